@@ -1,0 +1,44 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Each of these may be imported by its one wrapper only.
+const wrapped = [
+  { name: 'lottie-react-native', message: 'Use LottieAnimation from src/widget.' },
+  { name: 'lottie-web', message: 'Use LottieAnimation from src/widget.' },
+];
+const wrappedPatterns = [
+  { group: ['**/NativeHostBridge'], message: 'Only src/channel/host_transport.ts talks to the bridge spec.' },
+  { group: ['**/Utilities/BackHandler*'], message: 'Use useSystemBack from src/app.' },
+];
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'test-artifacts/**', '**/*.js', '**/*.mjs', '**/*.cjs'],
+  },
+  ...tseslint.configs.strict,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: wrapped, patterns: wrappedPatterns }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='BackHandler']",
+          message: 'Use useSystemBack from src/app.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/channel/host_transport.ts', 'src/widget/lottie/**', 'src/app/system_back*.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+);

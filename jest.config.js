@@ -1,0 +1,14 @@
+const preset = require('@react-native/jest-preset');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  // Our own setup files and mappers replace the preset's, so keep its entries.
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { ...preset.moduleNameMapper },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-screens|react-native-safe-area-context|lottie-react-native)/)',
+  ],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/assets/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

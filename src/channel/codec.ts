@@ -1,0 +1,223 @@
+/**
+ * Wire format of every channel message: a JSON text in which a real always carries a
+ * fraction or an exponent ("31.0", "1e+21") and an integer never does ("31"), so both
+ * sides keep the two kinds apart although JavaScript has one number type.
+ */
+
+/** A number that travels as a real even when it has no fractional part. */
+export class Real {
+  constructor(readonly value: number) {}
+}
+
+/** Marks `value` as a real for the wire: `real(31)` is sent as 31.0. */
+export function real(value: number): Real {
+  return new Real(value);
+}
+
+export type CodecValue =
+  | null
+  | boolean
+  | number
+  | Real
+  | string
+  | readonly CodecValue[]
+  | { readonly [key: string]: CodecValue };
+
+/** A value outside the codec, or a text that is not a well-formed message. */
+export class CodecError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CodecError';
+  }
+}
+
+function isPlainObject(value: object): value is Record<string, unknown> {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function encodeReal(value: number): string {
+  if (!Number.isFinite(value))
+    throw new CodecError(`Non-finite real ${value} is outside the codec`);
+  const text = Object.is(value, -0) ? '-0' : String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+function encodeInto(value: unknown, out: string[], seen: Set<object>): void {
+  if (value === null) {
+    out.push('null');
+  } else if (typeof value === 'boolean') {
+    out.push(value ? 'true' : 'false');
+  } else if (typeof value === 'string') {
+    out.push(JSON.stringify(value));
+  } else if (typeof value === 'number') {
+    if (Number.isInteger(value)) {
+      // -0 has no integer form; it travels as 0.
+      if (!Number.isSafeInteger(value)) {
+        throw new CodecError(
+          `Integer ${value} is outside the safe range; send it as real(${value})`,
+        );
+      }
+      out.push(String(value === 0 ? 0 : value));
+    } else {
+      out.push(encodeReal(value));
+    }
+  } else if (value instanceof Real) {
+    out.push(encodeReal(value.value));
+  } else if (typeof value === 'object') {
+    if (seen.has(value)) throw new CodecError('Cyclic value is outside the codec');
+    seen.add(value);
+    if (Array.isArray(value)) {
+      out.push('[');
+      value.forEach((item: unknown, i) => {
+        if (i > 0) out.push(',');
+        encodeInto(item, out, seen);
+      });
+      out.push(']');
+    } else if (isPlainObject(value)) {
+      out.push('{');
+      Object.keys(value).forEach((key, i) => {
+        if (i > 0) out.push(',');
+        out.push(JSON.stringify(key), ':');
+        encodeInto(value[key], out, seen);
+      });
+      out.push('}');
+    } else {
+      throw new CodecError(`${value.constructor?.name ?? 'Object'} is outside the codec`);
+    }
+    seen.delete(value);
+  } else {
+    throw new CodecError(`${typeof value} is outside the codec`);
+  }
+}
+
+/** Encodes a codec value; throws `CodecError` for anything the codec cannot carry. */
+export function encode(value: unknown): string {
+  const out: string[] = [];
+  encodeInto(value === undefined ? null : value, out, new Set());
+  return out.join('');
+}
+
+export interface DecodeOptions {
+  /** Keep reals as `Real` so a reader can tell 31.0 from 31 (test hosts do). Default false. */
+  readonly keepReals?: boolean;
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const WHITESPACE = /[ \t\n\r]*/y;
+
+/**
+ * Decodes a message text. Numbers written with a fraction or an exponent are reals; by default
+ * they come out as plain numbers, with `keepReals` as `Real`.
+ */
+export function decode(text: string, options: DecodeOptions = {}): CodecValue {
+  let pos = 0;
+  const fail = (what: string): never => {
+    throw new CodecError(`Malformed message at offset ${pos}: ${what}`);
+  };
+  const skip = () => {
+    WHITESPACE.lastIndex = pos;
+    WHITESPACE.exec(text);
+    pos = WHITESPACE.lastIndex;
+  };
+  const literal = (word: string, result: CodecValue): CodecValue => {
+    if (!text.startsWith(word, pos)) fail(`expected ${word}`);
+    pos += word.length;
+    return result;
+  };
+  const readString = (): string => {
+    // JSON.parse handles escapes; find the closing quote ourselves.
+    const start = pos;
+    pos += 1;
+    while (pos < text.length) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x22) {
+        pos += 1;
+        try {
+          return JSON.parse(text.slice(start, pos)) as string;
+        } catch {
+          return fail('bad string');
+        }
+      }
+      pos += c === 0x5c ? 2 : 1;
+    }
+    return fail('unterminated string');
+  };
+  const readValue = (depth: number): CodecValue => {
+    if (depth > 512) fail('nesting too deep');
+    skip();
+    const c = text[pos];
+    switch (c) {
+      case '{': {
+        pos += 1;
+        const map: Record<string, CodecValue> = {};
+        skip();
+        if (text[pos] === '}') {
+          pos += 1;
+          return map;
+        }
+        for (;;) {
+          skip();
+          if (text[pos] !== '"') fail('expected a key');
+          const key = readString();
+          skip();
+          if (text[pos] !== ':') fail('expected :');
+          pos += 1;
+          Object.defineProperty(map, key, {
+            value: readValue(depth + 1),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+          skip();
+          if (text[pos] === ',') pos += 1;
+          else if (text[pos] === '}') {
+            pos += 1;
+            return map;
+          } else fail('expected , or }');
+        }
+      }
+      case '[': {
+        pos += 1;
+        const list: CodecValue[] = [];
+        skip();
+        if (text[pos] === ']') {
+          pos += 1;
+          return list;
+        }
+        for (;;) {
+          list.push(readValue(depth + 1));
+          skip();
+          if (text[pos] === ',') pos += 1;
+          else if (text[pos] === ']') {
+            pos += 1;
+            return list;
+          } else fail('expected , or ]');
+        }
+      }
+      case '"':
+        return readString();
+      case 't':
+        return literal('true', true);
+      case 'f':
+        return literal('false', false);
+      case 'n':
+        return literal('null', null);
+      default: {
+        NUMBER.lastIndex = pos;
+        const m = NUMBER.exec(text);
+        if (!m) return fail('unexpected character');
+        pos = NUMBER.lastIndex;
+        const n = Number(m[0]);
+        const isReal = m[1] !== undefined || m[2] !== undefined;
+        if (isReal) return options.keepReals ? new Real(n) : n;
+        if (!Number.isSafeInteger(n)) fail('integer outside the safe range');
+        return n === 0 ? 0 : n;
+      }
+    }
+  };
+  const value = readValue(0);
+  skip();
+  if (pos !== text.length) fail('trailing text');
+  return value;
+}

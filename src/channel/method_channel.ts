@@ -1,0 +1,78 @@
+import type { CodecValue } from './codec';
+import { decode, encode } from './codec';
+import { NotImplementedError } from './errors';
+import type { HostTransport } from './host_transport';
+import { getHostTransport, onHostTransportChange } from './host_transport';
+import { decodeReply, encodeReply, replyForError, unwrapReply } from './reply';
+
+export { CodecError, real, Real } from './codec';
+export type { CodecValue } from './codec';
+export { HostError, NotImplementedError } from './errors';
+
+export interface MethodCall {
+  readonly method: string;
+  readonly argument: CodecValue;
+}
+
+/** Handles a call from the host; its (resolved) value is the answer. */
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+const handlers = new Map<string, MethodCallHandler>();
+
+async function receive(channel: string, method: string, argument: string): Promise<string> {
+  const handler = handlers.get(channel);
+  if (!handler) return encodeReply({ kind: 'notImplemented' });
+  try {
+    const value = await handler({ method, argument: decode(argument) });
+    return encode({ result: value === undefined ? null : value });
+  } catch (error) {
+    return encodeReply(replyForError(error));
+  }
+}
+
+let receiverInstalledOn: HostTransport | null = null;
+
+function ensureReceiver(): void {
+  const transport = getHostTransport();
+  if (receiverInstalledOn === transport) return;
+  transport.setReceiver(receive);
+  receiverInstalledOn = transport;
+}
+
+onHostTransportChange((transport) => {
+  receiverInstalledOn = null;
+  if (handlers.size > 0) {
+    transport.setReceiver(receive);
+    receiverInstalledOn = transport;
+  }
+});
+
+/** A named channel to the host. Calls pair with their own answers, however many are open. */
+export class MethodChannel {
+  constructor(readonly name: string) {}
+
+  /**
+   * Sends `method` with `argument` and resolves with the host's answer. Rejects with
+   * `HostError`, `NotImplementedError` or `CodecError`.
+   */
+  async invokeMethod(method: string, argument: unknown = null): Promise<CodecValue> {
+    const encoded = encode(argument);
+    const reply = await getHostTransport().send(this.name, method, encoded);
+    return unwrapReply(decodeReply(reply), method);
+  }
+
+  /** Installs the handler for calls from the host on this channel; null removes it. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    if (handler) {
+      handlers.set(this.name, handler);
+      ensureReceiver();
+    } else {
+      handlers.delete(this.name);
+    }
+  }
+}
+
+/** Throw from a handler to answer "not implemented". */
+export function notImplemented(method: string): never {
+  throw new NotImplementedError(method);
+}
