@@ -1,0 +1,79 @@
+import {
+  decodeDeviceLaunch,
+  decodeScanLaunch,
+  decodeSpeedLaunch,
+  LaunchArgumentError,
+} from './launch_argument';
+
+describe('device launch argument', () => {
+  it.each<[string, unknown, string]>([
+    ['a complete argument', '{"language":"ja","isRecall":true,"isRecommend":false}', 'ja'],
+    ['language alone', '{"language":"ja"}', 'ja'],
+    ['an empty object', '{}', 'en'],
+    ['null values', '{"language":null,"isRecall":null,"isRecommend":null}', 'en'],
+    ['unknown keys', '{"language":"fr","extra":[1]}', 'fr'],
+    ['a code outside the seven, kept for the locale rule', '{"language":"zh"}', 'zh'],
+    ['not JSON', '/', 'en'],
+    ['the empty text', '', 'en'],
+    ['no argument at all', undefined, 'en'],
+    ['a JSON array', '["ja"]', 'en'],
+    ['JSON null', 'null', 'en'],
+    ['a number for language', '{"language":5}', 'en'],
+    [
+      'a string for isRecommend, even with a valid language',
+      '{"language":"ja","isRecommend":"yes"}',
+      'en',
+    ],
+    ['a number for isRecall', '{"language":"ja","isRecall":0}', 'en'],
+    ['an inherited key only', '{"__proto__":{"language":"ja"}}', 'en'],
+  ])('%s gives %p', (_case, text, language) => {
+    expect(decodeDeviceLaunch(text)).toEqual({ language });
+  });
+});
+
+describe.each([
+  ['speed', decodeSpeedLaunch, 'isRecommend', 'isFromRecommend'],
+  ['scan', decodeScanLaunch, 'isFromRecommend', 'isRecommend'],
+] as const)('%s launch argument', (_tool, decode, flag, otherFlag) => {
+  it('reads the three keys and ignores the rest', () => {
+    expect(
+      decode(
+        JSON.stringify({
+          language: 'fr',
+          isRecall: false,
+          [flag]: true,
+          [otherFlag]: 'x',
+          more: 1,
+        }),
+      ),
+    ).toEqual({ language: 'fr', isRecall: false, [flag]: true });
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['not JSON', '/', /not JSON/],
+    ['an array', '[]', /must be a JSON object, found an array/],
+    [
+      'no flag',
+      '{"language":"en","isRecall":false}',
+      new RegExp(`"${flag}" must be true or false, found nothing`),
+    ],
+    [
+      'the other flag only',
+      `{"language":"en","isRecall":false,"${otherFlag}":true}`,
+      new RegExp(`"${flag}"`),
+    ],
+    [
+      'a null language',
+      `{"language":null,"isRecall":false,"${flag}":true}`,
+      /"language" must be a string, found null/,
+    ],
+    [
+      'a string flag',
+      `{"language":"en","isRecall":"false","${flag}":true}`,
+      /"isRecall" must be true or false, found the string "false"/,
+    ],
+  ])('refuses %s with an error naming the key and type', (_case, text, message) => {
+    expect(() => decode(text)).toThrow(LaunchArgumentError);
+    expect(() => decode(text)).toThrow(message);
+  });
+});

@@ -1,0 +1,110 @@
+/** Thrown when the host starts the speed or scan tool with a launch argument it cannot use. */
+export class LaunchArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LaunchArgumentError';
+  }
+}
+
+export interface DeviceLaunch {
+  readonly language: string;
+}
+
+export interface SpeedLaunch {
+  readonly language: string;
+  readonly isRecall: boolean;
+  readonly isRecommend: boolean;
+}
+
+export interface ScanLaunch {
+  readonly language: string;
+  readonly isRecall: boolean;
+  readonly isFromRecommend: boolean;
+}
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'string'
+    ? `the string ${JSON.stringify(value)}`
+    : `${typeof value} ${JSON.stringify(value)}`;
+}
+
+function parseObject(text: unknown): JsonObject {
+  if (typeof text !== 'string') {
+    throw new LaunchArgumentError(
+      `Launch argument must be a JSON object text, found ${describe(text)}`,
+    );
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new LaunchArgumentError(
+      `Launch argument is not JSON: ${JSON.stringify(text.slice(0, 80))}`,
+    );
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new LaunchArgumentError(
+      `Launch argument must be a JSON object, found ${describe(value)}`,
+    );
+  }
+  return value as JsonObject;
+}
+
+function own(object: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+}
+
+function required<T>(object: JsonObject, key: string, type: 'string' | 'boolean'): T {
+  const value = own(object, key);
+  if (typeof value !== type) {
+    const expected = type === 'string' ? 'a string' : 'true or false';
+    throw new LaunchArgumentError(
+      `Launch argument key "${key}" must be ${expected}, found ${describe(value)}`,
+    );
+  }
+  return value as T;
+}
+
+/** A key that may be missing or null; anything else must have the type. */
+function optional<T>(object: JsonObject, key: string, type: 'string' | 'boolean', fallback: T): T {
+  const value = own(object, key);
+  return value === undefined || value === null ? fallback : required<T>(object, key, type);
+}
+
+/** The device tool never refuses to start: anything wrong gives English, whatever else was valid. */
+export function decodeDeviceLaunch(text: unknown): DeviceLaunch {
+  try {
+    const object = parseObject(text);
+    const language = optional(object, 'language', 'string', 'en');
+    optional(object, 'isRecall', 'boolean', false);
+    optional(object, 'isRecommend', 'boolean', false);
+    return { language };
+  } catch {
+    return { language: 'en' };
+  }
+}
+
+/** Throws `LaunchArgumentError` naming the key and the type it needs. */
+export function decodeSpeedLaunch(text: unknown): SpeedLaunch {
+  const object = parseObject(text);
+  return {
+    language: required(object, 'language', 'string'),
+    isRecall: required(object, 'isRecall', 'boolean'),
+    isRecommend: required(object, 'isRecommend', 'boolean'),
+  };
+}
+
+/** Throws `LaunchArgumentError` naming the key and the type it needs. */
+export function decodeScanLaunch(text: unknown): ScanLaunch {
+  const object = parseObject(text);
+  return {
+    language: required(object, 'language', 'string'),
+    isRecall: required(object, 'isRecall', 'boolean'),
+    isFromRecommend: required(object, 'isFromRecommend', 'boolean'),
+  };
+}
