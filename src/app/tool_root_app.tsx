@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useMemo } from 'react';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppLocalizationsProvider, resolveToolLocale } from '../l10n';
+
+export type SystemBarStyle = 'none' | 'transparentDark';
+
+export interface ToolRootAppProps {
+  /** The launch language code; anything outside the seven supported codes shows German. */
+  readonly language: string;
+  readonly systemBars?: SystemBarStyle;
+  readonly children: ReactNode;
+}
+
+/**
+ * The root shared by the three tools: the launch language as the locale and our catalogue
+ * first. React Native has no toolkit texts of its own to provide, and no theme to animate.
+ */
+export function ToolRootApp({ language, systemBars = 'none', children }: ToolRootAppProps) {
+  const locale = useMemo(() => resolveToolLocale(language), [language]);
+  return (
+    <SafeAreaProvider>
+      <AppLocalizationsProvider locale={locale}>
+        {systemBars === 'transparentDark' ? (
+          <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        ) : null}
+        {children}
+      </AppLocalizationsProvider>
+    </SafeAreaProvider>
+  );
+}

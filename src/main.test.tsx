@@ -1,0 +1,22 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { main } from './main';
+
+describe('default entry point', () => {
+  it.each(['/', '{"language":"ja"}', 'not json at all', '', undefined])(
+    'starts the counter page for %p',
+    (launchArgument) => {
+      render(main({ launchArgument }));
+      expect(screen.getByText('MyHomePage')).toBeTruthy();
+      expect(screen.getByText('You have pushed the button this many times:')).toBeTruthy();
+      expect(screen.getByText('0')).toBeTruthy();
+    },
+  );
+
+  it('counts presses of the increment button', () => {
+    render(main({ launchArgument: '/' }));
+    const button = screen.getByRole('button', { name: 'Increment' });
+    for (let i = 0; i < 3; i += 1) fireEvent.press(button);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+});
