@@ -1,0 +1,214 @@
+import { useEffect } from 'react';
+import { Image, ImageBackground, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { debugLog } from '../app/debug_log';
+import type { LaunchProps } from '../app/entry';
+import { decodeDeviceLaunch } from '../app/launch_argument';
+import { PageState, usePageState } from '../app/page_state';
+import { useSystemBack } from '../app/system_back';
+import { ToolRootApp } from '../app/tool_root_app';
+import type { AppLocalizations } from '../l10n';
+import { useAppLocalizations } from '../l10n';
+import { NativeNavigator } from '../plugin/native_method';
+import { LottieAnimation, Native2Widget, TitleWidget, assetImage, assetLottie } from '../widget';
+import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
+import type { DeviceInfo } from './device_entity';
+import { DevicePlugin } from './device_plugin';
+
+/** How long the placeholder shows before the record is asked for, however fast the host is. */
+export const deviceScanDelayMs = 4000;
+
+export class DeviceState extends PageState {
+  _plugin!: DevicePlugin;
+  statusBarHeight = 0;
+  /** Unset until a record arrives; nothing reads it while `isScanning`. */
+  deviceInfo: DeviceInfo | undefined = undefined;
+  isScanning = true;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    this._plugin = DevicePlugin.instance;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.fetchDeviceInfo();
+    }, deviceScanDelayMs);
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private async fetchDeviceInfo(): Promise<void> {
+    let info: DeviceInfo | null;
+    try {
+      info = await this._plugin.getDeviceInfo();
+    } catch {
+      // A failed call keeps the placeholder; nothing is shown to the user.
+      return;
+    }
+    if (!this.mounted) return;
+    debugLog(`DeviceInfo:${info ? JSON.stringify(info.toJson()) : 'null'}`);
+    this.setState(() => {
+      this.isScanning = false;
+      if (info) this.deviceInfo = info;
+    });
+  }
+
+  updateStatusBarHeight(height: number): void {
+    this.setState(() => {
+      this.statusBarHeight = height;
+    });
+  }
+
+  /** Asks the host to close the tool; no dialog, the page stays as it is until then. */
+  showBackDialog = (): void => {
+    NativeNavigator.onBackPressed();
+  };
+
+  onSystemBack = (): void => {
+    debugLog('DevicePage: system back to host');
+    this.showBackDialog();
+  };
+}
+
+export function DevicePage() {
+  const state = usePageState(() => new DeviceState());
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  useSystemBack(state.onSystemBack);
+
+  // An inset of 0 is not kept, so a later render reads it again.
+  const spacer = state.statusBarHeight !== 0 ? state.statusBarHeight : insets.top;
+  useEffect(() => {
+    if (state.statusBarHeight === 0 && insets.top !== 0) state.updateStatusBarHeight(insets.top);
+  }, [state, insets.top]);
+
+  return (
+    <ImageBackground
+      source={assetImage('assets/images/page_background.png')}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <View style={{ height: spacer }} testID="status-bar-spacer" />
+        <TitleWidget onBack={state.showBackDialog} />
+        {state.isScanning ? (
+          <DeviceScanPlaceholder texts={texts} />
+        ) : state.deviceInfo ? (
+          <DeviceBody info={state.deviceInfo} texts={texts} />
+        ) : (
+          // The host answered without a usable record: nothing to show, and no longer checking.
+          <View style={styles.page} testID="device-empty" />
+        )}
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations | null }) {
+  return (
+    <View style={styles.placeholder}>
+      <View style={styles.scanBox}>
+        <LottieAnimation
+          source={assetLottie('assets/lottie/tc_device_scan.json')}
+          loop
+          resizeMode="contain"
+          style={StyleSheet.absoluteFill}
+        />
+        <Image
+          source={assetImage('assets/images/ic_device_info.png')}
+          style={styles.scanIcon}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Text style={styles.scanText} accessibilityLiveRegion="polite">
+        {texts?.deviceDesc ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function DeviceBody({ info, texts }: { readonly info: DeviceInfo; readonly texts: AppLocalizations | null }) {
+  return (
+    <ScrollView style={styles.page} testID="device-body">
+      <PhoneInfo info={info} texts={texts} />
+      <View style={styles.block}>
+        <NativeLayout sceneName="main_device_info1_native" />
+        <StateInfoCard info={info} texts={texts} />
+        <NativeLayout sceneName="main_device_info2_native" />
+        <ScreenCard info={info} texts={texts} />
+        <CpuCard info={info} texts={texts} />
+        <BatteryCard info={info} texts={texts} />
+        <SensorsCard info={info} texts={texts} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function PhoneInfo({ info, texts }: { readonly info: DeviceInfo; readonly texts: AppLocalizations | null }) {
+  const header = info.headerInfo;
+  return (
+    <View style={styles.phone}>
+      <View style={styles.phoneColumn}>
+        <Text style={styles.phoneLabel}>{texts?.deviceModel ?? ''}</Text>
+        <Text style={[styles.phoneValue, styles.gap6]}>{header.deviceName}</Text>
+        <Text style={[styles.phoneLabel, styles.gap38]}>{texts?.systemVersion ?? ''}</Text>
+        <Text style={[styles.phoneValue, styles.gap6]}>{`Android ${header.androidVersion}`}</Text>
+      </View>
+      <Image
+        source={assetImage('assets/images/img_device.png')}
+        style={styles.phoneImage}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+/** One ad slot: only its 16-unit gap until the host allows an ad for the scene. */
+function NativeLayout({ sceneName }: { readonly sceneName: string }) {
+  return (
+    <View style={styles.adSlot}>
+      <Native2Widget sceneName={sceneName} />
+    </View>
+  );
+}
+
+export function DeviceMain({ language }: { readonly language: string }) {
+  return (
+    <ToolRootApp language={language}>
+      <DevicePage />
+    </ToolRootApp>
+  );
+}
+
+/** The device tool's entry point: any unusable launch argument starts it in English. */
+export function main({ launchArgument }: LaunchProps) {
+  return <DeviceMain language={decodeDeviceLaunch(launchArgument).language} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  placeholder: { marginTop: 110, alignItems: 'center' },
+  scanBox: { width: 360, height: 360, alignItems: 'center', justifyContent: 'center' },
+  scanIcon: { width: 76, height: 76 },
+  scanText: { fontSize: 16, fontWeight: '500', color: '#222222' },
+  phone: { flexDirection: 'row', marginTop: 16, marginHorizontal: 16 },
+  phoneColumn: { flex: 1 },
+  phoneLabel: { fontSize: 14, color: '#666666' },
+  phoneValue: { fontSize: 20, color: '#222222' },
+  gap6: { marginTop: 6 },
+  gap38: { marginTop: 38 },
+  phoneImage: { width: 148, height: 172 },
+  block: { marginTop: 16, paddingHorizontal: 16, paddingBottom: 12 },
+  adSlot: {
+    marginTop: 16,
+    backgroundColor: '#F1F3F6',
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    borderTopRightRadius: 0,
+    overflow: 'hidden',
+  },
+});
