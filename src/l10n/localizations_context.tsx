@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import type { AppLocalizations, Locale } from './app_localizations';
+import { appLocalizationsDelegate } from './app_localizations';
+
+/** The installed catalogue; null where no provider encloses the caller. */
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+export interface AppLocalizationsProviderProps {
+  readonly locale: Locale;
+  readonly children: ReactNode;
+}
+
+export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
+  // Only the language selects a catalogue, so a new locale object with the same code keeps it.
+  const { languageCode } = locale;
+  const catalogue = useMemo(() => {
+    const wanted: Locale = { languageCode };
+    // Like a localization framework, never ask for an unsupported locale: pages then get null.
+    return appLocalizationsDelegate.isSupported(wanted)
+      ? appLocalizationsDelegate.load(wanted)
+      : null;
+  }, [languageCode]);
+  return (
+    <AppLocalizationsContext.Provider value={catalogue}>
+      {children}
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+/** The catalogue of the nearest enclosing provider, or null outside any. */
+export function useAppLocalizations(): AppLocalizations | null {
+  return useContext(AppLocalizationsContext);
+}
