@@ -24,8 +24,16 @@ describe('tool entry points', () => {
   });
 
   it.each<[string, string, string]>([
-    ['speed/network_speed_page', '{"language":"ko","isRecall":false,"isRecommend":true}', texts('ko').networkSpeed],
-    ['netscan/net_scan_page', '{"language":"fr","isRecall":true,"isFromRecommend":false}', texts('fr').network_scan],
+    [
+      'speed/network_speed_page',
+      '{"language":"ko","isRecall":false,"isRecommend":true}',
+      texts('ko').networkSpeed,
+    ],
+    [
+      'netscan/net_scan_page',
+      '{"language":"fr","isRecall":true,"isFromRecommend":false}',
+      texts('fr').network_scan,
+    ],
   ])('%s starts in the launch language', (name, launchArgument, title) => {
     start(name, launchArgument);
     expect(screen.getByRole('header')).toHaveTextContent(title);
@@ -34,9 +42,17 @@ describe('tool entry points', () => {
 
   it.each<[string, string, string]>([
     ['speed/network_speed_page', '{"language":"en","isRecall":false}', '"isRecommend"'],
-    ['netscan/net_scan_page', '{"language":"en","isRecall":false,"isRecommend":true}', '"isFromRecommend"'],
+    [
+      'netscan/net_scan_page',
+      '{"language":"en","isRecall":false,"isRecommend":true}',
+      '"isFromRecommend"',
+    ],
     ['speed/network_speed_page', 'not json', 'not JSON'],
-    ['netscan/net_scan_page', '{"language":1,"isRecall":false,"isFromRecommend":true}', '"language" must be a string'],
+    [
+      'netscan/net_scan_page',
+      '{"language":1,"isRecall":false,"isFromRecommend":true}',
+      '"language" must be a string',
+    ],
   ])('%s with %s shows nothing and reports one error', (name, launchArgument, message) => {
     const { toJSON } = start(name, launchArgument);
     expect(toJSON()).toBeNull();

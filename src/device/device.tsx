@@ -1,5 +1,13 @@
 import { useEffect } from 'react';
-import { Image, ImageBackground, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import type { LaunchProps } from '../app/entry';
@@ -130,7 +138,13 @@ function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations | n
   );
 }
 
-function DeviceBody({ info, texts }: { readonly info: DeviceInfo; readonly texts: AppLocalizations | null }) {
+function DeviceBody({
+  info,
+  texts,
+}: {
+  readonly info: DeviceInfo;
+  readonly texts: AppLocalizations | null;
+}) {
   return (
     <ScrollView style={styles.page} testID="device-body">
       <PhoneInfo info={info} texts={texts} />
@@ -147,7 +161,13 @@ function DeviceBody({ info, texts }: { readonly info: DeviceInfo; readonly texts
   );
 }
 
-function PhoneInfo({ info, texts }: { readonly info: DeviceInfo; readonly texts: AppLocalizations | null }) {
+function PhoneInfo({
+  info,
+  texts,
+}: {
+  readonly info: DeviceInfo;
+  readonly texts: AppLocalizations | null;
+}) {
   const header = info.headerInfo;
   return (
     <View style={styles.phone}>

@@ -95,7 +95,10 @@ export function BatteryCard({ info, texts }: CardProps) {
         [texts?.voltage ?? '', `${realText(battery.voltage)} V`],
         [texts?.temperature ?? '', temperature ?? ''],
         [texts?.batteryStatus ?? '', status ?? ''],
-        [texts?.chargingStatus ?? '', (battery.isCharging ? texts?.charging : texts?.discharging) ?? ''],
+        [
+          texts?.chargingStatus ?? '',
+          (battery.isCharging ? texts?.charging : texts?.discharging) ?? '',
+        ],
         [texts?.batteryTechnology ?? '', battery.batteryTechnology],
       ]}
     />

@@ -1,0 +1,341 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppLocalizationsProvider, lookupAppLocalizations } from '../l10n';
+import { flushAnswers, setupTestHost } from '../testing';
+import { DeviceMain, DevicePage, deviceScanDelayMs, main } from './device';
+
+const t = setupTestHost();
+
+const record = {
+  headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' },
+  stateInfo: {
+    cpuRate: 0.05,
+    cpuTemper: 41,
+    ramInfo: {
+      rate: 0.42,
+      total: 8192,
+      totalFormat: '8 GB',
+      use: 3481,
+      useFormat: '3.4 GB',
+      available: 4711,
+      availableFormat: '4.6 GB',
+    },
+    storageInfo: {
+      rate: 42,
+      total: 128,
+      totalFormat: '128 GB',
+      use: 78,
+      useFormat: '78 GB',
+      available: 50,
+      availableFormat: '50 GB',
+    },
+  },
+  screenInfo: { width: 1080, height: 2400, density: 420, isSupportMultiTouch: true },
+  batteryInfo: {
+    heathStatus: 2,
+    currentCapacity: 3800,
+    totalCapacity: 4355,
+    voltage: 4,
+    temperature: 31,
+    batteryStatus: 5,
+    isCharging: false,
+    batteryTechnology: 'Li-ion',
+    life: 87,
+  },
+  sensorsInfo: {
+    isSupportAccelerometer: true,
+    isSupportMagneticFiled: false,
+    isSupportOrientation: true,
+    isSupportGyroscope: true,
+    isSupportLight: true,
+    isSupportDistance: true,
+    isSupportTemperature: false,
+  },
+  cpuInfo: {
+    hardware: 'Tensor G3',
+    model: 'Cortex-X3 with a very long model name that needs more than one line',
+    cores: 8,
+    rate: 12.5,
+    frequency: [
+      { core: 0, minFrequency: 300, maxFrequency: 2910, currentFrequency: 1800 },
+      { core: 1, minFrequency: 300, maxFrequency: 2910, currentFrequency: 999 },
+    ],
+  },
+};
+
+function withRecord(patch: (r: typeof record) => void = () => undefined): string {
+  const copy = structuredClone(record);
+  patch(copy);
+  return JSON.stringify(copy);
+}
+
+function answerAll(json = withRecord()) {
+  t.host
+    .answer('device_channel', 'getDeviceInfo', json)
+    .answer('device_channel', 'getHealthStatus', 'Good')
+    .answer('device_channel', 'getBatteryStatus', 'Not charging')
+    .answer('device_channel', 'getTemperatureFormat', '41.0°C')
+    .answer('swift_ads_plugin', 'canRequestAd', false)
+    .answer('native_method', 'onBackPressed', null);
+}
+
+async function passScanDelay() {
+  await act(async () => {
+    jest.advanceTimersByTime(deviceScanDelayMs);
+    await flushAnswers(30);
+  });
+}
+
+const placeholderText = 'Checking device information…';
+const rowLabels = () =>
+  screen.getAllByLabelText(/^.+: .*$/).map((n) => String(n.props.accessibilityLabel));
+const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('device page lifecycle', () => {
+  it('keeps the placeholder for the whole delay even when the host answers at once', async () => {
+    answerAll();
+    render(<DeviceMain language="en" />);
+    expect(screen.getByText(placeholderText)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(deviceScanDelayMs - 1);
+      await flushAnswers();
+    });
+    expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(0);
+    expect(screen.getByText(placeholderText)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+      await flushAnswers(30);
+    });
+    expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(1);
+    expect(screen.queryByText(placeholderText)).toBeNull();
+    expect(screen.getByText('Pixel 8')).toBeTruthy();
+    expect(t.log.filter((line) => line.startsWith('DeviceInfo:'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['errors', () => t.host.fail('device_channel', 'getDeviceInfo', 'E', 'down')],
+    ['never answers', () => t.host.hang('device_channel', 'getDeviceInfo')],
+  ])(
+    'keeps the placeholder for good when the host %s, while back still reaches the host',
+    async (_case, arrange) => {
+      answerAll();
+      arrange();
+      render(<DeviceMain language="en" />);
+      await passScanDelay();
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+        await flushAnswers();
+      });
+      expect(screen.getByText(placeholderText)).toBeTruthy();
+      expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('button', { name: /back/i }));
+      systemBack();
+      await act(() => flushAnswers());
+      expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);
+      expect(screen.getByText(placeholderText)).toBeTruthy();
+    },
+  );
+
+  it('shows an empty body, never the placeholder, when the host answers without a record', async () => {
+    answerAll('{"headerInfo":{}}');
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    expect(screen.queryByText(placeholderText)).toBeNull();
+    expect(screen.getByTestId('device-empty')).toBeTruthy();
+    expect(t.log).toContain('DeviceInfo:null');
+  });
+
+  it('drops a record that arrives after the page is gone', async () => {
+    answerAll();
+    let answer: (json: string) => void = () => undefined;
+    t.host.respond('device_channel', 'getDeviceInfo', () => new Promise((r) => (answer = r)));
+    const page = render(<DeviceMain language="en" />);
+    await passScanDelay();
+    page.unmount();
+    const consoleError = jest.spyOn(console, 'error');
+    await act(async () => {
+      answer(withRecord());
+      await flushAnswers(30);
+    });
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+    expect(t.log.filter((line) => line.startsWith('DeviceInfo:{'))).toHaveLength(0);
+  });
+
+  it('leaves no timer behind when closed during the delay', () => {
+    answerAll();
+    render(<DeviceMain language="en" />).unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('routes every system back to the host once, in every state, and never closes itself', async () => {
+    answerAll();
+    render(<DeviceMain language="en" />);
+    systemBack();
+    await passScanDelay();
+    systemBack();
+    await act(() => flushAnswers());
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);
+    expect(t.log.filter((line) => line === 'DevicePage: system back to host')).toHaveLength(2);
+    expect(screen.getByText('Pixel 8')).toBeTruthy();
+  });
+});
+
+describe('device page content', () => {
+  it('shows the header and every card row in order', async () => {
+    answerAll();
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    expect(screen.getByText('Device model')).toBeTruthy();
+    expect(screen.getByText('Android 14')).toBeTruthy();
+    expect(screen.getByText('0.1%/41.0°C')).toBeTruthy();
+    expect(screen.getByText('3.4 GB/8 GB')).toBeTruthy();
+    expect(rowLabels()).toEqual([
+      'Screen Size: 1080x2400',
+      'Screen Density: 420.0 DPI',
+      'Screen Multiple-touch Support: Supported',
+      'CPU Hardware: Tensor G3',
+      `CPU Model: ${record.cpuInfo.model}`,
+      'CPU Cores: 8',
+      'CPU Frequency: 1800 MHz',
+      'Health Status: Good',
+      'Current Capacity: 3800 mAh',
+      'Total Capacity: 4355 mAh',
+      'Voltage: 4.0 V',
+      'Temperature: 41.0°C',
+      'Battery Status: Not charging',
+      'Charging Status: Discharging',
+      'Battery Technology: Li-ion',
+      'Accelerometer Sensor: Supported',
+      'Magnetic Field Sensor: Not Supported',
+      'Orientation Sensor: Supported',
+      'Gyroscope Sensor: Supported',
+      'Light Sensor: Supported',
+      'Distance Sensor: Supported',
+      'Temperature Sensor: Not Supported',
+    ]);
+    const bars = screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityValue);
+    expect(bars.map((v: { now: number }) => v.now)).toEqual([0, 42, 100]);
+  });
+
+  it('asks for the host texts once each, with the record values as integers and reals', async () => {
+    answerAll();
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    await act(() => flushAnswers(30));
+    expect(t.host.argumentsOf('device_channel', 'getHealthStatus')).toEqual([2]);
+    expect(t.host.argumentsOf('device_channel', 'getBatteryStatus')).toEqual([5]);
+    const temperatures = t.host
+      .callsOf('device_channel', 'getTemperatureFormat')
+      .map((c) => c.argument);
+    expect(temperatures).toHaveLength(2);
+    temperatures.forEach((argument) =>
+      expect(argument).toEqual(expect.objectContaining({ value: expect.any(Number) })),
+    );
+  });
+
+  it.each<[number, string, number]>([
+    [0.05, '0.1%/41.0°C', 0],
+    [0.1, '0.10%/41.0°C', 0],
+    [37.456, '37.46%/41.0°C', 37],
+    [150, '150.00%/41.0°C', 100],
+    [-3, '0.1%/41.0°C', 0],
+  ])('shows a CPU load of %p as %s over a bar at %p %%', async (cpuRate, line, now) => {
+    answerAll(withRecord((r) => (r.stateInfo.cpuRate = cpuRate)));
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getAllByRole('progressbar')[0]?.props.accessibilityValue.now).toBe(now);
+  });
+
+  it('shows a 2-unit strip for the CPU line until its text arrives, and after a failure', async () => {
+    answerAll();
+    t.host.fail('device_channel', 'getTemperatureFormat');
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    expect(screen.getByTestId('cpu-line-pending')).toHaveStyle({ height: 2 });
+    expect(screen.getAllByRole('progressbar')).toHaveLength(3);
+    expect(screen.getByText('3.4 GB/8 GB')).toBeTruthy();
+  });
+
+  it('empties only the cell whose host text fails', async () => {
+    answerAll();
+    t.host.fail('device_channel', 'getBatteryStatus');
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    const labels = rowLabels();
+    expect(labels).toContain('Battery Status: ');
+    expect(labels).toContain('Health Status: Good');
+    expect(labels).toContain('Temperature: 41.0°C');
+  });
+
+  it('leaves the frequency empty for a record without frequency entries', async () => {
+    answerAll(withRecord((r) => (r.cpuInfo.frequency = [])));
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    expect(rowLabels()).toContain('CPU Frequency: ');
+  });
+
+  it('shows Japanese texts when started with {"language":"ja"}', async () => {
+    const ja = lookupAppLocalizations({ languageCode: 'ja' });
+    answerAll();
+    render(main({ launchArgument: '{"language":"ja"}' }));
+    expect(screen.getByText(ja.deviceDesc)).toBeTruthy();
+    expect(screen.getByText(ja.deviceTitle)).toBeTruthy();
+    await passScanDelay();
+    expect(screen.getByText(ja.deviceModel)).toBeTruthy();
+    expect(rowLabels()).toContain(`${ja.voltage}: 4.0 V`);
+  });
+
+  it.each([
+    ['/', 'en'],
+    ['{"language":"ja","isRecommend":"yes"}', 'en'],
+    ['{"language":"zh"}', 'de'],
+  ])('starts with %s in the %s texts', (launchArgument, language) => {
+    answerAll();
+    render(main({ launchArgument }));
+    expect(
+      screen.getByText(lookupAppLocalizations({ languageCode: language }).deviceDesc),
+    ).toBeTruthy();
+  });
+});
+
+describe('device page frame', () => {
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  const renderWithTopInset = (top: number) =>
+    render(
+      <SafeAreaProvider initialMetrics={{ frame, insets: { top, left: 0, right: 0, bottom: 0 } }}>
+        <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+          <DevicePage />
+        </AppLocalizationsProvider>
+      </SafeAreaProvider>,
+    );
+
+  it.each([24, 0])('puts a spacer as high as a top inset of %p', (top) => {
+    answerAll();
+    renderWithTopInset(top);
+    expect(screen.getByTestId('status-bar-spacer')).toHaveStyle({ height: top });
+  });
+
+  it('shows an ad slot only for the scene the host allows, keeping the card order', async () => {
+    answerAll();
+    t.host.respond(
+      'swift_ads_plugin',
+      'canRequestAd',
+      (argument) => (argument as { scene: string }).scene === 'main_device_info2_native',
+    );
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    await act(() => flushAnswers(30));
+    expect(t.host.argumentsOf('swift_ads_plugin', 'canRequestAd')).toEqual([
+      { scene: 'main_device_info1_native' },
+      { scene: 'main_device_info2_native' },
+    ]);
+    expect(screen.getAllByTestId('app_native_view')).toHaveLength(1);
+  });
+});
