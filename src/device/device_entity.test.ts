@@ -1,0 +1,513 @@
+import fc from 'fast-check';
+import { decode, encode, Real } from '../channel/codec';
+import {
+  BatteryInfo,
+  CpuFrequencyInfo,
+  CpuInfo,
+  DeviceDecodeError,
+  DeviceInfo,
+  HeaderInfo,
+} from './device_entity';
+import { realText } from './text_forms';
+
+/** What a host might send; numbers written the way a host writes them. */
+const FIXTURE_TEXT = `{
+  "headerInfo": {"deviceName": "Pixel 8", "androidVersion": "14"},
+  "stateInfo": {
+    "cpuRate": 37.456, "cpuTemper": 41,
+    "ramInfo": {"rate": 0.42, "total": 8000, "totalFormat": "8 GB", "use": 3400,
+      "useFormat": "3.4 GB", "available": 4600, "availableFormat": "4.6 GB"},
+    "storageInfo": {"rate": 0.5, "total": 128000, "totalFormat": "128 GB", "use": 64000,
+      "useFormat": "64 GB", "available": 64000, "availableFormat": "64 GB"}
+  },
+  "screenInfo": {"width": 1080, "height": 2400, "density": 420, "isSupportMultiTouch": true},
+  "batteryInfo": {"heathStatus": 2, "currentCapacity": 4355, "totalCapacity": 4575,
+    "voltage": 4, "temperature": 31.5, "batteryStatus": 3, "isCharging": false,
+    "batteryTechnology": "Li-ion", "life": 95},
+  "sensorsInfo": {"isSupportAccelerometer": true, "isSupportMagneticFiled": false,
+    "isSupportOrientation": true, "isSupportGyroscope": true, "isSupportLight": true,
+    "isSupportDistance": false, "isSupportTemperature": false},
+  "cpuInfo": {"hardware": "Tensor G3", "model": "Cortex-X3", "cores": 8,
+    "frequency": [
+      {"core": 0, "minFrequency": 300, "maxFrequency": 1700, "currentFrequency": 1200},
+      {"core": 1, "minFrequency": 400, "maxFrequency": 2900, "currentFrequency": 2100}
+    ],
+    "rate": 12.5}
+}`;
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Path = readonly (string | number)[];
+
+const fixture = (): Json => JSON.parse(FIXTURE_TEXT) as Json;
+
+function child(value: unknown, step: string | number): unknown {
+  return (value as Record<string | number, unknown>)[step];
+}
+
+function getIn(value: unknown, path: Path): unknown {
+  return path.reduce<unknown>(child, value);
+}
+
+/** A copy of `value` with the value at `path` replaced (or removed when `next` is undefined). */
+function setIn(value: unknown, path: Path, next: unknown): unknown {
+  const [step, ...rest] = path;
+  if (step === undefined) return next;
+  const replaced = setIn(child(value, step), rest, next);
+  if (Array.isArray(value)) return value.map((v: unknown, i) => (i === step ? replaced : v));
+  const copy: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    if (key !== step) defineOwn(copy, key, v);
+    else if (rest.length > 0 || next !== undefined) defineOwn(copy, key, replaced);
+  }
+  const isNew = !Object.prototype.hasOwnProperty.call(copy, step);
+  if (isNew && next !== undefined) defineOwn(copy, String(step), replaced);
+  return copy;
+}
+
+// defineProperty, so a key such as "__proto__" becomes an own key as JSON.parse makes it.
+function defineOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+const withValue = (path: Path, value: unknown) => () => setIn(fixture(), path, value);
+const without = (path: Path) => () => setIn(fixture(), path, undefined);
+const fromText = (edit: (text: string) => string) => () => {
+  const text = edit(FIXTURE_TEXT);
+  expect(text).not.toBe(FIXTURE_TEXT);
+  return JSON.parse(text) as unknown;
+};
+// A sparse array: index 0 is a hole, which map() would skip.
+const holey: unknown[] = [];
+holey[1] = {};
+
+function pathsOf(value: unknown, prefix: Path = []): Path[] {
+  if (value === null || typeof value !== 'object') return [];
+  const steps: (string | number)[] = Array.isArray(value)
+    ? value.map((_v: unknown, i) => i)
+    : Object.keys(value);
+  return steps.flatMap((step) => [
+    [...prefix, step],
+    ...pathsOf(child(value, step), [...prefix, step]),
+  ]);
+}
+const formatPath = (path: Path) =>
+  path.reduce<string>(
+    (text, step) =>
+      typeof step === 'number' ? `${text}[${step}]` : text === '' ? step : `${text}.${step}`,
+    '',
+  );
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function decodeError(input: unknown): DeviceDecodeError {
+  try {
+    DeviceInfo.fromJson(input);
+  } catch (error) {
+    if (error instanceof DeviceDecodeError) return error;
+    throw error;
+  }
+  throw new Error('decoded although it should not');
+}
+
+describe('DeviceInfo.fromJson', () => {
+  it.each<[string, () => unknown, (info: DeviceInfo) => unknown, unknown]>([
+    ['"density" 420 stays the number 420', fixture, (i) => i.screenInfo.density, 420],
+    [
+      '"cores" 8.0 becomes 8',
+      fromText((t) => t.replace('"cores": 8', '"cores": 8.0')),
+      (i) => i.cpuInfo.cores,
+      8,
+    ],
+    [
+      '"cores" as a marked real 8.0 becomes 8',
+      withValue(['cpuInfo', 'cores'], new Real(8)),
+      (i) => i.cpuInfo.cores,
+      8,
+    ],
+    [
+      '"currentFrequency" 99.9 truncates to 99',
+      withValue(['cpuInfo', 'frequency', 0, 'currentFrequency'], 99.9),
+      (i) => i.cpuInfo.frequency[0]?.currentFrequency,
+      99,
+    ],
+    [
+      '"currentFrequency" -7.9 truncates toward zero',
+      withValue(['cpuInfo', 'frequency', 0, 'currentFrequency'], -7.9),
+      (i) => i.cpuInfo.frequency[0]?.currentFrequency,
+      -7,
+    ],
+    [
+      '"core" -0.5 truncates to 0, not -0',
+      withValue(['cpuInfo', 'frequency', 0, 'core'], -0.5),
+      (i) => i.cpuInfo.frequency[0]?.core,
+      0,
+    ],
+    [
+      '"voltage" 4 is taken as the real 4.0',
+      fixture,
+      (i) => i.batteryInfo.toJson().voltage,
+      new Real(4),
+    ],
+    [
+      '"frequency" keeps the host order',
+      fixture,
+      (i) => i.cpuInfo.frequency.map((f) => f.core),
+      [0, 1],
+    ],
+    [
+      '"frequency" [] gives an empty list',
+      withValue(['cpuInfo', 'frequency'], []),
+      (i) => i.cpuInfo.frequency,
+      [],
+    ],
+    [
+      'an extra key at the top is ignored',
+      withValue(['extra'], { a: 1 }),
+      (i) => i.headerInfo.deviceName,
+      'Pixel 8',
+    ],
+    [
+      'an extra key in a nested record is ignored',
+      withValue(['stateInfo', 'ramInfo', 'extra'], null),
+      (i) => i.stateInfo.ramInfo.use,
+      3400,
+    ],
+    [
+      'an extra key in a frequency entry is ignored',
+      withValue(['cpuInfo', 'frequency', 1, 'extra'], 'x'),
+      (i) => i.cpuInfo.frequency[1]?.maxFrequency,
+      2900,
+    ],
+    [
+      'a record object without a prototype is accepted',
+      withValue(
+        ['headerInfo'],
+        Object.assign(Object.create(null) as object, { deviceName: 'A', androidVersion: '9' }),
+      ),
+      (i) => i.headerInfo.androidVersion,
+      '9',
+    ],
+  ])('%s', (_name, input, read, expected) => {
+    expect(read(DeviceInfo.fromJson(input()))).toStrictEqual(expected);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'missing "life"',
+      without(['batteryInfo', 'life']),
+      'batteryInfo.life: expected int, found nothing (missing key)',
+    ],
+    [
+      '"isCharging" 1',
+      withValue(['batteryInfo', 'isCharging'], 1),
+      'batteryInfo.isCharging: expected bool, found int',
+    ],
+    [
+      '"androidVersion" 14',
+      withValue(['headerInfo', 'androidVersion'], 14),
+      'headerInfo.androidVersion: expected String, found int',
+    ],
+    [
+      '"deviceName" null',
+      withValue(['headerInfo', 'deviceName'], null),
+      'headerInfo.deviceName: expected String, found null',
+    ],
+    [
+      '"total" as a text',
+      withValue(['stateInfo', 'storageInfo', 'total'], '128000'),
+      'stateInfo.storageInfo.total: expected int, found String',
+    ],
+    ['a top-level array', () => [JSON.parse(FIXTURE_TEXT)], 'DeviceInfo: expected Map, found List'],
+    ['a top-level text', () => FIXTURE_TEXT, 'DeviceInfo: expected Map, found String'],
+    [
+      'a record that is an array',
+      withValue(['screenInfo'], []),
+      'screenInfo: expected Map, found List',
+    ],
+    [
+      'a record that is a class instance',
+      withValue(['screenInfo'], new Date(0)),
+      'screenInfo: expected Map, found Date',
+    ],
+    [
+      '"frequency" of numbers',
+      withValue(['cpuInfo', 'frequency'], [1, 2]),
+      'cpuInfo.frequency[0]: expected Map, found int',
+    ],
+    [
+      '"frequency" as an object',
+      withValue(['cpuInfo', 'frequency'], { 0: {} }),
+      'cpuInfo.frequency: expected List, found Map',
+    ],
+    [
+      'a bad second frequency entry',
+      without(['cpuInfo', 'frequency', 1, 'core']),
+      'cpuInfo.frequency[1].core: expected int, found nothing (missing key)',
+    ],
+    [
+      'a hole in "frequency"',
+      withValue(['cpuInfo', 'frequency'], holey),
+      'cpuInfo.frequency[0]: expected Map, found undefined',
+    ],
+    [
+      '"healthStatus" in place of "heathStatus"',
+      fromText((t) => t.replace('"heathStatus"', '"healthStatus"')),
+      'batteryInfo.heathStatus: expected int, found nothing (missing key)',
+    ],
+    [
+      'an integer beyond 2^53',
+      fromText((t) => t.replace('"width": 1080', '"width": 9007199254740993')),
+      'screenInfo.width: expected int, found 9007199254740992, outside the safe integer range',
+    ],
+    [
+      'a real that reads as Infinity',
+      fromText((t) => t.replace('"density": 420', '"density": 1e400')),
+      'screenInfo.density: expected double, found Infinity',
+    ],
+  ])('rejects %s', (_name, input, message) => {
+    const error = decodeError(input());
+    expect(error.message).toBe(message);
+  });
+
+  it('does not take a key inherited from a prototype for a missing one', () => {
+    const input = without(['batteryInfo', 'life'])();
+    Object.defineProperty(Object.prototype, 'life', { value: 1, configurable: true });
+    try {
+      expect(decodeError(input).path).toBe('batteryInfo.life');
+    } finally {
+      delete (Object.prototype as { life?: unknown }).life;
+    }
+    const viaText = fromText((t) => t.replace('"life": 95', '"__proto__": {"life": 95}'))();
+    expect(decodeError(viaText).path).toBe('batteryInfo.life');
+  });
+  // Every field of every record set to null, in reversed text order; mending them one by one
+  // from the front must report them in table order (parts in the order of DeviceInfo's table).
+  it.each(
+    [[] as Path, ...pathsOf(fixture()).filter((p) => isRecord(getIn(fixture(), p)))].map(
+      (path) => [formatPath(path) || 'DeviceInfo', path] as const,
+    ),
+  )('reports the first bad field of %s in table order, not text order', (_name, path) => {
+    const keys = Object.keys(getIn(fixture(), path) as object);
+    const reported = keys.map((_key, i) => {
+      const broken: Record<string, unknown> = {};
+      const record = getIn(fixture(), path) as Record<string, unknown>;
+      for (const key of [...keys].reverse())
+        broken[key] = keys.indexOf(key) >= i ? null : record[key];
+      return decodeError(setIn(fixture(), path, broken)).path;
+    });
+    expect(reported).toEqual(keys.map((key) => formatPath([...path, key])));
+  });
+});
+
+describe('records', () => {
+  const info = DeviceInfo.fromJson(fixture());
+
+  it('give back the decoded object, keys in table order, reals marked', () => {
+    const json = info.toJson();
+    const keysOf = (value: unknown): string[] => Object.keys(value as object);
+    expect(keysOf(json)).toEqual([
+      'headerInfo',
+      'stateInfo',
+      'screenInfo',
+      'batteryInfo',
+      'sensorsInfo',
+      'cpuInfo',
+    ]);
+    expect(keysOf(json.stateInfo)).toEqual(['cpuRate', 'cpuTemper', 'ramInfo', 'storageInfo']);
+    const usageKeys = [
+      'rate',
+      'total',
+      'totalFormat',
+      'use',
+      'useFormat',
+      'available',
+      'availableFormat',
+    ];
+    expect(keysOf(json.stateInfo.ramInfo)).toEqual(usageKeys);
+    expect(keysOf(json.stateInfo.storageInfo)).toEqual(usageKeys);
+    expect(keysOf(json.screenInfo)).toEqual(['width', 'height', 'density', 'isSupportMultiTouch']);
+    expect(keysOf(json.batteryInfo)).toEqual([
+      'heathStatus',
+      'currentCapacity',
+      'totalCapacity',
+      'voltage',
+      'temperature',
+      'batteryStatus',
+      'isCharging',
+      'batteryTechnology',
+      'life',
+    ]);
+    expect(keysOf(json.sensorsInfo)).toEqual([
+      'isSupportAccelerometer',
+      'isSupportMagneticFiled',
+      'isSupportOrientation',
+      'isSupportGyroscope',
+      'isSupportLight',
+      'isSupportDistance',
+      'isSupportTemperature',
+    ]);
+    expect(keysOf(json.cpuInfo)).toEqual(['hardware', 'model', 'cores', 'frequency', 'rate']);
+    expect(keysOf(json.cpuInfo.frequency[0])).toEqual([
+      'core',
+      'minFrequency',
+      'maxFrequency',
+      'currentFrequency',
+    ]);
+    // The fixture is written in table order, which the order tests above rely on.
+    const keysDeep = (value: unknown): string[] => pathsOf(value).map((path) => formatPath(path));
+    expect(keysDeep(fixture())).toEqual(keysDeep(decode(encode(json))));
+    // The fixture's values, with reals as reals and integers as integers.
+    expect(decode(encode(json), { keepReals: true })).toStrictEqual(
+      decode(FIXTURE_TEXT.replace(/"(cpuTemper|density|voltage)": (\d+)(?=[,}])/g, '"$1": $2.0'), {
+        keepReals: true,
+      }),
+    );
+  });
+
+  it.each([
+    ['directly', (x: DeviceInfo) => x.toJson()],
+    ['through the codec', (x: DeviceInfo) => decode(encode(x.toJson()))],
+    [
+      'through the codec, reals kept',
+      (x: DeviceInfo) => decode(encode(x.toJson()), { keepReals: true }),
+    ],
+  ])('decode back into an equal record %s', (_how, wire) => {
+    expect(DeviceInfo.fromJson(wire(info))).toStrictEqual(info);
+  });
+
+  it('show a whole real with a fraction: density 420 as 420.0', () => {
+    expect(realText(info.screenInfo.density)).toBe('420.0');
+    expect(encode(info.screenInfo.toJson())).toContain('"density":420.0');
+    expect(encode(info.screenInfo.toJson())).toContain('"width":1080,');
+  });
+
+  it.each<[string, (json: unknown) => { toJson(): unknown }, Path, string]>([
+    ['HeaderInfo', HeaderInfo.fromJson, ['headerInfo'], 'deviceName'],
+    ['BatteryInfo', BatteryInfo.fromJson, ['batteryInfo'], 'heathStatus'],
+    ['CpuFrequencyInfo', CpuFrequencyInfo.fromJson, ['cpuInfo', 'frequency', 1], 'core'],
+  ])('%s decodes on its own, errors named from its own keys', (name, fromJson, path, first) => {
+    expect(fromJson(getIn(fixture(), path)).toJson()).toStrictEqual(getIn(info.toJson(), path));
+    expect(() => fromJson(null)).toThrow(`${name}: expected Map, found null`);
+    expect(() => fromJson({})).toThrow(`${first}: expected`);
+  });
+
+  it('cannot be changed after decoding', () => {
+    expect(Object.isFrozen(info)).toBe(true);
+    expect(Object.isFrozen(info.stateInfo.ramInfo)).toBe(true);
+    expect(() => (info.cpuInfo.frequency as CpuFrequencyInfo[]).pop()).toThrow(TypeError);
+    const entries = [...info.cpuInfo.frequency];
+    const cpu = new CpuInfo({ ...info.cpuInfo, frequency: entries });
+    entries.pop();
+    expect(cpu.frequency).toHaveLength(2);
+  });
+});
+
+describe('decoding a mutated record', () => {
+  const base = fixture();
+  const expectedBase = DeviceInfo.fromJson(base).toJson();
+
+  const all = pathsOf(base);
+  const keyPaths = all.filter((p) => typeof p[p.length - 1] === 'string');
+  const objectPaths: Path[] = [[], ...all.filter((p) => isRecord(getIn(base, p)))];
+  const numberPaths = all.filter((p) => typeof getIn(base, p) === 'number');
+  const jsonKind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+  type Mutation =
+    | { kind: 'delete'; path: Path }
+    | { kind: 'null'; path: Path }
+    | { kind: 'retype'; path: Path; value: unknown }
+    | { kind: 'extra'; path: Path; key: string; value: unknown }
+    | { kind: 'number'; path: Path; value: number };
+
+  const mutation: fc.Arbitrary<Mutation> = fc.oneof(
+    fc.record({ kind: fc.constant('delete' as const), path: fc.constantFrom(...keyPaths) }),
+    fc.record({ kind: fc.constant('null' as const), path: fc.constantFrom(...all) }),
+    fc
+      .record({
+        kind: fc.constant('retype' as const),
+        path: fc.constantFrom(...all),
+        value: fc.jsonValue(),
+      })
+      .filter((m) => jsonKind(m.value) !== jsonKind(getIn(base, m.path))),
+    fc
+      .record({
+        kind: fc.constant('extra' as const),
+        path: fc.constantFrom(...objectPaths),
+        key: fc.oneof(fc.string(), fc.constantFrom('__proto__', 'toString', 'constructor')),
+        value: fc.jsonValue(),
+      })
+      .filter((m) => !Object.prototype.hasOwnProperty.call(getIn(base, m.path), m.key)),
+    fc.record({
+      kind: fc.constant('number' as const),
+      path: fc.constantFrom(...numberPaths),
+      value: fc.oneof(
+        fc.integer(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.constantFrom(2 ** 53, -(2 ** 53), 0.5, -0.5),
+      ),
+    }),
+  );
+
+  function apply(m: Mutation): unknown {
+    switch (m.kind) {
+      case 'delete':
+        return setIn(base, m.path, undefined);
+      case 'null':
+        return setIn(base, m.path, null);
+      case 'retype':
+      case 'number':
+        return setIn(base, m.path, m.value);
+      case 'extra': {
+        const widened: Record<string, unknown> = {};
+        for (const [k, v] of Object.entries(getIn(base, m.path) as object))
+          defineOwn(widened, k, v);
+        defineOwn(widened, m.key, m.value);
+        return setIn(base, m.path, widened);
+      }
+    }
+  }
+
+  /** The failing path, or the normalised object the record must give back. */
+  function expected(m: Mutation): { fails: string } | { json: unknown } {
+    switch (m.kind) {
+      case 'delete':
+      case 'null':
+      case 'retype':
+        return { fails: formatPath(m.path) };
+      case 'extra':
+        return { json: expectedBase };
+      case 'number': {
+        if (getIn(expectedBase, m.path) instanceof Real) {
+          return { json: setIn(expectedBase, m.path, new Real(m.value)) };
+        }
+        const truncated = Math.trunc(m.value) + 0;
+        return Number.isSafeInteger(truncated)
+          ? { json: setIn(expectedBase, m.path, truncated) }
+          : { fails: formatPath(m.path) };
+      }
+    }
+  }
+
+  it('gives the whole normalised record or a DeviceDecodeError at the mutated key', () => {
+    fc.assert(
+      fc.property(mutation, (m) => {
+        const input = apply(m);
+        const want = expected(m);
+        let outcome: { fails: string } | { json: unknown };
+        try {
+          outcome = { json: DeviceInfo.fromJson(input).toJson() };
+        } catch (error) {
+          expect(error).toBeInstanceOf(DeviceDecodeError);
+          outcome = { fails: (error as DeviceDecodeError).path };
+        }
+        expect(outcome).toStrictEqual(want);
+      }),
+    );
+  });
+});

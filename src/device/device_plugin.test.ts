@@ -1,0 +1,208 @@
+import type { CodecValue } from '../channel/codec';
+import { Real } from '../channel/codec';
+import { HostError, NotImplementedError } from '../channel/errors';
+import { flushAnswers, setupTestHost } from '../testing';
+import { DeviceInfo } from './device_entity';
+import { DevicePlugin } from './device_plugin';
+
+const t = setupTestHost();
+const plugin = DevicePlugin.instance;
+
+const frequency = { core: 0, minFrequency: 300, maxFrequency: 1700, currentFrequency: 1200 };
+const battery = {
+  heathStatus: 2,
+  currentCapacity: 4355,
+  totalCapacity: 4575,
+  voltage: 4.1,
+  temperature: 31,
+  batteryStatus: 3,
+  isCharging: true,
+  batteryTechnology: 'Li-ion',
+  life: 95,
+};
+const usage = {
+  rate: 0.42,
+  total: 8,
+  totalFormat: '8 GB',
+  use: 3,
+  useFormat: '3 GB',
+  available: 5,
+  availableFormat: '5 GB',
+};
+const record = {
+  headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' },
+  stateInfo: { cpuRate: 37.456, cpuTemper: 41, ramInfo: usage, storageInfo: usage },
+  screenInfo: { width: 1080, height: 2400, density: 420, isSupportMultiTouch: true },
+  batteryInfo: battery,
+  sensorsInfo: {
+    isSupportAccelerometer: true,
+    isSupportMagneticFiled: false,
+    isSupportOrientation: true,
+    isSupportGyroscope: true,
+    isSupportLight: true,
+    isSupportDistance: false,
+    isSupportTemperature: false,
+  },
+  cpuInfo: { hardware: 'Tensor G3', model: 'X3', cores: 8, frequency: [frequency], rate: 12.5 },
+};
+const recordText = JSON.stringify(record);
+const { life: _life, ...batteryWithoutLife } = battery;
+const textWithoutLife = JSON.stringify({ ...record, batteryInfo: batteryWithoutLife });
+
+describe('DevicePlugin.getDeviceInfo', () => {
+  it('sends no argument, logs the reply and resolves with the decoded record', async () => {
+    t.host.answer('device_channel', 'getDeviceInfo', recordText);
+    await expect(plugin.getDeviceInfo()).resolves.toStrictEqual(DeviceInfo.fromJson(record));
+    expect(t.host.calls).toEqual([
+      { channel: 'device_channel', method: 'getDeviceInfo', argument: null },
+    ]);
+    expect(t.log).toEqual([`DeviceInfo:${recordText}`]);
+  });
+
+  it.each<[string, CodecValue, string, RegExp]>([
+    ['no value', null, 'null', /^TypeError: getDeviceInfo: expected a String reply, found null$/],
+    ['a JSON array text', '[1,2]', '[1,2]', /^DeviceDecodeError: DeviceInfo: expected Map/],
+    ['plain text', 'not json', 'not json', /^SyntaxError: /],
+    ['an empty text', '', '', /^SyntaxError: /],
+    [
+      'an object lacking "life"',
+      textWithoutLife,
+      textWithoutLife,
+      /^DeviceDecodeError: batteryInfo\.life: expected int, found nothing/,
+    ],
+    ['a number instead of a text', 42, '42', /found int$/],
+    ['a map instead of a text', { a: [true] }, '{"a":[true]}', /found Map$/],
+  ])('logs a reply of %s and the error, and resolves null', async (_name, reply, shown, error) => {
+    t.host.answerRaw('device_channel', 'getDeviceInfo', reply);
+    await expect(plugin.getDeviceInfo()).resolves.toBeNull();
+    expect(t.log).toEqual([`DeviceInfo:${shown}`, expect.stringMatching(/^getDeviceInfo error:/)]);
+    expect(t.log[1]?.slice('getDeviceInfo error:'.length)).toMatch(error);
+  });
+
+  it.each([
+    ['a host error', () => t.host.fail('device_channel', 'getDeviceInfo', 'E1'), HostError],
+    ['a missing handler', () => undefined, NotImplementedError],
+  ])('lets %s reach the caller without logging', async (_name, arrange, type) => {
+    arrange();
+    await expect(plugin.getDeviceInfo()).rejects.toBeInstanceOf(type);
+    expect(t.log).toEqual([]);
+  });
+});
+
+type TextOperation = 'getBatteryStatus' | 'getTemperatureFormat' | 'getHealthStatus';
+const operations: [TextOperation, number][] = [
+  ['getBatteryStatus', 2],
+  ['getTemperatureFormat', 31],
+  ['getHealthStatus', 3],
+];
+
+describe('DevicePlugin text operations', () => {
+  it.each<[string, (p: DevicePlugin) => Promise<string>, TextOperation, CodecValue]>([
+    [
+      'getBatteryStatus(2) sends the integer 2',
+      (p) => p.getBatteryStatus(2),
+      'getBatteryStatus',
+      2,
+    ],
+    ['getHealthStatus(3) sends the integer 3', (p) => p.getHealthStatus(3), 'getHealthStatus', 3],
+    [
+      'getTemperatureFormat(31) sends the real 31.0',
+      (p) => p.getTemperatureFormat(31),
+      'getTemperatureFormat',
+      new Real(31),
+    ],
+    [
+      'getTemperatureFormat(36.6) sends the real 36.6',
+      (p) => p.getTemperatureFormat(36.6),
+      'getTemperatureFormat',
+      new Real(36.6),
+    ],
+  ])('%s', async (_name, call, method, argument) => {
+    t.host.answer('device_channel', method, 'text');
+    await expect(call(plugin)).resolves.toBe('text');
+    expect(t.host.calls).toHaveLength(1);
+    const [sent] = t.host.calls;
+    expect(sent).toEqual({ channel: 'device_channel', method, argument });
+    expect(sent?.argument instanceof Real).toBe(argument instanceof Real);
+  });
+
+  it.each(operations)('%s passes the host text on unchanged, empty included', async (method, n) => {
+    for (const text of ['', ' 41.0 °C ', 'Überhitzt']) {
+      t.host.answer('device_channel', method, text);
+      await expect(plugin[method](n)).resolves.toBe(text);
+    }
+    expect(t.log).toEqual([]);
+  });
+
+  it.each(
+    operations.flatMap(([method, n]) =>
+      (
+        [
+          [null, 'null'],
+          [7, 'int'],
+          [['x'], 'List'],
+        ] as const
+      ).map(([reply, found]) => [method, found, n, reply] as const),
+    ),
+  )('%s rejects a reply of type %s', async (method, found, n, reply) => {
+    t.host.answerRaw('device_channel', method, reply);
+    const error: unknown = await plugin[method](n).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as TypeError).message).toBe(`${method}: expected a String reply, found ${found}`);
+    expect(t.log).toEqual([]);
+  });
+
+  it.each(operations)('%s lets a host error reach the caller', async (method, n) => {
+    t.host.fail('device_channel', method, 'E2', 'broken');
+    await expect(plugin[method](n)).rejects.toMatchObject({ code: 'E2', hostMessage: 'broken' });
+  });
+
+  it.each([
+    ['getBatteryStatus', (p: DevicePlugin) => p.getBatteryStatus(2.5)],
+    ['getHealthStatus', (p: DevicePlugin) => p.getHealthStatus(NaN)],
+  ])('%s refuses a code that is not an integer without calling the host', async (_m, call) => {
+    await expect(call(plugin)).rejects.toBeInstanceOf(RangeError);
+    expect(t.host.calls).toEqual([]);
+  });
+
+  it('pairs four overlapping calls with their own replies when the host answers in reverse', async () => {
+    const pending: (() => void)[] = [];
+    const describeCall = (argument: CodecValue, method: string) =>
+      `${method}:${argument instanceof Real ? `real ${argument.value}` : String(argument)}`;
+    for (const [method] of operations) {
+      t.host.respond(
+        'device_channel',
+        method,
+        (argument, call) =>
+          new Promise((resolve) =>
+            pending.push(() => resolve(describeCall(argument, call.method))),
+          ),
+      );
+    }
+    const results = Promise.all([
+      plugin.getBatteryStatus(2),
+      plugin.getHealthStatus(3),
+      plugin.getTemperatureFormat(31),
+      plugin.getTemperatureFormat(36.6),
+    ]);
+    await flushAnswers();
+    expect(pending).toHaveLength(4);
+    [...pending].reverse().forEach((answer) => answer());
+    await expect(results).resolves.toEqual([
+      'getBatteryStatus:2',
+      'getHealthStatus:3',
+      'getTemperatureFormat:real 31',
+      'getTemperatureFormat:real 36.6',
+    ]);
+  });
+});
+
+describe('DevicePlugin.instance', () => {
+  it('is one instance for every user', () => {
+    expect(DevicePlugin.instance).toBe(plugin);
+    expect(DevicePlugin.instance).toBeInstanceOf(DevicePlugin);
+    // @ts-expect-error: the constructor is private; users go through `instance`.
+    const construct = () => new DevicePlugin();
+    void construct;
+  });
+});

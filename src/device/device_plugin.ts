@@ -1,0 +1,78 @@
+import { debugLog } from '../app/debug_log';
+import type { CodecValue } from '../channel/method_channel';
+import { MethodChannel, real } from '../channel/method_channel';
+import { encode } from '../channel/codec';
+import { DeviceInfo, jsonTypeName } from './device_entity';
+
+/** The device tool's client of the host on "device_channel". */
+export class DevicePlugin {
+  private static _instance: DevicePlugin | null = null;
+
+  private readonly _channel = new MethodChannel('device_channel');
+
+  private constructor() {}
+
+  private static _internal(): DevicePlugin {
+    return new DevicePlugin();
+  }
+
+  /** The one client, created on first use. */
+  static get instance(): DevicePlugin {
+    DevicePlugin._instance ??= DevicePlugin._internal();
+    return DevicePlugin._instance;
+  }
+
+  /**
+   * Asks the host for the device record. A failed call rejects unlogged; a reply that does not
+   * decode is logged and gives null.
+   */
+  async getDeviceInfo(): Promise<DeviceInfo | null> {
+    const reply = await this._channel.invokeMethod('getDeviceInfo');
+    debugLog(`DeviceInfo:${replyText(reply)}`);
+    try {
+      if (typeof reply !== 'string') throw notText('getDeviceInfo', reply);
+      return DeviceInfo.fromJson(JSON.parse(reply) as unknown);
+    } catch (error) {
+      debugLog(`getDeviceInfo error:${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The host's text for a battery status code. */
+  async getBatteryStatus(status: number): Promise<string> {
+    return this._text('getBatteryStatus', integerArgument('getBatteryStatus', status));
+  }
+
+  /** The host's text for a temperature, sent as a real even when whole (31 as 31.0). */
+  async getTemperatureFormat(temperature: number): Promise<string> {
+    return this._text('getTemperatureFormat', real(temperature));
+  }
+
+  /** The host's text for a battery health code. */
+  async getHealthStatus(status: number): Promise<string> {
+    return this._text('getHealthStatus', integerArgument('getHealthStatus', status));
+  }
+
+  private async _text(method: string, argument: CodecValue): Promise<string> {
+    const reply = await this._channel.invokeMethod(method, argument);
+    if (typeof reply !== 'string') throw notText(method, reply);
+    return reply;
+  }
+}
+
+/** The reply as logged: a text as it is, anything else as its wire text ("null" for none). */
+function replyText(reply: CodecValue): string {
+  return typeof reply === 'string' ? reply : encode(reply);
+}
+
+function notText(method: string, reply: CodecValue): TypeError {
+  return new TypeError(`${method}: expected a String reply, found ${jsonTypeName(reply)}`);
+}
+
+// A fractional code would otherwise travel as a real, which the host does not expect.
+function integerArgument(method: string, value: number): number {
+  if (!Number.isSafeInteger(value)) {
+    throw new RangeError(`${method}: the code must be an integer, got ${String(value)}`);
+  }
+  return value;
+}
