@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { flushAnswers, setupTestHost } from '../testing';
+import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
+import { _NativeView, Native2Widget } from './native_view';
+import * as webTwin from './native_view.web';
+import { _NativeViewState } from './native_view_state';
+
+const t = setupTestHost();
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+const scene1 = 'main_device_info1_native';
+const scene2 = 'main_device_info2_native';
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await flushAnswers();
+  });
+}
+
+// The event bubbles to the slot around the view, which measures the width it is given.
+function layOut(view: ReactTestInstance, width: number): void {
+  fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
+}
+
+function heightOf(view: ReactTestInstance): unknown {
+  return StyleSheet.flatten(view.props.style as StyleProp<ViewStyle>).height;
+}
+
+describe('Native2Widget', () => {
+  it.each<[string, (host: typeof t.host) => void]>([
+    ['false', (host) => host.answer('swift_ads_plugin', 'canRequestAd', false)],
+    ['null', (host) => host.answerRaw('swift_ads_plugin', 'canRequestAd', null)],
+    ['a text', (host) => host.answerRaw('swift_ads_plugin', 'canRequestAd', 'true')],
+    ['an error', (host) => host.fail('swift_ads_plugin', 'canRequestAd')],
+    ['nothing', (host) => host.hang('swift_ads_plugin', 'canRequestAd')],
+  ])('stays hidden and takes no space when the host answers %s', async (_case, setUp) => {
+    setUp(t.host);
+    const errors = jest.spyOn(console, 'error');
+    render(
+      <View testID="page">
+        <Native2Widget sceneName={scene1} />
+      </View>,
+    );
+    await settle();
+    expect(screen.queryByTestId('app_native_view')).toBeNull();
+    expect(screen.toJSON()).toEqual({ type: 'View', props: { testID: 'page' }, children: null });
+    expect(t.log).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(t.host.argumentsOf('swift_ads_plugin', 'canRequestAd')).toEqual([{ scene: scene1 }]);
+  });
+
+  it('creates "app_native_view" with exactly the two creation parameters, width / 1.75 high', async () => {
+    t.host.answer('swift_ads_plugin', 'canRequestAd', true);
+    render(<Native2Widget sceneName={scene1} />);
+    await settle();
+    const view = screen.getByTestId('app_native_view');
+    expect(view.type).toBe('app_native_view');
+    expect(view.props.creationParams).toEqual({
+      scene_name: scene1,
+      native_style: 'native_pattern_2',
+    });
+    expect(Object.keys(view.props.creationParams as object)).toHaveLength(2);
+    layOut(view, 350);
+    expect(heightOf(screen.getByTestId('app_native_view'))).toBe(200);
+    layOut(screen.getByTestId('app_native_view'), 280);
+    expect(heightOf(screen.getByTestId('app_native_view'))).toBe(160);
+  });
+
+  it('claims every touch that starts on it', async () => {
+    t.host.answer('swift_ads_plugin', 'canRequestAd', true);
+    render(<Native2Widget sceneName={scene1} />);
+    await settle();
+    const slot = screen.getByTestId('app_native_view').parent?.parent;
+    expect(slot?.props.onStartShouldSetResponder()).toBe(true);
+    expect(slot?.props.onResponderTerminationRequest()).toBe(false);
+  });
+
+  it('asks separately for each scene, and the answers may differ', async () => {
+    t.host.respond(
+      'swift_ads_plugin',
+      'canRequestAd',
+      (argument) => SafeDynamicAccess.getString(argument, ['scene']) === scene2,
+    );
+    render(
+      <>
+        <Native2Widget sceneName={scene1} />
+        <Native2Widget sceneName={scene2} />
+      </>,
+    );
+    await settle();
+    expect(t.host.argumentsOf('swift_ads_plugin', 'canRequestAd')).toEqual([
+      { scene: scene1 },
+      { scene: scene2 },
+    ]);
+    const shown = screen.getAllByTestId('app_native_view');
+    expect(shown.map((v) => v.props.creationParams)).toEqual([
+      { scene_name: scene2, native_style: 'native_pattern_2' },
+    ]);
+  });
+
+  it('asks once per view, however often its parent re-renders', async () => {
+    t.host.answer('swift_ads_plugin', 'canRequestAd', false);
+    const { rerender } = render(<Native2Widget sceneName={scene1} />);
+    await settle();
+    rerender(<Native2Widget sceneName={scene1} />);
+    await settle();
+    expect(t.host.callsOf('swift_ads_plugin', 'canRequestAd')).toHaveLength(1);
+  });
+
+  it('ignores an answer that arrives after the view is gone', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    t.host.respond('swift_ads_plugin', 'canRequestAd', () => new Promise((r) => (answer = r)));
+    const rebuilds = jest.spyOn(_NativeViewState.prototype, 'setState');
+    const errors = jest.spyOn(console, 'error');
+    const { unmount } = render(<Native2Widget sceneName={scene1} />);
+    await settle();
+    unmount();
+    answer(true);
+    await settle();
+    expect(t.host.callsOf('swift_ads_plugin', 'canRequestAd')).toHaveLength(1);
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('_NativeView', () => {
+  it('uses its own style and aspect ratio', async () => {
+    t.host.answer('swift_ads_plugin', 'canRequestAd', true);
+    render(<_NativeView sceneName="s" nativeStyle="native_pattern_1" aspectRatio={4} />);
+    await settle();
+    const view = screen.getByTestId('app_native_view');
+    expect(view.props.creationParams).toEqual({
+      scene_name: 's',
+      native_style: 'native_pattern_1',
+    });
+    layOut(view, 320);
+    expect(heightOf(screen.getByTestId('app_native_view'))).toBe(80);
+  });
+});
+
+describe('the browser stand-in', () => {
+  it('is a box of the same size marked with the view type, scene and style', async () => {
+    t.host.answer('swift_ads_plugin', 'canRequestAd', true);
+    render(<webTwin.Native2Widget sceneName={scene1} />);
+    await settle();
+    const box = screen.getByTestId('app_native_view');
+    expect(box.props.dataSet).toEqual({
+      nativeView: 'app_native_view',
+      sceneName: scene1,
+      nativeStyle: 'native_pattern_2',
+    });
+    layOut(box, 350);
+    expect(heightOf(screen.getByTestId('app_native_view'))).toBe(200);
+  });
+
+  it('stays hidden unless the host allows an ad', async () => {
+    t.host.answerRaw('swift_ads_plugin', 'canRequestAd', null);
+    render(<webTwin.Native2Widget sceneName={scene1} />);
+    await settle();
+    expect(screen.queryByTestId('app_native_view')).toBeNull();
+  });
+});

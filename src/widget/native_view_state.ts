@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { PageState, usePageState } from '../app/page_state';
+import { SwiftAdPlugin } from '../plugin/SwiftAdPlugin';
+
+export interface NativeViewProps {
+  /** The ad placement. */
+  readonly sceneName: string;
+  /** The ad layout the host is to use. */
+  readonly nativeStyle: string;
+  /** Width divided by height. */
+  readonly aspectRatio: number;
+}
+
+/** Whether the host lets this slot show an ad; asked once, when the view is first shown. */
+export class _NativeViewState extends PageState<NativeViewProps> {
+  isVisible = false;
+
+  override initState(): void {
+    SwiftAdPlugin.canRequestAd(this.widget.sceneName).then(
+      (canShow) => {
+        // An answer for a view that is gone changes nothing.
+        if (canShow && this.mounted) this.setState(() => (this.isVisible = true));
+      },
+      // A failed or ill-typed answer leaves the slot hidden, silently.
+      () => undefined,
+    );
+  }
+}
+
+export interface NativeViewSlot {
+  readonly isVisible: boolean;
+  /** Width / aspect ratio of the measured width; 0 until measured. */
+  readonly height: number;
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** The state and size shared by the device and browser forms of the ad view. */
+export function useNativeViewSlot(props: NativeViewProps): NativeViewSlot {
+  const state = usePageState(() => new _NativeViewState(), props);
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+  const height = width > 0 && props.aspectRatio > 0 ? width / props.aspectRatio : 0;
+  return { isVisible: state.isVisible, height, onLayout };
+}
+
+/** The style and aspect ratio of `Native2Widget`, the device page's slots. */
+export const native2Style = 'native_pattern_2';
+export const native2AspectRatio = 1.75;
