@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import gauge from '../../../assets/lottie/tc_test_speed.json';
+import scan from '../../../assets/lottie/tc_device_scan.json';
+import { LottieAnimation } from './LottieAnimation';
+import type { LottieAnimationProps, LottieResizeMode } from './types';
+
+// Other tests see the stand-in; these test the real component.
+jest.unmock('./LottieAnimation');
+
+/** The native player view that lottie-react-native renders. */
+function player(): ReturnType<typeof screen.getByTestId> {
+  return screen.UNSAFE_getByType('LottieAnimationView' as unknown as React.ComponentType);
+}
+
+function layout(width: number, height: number): Partial<LayoutChangeEvent> {
+  return { nativeEvent: { layout: { x: 0, y: 0, width, height } } } as Partial<LayoutChangeEvent>;
+}
+
+describe('LottieAnimation on devices', () => {
+  it('hands the whole animation to the player and plays it over and over when looping', () => {
+    render(<LottieAnimation source={scan} loop style={{ width: 360, height: 360 }} />);
+    expect(JSON.parse(player().props.sourceJson as string)).toEqual(scan);
+    expect(player().props).toMatchObject({ autoPlay: true, loop: true });
+  });
+
+  it('rests on its first frame when told not to loop', () => {
+    render(<LottieAnimation source={scan} loop={false} />);
+    expect(player().props).toMatchObject({ autoPlay: false, loop: false, progress: 0 });
+  });
+
+  it.each<[LottieResizeMode, string]>([
+    ['contain', 'contain'],
+    ['cover', 'cover'],
+  ])('passes resizeMode %s to the player as %s', (mode, expected) => {
+    render(<LottieAnimation source={scan} loop resizeMode={mode} />);
+    expect(player().props.resizeMode).toBe(expected);
+  });
+
+  it.each([
+    // box width, box height: the player spans the width at the animation's proportions and is
+    // scaled vertically to the box.
+    [375, 375],
+    [375, 200],
+    [300, 600],
+  ])('stretches to fill a %i × %i box', (width, height) => {
+    render(<LottieAnimation testID="box" source={gauge} loop resizeMode="stretch" />);
+    // Nothing is drawn before the box is known.
+    expect(
+      screen.UNSAFE_queryAllByType('LottieAnimationView' as unknown as React.ComponentType),
+    ).toHaveLength(0);
+
+    fireEvent(screen.getByTestId('box'), 'layout', layout(width, height));
+
+    const natural = (width * gauge.h) / gauge.w;
+    const style = player().props.style as {
+      top: number;
+      width: number;
+      height: number;
+      transform: [{ scaleY: number }];
+    };
+    expect(player().props.resizeMode).toBe('contain');
+    expect(style.width).toBe(width);
+    expect(style.height).toBeCloseTo(natural);
+    expect(style.height * style.transform[0].scaleY).toBeCloseTo(height);
+    // Scaled about its centre, the player's centre must be the box's centre.
+    expect(style.top + style.height / 2).toBeCloseTo(height / 2);
+  });
+
+  it.each([0, 0.25, 1])('shows the fixed position %p without playing', (position) => {
+    render(<LottieAnimation source={gauge} progress={position} />);
+    expect(player().props).toMatchObject({ autoPlay: false, loop: false, progress: position });
+  });
+
+  it('passes accessibility props to its outer view', () => {
+    render(
+      <LottieAnimation
+        testID="anim"
+        source={scan}
+        loop
+        accessibilityLabel="Scanning"
+        accessibilityRole="progressbar"
+      />,
+    );
+    expect(screen.getByLabelText('Scanning').props).toMatchObject({
+      testID: 'anim',
+      accessibilityRole: 'progressbar',
+    });
+  });
+
+  it('reports when the player has loaded the animation', () => {
+    const onLoaded = jest.fn();
+    render(<LottieAnimation source={scan} loop onAnimationLoaded={onLoaded} />);
+    expect(onLoaded).not.toHaveBeenCalled();
+    fireEvent(player(), 'animationLoaded', { nativeEvent: {} });
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LottieAnimation following an animated position', () => {
+  const renders = { parent: 0, sibling: 0 };
+
+  function Sibling() {
+    renders.sibling++;
+    return <Text>sibling</Text>;
+  }
+
+  function Panel(props: { progress: NonNullable<LottieAnimationProps['progress']> }) {
+    renders.parent++;
+    return (
+      <>
+        <LottieAnimation source={gauge} progress={props.progress} />
+        <Sibling />
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    renders.parent = 0;
+    renders.sibling = 0;
+  });
+
+  it('moves the player with every change of the value and re-renders nothing around it', () => {
+    const value = new Animated.Value(0);
+    render(<Panel progress={value} />);
+    expect(player().props.progress).toBe(0);
+    const before = { ...renders };
+
+    for (const position of [0.1, 0.35, 0.6, 0.9]) {
+      act(() => value.setValue(position));
+      expect(player().props.progress).toBeCloseTo(position);
+    }
+    expect(renders).toEqual(before);
+  });
+
+  it('follows an interpolation of a value', () => {
+    const value = new Animated.Value(0);
+    const reversed = value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    render(<Panel progress={reversed} />);
+    expect(player().props.progress).toBe(1);
+
+    act(() => value.setValue(0.25));
+    expect(player().props.progress).toBeCloseTo(0.75);
+  });
+
+  it('follows a timing animation driven in JavaScript', () => {
+    jest.useFakeTimers();
+    try {
+      const value = new Animated.Value(0);
+      render(<Panel progress={value} />);
+      act(() => {
+        Animated.timing(value, { toValue: 0.6, duration: 1000, useNativeDriver: false }).start();
+        jest.advanceTimersByTime(1100);
+      });
+      expect(player().props.progress).toBeCloseTo(0.6);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,2 @@
+export { LottieAnimation } from './LottieAnimation';
+export type { LottieAnimationProps, LottieProgress, LottieResizeMode, LottieSource } from './types';

@@ -1,0 +1,53 @@
+import type { Animated, StyleProp, ViewProps, ViewStyle } from 'react-native';
+
+/** A Lottie document as imported from a packaged JSON asset. */
+export interface LottieSource {
+  v: string;
+  nm?: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  layers: readonly object[];
+  assets?: readonly object[];
+}
+
+/** A position from 0 (first frame) to 1 (last frame), fixed or driven from outside. */
+export type LottieProgress = number | Animated.Value | Animated.AnimatedInterpolation<number>;
+
+/**
+ * 'contain' fits the whole animation, 'cover' fills the box and crops, 'stretch' fills the box
+ * without keeping proportions.
+ */
+export type LottieResizeMode = 'contain' | 'cover' | 'stretch';
+
+type Playback =
+  /** `loop` true: plays by itself, over and over; false: rests on the first frame. */
+  | { loop: boolean; progress?: undefined }
+  /** Never plays by itself: shows the frame at `progress`. */
+  | { progress: LottieProgress; loop?: undefined };
+
+type AccessibilityProps = Pick<
+  ViewProps,
+  | 'accessible'
+  | 'accessibilityLabel'
+  | 'accessibilityHint'
+  | 'accessibilityRole'
+  | 'accessibilityState'
+  | 'accessibilityElementsHidden'
+  | 'importantForAccessibility'
+  | 'aria-label'
+  | 'aria-hidden'
+  | 'role'
+  | 'testID'
+>;
+
+export type LottieAnimationProps = Playback &
+  AccessibilityProps & {
+    source: LottieSource;
+    resizeMode?: LottieResizeMode;
+    style?: StyleProp<ViewStyle>;
+    /** Called once the player has the animation ready to draw. */
+    onAnimationLoaded?: () => void;
+  };
