@@ -1,0 +1,62 @@
+import type { ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { withOpacity } from './colors';
+import { PressableWidget } from './PressableWidget';
+
+export interface CommonButtonProps {
+  /** The face, and at 20 % opacity its shadow. */
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  readonly text: string;
+  /** Run on every tap. */
+  readonly onTap: () => void;
+  /** Turns the press feedback on or off. */
+  readonly enabled: boolean;
+}
+
+/** The module's rounded, full-width action button. */
+export function CommonButton({
+  backgroundColor,
+  textColor,
+  text,
+  onTap,
+  enabled,
+}: CommonButtonProps) {
+  const face: ViewStyle = {
+    backgroundColor,
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: 4,
+        blurRadius: 8,
+        spreadDistance: 0,
+        color: withOpacity(backgroundColor, 0.2),
+      },
+    ],
+  };
+  return (
+    <PressableWidget
+      enabled={enabled}
+      onTap={() => onTap()}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      child={
+        <View style={[styles.face, face]}>
+          <Text style={[styles.label, { color: textColor }]}>{text}</Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    alignSelf: 'stretch',
+    height: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+});

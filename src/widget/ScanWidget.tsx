@@ -1,0 +1,46 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageAssetPath, LottieAssetPath } from './assets';
+import { assetImage, assetLottie } from './assets';
+import { argb } from './colors';
+import { LottieAnimation } from './lottie';
+
+export interface ScanWidgetProps {
+  /** Caption under the animation. */
+  readonly text: string;
+  /** Picture centred on the animation; the empty text for none. */
+  readonly imagePath: ImageAssetPath | '';
+  readonly animationPath: LottieAssetPath;
+}
+
+/** The placeholder a tool shows while it prepares: animation, optional picture, caption. */
+export function ScanWidget({ text, imagePath, animationPath }: ScanWidgetProps) {
+  const animation = assetLottie(animationPath);
+  return (
+    <View style={styles.column}>
+      <View style={styles.stack}>
+        <LottieAnimation
+          source={animation}
+          loop
+          resizeMode="stretch"
+          // Full width; the height follows the animation's own proportions.
+          style={[styles.animation, { aspectRatio: animation.w / animation.h }]}
+        />
+        {imagePath !== '' && (
+          <Image source={assetImage(imagePath)} resizeMode="contain" style={styles.picture} />
+        )}
+      </View>
+      <Text style={styles.caption}>{text}</Text>
+      <View style={styles.lift} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  stack: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  animation: { width: '100%' },
+  // Absolute children are centred by the stack's alignment.
+  picture: { position: 'absolute', width: 68, height: 68 },
+  caption: { color: argb(0xcc000000), fontSize: 16 },
+  lift: { height: 150 },
+});

@@ -1,0 +1,24 @@
+export { AppTitleBar } from './AppTitleBar';
+export type { AppTitleBarProps } from './AppTitleBar';
+export { assetImage, assetLottie, imageAssetPaths, lottieAssetPaths } from './assets';
+export type { ImageAssetPath, LottieAssetPath } from './assets';
+export { argb, withOpacity } from './colors';
+export { CommonButton } from './CommonButton';
+export type { CommonButtonProps } from './CommonButton';
+export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
+export type { BackContext } from './defOnBack';
+export { LottieAnimation } from './lottie';
+export type {
+  LottieAnimationProps,
+  LottieProgress,
+  LottieResizeMode,
+  LottieSource,
+} from './lottie';
+export { _NativeView, Native2Widget } from './native_view';
+export type { NativeViewProps } from './native_view';
+export { PressableWidget } from './PressableWidget';
+export type { PressableWidgetProps } from './PressableWidget';
+export { ScanWidget } from './ScanWidget';
+export type { ScanWidgetProps } from './ScanWidget';
+export { TitleWidget } from './TitleWidget';
+export type { TitleWidgetProps } from './TitleWidget';
