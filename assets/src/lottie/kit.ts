@@ -61,8 +61,8 @@ interface Transform {
   o: Prop;
 }
 
-/** Three decimals are far below a pixel and keep the files small. */
-export const round = (n: number): number => Math.round(n * 1000) / 1000;
+/** Three decimals are far below a pixel and keep the files small; `|| 0` drops -0, which JSON cannot keep. */
+export const round = (n: number): number => Math.round(n * 1000) / 1000 || 0;
 
 const rad = (deg: number): number => (deg * Math.PI) / 180;
 
