@@ -8,13 +8,24 @@ const wrapped = [
   { name: 'lottie-web', message: 'Use LottieAnimation from src/widget.' },
 ];
 const wrappedPatterns = [
-  { group: ['**/NativeHostBridge'], message: 'Only src/channel/host_transport.ts talks to the bridge spec.' },
+  {
+    group: ['**/NativeHostBridge'],
+    message: 'Only src/channel/host_transport.ts talks to the bridge spec.',
+  },
   { group: ['**/Utilities/BackHandler*'], message: 'Use useSystemBack from src/app.' },
 ];
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'test-artifacts/**', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'coverage/**',
+      'test-artifacts/**',
+      '**/*.js',
+      '**/*.mjs',
+      '**/*.cjs',
+    ],
   },
   ...tseslint.configs.strict,
   {
@@ -26,19 +37,30 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-imports': ['error', { paths: wrapped, patterns: wrappedPatterns }],
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='BackHandler']",
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='BackHandler']",
           message: 'Use useSystemBack from src/app.',
         },
       ],
     },
   },
   {
-    files: ['src/channel/host_transport.ts', 'src/widget/lottie/**', 'src/app/system_back*.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    files: [
+      'src/channel/host_transport.ts',
+      'src/widget/lottie/**',
+      'src/app/system_back*.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
 );

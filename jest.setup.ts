@@ -6,5 +6,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 jest.mock(
   'react-native-safe-area-context',
   () =>
-    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown }).default,
+    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown })
+      .default,
 );

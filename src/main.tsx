@@ -62,7 +62,12 @@ export function main({ launchArgument }: LaunchProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#2196F3' },
+  topBar: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#2196F3',
+  },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 14, color: '#222222' },

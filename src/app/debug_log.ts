@@ -1,6 +1,5 @@
 type Sink = (line: string) => void;
 
-// eslint-disable-next-line no-console
 const consoleSink: Sink = (line) => console.log(line);
 let sink: Sink = consoleSink;
 const listeners = new Set<Sink>();

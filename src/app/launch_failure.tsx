@@ -12,7 +12,9 @@ export function LaunchFailure({ error }: { readonly error: Error }) {
 }
 
 /** Runs `decode`, or gives the error it threw. */
-export function tryDecode<T>(decode: () => T): { ok: true; value: T } | { ok: false; error: Error } {
+export function tryDecode<T>(
+  decode: () => T,
+): { ok: true; value: T } | { ok: false; error: Error } {
   try {
     return { ok: true, value: decode() };
   } catch (error) {

@@ -89,7 +89,7 @@ async function passScanDelay() {
 
 const placeholderText = 'Checking device information…';
 const rowLabels = () =>
-  screen.getAllByLabelText(/^.+: .*$/).map((n) => String(n.props.accessibilityLabel));
+  screen.getAllByLabelText(/^[^:]+:( |$)/).map((n) => String(n.props.accessibilityLabel));
 const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 beforeEach(() => jest.useFakeTimers());
@@ -164,12 +164,15 @@ describe('device page lifecycle', () => {
     });
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
-    expect(t.log.filter((line) => line.startsWith('DeviceInfo:{'))).toHaveLength(0);
+    // Only the channel client's line for the reply; the page wrote nothing.
+    expect(t.log.filter((line) => line.startsWith('DeviceInfo:'))).toHaveLength(1);
   });
 
   it('leaves no timer behind when closed during the delay', () => {
     answerAll();
     render(<DeviceMain language="en" />).unmount();
+    jest.runAllTimers();
+    expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 

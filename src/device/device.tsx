@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
+import { encode } from '../channel/codec';
 import type { LaunchProps } from '../app/entry';
 import { decodeDeviceLaunch } from '../app/launch_argument';
 import { PageState, usePageState } from '../app/page_state';
@@ -56,7 +57,7 @@ export class DeviceState extends PageState {
       return;
     }
     if (!this.mounted) return;
-    debugLog(`DeviceInfo:${info ? JSON.stringify(info.toJson()) : 'null'}`);
+    debugLog(`DeviceInfo:${info ? encode(info.toJson()) : 'null'}`);
     this.setState(() => {
       this.isScanning = false;
       if (info) this.deviceInfo = info;

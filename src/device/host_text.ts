@@ -6,7 +6,10 @@ import { useEffect, useState } from 'react';
  * changes; until the new reply arrives the previous text stays, and a reply to an older
  * request never replaces a newer one.
  */
-export function useHostText<A>(request: (argument: A) => Promise<string>, argument: A): string | null {
+export function useHostText<A>(
+  request: (argument: A) => Promise<string>,
+  argument: A,
+): string | null {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
     let current = true;

@@ -3,7 +3,7 @@ import type { LaunchProps } from '../app/entry';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { decodeScanLaunch } from '../app/launch_argument';
 import { ToolRootApp } from '../app/tool_root_app';
-import { useAppLocalizations } from '../l10n';
+import { AppLocalizationsContext } from '../l10n';
 
 export interface NetScanPageProps {
   readonly language: string;
@@ -12,11 +12,16 @@ export interface NetScanPageProps {
 }
 
 /** The scan tool's home; the scan itself lands with the scan tool. */
-export function _NetScanPage(_props: { isRecall: boolean; isRecommend: boolean; language: string }) {
-  const texts = useAppLocalizations();
+export function _NetScanPage(_props: {
+  isRecall: boolean;
+  isRecommend: boolean;
+  language: string;
+}) {
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header">{texts?.network_scan ?? ''}</Text>
+      <AppLocalizationsContext.Consumer>
+        {(texts) => <Text accessibilityRole="header">{texts?.network_scan ?? ''}</Text>}
+      </AppLocalizationsContext.Consumer>
     </View>
   );
 }

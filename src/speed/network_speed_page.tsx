@@ -3,7 +3,7 @@ import type { LaunchProps } from '../app/entry';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { decodeSpeedLaunch } from '../app/launch_argument';
 import { ToolRootApp } from '../app/tool_root_app';
-import { useAppLocalizations } from '../l10n';
+import { AppLocalizationsContext } from '../l10n';
 
 export interface NetworkSpeedPageProps {
   readonly isRecall: boolean;
@@ -13,10 +13,11 @@ export interface NetworkSpeedPageProps {
 
 /** The speed tool's home; the test itself lands with the speed tool. */
 export function _NetworkSpeedPage(_props: Omit<NetworkSpeedPageProps, 'language'>) {
-  const texts = useAppLocalizations();
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header">{texts?.networkSpeed ?? ''}</Text>
+      <AppLocalizationsContext.Consumer>
+        {(texts) => <Text accessibilityRole="header">{texts?.networkSpeed ?? ''}</Text>}
+      </AppLocalizationsContext.Consumer>
     </View>
   );
 }
@@ -32,7 +33,11 @@ export function NetworkSpeedPage({ isRecall, isRecommend, language }: NetworkSpe
 /** The speed tool's entry point. */
 export function main({ launchArgument }: LaunchProps) {
   const launch = tryDecode(() => decodeSpeedLaunch(launchArgument));
-  return launch.ok ? <NetworkSpeedPage {...launch.value} /> : <LaunchFailure error={launch.error} />;
+  return launch.ok ? (
+    <NetworkSpeedPage {...launch.value} />
+  ) : (
+    <LaunchFailure error={launch.error} />
+  );
 }
 
 const styles = StyleSheet.create({
