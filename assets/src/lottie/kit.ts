@@ -282,11 +282,9 @@ export function trim(start: number | Prop, end: number | Prop): Shape {
 
 interface LayerOptions {
   transform?: Parameters<typeof transform>[0];
-  /** Frames where the layer is shown, on its own clock; defaults to the whole document. */
+  /** Frames where the layer is shown; defaults to the whole document. */
   ip?: number;
   op?: number;
-  /** Shifts the layer's clock: local frame = frame - st. */
-  st?: number;
 }
 
 export interface LayerSpec {
@@ -299,10 +297,23 @@ export function layer(nm: string, shapes: Shape[], options: LayerOptions = {}): 
   return { nm, shapes, options };
 }
 
+/** A copy of shapes or a transform whose keyframes all happen `by` frames later. */
+function shifted<T>(value: T, by: number): T {
+  if (Array.isArray(value)) return value.map((v: unknown) => shifted(v, by)) as T;
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  if (record.a === 1 && Array.isArray(record.k)) {
+    const k = (record.k as Keyframe[]).map((key) => ({ ...key, t: round(key.t + by) }));
+    return { ...record, k } as T;
+  }
+  return Object.fromEntries(Object.entries(record).map(([key, v]) => [key, shifted(v, by)])) as T;
+}
+
 /**
- * A layer that repeats every `period` frames, `phase` frames ahead of the clock, as two copies
- * of the same keyframes: one for the frames before its wrap and one after. Its keyframes run
- * from 0 to `period`.
+ * A layer that repeats every `period` frames, `phase` frames ahead of the clock. Its keyframes
+ * run from 0 to `period`. Players time a shape layer's keyframes by the document's clock (a
+ * layer's start time only shifts what is inside a precomposition), so it becomes two copies
+ * with shifted keyframes: one for the frames before its wrap and one after.
  */
 export function looping(
   nm: string,
@@ -314,8 +325,12 @@ export function looping(
   const wrap = (period - (phase % period)) % period;
   if (wrap === 0) return [layer(nm, shapes, { transform: t })];
   return [
-    layer(`${nm} a`, shapes, { transform: t, ip: 0, op: wrap, st: wrap - period }),
-    layer(`${nm} b`, shapes, { transform: t, ip: wrap, op: period, st: wrap }),
+    layer(`${nm} a`, shifted(shapes, wrap - period), {
+      transform: shifted(t, wrap - period),
+      ip: 0,
+      op: wrap,
+    }),
+    layer(`${nm} b`, shifted(shapes, wrap), { transform: shifted(t, wrap), ip: wrap, op: period }),
   ];
 }
 
@@ -344,7 +359,7 @@ export function document(d: {
     shapes: spec.shapes,
     ip: spec.options?.ip ?? 0,
     op: spec.options?.op ?? d.op + 1,
-    st: spec.options?.st ?? 0,
+    st: 0,
     bm: 0,
   }));
   layers.reverse();

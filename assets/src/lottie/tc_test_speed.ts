@@ -6,7 +6,6 @@ import {
   document,
   ellipse,
   colourKeys,
-  dot,
   fill,
   gradientStroke,
   group,
@@ -32,7 +31,7 @@ const MAJOR_TICKS = 7;
 const MINOR_PER_MAJOR = 4;
 
 const ACCENT = '#0095FE';
-const TRACK = '#E3EBF6';
+const TRACK = '#D9E3F2';
 const INK = '#22395A';
 const TICK = '#B9C6D8';
 
@@ -119,9 +118,9 @@ export function build(): LottieDocument {
       // The swept area behind the needle: a wide, faint band trimmed with it.
       layer('sweep', [
         group('sweep', [
-          arc(C.x, C.y, 62, START, START + SWEEP),
+          arc(C.x, C.y, 45, START, START + SWEEP),
           trim(0, linear(0, 100)),
-          stroke(ACCENT, 52, { opacity: 8, cap: 'butt' }),
+          stroke(ACCENT, 86, { opacity: 7, cap: 'butt' }),
         ]),
       ]),
       layer('track', [group('track', [dial(), stroke(TRACK, 14)])]),
@@ -141,7 +140,6 @@ export function build(): LottieDocument {
         ]),
       ]),
       layer('ticks', ticks()),
-      layer('ends', [group('min', [dot(onCircle(C.x, C.y, R, START), 5), fill('#FFFFFF')])]),
       layer('needle', needle(), {
         transform: {
           a: [C.x, C.y],

@@ -1,0 +1,197 @@
+// The animations and pictures in Chromium, drawn through LottieAnimation's browser player.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import type { HarnessApi } from './harness/api';
+import { launchGuardedBrowser } from './support/browser';
+import type { GuardedBrowser } from './support/browser';
+import { startDevServer } from './support/server';
+import type { DevServer } from './support/server';
+
+const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/animations');
+const ANIMATIONS = ['tc_device_scan', 'network_scan', 'tc_test_speed'] as const;
+const POSITIONS = ['0', '0.5', '1'] as const;
+const DEVICE_SCALE = 2;
+
+let server: DevServer;
+let guarded: GuardedBrowser;
+let page: Page;
+
+const cell = (id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The drawing of a cell, without the ids the player makes up for each instance. */
+async function drawing(id: string): Promise<string> {
+  const html = await cell(id).locator('svg').first().innerHTML();
+  return html.replace(/__lottie_element_\d+/g, 'element');
+}
+
+/** How much of the cell's SVG is actual geometry: painted paths with a non-empty outline. */
+async function paintedPaths(id: string): Promise<number> {
+  return cell(id)
+    .locator('svg path')
+    .evaluateAll(
+      (paths) =>
+        paths.filter((p) => {
+          const d = p.getAttribute('d') ?? '';
+          const box = (p as SVGGraphicsElement).getBBox();
+          return d.trim().length > 0 && box.width * box.height > 0;
+        }).length,
+    );
+}
+
+/** Calls `window.harness` in the page. */
+function callHarness<K extends keyof HarnessApi>(
+  method: K,
+  ...args: Parameters<HarnessApi[K]>
+): Promise<Awaited<ReturnType<HarnessApi[K]>>> {
+  return page.evaluate(
+    // Runs in the page, as written: keep it free of syntax the test transform rewrites.
+    (input) => {
+      const api = window.harness;
+      if (!api) throw new Error('harness not ready');
+      const fn = api[input.method] as (...a: unknown[]) => unknown;
+      return fn.apply(api, input.args);
+    },
+    { method, args: args as unknown[] },
+  ) as Promise<Awaited<ReturnType<HarnessApi[K]>>>;
+}
+
+/** Reads until `done` holds or time runs out, and returns the last reading for the test to judge. */
+async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+async function open(view: string): Promise<void> {
+  await page.goto(`${server.url}?view=${view}`);
+  await page.waitForFunction(() => window.harness !== undefined);
+}
+
+beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  server = await startDevServer('e2e/harness');
+  guarded = await launchGuardedBrowser({ deviceScaleFactor: DEVICE_SCALE });
+  page = await guarded.context.newPage();
+  await open('animations');
+});
+
+afterAll(async () => {
+  await guarded?.close();
+  await server?.stop();
+});
+
+describe('animations in the browser', () => {
+  const cells = ANIMATIONS.flatMap((name) =>
+    ['loop', ...POSITIONS].map((at) => [name, at] as const),
+  );
+
+  it('report each player as loaded once', async () => {
+    const expected = Object.fromEntries(cells.map(([name, at]) => [`${name}-${at}`, 1]));
+    const loaded = await eventually(
+      () => callHarness('loaded'),
+      (counts) => Object.keys(counts).length >= cells.length,
+    );
+    expect(loaded).toEqual(expected);
+  });
+
+  it.each(cells)('%s (%s) draws SVG content', async (name, at) => {
+    expect(await paintedPaths(`${name}-${at}`)).toBeGreaterThan(3);
+  });
+
+  it.each(ANIMATIONS.filter((name) => name !== 'tc_test_speed'))(
+    '%s plays by itself when looping',
+    async (name) => {
+      const first = await drawing(`${name}-loop`);
+      const later = await eventually(
+        () => drawing(`${name}-loop`),
+        (d) => d !== first,
+      );
+      expect(later).not.toBe(first);
+    },
+  );
+
+  it('the gauge draws differently at 0, 0.5 and 1', async () => {
+    const drawings = await Promise.all(POSITIONS.map((at) => drawing(`tc_test_speed-${at}`)));
+    expect(new Set(drawings).size).toBe(POSITIONS.length);
+  });
+
+  it('the gauge follows an animated value without re-rendering around it', async () => {
+    const before = await callHarness('commits');
+    await callHarness('setGauge', 0.5);
+    expect(await drawing('gauge-driven')).toBe(await drawing('tc_test_speed-0.5'));
+    await callHarness('animateGauge', 1, 400);
+    expect(await drawing('gauge-driven')).toBe(await drawing('tc_test_speed-1'));
+    await callHarness('setGauge', 0);
+    expect(await drawing('gauge-driven')).toBe(await drawing('tc_test_speed-0'));
+    expect(await callHarness('commits')).toEqual(before);
+  });
+
+  it.each(ANIMATIONS)('screenshot of %s', async (name) => {
+    const file = path.join(ARTIFACTS, `${name}.png`);
+    await cell(`row-${name}`).screenshot({ path: file, animations: 'allow' });
+  });
+});
+
+describe('as the pages compose them', () => {
+  beforeAll(() => open('placeholders'));
+
+  it.each(['placeholder-speed', 'placeholder-scan', 'placeholder-device', 'panel-gauge'])(
+    '%s draws its animation',
+    async (id) => {
+      expect(await paintedPaths(id)).toBeGreaterThan(3);
+    },
+  );
+
+  it('screenshot of the placeholders', async () => {
+    await cell('placeholders').screenshot({ path: path.join(ARTIFACTS, 'placeholders.png') });
+  });
+});
+
+describe('pictures in the browser', () => {
+  beforeAll(() => open('icons'));
+
+  it('every picture loads at the density of the screen', async () => {
+    const images = page.locator('[data-testid="icons"] img');
+    const complete = await eventually(
+      () => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+      (done) => done,
+    );
+    expect(complete).toBe(true);
+    const sizes = await images.evaluateAll((all) =>
+      all.map((img) => {
+        const element = img as HTMLImageElement;
+        const box = element.getBoundingClientRect();
+        return {
+          natural: [element.naturalWidth, element.naturalHeight],
+          shown: [box.width, box.height],
+        };
+      }),
+    );
+    expect(sizes.length).toBeGreaterThan(10);
+    for (const { natural, shown } of sizes) {
+      // Pictures shown at their own logical size come from the variant for this screen;
+      // a smaller one (ic_equipment at 18) is scaled down from it.
+      expect(natural[0]).toBeGreaterThanOrEqual((shown[0] ?? 0) * DEVICE_SCALE);
+      expect(natural[1]).toBeGreaterThanOrEqual((shown[1] ?? 0) * DEVICE_SCALE);
+    }
+  });
+
+  it('screenshot of the picture set', async () => {
+    await cell('icons').screenshot({ path: path.join(ARTIFACTS, 'icons.png') });
+  });
+});
+
+describe('network', () => {
+  it('no request left localhost', () => {
+    expect(guarded.offsite).toEqual([]);
+  });
+});

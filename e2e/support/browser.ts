@@ -1,0 +1,83 @@
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
+
+/** Debian's Chromium: CHROMIUM_PATH, else the first `chromium` on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // Not in this folder.
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a request stays on this machine (or inside the page). */
+export function isLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (['data:', 'blob:', 'about:'].includes(protocol)) return true;
+  return ['http:', 'https:', 'ws:', 'wss:'].includes(protocol) && LOCAL_HOSTS.has(hostname);
+}
+
+export interface GuardedBrowser {
+  browser: Browser;
+  context: BrowserContext;
+  /** Every request that tried to leave localhost; each was refused. */
+  offsite: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Headless Chromium whose pages may reach localhost only: other requests are refused and
+ * recorded for the test to fail on, and the resolver knows no other host.
+ */
+export async function launchGuardedBrowser(
+  options: { deviceScaleFactor?: number } = {},
+): Promise<GuardedBrowser> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
+    serviceWorkers: 'block',
+  });
+  const offsite: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLocal(url)) return route.continue();
+    offsite.push(url);
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(/.*/, (ws) => {
+    if (isLocal(ws.url())) ws.connectToServer();
+    else {
+      offsite.push(ws.url());
+      void ws.close();
+    }
+  });
+  context.on('request', (request) => {
+    const url = request.url();
+    if (!isLocal(url) && !offsite.includes(url)) offsite.push(url);
+  });
+  return { browser, context, offsite, close: () => browser.close() };
+}

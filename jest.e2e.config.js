@@ -1,0 +1,11 @@
+/** Browser tests: Chromium against pages served by Vite on localhost. */
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+  // Starting a dev server and a browser takes seconds, not milliseconds.
+  testTimeout: 60000,
+  // One browser and one server at a time on this machine.
+  maxWorkers: 1,
+};

@@ -1,0 +1,82 @@
+// Serves React Native code in the browser through react-native-web.
+// VITE_ROOT picks the folder whose index.html is the entry (relative to the repository;
+// default: the animation harness), so other browser pages can reuse this configuration.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
+
+const repo = path.dirname(fileURLToPath(import.meta.url));
+
+// Platform files first, or Vite resolves React Native's Flow sources and fails.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
+/**
+ * Metro packages assets from static require() calls, which a browser module cannot run; turn
+ * each such require of a picture or JSON file in our own sources into an import.
+ */
+function requireAssets(): Plugin {
+  const pattern = /\brequire\((['"])(\.{1,2}\/[^'"]+\.(?:png|jpe?g|gif|webp|json))\1\)/g;
+  return {
+    name: 'require-assets',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (
+        file.includes('/node_modules/') ||
+        !/\.[jt]sx?$/.test(file) ||
+        !code.includes('require(')
+      ) {
+        return null;
+      }
+      const imports: string[] = [];
+      const rewritten = code.replace(pattern, (_match, _quote, specifier: string) => {
+        const name = `__asset${imports.length}`;
+        imports.push(`import ${name} from ${JSON.stringify(specifier)};`);
+        return name;
+      });
+      return imports.length === 0
+        ? null
+        : { code: `${imports.join('\n')}\n${rewritten}`, map: null };
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [requireAssets()],
+  root: path.resolve(repo, process.env.VITE_ROOT ?? 'e2e/harness'),
+  cacheDir: path.join(repo, 'node_modules/.vite'),
+  // Nothing is published from here: no public folder, and no variables leak from the environment.
+  publicDir: false,
+  envPrefix: 'HARNESS_PUBLIC_',
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  resolve: {
+    // A regex, so deep imports such as react-native/Libraries/... are left alone.
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  server: {
+    host: '127.0.0.1',
+    // Pages import the module's sources and assets from outside their own folder.
+    fs: { allow: [repo] },
+  },
+  build: {
+    outDir: path.join(repo, 'dist', process.env.VITE_ROOT ?? 'e2e/harness'),
+    emptyOutDir: true,
+  },
+}));
