@@ -142,7 +142,7 @@ describe('Lottie animations', () => {
     );
   });
 
-  it('the speed gauge reads lowest at its first frame and highest at its last', () => {
+  it('the speed gauge reads lowest at its first frame and highest at its out point', () => {
     const doc = JSON.parse(readFileSync(path.join(lottieDir, 'tc_test_speed.json'), 'utf8')) as {
       op: number;
       ip: number;
@@ -153,7 +153,7 @@ describe('Lottie animations', () => {
     const keys = needle?.ks.r.k ?? [];
     const angles = keys.map((k) => k.s[0] ?? NaN);
     expect(keys[0]?.t).toBe(doc.ip);
-    expect(keys.at(-1)?.t).toBe(doc.op - 1);
+    expect(keys.at(-1)?.t).toBe(doc.op);
     expect(angles).toEqual([...angles].sort((a, b) => a - b));
     expect(angles.at(-1)).toBeGreaterThan(angles[0] ?? Infinity);
   });

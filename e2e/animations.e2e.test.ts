@@ -156,6 +156,15 @@ describe('as the pages compose them', () => {
   });
 });
 
+describe('the course of each animation', () => {
+  beforeAll(() => open('filmstrip'));
+
+  it.each(ANIMATIONS)('screenshot of %s from start to end', async (name) => {
+    expect(await paintedPaths(`film-${name}`)).toBeGreaterThan(3);
+    await cell(`film-${name}`).screenshot({ path: path.join(ARTIFACTS, `${name}-course.png`) });
+  });
+});
+
 describe('pictures in the browser', () => {
   beforeAll(() => open('icons'));
 

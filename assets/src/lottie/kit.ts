@@ -330,7 +330,12 @@ export function looping(
       ip: 0,
       op: wrap,
     }),
-    layer(`${nm} b`, shifted(shapes, wrap), { transform: shifted(t, wrap), ip: wrap, op: period }),
+    // Also shown at the out point itself, where the loop meets its start.
+    layer(`${nm} b`, shifted(shapes, wrap), {
+      transform: shifted(t, wrap),
+      ip: wrap,
+      op: period + 1,
+    }),
   ];
 }
 

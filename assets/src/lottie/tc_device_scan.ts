@@ -80,12 +80,9 @@ function sweep(): Shape[] {
 }
 
 function orbit(): Shape[] {
-  // Three dots a third of a turn apart: turning by a third per period loops without a seam.
+  // Three alike dots a third of a turn apart: turning by a third per period loops without a seam.
   return [0, 120, 240].map((deg, i) =>
-    group(`satellite ${i}`, [
-      dot(onCircle(C, C, 146, deg), i === 0 ? 9 : 6),
-      fill(i === 0 ? ACCENT : LIGHT),
-    ]),
+    group(`satellite ${i}`, [dot(onCircle(C, C, 146, deg), 7), fill(LIGHT)]),
   );
 }
 

@@ -1,6 +1,6 @@
 // Speed gauge, never played by itself: the panel sets its position. Frame 0 shows the lowest
-// reading and the last frame the highest; everything that moves is linear in the frame so a
-// position maps straight onto the dial.
+// reading and the out point (where players put position 1) the highest; everything that
+// moves is linear in the frame, so a position maps straight onto the dial.
 import {
   arc,
   document,
@@ -111,7 +111,7 @@ export function build(): LottieDocument {
     w: W,
     h: H,
     fr: 30,
-    op: LAST + 1,
+    op: LAST,
     layers: [
       // The face stays inside the tick ring and clear of the bottom edge.
       layer('face', [group('face', [ellipse(C.x, C.y, 2 * 82), fill(ACCENT, 4)])]),

@@ -15,15 +15,15 @@ const doc = (ip: number, op: number): LottieSource => ({
 
 describe('frameAt', () => {
   it.each([
-    // ip, op, position, frame: 0 is the first frame and 1 the last one (op - ip - 1 frames on).
-    [0, 101, 0, 0],
-    [0, 101, 0.5, 50],
-    [0, 101, 1, 100],
-    [10, 20, 1, 9],
-    [10, 20, 0.5, 4.5],
-    [0, 101, -0.2, 0],
-    [0, 101, 1.3, 100],
-    [0, 1, 1, 0],
+    // ip, op, position, frame counted from ip: 0 is the first frame and 1 the out point.
+    [0, 100, 0, 0],
+    [0, 100, 0.5, 50],
+    [0, 100, 1, 100],
+    [10, 20, 1, 10],
+    [10, 20, 0.25, 2.5],
+    [0, 100, -0.2, 0],
+    [0, 100, 1.3, 100],
+    [5, 5, 1, 0],
   ])('ip %i, op %i: position %p shows frame %p', (ip, op, position, frame) => {
     expect(frameAt(doc(ip, op), position)).toBeCloseTo(frame);
   });

@@ -3,10 +3,12 @@ import type { LottieSource } from './types';
 
 export type AnimatedProgress = Animated.Value | Animated.AnimatedInterpolation<number>;
 
-/** Frame shown at a position: 0 is the first frame and 1 the last one. */
+/**
+ * Frame shown at a position, counted from the first frame: 0 is the first frame and 1 the out
+ * point, as the device players (lottie-react-native) map it.
+ */
 export function frameAt(source: LottieSource, position: number): number {
-  const last = Math.max(0, source.op - source.ip - 1);
-  return Math.min(1, Math.max(0, position)) * last;
+  return Math.min(1, Math.max(0, position)) * Math.max(0, source.op - source.ip);
 }
 
 // Animated offers no public getter for a node's value nor a way to hear a derived node
