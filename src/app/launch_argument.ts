@@ -89,22 +89,20 @@ export function decodeDeviceLaunch(text: unknown): DeviceLaunch {
   }
 }
 
-/** Throws `LaunchArgumentError` naming the key and the type it needs. */
-export function decodeSpeedLaunch(text: unknown): SpeedLaunch {
+/** The three keys a tool needs, all required; throws `LaunchArgumentError` naming the key and type. */
+function decodeToolLaunch<F extends string>(text: unknown, flag: F) {
   const object = parseObject(text);
   return {
-    language: required(object, 'language', 'string'),
-    isRecall: required(object, 'isRecall', 'boolean'),
-    isRecommend: required(object, 'isRecommend', 'boolean'),
-  };
+    language: required<string>(object, 'language', 'string'),
+    isRecall: required<boolean>(object, 'isRecall', 'boolean'),
+    [flag]: required<boolean>(object, flag, 'boolean'),
+  } as { language: string; isRecall: boolean } & Record<F, boolean>;
 }
 
-/** Throws `LaunchArgumentError` naming the key and the type it needs. */
+export function decodeSpeedLaunch(text: unknown): SpeedLaunch {
+  return decodeToolLaunch(text, 'isRecommend');
+}
+
 export function decodeScanLaunch(text: unknown): ScanLaunch {
-  const object = parseObject(text);
-  return {
-    language: required(object, 'language', 'string'),
-    isRecall: required(object, 'isRecall', 'boolean'),
-    isFromRecommend: required(object, 'isFromRecommend', 'boolean'),
-  };
+  return decodeToolLaunch(text, 'isFromRecommend');
 }

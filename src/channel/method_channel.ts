@@ -72,6 +72,12 @@ export class MethodChannel {
   }
 }
 
+/** A channel created on first use and kept for the life of the module. */
+export function lazyChannel(name: string): () => MethodChannel {
+  let channel: MethodChannel | null = null;
+  return () => (channel ??= new MethodChannel(name));
+}
+
 /** Throw from a handler to answer "not implemented". */
 export function notImplemented(method: string): never {
   throw new NotImplementedError(method);

@@ -1,12 +1,7 @@
-import { MethodChannel } from '../channel/method_channel';
+import { lazyChannel } from '../channel/method_channel';
 import { expectBoolean } from './answer';
 
-let _channel: MethodChannel | null = null;
-
-function channel(): MethodChannel {
-  _channel ??= new MethodChannel('swift_ads_plugin');
-  return _channel;
-}
+const channel = lazyChannel('swift_ads_plugin');
 
 export const SwiftAdPlugin = {
   /** Whether an ad may be shown for `scene`; fails on a failed call or a non-boolean answer. */

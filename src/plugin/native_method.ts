@@ -1,11 +1,6 @@
-import { MethodChannel } from '../channel/method_channel';
+import { lazyChannel } from '../channel/method_channel';
 
-let _channel: MethodChannel | null = null;
-
-function channel(): MethodChannel {
-  _channel ??= new MethodChannel('native_method');
-  return _channel;
-}
+const channel = lazyChannel('native_method');
 
 export const NativeNavigator = {
   /**

@@ -1,12 +1,7 @@
-import { MethodChannel } from '../channel/method_channel';
+import { lazyChannel } from '../channel/method_channel';
 import { expectBoolean } from './answer';
 
-let _channel: MethodChannel | null = null;
-
-function channel(): MethodChannel {
-  _channel ??= new MethodChannel('permission_plugin');
-  return _channel;
-}
+const channel = lazyChannel('permission_plugin');
 
 export const PermissionPlugin = {
   /** Whether the location permission is granted; fails on a failed call or a non-boolean answer. */

@@ -1,11 +1,6 @@
-import { MethodChannel } from '../channel/method_channel';
+import { lazyChannel } from '../channel/method_channel';
 
-let _channel: MethodChannel | null = null;
-
-function channel(): MethodChannel {
-  _channel ??= new MethodChannel('tracker_plugin');
-  return _channel;
-}
+const channel = lazyChannel('tracker_plugin');
 
 export const TrackerPlugin = {
   /** Sends an analytics event and forgets it: the caller never sees the answer or a failure. */
