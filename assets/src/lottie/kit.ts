@@ -287,13 +287,13 @@ interface LayerOptions {
   op?: number;
 }
 
-export interface LayerSpec {
+export interface LayerPlan {
   nm: string;
   shapes: Shape[];
   options?: LayerOptions;
 }
 
-export function layer(nm: string, shapes: Shape[], options: LayerOptions = {}): LayerSpec {
+export function layer(nm: string, shapes: Shape[], options: LayerOptions = {}): LayerPlan {
   return { nm, shapes, options };
 }
 
@@ -321,7 +321,7 @@ export function looping(
   period: number,
   phase: number,
   t?: LayerOptions['transform'],
-): LayerSpec[] {
+): LayerPlan[] {
   const wrap = (period - (phase % period)) % period;
   if (wrap === 0) return [layer(nm, shapes, { transform: t })];
   return [
@@ -350,20 +350,20 @@ export function document(d: {
   h: number;
   fr: number;
   op: number;
-  layers: LayerSpec[];
+  layers: LayerPlan[];
 }): LottieDocument {
   const count = d.layers.length;
-  const layers: Layer[] = d.layers.map((spec, index) => ({
+  const layers: Layer[] = d.layers.map((plan, index) => ({
     ddd: 0,
     ind: index + 1,
     ty: 4,
-    nm: spec.nm,
+    nm: plan.nm,
     sr: 1,
-    ks: transform(spec.options?.transform),
+    ks: transform(plan.options?.transform),
     ao: 0,
-    shapes: spec.shapes,
-    ip: spec.options?.ip ?? 0,
-    op: spec.options?.op ?? d.op + 1,
+    shapes: plan.shapes,
+    ip: plan.options?.ip ?? 0,
+    op: plan.options?.op ?? d.op + 1,
     st: 0,
     bm: 0,
   }));

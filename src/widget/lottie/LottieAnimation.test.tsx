@@ -73,6 +73,36 @@ describe('LottieAnimation on devices', () => {
     expect(player().props).toMatchObject({ autoPlay: false, loop: false, progress: position });
   });
 
+  it.each<LottieResizeMode>(['contain', 'stretch'])(
+    'in %s mode leaves the player alone when its parent re-renders with the same props',
+    (mode) => {
+      const onLoaded = () => undefined;
+      const view = (
+        <LottieAnimation
+          testID="box"
+          source={scan}
+          loop
+          resizeMode={mode}
+          onAnimationLoaded={onLoaded}
+        />
+      );
+      const { rerender } = render(view);
+      fireEvent(screen.getByTestId('box'), 'layout', layout(375, 375));
+      const before = player().props;
+      // The player serialises the whole animation on every render it does not skip.
+      rerender(
+        <LottieAnimation
+          testID="box"
+          source={scan}
+          loop
+          resizeMode={mode}
+          onAnimationLoaded={onLoaded}
+        />,
+      );
+      expect(player().props).toBe(before);
+    },
+  );
+
   it('passes accessibility props to its outer view', () => {
     render(
       <LottieAnimation

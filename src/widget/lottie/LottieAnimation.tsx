@@ -55,11 +55,11 @@ export function LottieAnimation(props: LottieAnimationProps) {
     );
   }, []);
 
-  const frame = stretch
-    ? box === null
-      ? null
-      : stretchedFrame(box, source)
-    : StyleSheet.absoluteFill;
+  // Kept stable across parent re-renders, so LottieView (a pure component) can skip them.
+  const frame = useMemo(
+    () => (stretch ? (box === null ? null : stretchedFrame(box, source)) : StyleSheet.absoluteFill),
+    [stretch, box, source],
+  );
   const playerResizeMode = stretch ? 'contain' : resizeMode;
 
   return (
