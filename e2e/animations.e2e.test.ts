@@ -203,4 +203,26 @@ describe('network', () => {
   it('no request left localhost', () => {
     expect(guarded.offsite).toEqual([]);
   });
+
+  it('the guard refuses and records a request to another host', async () => {
+    const probe = await launchGuardedBrowser();
+    try {
+      const other = await probe.context.newPage();
+      await other.goto(server.url);
+      // A reserved name: it could not resolve even if the guard failed.
+      const target = 'http://guard-check.invalid/ping';
+      const outcome = await other.evaluate(
+        (url) =>
+          fetch(url).then(
+            () => 'answered',
+            () => 'refused',
+          ),
+        target,
+      );
+      expect(outcome).toBe('refused');
+      expect(probe.offsite).toEqual([target]);
+    } finally {
+      await probe.close();
+    }
+  });
 });

@@ -31,7 +31,7 @@ export function isLocal(url: string): boolean {
 export interface GuardedBrowser {
   browser: Browser;
   context: BrowserContext;
-  /** Every request that tried to leave localhost; each was refused. */
+  /** Every address that a request tried to reach beyond localhost, once each; all were refused. */
   offsite: string[];
   close(): Promise<void>;
 }
@@ -62,22 +62,24 @@ export async function launchGuardedBrowser(
     serviceWorkers: 'block',
   });
   const offsite: string[] = [];
+  const record = (url: string) => {
+    if (!offsite.includes(url)) offsite.push(url);
+  };
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (isLocal(url)) return route.continue();
-    offsite.push(url);
+    record(url);
     return route.abort('blockedbyclient');
   });
   await context.routeWebSocket(/.*/, (ws) => {
     if (isLocal(ws.url())) ws.connectToServer();
     else {
-      offsite.push(ws.url());
+      record(ws.url());
       void ws.close();
     }
   });
   context.on('request', (request) => {
-    const url = request.url();
-    if (!isLocal(url) && !offsite.includes(url)) offsite.push(url);
+    if (!isLocal(request.url())) record(request.url());
   });
   return { browser, context, offsite, close: () => browser.close() };
 }
