@@ -149,489 +149,206 @@ class Fields {
   }
 }
 
-/** A record's fields without its methods: what its constructor takes. */
-type FieldsOf<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
-
-export type HeaderInfoJson = {
-  readonly deviceName: string;
-  readonly androidVersion: string;
-};
-
-export class HeaderInfo {
-  readonly deviceName: string;
-  readonly androidVersion: string;
-
-  constructor(fields: FieldsOf<HeaderInfo>) {
-    this.deviceName = fields.deviceName;
-    this.androidVersion = fields.androidVersion;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): HeaderInfo {
-    return decodeHeaderInfo(json, '');
-  }
-
-  toJson(): HeaderInfoJson {
-    return { deviceName: this.deviceName, androidVersion: this.androidVersion };
-  }
+/**
+ * One field's kind: how it is read from JSON, how it is written back, and what a record keeps of
+ * a value handed to its constructor. `T` is the field's type, `J` its JSON form. Methods, not
+ * function properties, so every kind fits the `Schema` constraint whatever its `T`.
+ */
+interface Kind<T, J> {
+  decode(fields: Fields, key: string): T;
+  encode(value: T): J;
+  keep?(value: T): T;
 }
 
-function decodeHeaderInfo(json: unknown, path: string): HeaderInfo {
-  const f = asObject(json, path, 'HeaderInfo');
-  return new HeaderInfo({
-    deviceName: f.text('deviceName'),
-    androidVersion: f.text('androidVersion'),
-  });
-}
-
-export type UsageInfoJson = {
-  readonly rate: Real;
-  readonly total: number;
-  readonly totalFormat: string;
-  readonly use: number;
-  readonly useFormat: string;
-  readonly available: number;
-  readonly availableFormat: string;
+const integer: Kind<number, number> = {
+  decode: (f, key) => f.integer(key),
+  encode: (value) => value,
+};
+const real: Kind<number, Real> = {
+  decode: (f, key) => f.real(key),
+  encode: (value) => new Real(value),
+};
+const boolean: Kind<boolean, boolean> = {
+  decode: (f, key) => f.boolean(key),
+  encode: (value) => value,
+};
+const text: Kind<string, string> = {
+  decode: (f, key) => f.text(key),
+  encode: (value) => value,
 };
 
-/** The seven fields that memory and storage use share. */
-abstract class UsageInfo {
-  readonly rate: number;
-  readonly total: number;
-  readonly totalFormat: string;
-  readonly use: number;
-  readonly useFormat: string;
-  readonly available: number;
-  readonly availableFormat: string;
+/** A record's fields in order: JSON key to kind. Keys are read, written and kept in this order. */
+type Schema = { readonly [key: string]: Kind<unknown, unknown> };
 
-  constructor(fields: FieldsOf<UsageInfo>) {
-    this.rate = fields.rate;
-    this.total = fields.total;
-    this.totalFormat = fields.totalFormat;
-    this.use = fields.use;
-    this.useFormat = fields.useFormat;
-    this.available = fields.available;
-    this.availableFormat = fields.availableFormat;
-    Object.freeze(this);
-  }
+type ValueOf<K> = K extends Kind<infer T, unknown> ? T : never;
+type JsonFormOf<K> = K extends Kind<unknown, infer J> ? J : never;
 
-  toJson(): UsageInfoJson {
-    return {
-      rate: new Real(this.rate),
-      total: this.total,
-      totalFormat: this.totalFormat,
-      use: this.use,
-      useFormat: this.useFormat,
-      available: this.available,
-      availableFormat: this.availableFormat,
-    };
-  }
+/** A record's fields: what its constructor takes. */
+type FieldsOf<S extends Schema> = { readonly [K in keyof S]: ValueOf<S[K]> };
+type JsonOf<S extends Schema> = { readonly [K in keyof S]: JsonFormOf<S[K]> };
+type Instance<S extends Schema> = FieldsOf<S> & { toJson(): JsonOf<S> };
+
+// Module-private, so decoding below the root (with a path) is no part of a record's public face.
+const decodeAt: unique symbol = Symbol('decodeAt');
+
+interface RecordClass<S extends Schema> {
+  new (fields: FieldsOf<S>): Instance<S>;
+  readonly prototype: Instance<S>;
+  /** Decodes the whole record or throws `DeviceDecodeError` for the first misfit. */
+  fromJson(json: unknown): Instance<S>;
+  [decodeAt](json: unknown, path: string): Instance<S>;
 }
 
-function decodeUsage(json: unknown, path: string, name: string): FieldsOf<UsageInfo> {
-  const f = asObject(json, path, name);
+/** A frozen record class named `name` with the fields of `schema`. */
+function record<S extends Schema>(name: string, schema: S): RecordClass<S> {
+  const kinds = Object.entries(schema);
+  type Values = Readonly<Record<string, unknown>>;
+
+  class Entity {
+    constructor(fields: Values) {
+      const own: Record<string, unknown> = {};
+      for (const [key, kind] of kinds) {
+        own[key] = kind.keep ? kind.keep(fields[key]) : fields[key];
+      }
+      Object.assign(this, own);
+      Object.freeze(this);
+    }
+
+    static fromJson(json: unknown): Entity {
+      return Entity[decodeAt](json, '');
+    }
+
+    static [decodeAt](json: unknown, path: string): Entity {
+      const f = asObject(json, path, name);
+      const values: Record<string, unknown> = {};
+      for (const [key, kind] of kinds) values[key] = kind.decode(f, key);
+      return new Entity(values);
+    }
+
+    toJson(this: Values): Values {
+      const json: Record<string, unknown> = {};
+      for (const [key, kind] of kinds) json[key] = kind.encode(this[key]);
+      return json;
+    }
+  }
+  Object.defineProperty(Entity, 'name', { value: name });
+  // A class cannot declare fields from a mapped type; the loops above keep to `schema`'s keys.
+  return Entity as RecordClass<S>;
+}
+
+function recordOf<S extends Schema>(type: RecordClass<S>): Kind<Instance<S>, JsonOf<S>> {
   return {
-    rate: f.real('rate'),
-    total: f.integer('total'),
-    totalFormat: f.text('totalFormat'),
-    use: f.integer('use'),
-    useFormat: f.text('useFormat'),
-    available: f.integer('available'),
-    availableFormat: f.text('availableFormat'),
+    decode: (f, key) => f.record(key, (json, path) => type[decodeAt](json, path)),
+    encode: (value) => value.toJson(),
   };
 }
 
+function listOf<S extends Schema>(
+  type: RecordClass<S>,
+): Kind<readonly Instance<S>[], readonly JsonOf<S>[]> {
+  return {
+    decode: (f, key) => f.list(key, (json, path) => type[decodeAt](json, path)),
+    encode: (items) => items.map((item) => item.toJson()),
+    // A copy, so the caller's array cannot change the record afterwards.
+    keep: (items) => Object.freeze([...items]),
+  };
+}
+
+export const HeaderInfo = record('HeaderInfo', { deviceName: text, androidVersion: text });
+export type HeaderInfo = InstanceType<typeof HeaderInfo>;
+export type HeaderInfoJson = ReturnType<HeaderInfo['toJson']>;
+
+/** The fields that memory and storage use share. */
+const usage = {
+  rate: real,
+  total: integer,
+  totalFormat: text,
+  use: integer,
+  useFormat: text,
+  available: integer,
+  availableFormat: text,
+};
+export type UsageInfoJson = JsonOf<typeof usage>;
+
+export const RamInfo = record('RamInfo', usage);
+export type RamInfo = InstanceType<typeof RamInfo>;
 export type RamInfoJson = UsageInfoJson;
 
-export class RamInfo extends UsageInfo {
-  static fromJson(json: unknown): RamInfo {
-    return decodeRamInfo(json, '');
-  }
-}
-
-function decodeRamInfo(json: unknown, path: string): RamInfo {
-  return new RamInfo(decodeUsage(json, path, 'RamInfo'));
-}
-
+export const StorageInfo = record('StorageInfo', usage);
+export type StorageInfo = InstanceType<typeof StorageInfo>;
 export type StorageInfoJson = UsageInfoJson;
 
-export class StorageInfo extends UsageInfo {
-  static fromJson(json: unknown): StorageInfo {
-    return decodeStorageInfo(json, '');
-  }
-}
+export const StateInfo = record('StateInfo', {
+  cpuRate: real,
+  cpuTemper: real,
+  ramInfo: recordOf(RamInfo),
+  storageInfo: recordOf(StorageInfo),
+});
+export type StateInfo = InstanceType<typeof StateInfo>;
+export type StateInfoJson = ReturnType<StateInfo['toJson']>;
 
-function decodeStorageInfo(json: unknown, path: string): StorageInfo {
-  return new StorageInfo(decodeUsage(json, path, 'StorageInfo'));
-}
+export const ScreenInfo = record('ScreenInfo', {
+  width: integer,
+  height: integer,
+  density: real,
+  isSupportMultiTouch: boolean,
+});
+export type ScreenInfo = InstanceType<typeof ScreenInfo>;
+export type ScreenInfoJson = ReturnType<ScreenInfo['toJson']>;
 
-export type StateInfoJson = {
-  readonly cpuRate: Real;
-  readonly cpuTemper: Real;
-  readonly ramInfo: RamInfoJson;
-  readonly storageInfo: StorageInfoJson;
-};
+export const BatteryInfo = record('BatteryInfo', {
+  heathStatus: integer,
+  currentCapacity: integer,
+  totalCapacity: integer,
+  voltage: real,
+  temperature: real,
+  batteryStatus: integer,
+  isCharging: boolean,
+  batteryTechnology: text,
+  life: integer,
+});
+export type BatteryInfo = InstanceType<typeof BatteryInfo>;
+export type BatteryInfoJson = ReturnType<BatteryInfo['toJson']>;
 
-export class StateInfo {
-  readonly cpuRate: number;
-  readonly cpuTemper: number;
-  readonly ramInfo: RamInfo;
-  readonly storageInfo: StorageInfo;
+export const SensorsInfo = record('SensorsInfo', {
+  isSupportAccelerometer: boolean,
+  isSupportMagneticFiled: boolean,
+  isSupportOrientation: boolean,
+  isSupportGyroscope: boolean,
+  isSupportLight: boolean,
+  isSupportDistance: boolean,
+  isSupportTemperature: boolean,
+});
+export type SensorsInfo = InstanceType<typeof SensorsInfo>;
+export type SensorsInfoJson = ReturnType<SensorsInfo['toJson']>;
 
-  constructor(fields: FieldsOf<StateInfo>) {
-    this.cpuRate = fields.cpuRate;
-    this.cpuTemper = fields.cpuTemper;
-    this.ramInfo = fields.ramInfo;
-    this.storageInfo = fields.storageInfo;
-    Object.freeze(this);
-  }
+export const CpuFrequencyInfo = record('CpuFrequencyInfo', {
+  core: integer,
+  minFrequency: integer,
+  maxFrequency: integer,
+  currentFrequency: integer,
+});
+export type CpuFrequencyInfo = InstanceType<typeof CpuFrequencyInfo>;
+export type CpuFrequencyInfoJson = ReturnType<CpuFrequencyInfo['toJson']>;
 
-  static fromJson(json: unknown): StateInfo {
-    return decodeStateInfo(json, '');
-  }
-
-  toJson(): StateInfoJson {
-    return {
-      cpuRate: new Real(this.cpuRate),
-      cpuTemper: new Real(this.cpuTemper),
-      ramInfo: this.ramInfo.toJson(),
-      storageInfo: this.storageInfo.toJson(),
-    };
-  }
-}
-
-function decodeStateInfo(json: unknown, path: string): StateInfo {
-  const f = asObject(json, path, 'StateInfo');
-  return new StateInfo({
-    cpuRate: f.real('cpuRate'),
-    cpuTemper: f.real('cpuTemper'),
-    ramInfo: f.record('ramInfo', decodeRamInfo),
-    storageInfo: f.record('storageInfo', decodeStorageInfo),
-  });
-}
-
-export type ScreenInfoJson = {
-  readonly width: number;
-  readonly height: number;
-  readonly density: Real;
-  readonly isSupportMultiTouch: boolean;
-};
-
-export class ScreenInfo {
-  readonly width: number;
-  readonly height: number;
-  readonly density: number;
-  readonly isSupportMultiTouch: boolean;
-
-  constructor(fields: FieldsOf<ScreenInfo>) {
-    this.width = fields.width;
-    this.height = fields.height;
-    this.density = fields.density;
-    this.isSupportMultiTouch = fields.isSupportMultiTouch;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ScreenInfo {
-    return decodeScreenInfo(json, '');
-  }
-
-  toJson(): ScreenInfoJson {
-    return {
-      width: this.width,
-      height: this.height,
-      density: new Real(this.density),
-      isSupportMultiTouch: this.isSupportMultiTouch,
-    };
-  }
-}
-
-function decodeScreenInfo(json: unknown, path: string): ScreenInfo {
-  const f = asObject(json, path, 'ScreenInfo');
-  return new ScreenInfo({
-    width: f.integer('width'),
-    height: f.integer('height'),
-    density: f.real('density'),
-    isSupportMultiTouch: f.boolean('isSupportMultiTouch'),
-  });
-}
-
-export type BatteryInfoJson = {
-  readonly heathStatus: number;
-  readonly currentCapacity: number;
-  readonly totalCapacity: number;
-  readonly voltage: Real;
-  readonly temperature: Real;
-  readonly batteryStatus: number;
-  readonly isCharging: boolean;
-  readonly batteryTechnology: string;
-  readonly life: number;
-};
-
-export class BatteryInfo {
-  readonly heathStatus: number;
-  readonly currentCapacity: number;
-  readonly totalCapacity: number;
-  readonly voltage: number;
-  readonly temperature: number;
-  readonly batteryStatus: number;
-  readonly isCharging: boolean;
-  readonly batteryTechnology: string;
-  readonly life: number;
-
-  constructor(fields: FieldsOf<BatteryInfo>) {
-    this.heathStatus = fields.heathStatus;
-    this.currentCapacity = fields.currentCapacity;
-    this.totalCapacity = fields.totalCapacity;
-    this.voltage = fields.voltage;
-    this.temperature = fields.temperature;
-    this.batteryStatus = fields.batteryStatus;
-    this.isCharging = fields.isCharging;
-    this.batteryTechnology = fields.batteryTechnology;
-    this.life = fields.life;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): BatteryInfo {
-    return decodeBatteryInfo(json, '');
-  }
-
-  toJson(): BatteryInfoJson {
-    return {
-      heathStatus: this.heathStatus,
-      currentCapacity: this.currentCapacity,
-      totalCapacity: this.totalCapacity,
-      voltage: new Real(this.voltage),
-      temperature: new Real(this.temperature),
-      batteryStatus: this.batteryStatus,
-      isCharging: this.isCharging,
-      batteryTechnology: this.batteryTechnology,
-      life: this.life,
-    };
-  }
-}
-
-function decodeBatteryInfo(json: unknown, path: string): BatteryInfo {
-  const f = asObject(json, path, 'BatteryInfo');
-  return new BatteryInfo({
-    heathStatus: f.integer('heathStatus'),
-    currentCapacity: f.integer('currentCapacity'),
-    totalCapacity: f.integer('totalCapacity'),
-    voltage: f.real('voltage'),
-    temperature: f.real('temperature'),
-    batteryStatus: f.integer('batteryStatus'),
-    isCharging: f.boolean('isCharging'),
-    batteryTechnology: f.text('batteryTechnology'),
-    life: f.integer('life'),
-  });
-}
-
-export type SensorsInfoJson = {
-  readonly isSupportAccelerometer: boolean;
-  readonly isSupportMagneticFiled: boolean;
-  readonly isSupportOrientation: boolean;
-  readonly isSupportGyroscope: boolean;
-  readonly isSupportLight: boolean;
-  readonly isSupportDistance: boolean;
-  readonly isSupportTemperature: boolean;
-};
-
-export class SensorsInfo {
-  readonly isSupportAccelerometer: boolean;
-  readonly isSupportMagneticFiled: boolean;
-  readonly isSupportOrientation: boolean;
-  readonly isSupportGyroscope: boolean;
-  readonly isSupportLight: boolean;
-  readonly isSupportDistance: boolean;
-  readonly isSupportTemperature: boolean;
-
-  constructor(fields: FieldsOf<SensorsInfo>) {
-    this.isSupportAccelerometer = fields.isSupportAccelerometer;
-    this.isSupportMagneticFiled = fields.isSupportMagneticFiled;
-    this.isSupportOrientation = fields.isSupportOrientation;
-    this.isSupportGyroscope = fields.isSupportGyroscope;
-    this.isSupportLight = fields.isSupportLight;
-    this.isSupportDistance = fields.isSupportDistance;
-    this.isSupportTemperature = fields.isSupportTemperature;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): SensorsInfo {
-    return decodeSensorsInfo(json, '');
-  }
-
-  toJson(): SensorsInfoJson {
-    return {
-      isSupportAccelerometer: this.isSupportAccelerometer,
-      isSupportMagneticFiled: this.isSupportMagneticFiled,
-      isSupportOrientation: this.isSupportOrientation,
-      isSupportGyroscope: this.isSupportGyroscope,
-      isSupportLight: this.isSupportLight,
-      isSupportDistance: this.isSupportDistance,
-      isSupportTemperature: this.isSupportTemperature,
-    };
-  }
-}
-
-function decodeSensorsInfo(json: unknown, path: string): SensorsInfo {
-  const f = asObject(json, path, 'SensorsInfo');
-  return new SensorsInfo({
-    isSupportAccelerometer: f.boolean('isSupportAccelerometer'),
-    isSupportMagneticFiled: f.boolean('isSupportMagneticFiled'),
-    isSupportOrientation: f.boolean('isSupportOrientation'),
-    isSupportGyroscope: f.boolean('isSupportGyroscope'),
-    isSupportLight: f.boolean('isSupportLight'),
-    isSupportDistance: f.boolean('isSupportDistance'),
-    isSupportTemperature: f.boolean('isSupportTemperature'),
-  });
-}
-
-export type CpuFrequencyInfoJson = {
-  readonly core: number;
-  readonly minFrequency: number;
-  readonly maxFrequency: number;
-  readonly currentFrequency: number;
-};
-
-export class CpuFrequencyInfo {
-  readonly core: number;
-  readonly minFrequency: number;
-  readonly maxFrequency: number;
-  readonly currentFrequency: number;
-
-  constructor(fields: FieldsOf<CpuFrequencyInfo>) {
-    this.core = fields.core;
-    this.minFrequency = fields.minFrequency;
-    this.maxFrequency = fields.maxFrequency;
-    this.currentFrequency = fields.currentFrequency;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): CpuFrequencyInfo {
-    return decodeCpuFrequencyInfo(json, '');
-  }
-
-  toJson(): CpuFrequencyInfoJson {
-    return {
-      core: this.core,
-      minFrequency: this.minFrequency,
-      maxFrequency: this.maxFrequency,
-      currentFrequency: this.currentFrequency,
-    };
-  }
-}
-
-function decodeCpuFrequencyInfo(json: unknown, path: string): CpuFrequencyInfo {
-  const f = asObject(json, path, 'CpuFrequencyInfo');
-  return new CpuFrequencyInfo({
-    core: f.integer('core'),
-    minFrequency: f.integer('minFrequency'),
-    maxFrequency: f.integer('maxFrequency'),
-    currentFrequency: f.integer('currentFrequency'),
-  });
-}
-
-export type CpuInfoJson = {
-  readonly hardware: string;
-  readonly model: string;
-  readonly cores: number;
-  readonly frequency: readonly CpuFrequencyInfoJson[];
-  readonly rate: Real;
-};
-
-export class CpuInfo {
-  readonly hardware: string;
-  readonly model: string;
-  readonly cores: number;
+export const CpuInfo = record('CpuInfo', {
+  hardware: text,
+  model: text,
+  cores: integer,
   /** One entry per core, in the host's order. */
-  readonly frequency: readonly CpuFrequencyInfo[];
-  readonly rate: number;
+  frequency: listOf(CpuFrequencyInfo),
+  rate: real,
+});
+export type CpuInfo = InstanceType<typeof CpuInfo>;
+export type CpuInfoJson = ReturnType<CpuInfo['toJson']>;
 
-  constructor(fields: FieldsOf<CpuInfo>) {
-    this.hardware = fields.hardware;
-    this.model = fields.model;
-    this.cores = fields.cores;
-    // A copy, so the caller's array cannot change the record afterwards.
-    this.frequency = Object.freeze([...fields.frequency]);
-    this.rate = fields.rate;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): CpuInfo {
-    return decodeCpuInfo(json, '');
-  }
-
-  toJson(): CpuInfoJson {
-    return {
-      hardware: this.hardware,
-      model: this.model,
-      cores: this.cores,
-      frequency: this.frequency.map((entry) => entry.toJson()),
-      rate: new Real(this.rate),
-    };
-  }
-}
-
-function decodeCpuInfo(json: unknown, path: string): CpuInfo {
-  const f = asObject(json, path, 'CpuInfo');
-  return new CpuInfo({
-    hardware: f.text('hardware'),
-    model: f.text('model'),
-    cores: f.integer('cores'),
-    frequency: f.list('frequency', decodeCpuFrequencyInfo),
-    rate: f.real('rate'),
-  });
-}
-
-export type DeviceInfoJson = {
-  readonly headerInfo: HeaderInfoJson;
-  readonly stateInfo: StateInfoJson;
-  readonly screenInfo: ScreenInfoJson;
-  readonly batteryInfo: BatteryInfoJson;
-  readonly sensorsInfo: SensorsInfoJson;
-  readonly cpuInfo: CpuInfoJson;
-};
-
-export class DeviceInfo {
-  readonly headerInfo: HeaderInfo;
-  readonly stateInfo: StateInfo;
-  readonly screenInfo: ScreenInfo;
-  readonly batteryInfo: BatteryInfo;
-  readonly sensorsInfo: SensorsInfo;
-  readonly cpuInfo: CpuInfo;
-
-  constructor(fields: FieldsOf<DeviceInfo>) {
-    this.headerInfo = fields.headerInfo;
-    this.stateInfo = fields.stateInfo;
-    this.screenInfo = fields.screenInfo;
-    this.batteryInfo = fields.batteryInfo;
-    this.sensorsInfo = fields.sensorsInfo;
-    this.cpuInfo = fields.cpuInfo;
-    Object.freeze(this);
-  }
-
-  /** Decodes the whole record or throws `DeviceDecodeError` for the first misfit. */
-  static fromJson(json: unknown): DeviceInfo {
-    const f = asObject(json, '', 'DeviceInfo');
-    return new DeviceInfo({
-      headerInfo: f.record('headerInfo', decodeHeaderInfo),
-      stateInfo: f.record('stateInfo', decodeStateInfo),
-      screenInfo: f.record('screenInfo', decodeScreenInfo),
-      batteryInfo: f.record('batteryInfo', decodeBatteryInfo),
-      sensorsInfo: f.record('sensorsInfo', decodeSensorsInfo),
-      cpuInfo: f.record('cpuInfo', decodeCpuInfo),
-    });
-  }
-
-  toJson(): DeviceInfoJson {
-    return {
-      headerInfo: this.headerInfo.toJson(),
-      stateInfo: this.stateInfo.toJson(),
-      screenInfo: this.screenInfo.toJson(),
-      batteryInfo: this.batteryInfo.toJson(),
-      sensorsInfo: this.sensorsInfo.toJson(),
-      cpuInfo: this.cpuInfo.toJson(),
-    };
-  }
-}
+export const DeviceInfo = record('DeviceInfo', {
+  headerInfo: recordOf(HeaderInfo),
+  stateInfo: recordOf(StateInfo),
+  screenInfo: recordOf(ScreenInfo),
+  batteryInfo: recordOf(BatteryInfo),
+  sensorsInfo: recordOf(SensorsInfo),
+  cpuInfo: recordOf(CpuInfo),
+});
+export type DeviceInfo = InstanceType<typeof DeviceInfo>;
+export type DeviceInfoJson = ReturnType<DeviceInfo['toJson']>;
