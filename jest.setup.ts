@@ -9,3 +9,5 @@ jest.mock(
     (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown })
       .default,
 );
+// Pages render the animation stand-in; the component's own tests unmock it.
+jest.mock('./src/widget/lottie/LottieAnimation');

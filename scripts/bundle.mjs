@@ -4,17 +4,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(import.meta.dirname, '..');
-const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['android', 'ios'];
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function hermesc() {
-  const dir = path.dirname(
-    require.resolve('hermes-compiler/package.json', {
-      paths: [require.resolve('react-native/package.json')],
-    }),
-  );
+  const rn = require.resolve('react-native/package.json', { paths: [root] });
+  const dir = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [rn] }));
   const bin = {
     linux: 'linux64-bin/hermesc',
     darwin: 'osx-bin/hermesc',
@@ -24,36 +21,36 @@ function hermesc() {
   return path.join(dir, 'hermesc', bin);
 }
 
-const cli = path.join(root, 'node_modules', '.bin', 'react-native');
-for (const platform of platforms) {
-  const out = path.join(root, 'dist', platform);
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(path.join(out, 'assets'), { recursive: true });
-  const js = path.join(out, `index.${platform}.bundle`);
+/** Bundles `entry` for `platform` into `outDir`; returns the bytecode file and its size. */
+export function bundle({
+  platform,
+  entry = 'index.js',
+  outDir = path.join(root, 'dist', platform),
+  quiet = false,
+}) {
+  const stdio = quiet ? 'ignore' : 'inherit';
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(path.join(outDir, 'assets'), { recursive: true });
+  const js = path.join(outDir, `index.${platform}.bundle`);
   execFileSync(
-    cli,
+    path.join(root, 'node_modules', '.bin', 'react-native'),
     [
       'bundle',
-      '--platform',
-      platform,
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      js,
-      '--assets-dest',
-      path.join(out, 'assets'),
-      '--reset-cache',
+      ...['--platform', platform, '--dev', 'false', '--minify', 'true'],
+      ...['--entry-file', entry, '--bundle-output', js],
+      ...['--assets-dest', path.join(outDir, 'assets'), '--reset-cache'],
     ],
-    { cwd: root, stdio: 'inherit' },
+    { cwd: root, stdio },
   );
-  const hbc = path.join(out, `index.${platform}.hbc`);
-  execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', hbc, js], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  console.log(`${platform}: ${hbc} (${statSync(hbc).size} bytes of Hermes bytecode)`);
+  const hbc = path.join(outDir, `index.${platform}.hbc`);
+  execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', hbc, js], { cwd: root, stdio });
+  return { hbc, bytes: statSync(hbc).size };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['android', 'ios'];
+  for (const platform of platforms) {
+    const { hbc, bytes } = bundle({ platform });
+    console.log(`${platform}: ${path.relative(root, hbc)} (${bytes} bytes of Hermes bytecode)`);
+  }
 }
