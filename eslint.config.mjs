@@ -10,7 +10,7 @@ const wrapped = [
 const wrappedPatterns = [
   {
     group: ['**/NativeHostBridge'],
-    message: 'Only src/channel/host_transport.ts talks to the bridge spec.',
+    message: 'Only src/channel/host_transport.ts talks to the native bridge module.',
   },
   { group: ['**/Utilities/BackHandler*'], message: 'Use useSystemBack from src/app.' },
 ];
