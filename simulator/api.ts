@@ -1,0 +1,119 @@
+/**
+ * What the simulator page offers to scripts and browser tests, as `window.simulator`.
+ * Everything crosses `page.evaluate` as plain JSON, so reals carry a marker (see `Marked`).
+ */
+
+/**
+ * A wire value as plain data. A real is `{ "$real": 31 }`, so 31.0 and 31 stay apart after
+ * JSON; every other value is itself.
+ */
+export type Marked =
+  | null
+  | boolean
+  | number
+  | string
+  | readonly Marked[]
+  | { readonly $real: number }
+  | { readonly [key: string]: Marked };
+
+/** The outcome of one call, in either direction. */
+export type ReplyData =
+  | { readonly kind: 'result'; readonly value: Marked }
+  | {
+      readonly kind: 'error';
+      readonly code: string;
+      readonly message: string | null;
+      readonly details: Marked;
+    }
+  | { readonly kind: 'notImplemented' };
+
+export interface LoggedCall {
+  /** Counts from 1 within one run. */
+  readonly id: number;
+  /** `toHost`: the module called the simulated host; `toModule`: the host called the module. */
+  readonly direction: 'toHost' | 'toModule';
+  readonly channel: string;
+  readonly method: string;
+  readonly argument: Marked;
+  /** The argument as it travelled: 31.0 for a real. */
+  readonly argumentText: string;
+  /** Milliseconds since the run started. */
+  readonly at: number;
+  /** Absent while the call is unanswered. */
+  readonly reply?: ReplyData;
+  /** The reply envelope as it travelled. */
+  readonly replyText?: string;
+  readonly answeredAt?: number;
+}
+
+export interface LogLine {
+  readonly at: number;
+  /** `debug`: the module's debug log; `error`: console.error and uncaught errors of the page. */
+  readonly kind: 'debug' | 'error';
+  readonly text: string;
+}
+
+export const scenarioNames = [
+  'normal',
+  'errors',
+  'malformed',
+  'noAds',
+  'slow',
+  'large',
+  'mobileData',
+  'noPermission',
+  'wifiOff',
+] as const;
+export type ScenarioName = (typeof scenarioNames)[number];
+
+export interface RunInfo {
+  readonly entry: string;
+  readonly launchArgument: string;
+  readonly scenario: ScenarioName;
+  /** Counts from 1; each start or restart is a new run. */
+  readonly run: number;
+}
+
+export interface Override {
+  readonly channel: string;
+  readonly method: string;
+  readonly reply: ReplyData;
+}
+
+export interface SimulatorApi {
+  /**
+   * Unmounts the running tool and starts `entry` with `launchArgument` against a fresh host
+   * (empty logs, not closed). Resolves once the tool is mounted.
+   */
+  start(entry: string, launchArgument?: string): Promise<RunInfo>;
+  /** Starts the same entry and argument again. */
+  restart(): Promise<RunInfo>;
+  /** What is running, or null before the first start. */
+  current(): RunInfo | null;
+  /** Changes the host's answers from the next call on; start again to apply it from scratch. */
+  setScenario(name: ScenarioName): void;
+  scenario(): ScenarioName;
+  /** From now on, answers `method` on `channel` with `value`, whatever the scenario. */
+  answer(channel: string, method: string, value: Marked): void;
+  /** From now on, answers `method` on `channel` with a host error. */
+  fail(channel: string, method: string, code: string, message?: string | null): void;
+  /** Drops every override set by `answer` and `fail`. */
+  clearOverrides(): void;
+  overrides(): Override[];
+  /** Calls the module as the host would and resolves with the module's reply. */
+  callModule(channel: string, method: string, argument: Marked): Promise<ReplyData>;
+  /** The channel log of this run, both directions, oldest first. */
+  calls(): LoggedCall[];
+  /** The module's debug log lines of this run. */
+  debugLog(): string[];
+  /** console.error lines and uncaught errors of this run. */
+  errors(): string[];
+  /** Whether the module asked the host to close the tool ("onBackPressed") in this run. */
+  closed(): boolean;
+}
+
+declare global {
+  interface Window {
+    simulator?: SimulatorApi;
+  }
+}

@@ -1,0 +1,263 @@
+// One run at a time: a fresh simulated host, the module mounted against it, and the logs the
+// panel and `window.simulator` read.
+import { addDebugLogListener } from '../src/app/debug_log';
+import { setHostTransport } from '../src/channel/host_transport';
+import type { Reply } from '../src/channel/reply';
+import type {
+  LogLine,
+  LoggedCall,
+  Marked,
+  Override,
+  ReplyData,
+  RunInfo,
+  ScenarioName,
+  SimulatorApi,
+} from './api';
+import { SimulatedHost } from './host';
+import { mountModule } from './module_root';
+import { scenarioByName } from './scenarios';
+import type { Scenario } from './scenarios';
+import { fromMarked, fromReplyData, toReplyData } from './wire';
+
+/** What the phone shows besides the tool: the host's own screens. */
+export type HostScreen =
+  | { readonly kind: 'tool' }
+  | { readonly kind: 'closed' }
+  | { readonly kind: 'result'; readonly downloadSpeed: string; readonly uploadSpeed: string };
+
+export interface Snapshot {
+  readonly run: RunInfo | null;
+  readonly scenario: ScenarioName;
+  readonly overrides: readonly Override[];
+  readonly calls: readonly LoggedCall[];
+  readonly lines: readonly LogLine[];
+  readonly screen: HostScreen;
+}
+
+const overrideKey = (channel: string, method: string) => `${channel}\u0000${method}`;
+
+function errorText(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function scenarioOf(name: ScenarioName): Scenario {
+  const scenario = scenarioByName(name);
+  if (!scenario) throw new Error(`Unknown scenario ${JSON.stringify(name)}`);
+  return scenario;
+}
+
+export class Controller {
+  private scenarioName: ScenarioName = 'normal';
+  private readonly overrideTable = new Map<string, Override>();
+  private host: SimulatedHost | null = null;
+  private runInfo: RunInfo | null = null;
+  private runCount = 0;
+  private lines: LogLine[] = [];
+  private screen: HostScreen = { kind: 'tool' };
+  private unmount: (() => void) | null = null;
+  private container: HTMLElement | null = null;
+  private waitingForContainer: (() => void)[] = [];
+  private listeners = new Set<() => void>();
+  private snapshotCache: Snapshot | null = null;
+  private notifyQueued = false;
+
+  constructor() {
+    addDebugLogListener((line) => this.addLine('debug', line));
+    this.captureErrors();
+  }
+
+  // --- the panel's view of it
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): Snapshot => {
+    this.snapshotCache ??= {
+      run: this.runInfo,
+      scenario: this.scenarioName,
+      overrides: [...this.overrideTable.values()],
+      calls: this.host?.calls() ?? [],
+      lines: [...this.lines],
+      screen: this.screen,
+    };
+    return this.snapshotCache;
+  };
+
+  /** The phone screen's node; starts wait for it. */
+  attach(container: HTMLElement | null): void {
+    this.container = container;
+    if (!container) return;
+    const waiting = this.waitingForContainer;
+    this.waitingForContainer = [];
+    waiting.forEach((resume) => resume());
+  }
+
+  // --- runs
+
+  async start(entry: string, launchArgument = ''): Promise<RunInfo> {
+    const container = await this.screenNode();
+    this.stop();
+    this.runCount += 1;
+    const run: RunInfo = {
+      entry,
+      launchArgument,
+      scenario: this.scenarioName,
+      run: this.runCount,
+    };
+    const host = new SimulatedHost({
+      scenario: scenarioOf(this.scenarioName),
+      override: (channel, method) => {
+        const fixed = this.overrideTable.get(overrideKey(channel, method));
+        return fixed ? fromReplyData(fixed.reply) : undefined;
+      },
+      events: {
+        changed: () => this.changed(),
+        closed: () => {
+          if (this.host !== host) return;
+          // The host finishes the tool's screen: the module goes away with it.
+          this.unmount?.();
+          this.unmount = null;
+          this.setScreen({ kind: 'closed' });
+        },
+        resultScreen: (downloadSpeed, uploadSpeed) => {
+          if (this.host === host) this.setScreen({ kind: 'result', downloadSpeed, uploadSpeed });
+        },
+      },
+    });
+    this.host = host;
+    this.runInfo = run;
+    this.lines = [];
+    this.screen = { kind: 'tool' };
+    setHostTransport(host.transport);
+    this.changed();
+    const unmount = await mountModule(container, entry, launchArgument);
+    if (this.host === host) this.unmount = unmount;
+    else unmount();
+    return run;
+  }
+
+  restart(): Promise<RunInfo> {
+    const run = this.runInfo;
+    return run
+      ? this.start(run.entry, run.launchArgument)
+      : Promise.reject(new Error('Nothing started yet'));
+  }
+
+  /** Leaves the host's result screen, back to the tool beneath it. */
+  backToTool(): void {
+    if (this.screen.kind === 'result') this.setScreen({ kind: 'tool' });
+  }
+
+  private stop(): void {
+    this.unmount?.();
+    this.unmount = null;
+    this.host?.dispose();
+    this.host = null;
+    setHostTransport(null);
+  }
+
+  private screenNode(): Promise<HTMLElement> {
+    const ready = this.container;
+    if (ready) return Promise.resolve(ready);
+    return new Promise((resolve) => {
+      this.waitingForContainer.push(() => {
+        if (this.container) resolve(this.container);
+      });
+    });
+  }
+
+  // --- host configuration
+
+  setScenario(name: ScenarioName): void {
+    scenarioOf(name);
+    this.scenarioName = name;
+    this.changed();
+  }
+
+  setOverride(channel: string, method: string, reply: ReplyData): void {
+    this.overrideTable.set(overrideKey(channel, method), { channel, method, reply });
+    this.changed();
+  }
+
+  removeOverride(channel: string, method: string): void {
+    this.overrideTable.delete(overrideKey(channel, method));
+    this.changed();
+  }
+
+  clearOverrides(): void {
+    this.overrideTable.clear();
+    this.changed();
+  }
+
+  async callModule(channel: string, method: string, argument: Marked): Promise<ReplyData> {
+    const host = this.host;
+    if (!host) throw new Error('Start a tool first');
+    const reply: Reply = await host.callModule(channel, method, fromMarked(argument));
+    return toReplyData(reply);
+  }
+
+  // --- logs
+
+  private addLine(kind: LogLine['kind'], text: string): void {
+    this.lines.push({ at: this.host?.now() ?? 0, kind, text });
+    this.changed();
+  }
+
+  /** console.error and uncaught errors are part of what a host team needs to see. */
+  private captureErrors(): void {
+    const original = console.error.bind(console);
+    console.error = (...args: unknown[]) => {
+      original(...args);
+      this.addLine('error', args.map(errorText).join(' '));
+    };
+    window.addEventListener('error', (event) => {
+      this.addLine('error', `Uncaught ${errorText(event.error ?? event.message)}`);
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      this.addLine('error', `Unhandled rejection ${errorText(event.reason)}`);
+    });
+  }
+
+  private setScreen(screen: HostScreen): void {
+    this.screen = screen;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.snapshotCache = null;
+    if (this.notifyQueued) return;
+    this.notifyQueued = true;
+    // Many calls can settle in one turn; the panel re-renders once for them.
+    queueMicrotask(() => {
+      this.notifyQueued = false;
+      this.listeners.forEach((listener) => listener());
+    });
+  }
+
+  // --- the scripting surface
+
+  api(): SimulatorApi {
+    const snapshot = () => this.snapshot();
+    return {
+      start: (entry, launchArgument) => this.start(entry, launchArgument),
+      restart: () => this.restart(),
+      current: () => snapshot().run,
+      setScenario: (name) => this.setScenario(name),
+      scenario: () => this.scenarioName,
+      answer: (channel, method, value) =>
+        this.setOverride(channel, method, { kind: 'result', value }),
+      fail: (channel, method, code, message = null) =>
+        this.setOverride(channel, method, { kind: 'error', code, message, details: null }),
+      clearOverrides: () => this.clearOverrides(),
+      overrides: () => [...this.overrideTable.values()],
+      callModule: (channel, method, argument) => this.callModule(channel, method, argument),
+      calls: () => this.host?.calls() ?? [],
+      debugLog: () => this.lines.filter((l) => l.kind === 'debug').map((l) => l.text),
+      errors: () => this.lines.filter((l) => l.kind === 'error').map((l) => l.text),
+      closed: () => this.host?.closed() ?? false,
+    };
+  }
+}

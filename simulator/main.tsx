@@ -1,0 +1,39 @@
+// The simulator page: the panel in one React root, the module in another (inside the phone),
+// and `window.simulator` for scripts. ?entry=…&arg=…&scenario=… picks the first run.
+import { AppRegistry } from 'react-native';
+import { scenarioNames } from './api';
+import { Controller } from './controller';
+import { entryChoice } from './launch';
+import { SimulatorApp } from './panel';
+
+const controller = new Controller();
+window.simulator = controller.api();
+
+function App() {
+  return <SimulatorApp controller={controller} />;
+}
+
+AppRegistry.registerComponent('simulator', () => App);
+AppRegistry.runApplication('simulator', { rootTag: document.getElementById('root') });
+
+const params = new URLSearchParams(window.location.search);
+const scenario = scenarioNames.find((n) => n === params.get('scenario'));
+if (scenario) controller.setScenario(scenario);
+const entry = entryChoice(params.get('entry') ?? '')
+  ? (params.get('entry') ?? '')
+  : 'device/device';
+void controller.start(entry, params.get('arg') ?? entryChoice(entry)?.defaultArgument ?? '');
+
+// Keep the address in step with the run, so a reload or a shared link starts the same tool.
+controller.subscribe(() => {
+  const run = controller.snapshot().run;
+  if (!run) return;
+  const next = new URLSearchParams({
+    entry: run.entry,
+    arg: run.launchArgument,
+    scenario: controller.snapshot().scenario,
+  });
+  if (next.toString() !== window.location.search.slice(1)) {
+    window.history.replaceState(null, '', `?${next.toString()}`);
+  }
+});

@@ -1,0 +1,89 @@
+// Runs one entry point in its own React root inside the phone screen, as a host starts the
+// module by name with the launch argument; the panel's renders never reach it.
+import { useEffect } from 'react';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
+import type { LaunchProps } from '../src/app/entry';
+import { entryPoints } from '../src/entries';
+
+/** The simulated phone, in logical units. */
+export const phone = { width: 390, height: 844, statusBar: 44 } as const;
+
+const metrics: Metrics = {
+  frame: { x: 0, y: 0, width: phone.width, height: phone.height },
+  insets: { top: phone.statusBar, left: 0, right: 0, bottom: 0 },
+};
+
+interface RootProps extends LaunchProps {
+  readonly onMounted: () => void;
+}
+
+function rootFor(Entry: ComponentType<LaunchProps>): ComponentType<RootProps> {
+  return function SimulatedWindow({ launchArgument, onMounted }: RootProps) {
+    useEffect(() => onMounted(), [onMounted]);
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Entry launchArgument={launchArgument} />
+      </SafeAreaProvider>
+    );
+  };
+}
+
+const registered = new Set<string>();
+
+function appKey(entry: string): string {
+  const Entry = entryPoints[entry];
+  if (!Entry) throw new Error(`No entry point named ${JSON.stringify(entry)}`);
+  const key = `simulator:${entry}`;
+  if (!registered.has(key)) {
+    AppRegistry.registerComponent(key, () => rootFor(Entry));
+    registered.add(key);
+  }
+  return key;
+}
+
+function isUnmountable(value: unknown): value is { unmount(): void } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { unmount?: unknown }).unmount === 'function'
+  );
+}
+
+/**
+ * Starts `entry` in a fresh node inside `container`; resolves with the function that unmounts
+ * it once the tool's first render has committed.
+ */
+export function mountModule(
+  container: HTMLElement,
+  entry: string,
+  launchArgument: string,
+): Promise<() => void> {
+  const key = appKey(entry);
+  const node = document.createElement('div');
+  node.className = 'sim-module-root';
+  container.appendChild(node);
+  return new Promise((resolve) => {
+    let unmounted = false;
+    let root: unknown = null;
+    const unmount = () => {
+      if (unmounted) return;
+      unmounted = true;
+      if (isUnmountable(root)) root.unmount();
+      node.remove();
+    };
+    // A tool that throws while rendering never commits; it has started all the same.
+    const settle = () => {
+      window.removeEventListener('error', settle);
+      resolve(unmount);
+    };
+    window.addEventListener('error', settle);
+    // react-native-web returns the React root it created; React Native's types say void.
+    root = AppRegistry.runApplication(key, {
+      rootTag: node,
+      initialProps: { launchArgument, onMounted: settle },
+    });
+  });
+}

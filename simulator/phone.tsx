@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { fillAdViews } from './ad_views';
+import type { Controller, HostScreen } from './controller';
+import { phone } from './module_root';
+
+function StatusBar() {
+  return (
+    <div className="sim-statusbar" style={{ height: phone.statusBar }} aria-hidden="true">
+      <span className="sim-clock">9:41</span>
+      <span className="sim-camera" />
+      <span className="sim-icons">
+        <svg width="18" height="12" viewBox="0 0 18 12">
+          <rect x="0" y="8" width="3" height="4" rx="1" />
+          <rect x="5" y="5.5" width="3" height="6.5" rx="1" />
+          <rect x="10" y="3" width="3" height="9" rx="1" />
+          <rect x="15" y="0" width="3" height="12" rx="1" />
+        </svg>
+        <svg width="16" height="12" viewBox="0 0 16 12">
+          <path d="M8 11.5 5.6 8.9a3.4 3.4 0 0 1 4.8 0Z" />
+          <path d="M3.5 6.8a6.4 6.4 0 0 1 9 0l-1.4 1.4a4.4 4.4 0 0 0-6.2 0Z" />
+          <path d="M1.3 4.6a9.5 9.5 0 0 1 13.4 0l-1.4 1.4a7.5 7.5 0 0 0-10.6 0Z" />
+        </svg>
+        <svg width="26" height="12" viewBox="0 0 26 12">
+          <rect x="0.5" y="0.5" width="22" height="11" rx="3" fill="none" stroke="currentColor" />
+          <rect x="2" y="2" width="15" height="8" rx="1.5" />
+          <rect x="23.5" y="4" width="2" height="4" rx="1" />
+        </svg>
+      </span>
+    </div>
+  );
+}
+
+function HostOverlay({
+  screen,
+  onStartAgain,
+  onBackToTool,
+}: {
+  readonly screen: HostScreen;
+  readonly onStartAgain: () => void;
+  readonly onBackToTool: () => void;
+}) {
+  if (screen.kind === 'closed') {
+    return (
+      <div className="sim-overlay" role="dialog" aria-label="Host closed the tool">
+        <div className="sim-overlay-card">
+          <div className="sim-overlay-title">The host closed the tool</div>
+          <p>
+            The module sent <code>onBackPressed</code> on <code>native_method</code>; a host app
+            closes the tool&apos;s screen here.
+          </p>
+          <button type="button" className="sim-button sim-primary" onClick={onStartAgain}>
+            Start again
+          </button>
+        </div>
+      </div>
+    );
+  }
+  if (screen.kind === 'result') {
+    return (
+      <div className="sim-overlay sim-result" role="dialog" aria-label="Host result screen">
+        <div className="sim-overlay-card">
+          <div className="sim-overlay-title">Host result screen</div>
+          <p>
+            The module sent <code>startResultActivity</code>; the host shows its own result.
+          </p>
+          <dl className="sim-speeds">
+            <dt>Download</dt>
+            <dd>{screen.downloadSpeed} Mbps</dd>
+            <dt>Upload</dt>
+            <dd>{screen.uploadSpeed} Mbps</dd>
+          </dl>
+          <button type="button" className="sim-button" onClick={onBackToTool}>
+            Back to the tool
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return null;
+}
+
+export function Phone({
+  controller,
+  screen,
+  caption,
+}: {
+  readonly controller: Controller;
+  readonly screen: HostScreen;
+  readonly caption: string;
+}) {
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => controller.attach(node),
+    [controller],
+  );
+  const startAgain = useCallback(() => void controller.restart(), [controller]);
+  const backToTool = useCallback(() => controller.backToTool(), [controller]);
+  const screenRef = useRef<HTMLDivElement>(null);
+  useEffect(() => (screenRef.current ? fillAdViews(screenRef.current) : undefined), []);
+  return (
+    <figure className="sim-device" aria-label={caption}>
+      <div className="sim-phone">
+        <div
+          className="sim-screen"
+          ref={screenRef}
+          data-testid="phone-screen"
+          style={{ width: phone.width, height: phone.height }}
+        >
+          <div className="sim-module" ref={attach} />
+          <StatusBar />
+          <HostOverlay screen={screen} onStartAgain={startAgain} onBackToTool={backToTool} />
+        </div>
+      </div>
+    </figure>
+  );
+}

@@ -1,0 +1,105 @@
+// Device lists the simulated host pushes with "networkResultListChange". Each entry carries more
+// than the module reads ("deviceName", "vendor"), as a real host's would.
+
+export interface ScannedDevice {
+  readonly deviceName: string;
+  readonly vendor: string;
+  readonly ip: string;
+  readonly mac: string;
+  readonly type: string;
+}
+
+export const homeNetwork: readonly ScannedDevice[] = [
+  {
+    deviceName: 'Router',
+    vendor: 'TP-Link',
+    ip: '192.168.1.1',
+    mac: '50:C7:BF:12:34:01',
+    type: 'router',
+  },
+  {
+    deviceName: 'Pixel 8',
+    vendor: 'Google',
+    ip: '192.168.1.23',
+    mac: 'F0:5C:77:A1:02:9E',
+    type: 'phone',
+  },
+  {
+    deviceName: 'MacBook Air',
+    vendor: 'Apple',
+    ip: '192.168.1.31',
+    mac: '3C:22:FB:6D:44:10',
+    type: 'computer',
+  },
+  {
+    deviceName: 'Living Room TV',
+    vendor: 'Samsung',
+    ip: '192.168.1.40',
+    mac: '8C:79:F5:0B:7A:3C',
+    type: 'tv',
+  },
+  {
+    deviceName: 'Echo Dot',
+    vendor: 'Amazon',
+    ip: '192.168.1.52',
+    mac: '44:00:49:C3:8E:21',
+    type: 'speaker',
+  },
+  {
+    deviceName: 'HP LaserJet',
+    vendor: 'HP',
+    ip: '192.168.1.60',
+    mac: '10:E7:C6:55:19:AF',
+    type: 'printer',
+  },
+  {
+    deviceName: 'Nintendo Switch',
+    vendor: 'Nintendo',
+    ip: '192.168.1.71',
+    mac: '98:B6:E9:2D:61:07',
+    type: 'console',
+  },
+  {
+    deviceName: 'Doorbell',
+    vendor: 'Ring',
+    ip: '192.168.1.88',
+    mac: '34:3E:A4:90:1B:C2',
+    type: 'camera',
+  },
+];
+
+const vendors = [
+  'Apple',
+  'Samsung',
+  'Xiaomi',
+  'Espressif',
+  'Huawei',
+  'Sonos',
+  'Intel',
+  'Raspberry Pi',
+];
+
+/**
+ * A crowded office network: many devices, long and non-Latin names, and entries the module
+ * must tolerate (no vendor, a numeric vendor, an element that is not an object).
+ */
+export function largeNetwork(count = 250): unknown[] {
+  const list: unknown[] = [];
+  for (let i = 1; i <= count; i += 1) {
+    const n = String(i).padStart(3, '0');
+    list.push({
+      deviceName:
+        i % 17 === 0
+          ? `会議室プロジェクター ${n} — 3. Stock, Raum 3.14 (Ostflügel)`
+          : `Device-${n}`,
+      vendor: vendors[i % vendors.length] ?? '',
+      ip: `10.0.${Math.floor(i / 250)}.${i % 250}`,
+      mac: `02:00:00:00:${n.slice(0, 2)}:${n.slice(1)}`,
+      type: 'unknown',
+    });
+  }
+  list.splice(3, 0, { deviceName: 'No vendor key', ip: '10.0.9.1' });
+  list.splice(5, 0, { deviceName: 'Numeric vendor', vendor: 4711 });
+  list.splice(7, 0, 'a plain string entry');
+  return list;
+}
