@@ -98,7 +98,7 @@ export function Phone({
   useEffect(() => (screenRef.current ? fillAdViews(screenRef.current) : undefined), []);
   return (
     <figure className="sim-device" aria-label={caption}>
-      <div className="sim-phone">
+      <div className="sim-phone" data-testid="phone-frame">
         <div
           className="sim-screen"
           ref={screenRef}

@@ -1,0 +1,362 @@
+// The device tool run through the simulator, as `npm start` serves it.
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import type { LoggedCall, SimulatorApi } from '../simulator/api';
+import { launchGuardedBrowser } from './support/browser';
+import type { GuardedBrowser } from './support/browser';
+
+const repo = path.resolve(__dirname, '..');
+const ARTIFACTS = path.resolve(repo, 'test-artifacts/simulator');
+const EN = '{"language":"en"}';
+// The placeholder stays 4 s whatever the host does; the cards follow the host's answer.
+const CARDS_TIMEOUT = 10_000;
+
+interface Simulator {
+  url: string;
+  log(): string;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+}
+
+/** Runs scripts/start.mjs, the `npm start` script, and waits for the address it prints. */
+async function startSimulator(): Promise<Simulator> {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [path.join(repo, 'scripts/start.mjs'), '--port', String(port), '--bypass-lock'],
+    { cwd: repo, env: { ...process.env, BROWSER: 'none' }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  const url = new Promise<string>((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Simulator: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match?.[1]) resolve(match[1]);
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`start.mjs exited with ${code}\n${output}`)));
+    setTimeout(() => reject(new Error(`no address within 60 s\n${output}`)), 60_000).unref();
+  });
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited(child);
+  };
+  try {
+    return { url: await url, log: () => output, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+let server: Simulator;
+let guarded: GuardedBrowser;
+let page: Page;
+
+/** Calls `window.simulator` in the page. */
+function sim<K extends keyof SimulatorApi>(
+  method: K,
+  ...args: Parameters<SimulatorApi[K]>
+): Promise<Awaited<ReturnType<SimulatorApi[K]>>> {
+  return page.evaluate(
+    // Runs in the page, as written: keep it free of syntax the test transform rewrites.
+    (input) => {
+      const api = window.simulator;
+      if (!api) throw new Error('simulator not ready');
+      const fn = api[input.method] as (...a: unknown[]) => unknown;
+      return fn.apply(api, input.args);
+    },
+    { method, args: args as unknown[] },
+  ) as Promise<Awaited<ReturnType<SimulatorApi[K]>>>;
+}
+
+/** Reads until `done` holds or time runs out, and returns the last reading for the test to judge. */
+async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = CARDS_TIMEOUT,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+const phone = (): Locator => page.getByTestId('phone-screen');
+const frame = (): Locator => page.getByTestId('phone-frame');
+const adViews = (): Locator => phone().locator('[data-native-view="app_native_view"]');
+const callsOf = (calls: LoggedCall[], method: string) => calls.filter((c) => c.method === method);
+
+/** Waits for the info row `label` to show exactly `value` (rows are labelled "label: value"). */
+async function row(label: string, value: string): Promise<void> {
+  await phone()
+    .getByLabel(`${label}: ${value}`, { exact: true })
+    .waitFor({ timeout: CARDS_TIMEOUT });
+}
+
+async function startDevice(argument: string, scenario: Parameters<SimulatorApi['setScenario']>[0]) {
+  await sim('clearOverrides');
+  await sim('setScenario', scenario);
+  return sim('start', 'device/device', argument);
+}
+
+beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  server = await startSimulator();
+  guarded = await launchGuardedBrowser();
+  page = await guarded.context.newPage();
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.simulator !== undefined);
+});
+
+afterAll(async () => {
+  await guarded?.close();
+  await server?.stop();
+});
+
+describe('the device tool, in English', () => {
+  beforeAll(async () => {
+    await startDevice(EN, 'normal');
+  });
+
+  it('shows the placeholder in a phone-sized screen below a 44-unit status bar', async () => {
+    await phone().getByText('Checking device information…').waitFor();
+    expect(await phone().boundingBox()).toMatchObject({ width: 390, height: 844 });
+    const spacer = await phone().getByTestId('status-bar-spacer').boundingBox();
+    expect(spacer?.height).toBe(44);
+    await frame().screenshot({ path: path.join(ARTIFACTS, 'device-placeholder.png') });
+  });
+
+  it('shows the cards with the host record once the host has answered', async () => {
+    await row('Screen Size', '1080x2400');
+    await row('Voltage', '4.215 V');
+    await row('Screen Density', '420.0 DPI');
+    await row('CPU Frequency', '1800 MHz');
+    // Texts only the host produces, asked for by the cards.
+    await row('Temperature', '31.0°C');
+    await row('Health Status', 'Good');
+    await row('Battery Status', 'Discharging');
+    await phone().getByText('37.46%/41.0°C', { exact: true }).waitFor();
+    await expect(phone().getByText('Checking device information…').count()).resolves.toBe(0);
+  });
+
+  it('shows an ad stand-in for each of the two scenes', async () => {
+    await eventually(
+      () => adViews().count(),
+      (n) => n === 2,
+    );
+    const views = await adViews().evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return {
+          scene: node.getAttribute('data-scene-name'),
+          style: node.getAttribute('data-native-style'),
+          shown: node.textContent,
+          width: box.width,
+          height: box.height,
+        };
+      }),
+    );
+    expect(views.map((v) => v.scene)).toEqual([
+      'main_device_info1_native',
+      'main_device_info2_native',
+    ]);
+    for (const view of views) {
+      expect(view.style).toBe('native_pattern_2');
+      // The mock ad names its scene, so a host team sees which slot is which.
+      expect(view.shown).toContain(view.scene);
+      expect(view.height).toBeGreaterThan(0);
+      expect(Math.abs(view.height - view.width / 1.75)).toBeLessThan(1);
+    }
+  });
+
+  it('logs one getDeviceInfo call and the temperatures as reals', async () => {
+    const calls = await sim('calls');
+    const info = callsOf(calls, 'getDeviceInfo');
+    expect(info).toHaveLength(1);
+    expect(info[0]).toMatchObject({
+      direction: 'toHost',
+      channel: 'device_channel',
+      argument: null,
+      reply: { kind: 'result' },
+    });
+    const temperatures = callsOf(calls, 'getTemperatureFormat');
+    expect(temperatures.map((c) => c.argument)).toEqual(
+      expect.arrayContaining([{ $real: 31 }, { $real: 41 }]),
+    );
+    expect(temperatures.map((c) => c.argumentText)).toEqual(
+      expect.arrayContaining(['31.0', '41.0']),
+    );
+    expect(callsOf(calls, 'canRequestAd').map((c) => c.argument)).toEqual(
+      expect.arrayContaining([
+        { scene: 'main_device_info1_native' },
+        { scene: 'main_device_info2_native' },
+      ]),
+    );
+    // No answer broke the contract, and nothing went to the host it does not know.
+    expect(calls.filter((c) => c.reply?.kind !== 'result')).toEqual([]);
+  });
+
+  it('logs the record it decoded and reports no errors', async () => {
+    const lines = await sim('debugLog');
+    expect(lines.filter((l) => l.startsWith('DeviceInfo:{"headerInfo"'))).toHaveLength(2);
+    expect(await sim('errors')).toEqual([]);
+  });
+
+  it('screenshot of the cards', async () => {
+    await frame().screenshot({ path: path.join(ARTIFACTS, 'device-cards.png') });
+  });
+
+  it('asks the host to close when the back picture is tapped, and can start again', async () => {
+    expect(await sim('closed')).toBe(false);
+    await phone().getByRole('button', { name: 'Back', exact: true }).click();
+    expect(
+      await eventually(
+        () => sim('closed'),
+        (closed) => closed,
+      ),
+    ).toBe(true);
+    const overlay = phone().getByRole('dialog', { name: 'Host closed the tool' });
+    await overlay.waitFor();
+    expect(callsOf(await sim('calls'), 'onBackPressed')).toMatchObject([
+      { channel: 'native_method', argument: null },
+    ]);
+    // The host finished the tool's screen: the module is gone from the phone.
+    expect(await phone().getByText('Screen Size').count()).toBe(0);
+
+    await overlay.getByRole('button', { name: 'Start again' }).click();
+    await phone().getByText('Checking device information…').waitFor();
+    expect(await overlay.count()).toBe(0);
+    expect(await sim('closed')).toBe(false);
+    expect(await sim('calls')).not.toContainEqual(
+      expect.objectContaining({ method: 'onBackPressed' }),
+    );
+  });
+});
+
+describe('the device tool, in Japanese', () => {
+  it('shows the Japanese texts', async () => {
+    await startDevice('{"language":"ja"}', 'normal');
+    await phone().getByText('デバイス情報を確認しています…').waitFor();
+    await phone().getByText('デバイス情報', { exact: true }).waitFor();
+    await row('画面サイズ', '1080x2400');
+    await row('電圧', '4.215 V');
+    await frame().screenshot({ path: path.join(ARTIFACTS, 'device-ja.png') });
+  });
+});
+
+describe('host scenarios', () => {
+  it('"noAds": no ad stand-in shows', async () => {
+    await startDevice(EN, 'noAds');
+    await row('Screen Size', '1080x2400');
+    const asked = await eventually(
+      async () => callsOf(await sim('calls'), 'canRequestAd'),
+      (calls) => calls.length === 2 && calls.every((c) => c.reply !== undefined),
+    );
+    expect(asked.map((c) => c.reply)).toEqual([
+      { kind: 'result', value: false },
+      { kind: 'result', value: false },
+    ]);
+    expect(await adViews().count()).toBe(0);
+  });
+
+  it('"errors": the host error keeps the placeholder', async () => {
+    await startDevice(EN, 'errors');
+    const info = await eventually(
+      async () => callsOf(await sim('calls'), 'getDeviceInfo'),
+      (calls) => calls[0]?.reply !== undefined,
+    );
+    expect(info[0]?.reply).toMatchObject({ kind: 'error', code: 'HOST_ERROR' });
+    await phone().getByText('Checking device information…').waitFor();
+    expect(await phone().getByText('Screen Size').count()).toBe(0);
+  });
+
+  it('"malformed": a record missing a key is logged and refused', async () => {
+    await startDevice(EN, 'malformed');
+    const lines = await eventually(
+      () => sim('debugLog'),
+      (l) => l.some((line) => line.startsWith('getDeviceInfo error:')),
+    );
+    const reply = lines.find((line) => line.startsWith('DeviceInfo:{'));
+    expect(reply).toBeDefined();
+    expect(reply).not.toContain('"life"');
+    expect(lines.find((line) => line.startsWith('getDeviceInfo error:'))).toContain('life');
+    await phone().getByTestId('device-empty').waitFor();
+    expect(await phone().getByText('Screen Size').count()).toBe(0);
+  });
+
+  it('overrides win over the scenario for their method only', async () => {
+    await sim('clearOverrides');
+    await sim('setScenario', 'normal');
+    await sim('answer', 'device_channel', 'getBatteryStatus', 'Battery fine');
+    await sim('fail', 'device_channel', 'getHealthStatus', 'E_HEALTH', 'no sensor');
+    await sim('start', 'device/device', EN);
+    await row('Battery Status', 'Battery fine');
+    await row('Temperature', '31.0°C');
+    const health = await eventually(
+      async () => callsOf(await sim('calls'), 'getHealthStatus'),
+      (calls) => calls[0]?.reply !== undefined,
+    );
+    expect(health[0]?.reply).toEqual({
+      kind: 'error',
+      code: 'E_HEALTH',
+      message: 'no sensor',
+      details: null,
+    });
+    await row('Health Status', '');
+    await sim('clearOverrides');
+    expect(await sim('overrides')).toEqual([]);
+  });
+});
+
+describe('calls from the host', () => {
+  it('reach the module and are logged with reals marked', async () => {
+    await startDevice(EN, 'normal');
+    // The device tool listens on no channel: the module answers "not implemented".
+    const reply = await sim('callModule', 'net_work_scan_channel', 'lastScanChange', {
+      $real: 2,
+    });
+    expect(reply).toEqual({ kind: 'notImplemented' });
+    const last = (await sim('calls')).at(-1);
+    expect(last).toMatchObject({
+      direction: 'toModule',
+      channel: 'net_work_scan_channel',
+      method: 'lastScanChange',
+      argument: { $real: 2 },
+      argumentText: '2.0',
+      reply: { kind: 'notImplemented' },
+    });
+  });
+});
+
+describe('network', () => {
+  it('no request left localhost', () => {
+    expect(guarded.offsite).toEqual([]);
+  });
+});
