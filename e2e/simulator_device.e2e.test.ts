@@ -355,6 +355,24 @@ describe('calls from the host', () => {
   });
 });
 
+describe('the simulated phone', () => {
+  it("reports its status bar to every safe-area provider, also a tool's own", async () => {
+    // The demo page has a provider of its own, which measures the window again.
+    await sim('setScenario', 'normal');
+    await sim('start', 'main', '/');
+    const title = phone().getByRole('heading', { name: 'MyHomePage' });
+    await title.waitFor();
+    const screen = await phone().boundingBox();
+    const box = await eventually(
+      () => title.boundingBox(),
+      (b) => b !== null && screen !== null && b.y - screen.y >= 44,
+      3000,
+    );
+    expect(screen).not.toBeNull();
+    expect((box?.y ?? 0) - (screen?.y ?? 0)).toBeGreaterThanOrEqual(44);
+  });
+});
+
 describe('network', () => {
   it('no request left localhost', () => {
     expect(guarded.offsite).toEqual([]);

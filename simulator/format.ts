@@ -22,18 +22,17 @@ function pretty(value: CodecValue, indent: string): string {
   return `{\n${lines.join(',\n')}\n${indent}}`;
 }
 
-/** The value indented; a text that holds JSON is shown decoded as well, reals kept. */
+/** The value indented; a text that holds JSON is shown as that JSON, decoded, reals kept. */
 export function expanded(value: Marked): string {
   const codec = fromMarked(value);
-  const text = pretty(codec, '');
   if (typeof codec === 'string' && /^\s*[[{]/.test(codec)) {
     try {
-      return `${text}\n\n// the text holds JSON:\n${pretty(decode(codec, { keepReals: true }), '')}`;
+      return `// a text holding this JSON:\n${pretty(decode(codec, { keepReals: true }), '')}`;
     } catch {
-      return text;
+      // Not JSON after all: shown as the text it is.
     }
   }
-  return text;
+  return pretty(codec, '');
 }
 
 export function replySummary(reply: ReplyData | undefined): string {

@@ -279,7 +279,11 @@ function ChannelLog({ calls }: { calls: readonly LoggedCall[] }) {
     <Card
       title="Channel log"
       className="sim-log"
-      extra={<span className="sim-count">{calls.length} calls · click a row for details</span>}
+      extra={
+        <span className="sim-count">
+          {calls.length === 1 ? '1 call' : `${calls.length} calls`} · click a row for details
+        </span>
+      }
     >
       <div className="sim-scroll" ref={ref} onScroll={onScroll}>
         <table className="sim-table">

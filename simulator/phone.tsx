@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { fillAdViews } from './ad_views';
 import type { Controller, HostScreen } from './controller';
 import { phone } from './module_root';
+import { emulateWindowInsets } from './window_insets';
 
 function StatusBar() {
   return (
@@ -96,6 +97,12 @@ export function Phone({
   const backToTool = useCallback(() => controller.backToTool(), [controller]);
   const screenRef = useRef<HTMLDivElement>(null);
   useEffect(() => (screenRef.current ? fillAdViews(screenRef.current) : undefined), []);
+  // Before the first tool mounts, so its providers measure the phone's insets from the start.
+  useLayoutEffect(() => {
+    const screenNode = screenRef.current;
+    if (!screenNode) return undefined;
+    return emulateWindowInsets(screenNode, { top: phone.statusBar, right: 0, bottom: 0, left: 0 });
+  }, []);
   return (
     <figure className="sim-device" aria-label={caption}>
       <div className="sim-phone" data-testid="phone-frame">

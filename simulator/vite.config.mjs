@@ -27,5 +27,10 @@ function browserBridge() {
 }
 
 export default defineConfig((env) =>
-  mergeConfig(typeof base === 'function' ? base(env) : base, { plugins: [browserBridge()] }),
+  mergeConfig(typeof base === 'function' ? base(env) : base, {
+    plugins: [browserBridge()],
+    // Its own pre-bundled dependencies: the harness's server, with another configuration, may
+    // run at the same time and would otherwise re-optimize the shared folder under our feet.
+    cacheDir: path.resolve(here, '../node_modules/.vite-simulator'),
+  }),
 );
