@@ -167,22 +167,21 @@ describe('the device tool, in English', () => {
   });
 
   it('shows an ad stand-in for each of the two scenes', async () => {
-    await eventually(
-      () => adViews().count(),
-      (n) => n === 2,
-    );
-    const views = await adViews().evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const box = node.getBoundingClientRect();
-        return {
-          scene: node.getAttribute('data-scene-name'),
-          style: node.getAttribute('data-native-style'),
-          shown: node.textContent,
-          width: box.width,
-          height: box.height,
-        };
-      }),
-    );
+    const read = () =>
+      adViews().evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return {
+            scene: node.getAttribute('data-scene-name'),
+            style: node.getAttribute('data-native-style'),
+            shown: node.textContent,
+            width: box.width,
+            height: box.height,
+          };
+        }),
+      );
+    // A stand-in takes its height once its slot has been measured.
+    const views = await eventually(read, (v) => v.length === 2 && v.every((x) => x.height > 0));
     expect(views.map((v) => v.scene)).toEqual([
       'main_device_info1_native',
       'main_device_info2_native',
@@ -191,7 +190,6 @@ describe('the device tool, in English', () => {
       expect(view.style).toBe('native_pattern_2');
       // The mock ad names its scene, so a host team sees which slot is which.
       expect(view.shown).toContain(view.scene);
-      expect(view.height).toBeGreaterThan(0);
       expect(Math.abs(view.height - view.width / 1.75)).toBeLessThan(1);
     }
   });
@@ -252,7 +250,7 @@ describe('the device tool, in English', () => {
 
     await overlay.getByRole('button', { name: 'Start again' }).click();
     await phone().getByText('Checking device information…').waitFor();
-    expect(await overlay.count()).toBe(0);
+    await overlay.waitFor({ state: 'detached' });
     expect(await sim('closed')).toBe(false);
     expect(await sim('calls')).not.toContainEqual(
       expect.objectContaining({ method: 'onBackPressed' }),

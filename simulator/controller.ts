@@ -2,6 +2,7 @@
 // panel and `window.simulator` read.
 import { addDebugLogListener } from '../src/app/debug_log';
 import { setHostTransport } from '../src/channel/host_transport';
+import { entryPoints } from '../src/entries';
 import type { Reply } from '../src/channel/reply';
 import type {
   LogLine,
@@ -61,6 +62,7 @@ export class Controller {
   private listeners = new Set<() => void>();
   private snapshotCache: Snapshot | null = null;
   private notifyQueued = false;
+  private starting: Promise<void> = Promise.resolve();
 
   constructor() {
     addDebugLogListener((line) => this.addLine('debug', line));
@@ -97,7 +99,20 @@ export class Controller {
 
   // --- runs
 
-  async start(entry: string, launchArgument = ''): Promise<RunInfo> {
+  /** One start at a time, in call order: two tools never share the phone or the host. */
+  start(entry: string, launchArgument = ''): Promise<RunInfo> {
+    const run = this.starting.then(() => this.startNow(entry, launchArgument));
+    this.starting = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private async startNow(entry: string, launchArgument: string): Promise<RunInfo> {
+    if (!Object.prototype.hasOwnProperty.call(entryPoints, entry)) {
+      throw new Error(`No entry point named ${JSON.stringify(entry)}`);
+    }
     const container = await this.screenNode();
     this.stop();
     this.runCount += 1;
@@ -133,9 +148,7 @@ export class Controller {
     this.screen = { kind: 'tool' };
     setHostTransport(host.transport);
     this.changed();
-    const unmount = await mountModule(container, entry, launchArgument);
-    if (this.host === host) this.unmount = unmount;
-    else unmount();
+    this.unmount = await mountModule(container, entry, launchArgument);
     return run;
   }
 
