@@ -9,8 +9,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const channelDir = path.resolve(here, '../src/channel');
 
 /**
- * React Native Web has no TurboModuleRegistry, so the bridge spec cannot load in a browser.
- * Until the module has a browser form of it (NativeHostBridge.web.ts), resolve the spec to a
+ * React Native Web has no TurboModuleRegistry, so NativeHostBridge.ts cannot load in a browser.
+ * Until the module has a browser form of it (NativeHostBridge.web.ts), resolve it to a
  * stand-in that reports no bridge.
  */
 function browserBridge() {
