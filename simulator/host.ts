@@ -261,19 +261,6 @@ function lookup(channel: string, method: string): AnyMethodSim | undefined {
   return Object.prototype.hasOwnProperty.call(methods, method) ? methods[method] : undefined;
 }
 
-/** Whether `channel` and `method` are a module-to-host method of the contract. */
-export function isHostMethod(channel: string, method: string): boolean {
-  return lookup(channel, method) !== undefined;
-}
-
-/** The contract's methods, for the panel's pickers. */
-export function hostMethods(): { channel: HostChannelName; methods: string[] }[] {
-  return (Object.keys(table) as HostChannelName[]).map((channel) => ({
-    channel,
-    methods: Object.keys(table[channel]),
-  }));
-}
-
 export interface HostEvents {
   /** The log or the host's state changed. */
   changed(): void;
