@@ -55,6 +55,7 @@ export default tseslint.config(
   {
     files: [
       'src/channel/host_transport.ts',
+      'src/channel/NativeHostBridge.web.ts',
       'src/widget/lottie/**',
       'src/app/system_back*.ts',
       '**/*.test.ts',
