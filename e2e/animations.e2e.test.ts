@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { HarnessApi } from './harness/api';
 import { launchGuardedBrowser } from './support/browser';
 import type { GuardedBrowser } from './support/browser';
+import { callPageApi, eventually } from './support/page';
 import { startDevServer } from './support/server';
 import type { DevServer } from './support/server';
 
@@ -40,36 +41,10 @@ async function paintedPaths(id: string): Promise<number> {
 }
 
 /** Calls `window.harness` in the page. */
-function callHarness<K extends keyof HarnessApi>(
+const callHarness = <K extends keyof HarnessApi & string>(
   method: K,
   ...args: Parameters<HarnessApi[K]>
-): Promise<Awaited<ReturnType<HarnessApi[K]>>> {
-  return page.evaluate(
-    // Runs in the page, as written: keep it free of syntax the test transform rewrites.
-    (input) => {
-      const api = window.harness;
-      if (!api) throw new Error('harness not ready');
-      const fn = api[input.method] as (...a: unknown[]) => unknown;
-      return fn.apply(api, input.args);
-    },
-    { method, args: args as unknown[] },
-  ) as Promise<Awaited<ReturnType<HarnessApi[K]>>>;
-}
-
-/** Reads until `done` holds or time runs out, and returns the last reading for the test to judge. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
-}
+) => callPageApi<HarnessApi, K>(page, 'harness', method, args);
 
 async function open(view: string): Promise<void> {
   await page.goto(`${server.url}?view=${view}`);

@@ -1,13 +1,13 @@
 // The device tool run through the simulator, as `npm start` serves it.
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedCall, SimulatorApi } from '../simulator/api';
 import { launchGuardedBrowser } from './support/browser';
 import type { GuardedBrowser } from './support/browser';
+import { callPageApi, eventually } from './support/page';
+import { startSimulator } from './support/server';
+import type { DevServer } from './support/server';
 
 const repo = path.resolve(__dirname, '..');
 const ARTIFACTS = path.resolve(repo, 'test-artifacts/simulator');
@@ -15,98 +15,15 @@ const EN = '{"language":"en"}';
 // The placeholder stays 4 s whatever the host does; the cards follow the host's answer.
 const CARDS_TIMEOUT = 10_000;
 
-interface Simulator {
-  url: string;
-  log(): string;
-  stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function exited(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) resolve();
-    else child.once('exit', () => resolve());
-  });
-}
-
-/** Runs scripts/start.mjs, the `npm start` script, and waits for the address it prints. */
-async function startSimulator(): Promise<Simulator> {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [path.join(repo, 'scripts/start.mjs'), '--port', String(port), '--bypass-lock'],
-    { cwd: repo, env: { ...process.env, BROWSER: 'none' }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  const url = new Promise<string>((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Simulator: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      if (match?.[1]) resolve(match[1]);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`start.mjs exited with ${code}\n${output}`)));
-    setTimeout(() => reject(new Error(`no address within 60 s\n${output}`)), 60_000).unref();
-  });
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited(child);
-  };
-  try {
-    return { url: await url, log: () => output, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-}
-
-let server: Simulator;
+let server: DevServer;
 let guarded: GuardedBrowser;
 let page: Page;
 
 /** Calls `window.simulator` in the page. */
-function sim<K extends keyof SimulatorApi>(
+const sim = <K extends keyof SimulatorApi & string>(
   method: K,
   ...args: Parameters<SimulatorApi[K]>
-): Promise<Awaited<ReturnType<SimulatorApi[K]>>> {
-  return page.evaluate(
-    // Runs in the page, as written: keep it free of syntax the test transform rewrites.
-    (input) => {
-      const api = window.simulator;
-      if (!api) throw new Error('simulator not ready');
-      const fn = api[input.method] as (...a: unknown[]) => unknown;
-      return fn.apply(api, input.args);
-    },
-    { method, args: args as unknown[] },
-  ) as Promise<Awaited<ReturnType<SimulatorApi[K]>>>;
-}
-
-/** Reads until `done` holds or time runs out, and returns the last reading for the test to judge. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  timeoutMs = CARDS_TIMEOUT,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
-}
+) => callPageApi<SimulatorApi, K>(page, 'simulator', method, args);
 
 const phone = (): Locator => page.getByTestId('phone-screen');
 const frame = (): Locator => page.getByTestId('phone-frame');

@@ -12,7 +12,7 @@ export interface DevServer {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -24,7 +24,7 @@ function freePort(): Promise<number> {
   });
 }
 
-function exited(child: ChildProcess): Promise<void> {
+export function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
     else child.once('exit', () => resolve());
@@ -91,4 +91,36 @@ export async function startDevServer(root = 'e2e/harness'): Promise<DevServer> {
     throw new Error(`${(error as Error).message}\n${output}`);
   }
   return { url, log: () => output, stop };
+}
+
+/** Runs scripts/start.mjs, the `npm start` script, and waits for the address it prints. */
+export async function startSimulator(): Promise<DevServer> {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [path.join(repo, 'scripts/start.mjs'), '--port', String(port), '--bypass-lock'],
+    { cwd: repo, env: { ...process.env, BROWSER: 'none' }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  const url = new Promise<string>((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Simulator: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match?.[1]) resolve(match[1]);
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`start.mjs exited with ${code}\n${output}`)));
+    setTimeout(() => reject(new Error(`no address within 60 s\n${output}`)), 60_000).unref();
+  });
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited(child);
+  };
+  try {
+    return { url: await url, log: () => output, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
 }
