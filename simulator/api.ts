@@ -2,6 +2,7 @@
  * What the simulator page offers to scripts and browser tests, as `window.simulator`.
  * Everything crosses `page.evaluate` as plain JSON, so reals carry a marker (see `Marked`).
  */
+import type { Reply } from '../src/channel/reply';
 
 /**
  * A wire value as plain data. A real is `{ "$real": 31 }`, so 31.0 and 31 stay apart after
@@ -17,15 +18,7 @@ export type Marked =
   | { readonly [key: string]: Marked };
 
 /** The outcome of one call, in either direction. */
-export type ReplyData =
-  | { readonly kind: 'result'; readonly value: Marked }
-  | {
-      readonly kind: 'error';
-      readonly code: string;
-      readonly message: string | null;
-      readonly details: Marked;
-    }
-  | { readonly kind: 'notImplemented' };
+export type ReplyData = Reply<Marked>;
 
 export interface LoggedCall {
   /** Counts from 1 within one run. */

@@ -6,13 +6,13 @@ import { HostError, NotImplementedError } from './errors';
  * The answer to one call, in both directions:
  * {"result": value} | {"error": {"code", "message", "details"}} | {"notImplemented": true}.
  */
-export type Reply =
-  | { readonly kind: 'result'; readonly value: CodecValue }
+export type Reply<V = CodecValue> =
+  | { readonly kind: 'result'; readonly value: V }
   | {
       readonly kind: 'error';
       readonly code: string;
       readonly message: string | null;
-      readonly details: CodecValue;
+      readonly details: V;
     }
   | { readonly kind: 'notImplemented' };
 
