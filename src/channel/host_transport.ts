@@ -1,4 +1,3 @@
-import type { EventSubscription } from 'react-native';
 import NativeHostBridge from './NativeHostBridge';
 import { encodeReply } from './reply';
 
@@ -42,20 +41,25 @@ export function createInPageTransport(host: InPageHost): InPageTransport {
   };
 }
 
+/**
+ * Listens for host calls from the moment it is made, so a call that arrives before any channel
+ * has a handler is still answered ("not implemented") instead of leaving the host waiting.
+ */
 function createNativeTransport(bridge: NonNullable<typeof NativeHostBridge>): HostTransport {
-  let subscription: EventSubscription | null = null;
+  let receiver: HostCallReceiver | null = null;
+  bridge.onHostCall((call) => {
+    const answer = receiver
+      ? receiver(call.channel, call.method, call.argument)
+      : Promise.resolve(notImplementedReply);
+    answer.then(
+      (reply) => bridge.reply(call.callId, reply),
+      () => bridge.reply(call.callId, notImplementedReply),
+    );
+  });
   return {
     send: (channel, method, argument) => bridge.invoke(channel, method, argument),
-    setReceiver(receiver) {
-      subscription?.remove();
-      subscription = null;
-      if (!receiver) return;
-      subscription = bridge.onHostCall((call) => {
-        receiver(call.channel, call.method, call.argument).then(
-          (reply) => bridge.reply(call.callId, reply),
-          () => bridge.reply(call.callId, notImplementedReply),
-        );
-      });
+    setReceiver(next) {
+      receiver = next;
     },
   };
 }
@@ -66,11 +70,13 @@ const absentHostTransport: HostTransport = {
   setReceiver: () => undefined,
 };
 
-let current: HostTransport | null = null;
+// Made as the module loads: host calls must be answered from the start, handler or not.
+const nativeTransport = NativeHostBridge ? createNativeTransport(NativeHostBridge) : null;
+let current: HostTransport | null = nativeTransport;
 const transportListeners = new Set<(transport: HostTransport) => void>();
 
 export function getHostTransport(): HostTransport {
-  current ??= NativeHostBridge ? createNativeTransport(NativeHostBridge) : absentHostTransport;
+  current ??= nativeTransport ?? absentHostTransport;
   return current;
 }
 

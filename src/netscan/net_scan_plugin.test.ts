@@ -1,0 +1,172 @@
+import type { Reply } from '../channel/reply';
+import { flushAnswers, setupTestHost } from '../testing';
+import type { DeviceList } from './net_scan_plugin';
+import { NetScanPlugin } from './net_scan_plugin';
+
+const t = setupTestHost();
+const plugin = NetScanPlugin.instance;
+const empty: Reply = { kind: 'result', value: '' };
+const none: Reply = { kind: 'result', value: null };
+
+// Jest fails the running test on an unhandled rejection, so a leaked failure shows up here.
+const settle = async () => {
+  await flushAnswers();
+  await new Promise((resolve) => setImmediate(resolve));
+};
+
+function listen() {
+  const seen: [string, unknown][] = [];
+  plugin.initListener({
+    onConnectWifiStateChange: (v) => seen.push(['wifi', v]),
+    onPermissionStateChange: (v) => seen.push(['permission', v]),
+    onWifiNameChange: (v) => seen.push(['name', v]),
+    onLastScanChange: (v) => seen.push(['lastScan', v]),
+    onNetworkResultListChange: (v) => seen.push(['list', v]),
+  });
+  return seen;
+}
+
+const scan = (method: string, argument: unknown) =>
+  t.host.callModuleRaw('net_work_scan_channel', method, argument);
+
+describe('NetScanPlugin requests', () => {
+  const requests = [
+    ['startNetworkScan', () => plugin.startNetworkScan()],
+    ['notifyScanResult', () => plugin.notifyScanResult()],
+    ['requestPermission', () => plugin.requestPermission()],
+    ['openWifiSetting', () => plugin.openWifiSetting()],
+  ] as const;
+
+  it('is one instance for the module', () => {
+    expect(NetScanPlugin.instance).toBe(plugin);
+  });
+
+  it.each(requests)(
+    '%s sends one argument-less call and resolves with the answer',
+    async (m, send) => {
+      t.host.answer('net_work_scan_channel', m, true);
+      await expect(send()).resolves.toBe(true);
+      expect(t.host.calls).toEqual([
+        { channel: 'net_work_scan_channel', method: m, argument: null },
+      ]);
+    },
+  );
+
+  it.each(requests)('%s never leaks a failure nobody waits for', async (m, send) => {
+    t.host.answerRaw('net_work_scan_channel', m, 'ok');
+    void send();
+    t.host.fail('net_work_scan_channel', m, 'E_SCAN');
+    void send();
+    t.host.forget('net_work_scan_channel', m);
+    void send();
+    await settle();
+    expect(t.host.callsOf('net_work_scan_channel', m)).toHaveLength(3);
+  });
+
+  it('rejects for a caller who waits and the answer is not a truth value', async () => {
+    t.host.answerRaw('net_work_scan_channel', 'startNetworkScan', null);
+    await expect(plugin.startNetworkScan()).rejects.toThrow('expected a truth value');
+  });
+});
+
+describe('NetScanPlugin host events', () => {
+  it.each<[string, unknown, Reply, unknown]>([
+    ['connectWifiStateChange', false, empty, ['wifi', false]],
+    ['permissionStateChange', true, empty, ['permission', true]],
+    ['wifiNameChange', 'Home-5G', none, ['name', 'Home-5G']],
+    ['lastScanChange', 'Today 09:41', none, ['lastScan', 'Today 09:41']],
+  ])('%s(%j) reaches its callback and is answered %j', async (method, arg, reply, seenAs) => {
+    const seen = listen();
+    await expect(scan(method, arg)).resolves.toEqual(reply);
+    expect(seen).toEqual([seenAs]);
+  });
+
+  it('hands the decoded array on as it is, and logs the text first', async () => {
+    const seen = listen();
+    const text = '[{"deviceName":"Router","vendor":"TP-Link","ip":"1"},"plain",7]';
+    await expect(scan('networkResultListChange', text)).resolves.toEqual(empty);
+    await expect(scan('networkResultListChange', '[]')).resolves.toEqual(empty);
+    expect(seen).toEqual([
+      ['list', [{ deviceName: 'Router', vendor: 'TP-Link', ip: '1' }, 'plain', 7]],
+      ['list', []],
+    ]);
+    expect(t.log).toEqual([
+      `Received networkResultListChange: ${text}`,
+      'Received networkResultListChange: []',
+    ]);
+  });
+
+  it.each([
+    ['a JSON object', '{"deviceName":"not a list"}'],
+    ['text that is not JSON', 'devices: 3'],
+    ['an empty text', ''],
+  ])('logs %s as unparsable, keeps the callback out and answers ""', async (_case, text) => {
+    const seen = listen();
+    await expect(scan('networkResultListChange', text)).resolves.toEqual(empty);
+    expect(seen).toEqual([]);
+    expect(t.log).toHaveLength(2);
+    expect(t.log[1]).toMatch(/^Failed to parse current hour quality: \S/);
+  });
+
+  it('answers "" when the list callback itself throws', async () => {
+    plugin.initListener({
+      onNetworkResultListChange: () => {
+        throw new Error('page broke');
+      },
+    });
+    await expect(scan('networkResultListChange', '[]')).resolves.toEqual(empty);
+    expect(t.log[1]).toBe('Failed to parse current hour quality: Error: page broke');
+  });
+
+  it('fails a list that is not a text before logging anything', async () => {
+    const seen = listen();
+    const reply = await scan('networkResultListChange', ['Router']);
+    expect(reply.kind).toBe('error');
+    expect(seen).toEqual([]);
+    expect(t.log).toEqual([]);
+  });
+
+  it.each([
+    ['connectWifiStateChange', 'true'],
+    ['permissionStateChange', 1],
+    ['wifiNameChange', 42],
+    ['lastScanChange', null],
+  ])('fails %s(%j) when its slot is filled, quietly', async (method, arg) => {
+    const seen = listen();
+    expect((await scan(method, arg)).kind).toBe('error');
+    expect(seen).toEqual([]);
+    expect(t.log).toEqual([]);
+  });
+
+  it.each([
+    ['connectWifiStateChange', 'true', empty],
+    ['permissionStateChange', 1, empty],
+    ['wifiNameChange', 42, none],
+    ['lastScanChange', null, none],
+    ['networkResultListChange', '[1]', empty],
+  ])('answers %s in an emptied slot without looking at %j', async (method, arg, reply) => {
+    listen();
+    plugin.initListener({});
+    await expect(scan(method, arg)).resolves.toEqual(reply);
+  });
+
+  it.each(['NetworkResultListChange', 'wifinamechange', 'startNetworkScan', 'toString'])(
+    'answers %s as not implemented and logs it',
+    async (method) => {
+      const seen = listen();
+      await expect(scan(method, '[]')).resolves.toEqual({ kind: 'notImplemented' });
+      expect(seen).toEqual([]);
+      expect(t.log).toEqual(['No such method defined']);
+    },
+  );
+
+  it('gives every event to the page that called initListener last', async () => {
+    const first = listen();
+    const lists: DeviceList[] = [];
+    plugin.initListener({ onNetworkResultListChange: (list) => lists.push(list) });
+    await scan('networkResultListChange', '[{}]');
+    await scan('connectWifiStateChange', true);
+    expect(first).toEqual([]);
+    expect(lists).toEqual([[{}]]);
+  });
+});

@@ -1,0 +1,158 @@
+import { debugLog } from '../app/debug_log';
+import type { MethodCall } from '../channel/method_channel';
+import { MethodChannel, notImplemented } from '../channel/method_channel';
+import { expectBoolean } from '../plugin/answer';
+
+/**
+ * The decoded "networkResultListChange" array, handed on as decoded. Its elements are device
+ * entries of any JSON kind; read them with `SafeDynamicAccess` only.
+ */
+export type DeviceList = readonly unknown[];
+
+/** The five event slots; an absent callback leaves its slot empty. */
+export interface NetScanListeners {
+  readonly onLastScanChange?: ((text: string) => void) | null;
+  readonly onNetworkResultListChange?: ((list: DeviceList) => void) | null;
+  readonly onPermissionStateChange?: ((granted: boolean) => void) | null;
+  readonly onConnectWifiStateChange?: ((connected: boolean) => void) | null;
+  readonly onWifiNameChange?: ((name: string) => void) | null;
+}
+
+type ScanRequest =
+  'startNetworkScan' | 'notifyScanResult' | 'requestPermission' | 'openWifiSetting';
+
+/** A host event whose argument is not of the kind the event carries. */
+export class EventArgumentError extends TypeError {
+  constructor(method: string, expected: string, argument: unknown) {
+    super(`${method}: expected ${expected}, got ${argument === null ? 'null' : typeof argument}`);
+    this.name = 'EventArgumentError';
+  }
+}
+
+function expectText(method: string, argument: unknown): string {
+  if (typeof argument !== 'string') throw new EventArgumentError(method, 'a String', argument);
+  return argument;
+}
+
+function expectTruth(method: string, argument: unknown): boolean {
+  if (typeof argument !== 'boolean') throw new EventArgumentError(method, 'a bool', argument);
+  return argument;
+}
+
+/** The scan tool's two-way client on "net_work_scan_channel". */
+export class NetScanPlugin {
+  private static _instance: NetScanPlugin | null = null;
+
+  private readonly _channel = new MethodChannel('net_work_scan_channel');
+
+  onConnectWifiStateChange: ((connected: boolean) => void) | null = null;
+  onPermissionStateChange: ((granted: boolean) => void) | null = null;
+  onWifiNameChange: ((name: string) => void) | null = null;
+  onLastScanChange: ((text: string) => void) | null = null;
+  onNetworkResultListChange: ((list: DeviceList) => void) | null = null;
+
+  private constructor() {}
+
+  private static _internal(): NetScanPlugin {
+    return new NetScanPlugin();
+  }
+
+  /** The one client, created on first use and kept for the life of the module. */
+  static get instance(): NetScanPlugin {
+    NetScanPlugin._instance ??= NetScanPlugin._internal();
+    return NetScanPlugin._instance;
+  }
+
+  /** Asks the host to scan; the result arrives as "networkResultListChange". */
+  startNetworkScan(): Promise<boolean> {
+    return this._request('startNetworkScan');
+  }
+
+  /** Asks the host to report its current Wi-Fi, permission and scan state as events. */
+  notifyScanResult(): Promise<boolean> {
+    return this._request('notifyScanResult');
+  }
+
+  /** Asks the host to request the scan permission; the outcome arrives as an event. */
+  requestPermission(): Promise<boolean> {
+    return this._request('requestPermission');
+  }
+
+  /** Asks the host to open the system's Wi-Fi settings. */
+  openWifiSetting(): Promise<boolean> {
+    return this._request('openWifiSetting');
+  }
+
+  /**
+   * Fills all five slots, emptying those without a callback, and installs the handler, so the
+   * caller receives every event from now on.
+   */
+  initListener(listeners: NetScanListeners): void {
+    this.onLastScanChange = listeners.onLastScanChange ?? null;
+    this.onNetworkResultListChange = listeners.onNetworkResultListChange ?? null;
+    this.onPermissionStateChange = listeners.onPermissionStateChange ?? null;
+    this.onConnectWifiStateChange = listeners.onConnectWifiStateChange ?? null;
+    this.onWifiNameChange = listeners.onWifiNameChange ?? null;
+    this._channel.setMethodCallHandler((call) => this._handle(call));
+  }
+
+  /**
+   * Sends one request without waiting. Callers may await the answer (a truth value, else a
+   * rejection); nobody has to, and a failure never surfaces as an unhandled rejection.
+   */
+  private _request(method: ScanRequest): Promise<boolean> {
+    const request = this._channel
+      .invokeMethod(method)
+      .then((answer) => expectBoolean(method, answer));
+    request.catch(() => undefined);
+    return request;
+  }
+
+  private async _handle({ method, argument }: MethodCall): Promise<'' | null> {
+    switch (method) {
+      case 'connectWifiStateChange': {
+        const callback = this.onConnectWifiStateChange;
+        if (callback) callback(expectTruth(method, argument));
+        return '';
+      }
+      case 'permissionStateChange': {
+        const callback = this.onPermissionStateChange;
+        if (callback) callback(expectTruth(method, argument));
+        return '';
+      }
+      case 'wifiNameChange': {
+        const callback = this.onWifiNameChange;
+        if (callback) callback(expectText(method, argument));
+        return null;
+      }
+      case 'lastScanChange': {
+        const callback = this.onLastScanChange;
+        if (callback) callback(expectText(method, argument));
+        return null;
+      }
+      case 'networkResultListChange': {
+        const text = expectText(method, argument);
+        debugLog(`Received networkResultListChange: ${text}`);
+        try {
+          const decoded: unknown = JSON.parse(text);
+          if (!Array.isArray(decoded)) {
+            throw new TypeError(`expected a JSON array, got ${jsonKind(decoded)}`);
+          }
+          this.onNetworkResultListChange?.(decoded);
+        } catch (error) {
+          // The page keeps the list it had; the host is still answered.
+          debugLog(`Failed to parse current hour quality: ${String(error)}`);
+        }
+        return '';
+      }
+      default:
+        debugLog('No such method defined');
+        return notImplemented(method);
+    }
+  }
+}
+
+function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : typeof value;
+}
