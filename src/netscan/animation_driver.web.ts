@@ -1,0 +1,2 @@
+/** Browsers have no native animation driver; react-native-web animates from JS. */
+export const useNativeDriver = false;

@@ -1,0 +1,190 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AppLocalizationsProvider } from '../l10n';
+import { LoadingList, LoadingListController } from './loading_list';
+import { RotatingImage } from './RotatingImage';
+
+// The browser's JS driver, so the turn can be read from the view's style.
+jest.mock('./animation_driver', () => ({ useNativeDriver: false }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const six = ['Wi-Fi', 'ARP', 'SSL Stripping', 'SSL Splitting', 'DNS', 'Devices'];
+
+function show(items: readonly string[] = six, enabled = true) {
+  const controller = new LoadingListController();
+  const events: [number, boolean][] = [];
+  const start = Date.now();
+  const onLoadingChanged = (loading: boolean) => events.push([Date.now() - start, loading]);
+  const ui = (on: boolean) => (
+    <LoadingList
+      items={items}
+      enabled={on}
+      controller={controller}
+      onLoadingChanged={onLoadingChanged}
+    />
+  );
+  const view = render(ui(enabled));
+  return { controller, events, rerender: (on: boolean) => view.rerender(ui(on)), view };
+}
+
+/** Each row's icon right now: "question", "spinner" or "tick". */
+function icons(count = six.length): string[] {
+  return Array.from({ length: count }, (_, i) => {
+    const found = ['question', 'spinner', 'tick'].filter(
+      (kind) => screen.queryByTestId(`check-${i}-${kind}`) !== null,
+    );
+    return found.join('+');
+  });
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('LoadingList', () => {
+  it('starts no pass by itself and shows spinners, or question marks when disabled', () => {
+    const { events } = show();
+    advance(10_000);
+    expect(events).toEqual([]);
+    expect(icons()).toEqual(Array(6).fill('spinner'));
+    show(six, false);
+    expect(screen.getAllByTestId(/^check-\d-question$/)).toHaveLength(6);
+  });
+
+  it('ticks six rows one a second and reports the end right after the sixth', () => {
+    const { controller, events } = show();
+    act(() => controller.restart());
+    expect(events).toEqual([[0, true]]);
+    for (let s = 1; s <= 6; s += 1) {
+      advance(999);
+      expect(icons().filter((k) => k.endsWith('tick'))).toHaveLength(s - 1);
+      advance(1);
+      expect(icons().slice(0, s)).toEqual(Array(s).fill('tick'));
+    }
+    expect(events).toEqual([
+      [0, true],
+      [6000, false],
+    ]);
+  });
+
+  it('lets a restart during a pass run beside it: both end, the first one first', () => {
+    const { controller, events } = show();
+    act(() => controller.restart());
+    advance(2500);
+    act(() => controller.restart());
+    expect(icons()).toEqual(Array(6).fill('spinner'));
+    // The first pass goes on marking the new list at its own times (3 s, 4 s, ...).
+    advance(500);
+    expect(icons().slice(0, 3)).toEqual(['spinner', 'spinner', 'tick']);
+    advance(10_000);
+    expect(events).toEqual([
+      [0, true],
+      [2500, true],
+      [6000, false],
+      [8500, false],
+    ]);
+    expect(icons()).toEqual(Array(6).fill('tick'));
+  });
+
+  it('runs a pass while disabled but keeps every question mark', () => {
+    const { controller, events, rerender } = show(six, false);
+    act(() => controller.restart());
+    advance(6000);
+    expect(events.map(([, v]) => v)).toEqual([true, false]);
+    expect(icons()).toEqual(Array(6).fill('question'));
+    // The marks were kept: enabling shows them ticked.
+    rerender(true);
+    expect(icons()).toEqual(Array(6).fill('tick'));
+  });
+
+  it('reports start and end at once for an empty list', () => {
+    const { controller, events } = show([]);
+    act(() => controller.restart());
+    expect(events).toEqual([
+      [0, true],
+      [0, false],
+    ]);
+  });
+
+  it('does nothing on restart before any list or after the list has gone', () => {
+    expect(() => new LoadingListController().restart()).not.toThrow();
+    const { controller, events, view } = show();
+    view.unmount();
+    controller.restart();
+    advance(10_000);
+    expect(events).toEqual([]);
+  });
+
+  it('still reports the end of a pass when the list leaves the screen during it', () => {
+    const { controller, events, view } = show();
+    act(() => controller.restart());
+    advance(1500);
+    view.unmount();
+    advance(10_000);
+    expect(events).toEqual([
+      [0, true],
+      [6000, false],
+    ]);
+  });
+
+  it('scales between spinner and picture over 300 ms, but swaps two pictures at once', () => {
+    const { controller, rerender } = show();
+    act(() => controller.restart());
+    advance(1000);
+    // Mid-switch the spinner shrinks while the tick grows.
+    advance(150);
+    expect(screen.getByTestId('check-0-out-spinner')).toBeTruthy();
+    expect(screen.getByTestId('check-0-tick')).toBeTruthy();
+    advance(200);
+    expect(screen.queryByTestId('check-0-out-spinner')).toBeNull();
+    rerender(false);
+    expect(screen.getByTestId('check-0-question')).toBeTruthy();
+    expect(screen.queryByTestId('check-0-out-tick')).toBeNull();
+  });
+
+  it('shows its heading from the catalogue, and "Details" without one', () => {
+    show();
+    expect(screen.getByText('Details')).toBeTruthy();
+    render(
+      <AppLocalizationsProvider locale={{ languageCode: 'ko' }}>
+        <LoadingList
+          items={['x']}
+          enabled
+          controller={new LoadingListController()}
+          onLoadingChanged={() => undefined}
+        />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText('상세 내용')).toBeTruthy();
+  });
+});
+
+describe('RotatingImage', () => {
+  const angle = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('spin').props.style) as {
+      transform: { rotate: string }[];
+    };
+    return parseFloat(style.transform[0]?.rotate ?? 'NaN');
+  };
+
+  it('turns clockwise one full turn per 800 ms, and keeps turning', () => {
+    render(<RotatingImage image={{ uri: 'x' }} size={18} durationMs={800} testID="spin" />);
+    expect(angle()).toBe(0);
+    advance(200);
+    expect(angle()).toBeCloseTo(90, -1);
+    advance(400);
+    expect(angle()).toBeCloseTo(270, -1);
+    advance(800);
+    expect(angle()).toBeCloseTo(270, -1);
+  });
+
+  it('stops its driver when it goes away', () => {
+    const before = jest.getTimerCount();
+    const view = render(<RotatingImage image={{ uri: 'x' }} size={18} durationMs={800} />);
+    advance(100);
+    expect(jest.getTimerCount()).toBeGreaterThan(before);
+    view.unmount();
+    advance(100);
+    expect(jest.getTimerCount()).toBe(before);
+  });
+});
