@@ -1,9 +1,42 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SystemBars } from 'react-native-edge-to-edge';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { debugLog } from '../app/debug_log';
 import type { LaunchProps } from '../app/entry';
-import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { decodeScanLaunch } from '../app/launch_argument';
+import { LaunchFailure, tryDecode } from '../app/launch_failure';
+import { PageState, usePageState } from '../app/page_state';
+import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
-import { AppLocalizationsContext } from '../l10n';
+import { useAppLocalizations } from '../l10n';
+import { NativeNavigator } from '../plugin/native_method';
+import { TrackerPlugin } from '../plugin/tracker_plugin';
+import {
+  AppTitleBar,
+  CommonButton,
+  ScanWidget,
+  argb,
+  assetImage,
+  defOnBack,
+  rootNavigatorOf,
+} from '../widget';
+import { NetDeviceListPage } from './device_list_page';
+import type { DeviceList } from './net_scan_plugin';
+import { NetScanPlugin } from './net_scan_plugin';
+import type { ScanRoutes } from './routes';
+import { ScanBackground } from './scan_background';
+import { ResultPage } from './scan_result_page';
+
+/** How long the scan page waits before it asks the host to scan, and again after Wi-Fi events. */
+export const scanDelayMs = 2000;
+
+/** The scan page's line for a system back; the device page writes the same. */
+export const scanPageBackLine = 'DevicePage: system back to host';
+
+const ignore = (): void => undefined;
 
 export interface NetScanPageProps {
   readonly language: string;
@@ -11,25 +44,152 @@ export interface NetScanPageProps {
   readonly isFromRecommend: boolean;
 }
 
-/** The scan tool's home; the scan itself lands with the scan tool. */
-export function _NetScanPage(_props: {
-  isRecall: boolean;
-  isRecommend: boolean;
-  language: string;
-}) {
+interface _NetScanPageProps {
+  readonly isRecall: boolean;
+  readonly isRecommend: boolean;
+  readonly language: string;
+  readonly navigation: NativeStackNavigationProp<ScanRoutes>;
+}
+
+export class _NetScanPageState extends PageState<_NetScanPageProps> {
+  isWifiConnected = true;
+  _plugin!: NetScanPlugin;
+  /** Set once the page has asked to be replaced, so a second list cannot replace the result. */
+  private left = false;
+
+  override initState(): void {
+    TrackerPlugin.track('device_scan_page_show');
+    this._plugin = NetScanPlugin.instance;
+    this._scheduleScan();
+    this._plugin.initListener({
+      onConnectWifiStateChange: this.onConnectWifiStateChange,
+      onNetworkResultListChange: this.onNetworkResultListChange,
+      onPermissionStateChange: ignore,
+      onWifiNameChange: ignore,
+      onLastScanChange: ignore,
+    });
+  }
+
+  // Kept when the page goes away: the request is still due.
+  private _scheduleScan(): void {
+    setTimeout(() => void this._plugin.startNetworkScan(), scanDelayMs);
+  }
+
+  /** Looks at the state before the event: every event in the off state asks for a scan. */
+  onConnectWifiStateChange = (connected: boolean): void => {
+    if (!this.isWifiConnected) this._scheduleScan();
+    this.setState(() => {
+      this.isWifiConnected = connected;
+    });
+  };
+
+  onNetworkResultListChange = (_list: DeviceList): void => {
+    debugLog('执行了');
+    if (!this.isWifiConnected) return;
+    // Events the host sends after this page has gone must not replace the result page.
+    if (this.left || !this.mounted) return;
+    this.left = true;
+    const { isRecall, isRecommend, language, navigation } = this.widget;
+    rootNavigatorOf(navigation)?.dispatch(
+      StackActions.replace('/scan_result', { isRecall, isRecommend, language }),
+    );
+  };
+
+  onSystemBack = (): void => {
+    debugLog(scanPageBackLine);
+    void NativeNavigator.onBackPressed();
+  };
+}
+
+export function _NetScanPage({
+  isRecall,
+  isRecommend,
+  language,
+}: Omit<_NetScanPageProps, 'navigation'>) {
+  const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
+  const state = usePageState(() => new _NetScanPageState(), {
+    isRecall,
+    isRecommend,
+    language,
+    navigation,
+  });
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  useSystemBack(state.onSystemBack);
   return (
-    <View style={styles.page}>
-      <AppLocalizationsContext.Consumer>
-        {(texts) => <Text accessibilityRole="header">{texts?.network_scan ?? ''}</Text>}
-      </AppLocalizationsContext.Consumer>
+    <ScanBackground>
+      <View style={{ height: insets.top }} />
+      <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
+      <View style={styles.body}>
+        {state.isWifiConnected ? <_ScanPage /> : <_WifCLosePage plugin={state._plugin} />}
+      </View>
+      <View style={{ height: insets.bottom }} />
+    </ScanBackground>
+  );
+}
+
+export function _ScanPage() {
+  const texts = useAppLocalizations();
+  return (
+    <ScanWidget
+      text={texts?.analyzing ?? ''}
+      imagePath="assets/images/ic_wifi.png"
+      animationPath="assets/lottie/network_scan.json"
+    />
+  );
+}
+
+export function _WifCLosePage({ plugin }: { readonly plugin: NetScanPlugin }) {
+  const texts = useAppLocalizations();
+  return (
+    <View style={styles.wifiOff} testID="wifi-off">
+      <Image
+        source={assetImage('assets/images/ic_empty_wifi.png')}
+        style={styles.wifiOffPicture}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.wifiOffText}>{texts?.wifiIsNeed ?? ''}</Text>
+      <Text style={styles.wifiOffText}>{texts?.noWifiDes ?? ''}</Text>
+      <View style={styles.wifiOffButton}>
+        <CommonButton
+          backgroundColor={argb(0xff0095fe)}
+          textColor={argb(0xffffffff)}
+          text={texts?.enableWifi ?? ''}
+          enabled
+          onTap={() => void plugin.openWifiSetting()}
+        />
+      </View>
     </View>
   );
 }
 
+const Stack = createNativeStackNavigator<ScanRoutes>();
+
+/** The scan tool's root app: the scan page at "/", the result and device list routes. */
 export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPageProps) {
   return (
-    <ToolRootApp language={language} systemBars="transparentDark">
-      <_NetScanPage isRecall={isRecall} isRecommend={isFromRecommend} language={language} />
+    <ToolRootApp language={language}>
+      <SystemBars style="dark" />
+      {/* The module runs inside the host's screen: the browser's title is not ours to set. */}
+      <NavigationContainer documentTitle={{ enabled: false }}>
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+        >
+          {/* The scan page and the result page are never popped: no back swipe. */}
+          <Stack.Screen name="/" options={{ gestureEnabled: false }}>
+            {() => (
+              <_NetScanPage isRecall={isRecall} isRecommend={isFromRecommend} language={language} />
+            )}
+          </Stack.Screen>
+          <Stack.Screen
+            name="/scan_result"
+            component={ResultPage}
+            options={{ gestureEnabled: false }}
+          />
+          <Stack.Screen name="/scan_details" component={NetDeviceListPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </ToolRootApp>
   );
 }
@@ -41,5 +201,15 @@ export function main({ launchArgument }: LaunchProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { backgroundColor: argb(0xffffffff) },
+  body: { flex: 1 },
+  wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wifiOffPicture: { width: 160, height: 124 },
+  wifiOffText: {
+    marginHorizontal: 24,
+    textAlign: 'center',
+    fontSize: 14,
+    color: argb(0x99000000),
+  },
+  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: 24 },
 });

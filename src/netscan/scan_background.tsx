@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { argb, assetImage } from '../widget';
+
+// The picture's own proportions (375 × 812 at 1x).
+const pictureRatio = 375 / 812;
+
+/**
+ * The scan tool's page: its colour, and the background picture at the top centre, scaled to
+ * fit inside the page with its proportions kept.
+ */
+export function ScanBackground({ children }: { readonly children: ReactNode }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width !== size.width || layout.height !== size.height) {
+      setSize({ width: layout.width, height: layout.height });
+    }
+  };
+  const width = Math.min(size.width, size.height * pictureRatio);
+  return (
+    <View style={styles.page} onLayout={onLayout}>
+      <Image
+        source={assetImage('assets/images/page_background.png')}
+        resizeMode="stretch"
+        style={[styles.picture, { width, height: width / pictureRatio }]}
+        accessibilityIgnoresInvertColors
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffedeeff) },
+  picture: { position: 'absolute', top: 0, alignSelf: 'center' },
+});

@@ -1,0 +1,353 @@
+import type { RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SystemBars } from 'react-native-edge-to-edge';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { debugLog } from '../app/debug_log';
+import { PageState, usePageState } from '../app/page_state';
+import { useSystemBack } from '../app/system_back';
+import type { AppLocalizations } from '../l10n';
+import { useAppLocalizations } from '../l10n';
+import { NativeNavigator } from '../plugin/native_method';
+import { TrackerPlugin } from '../plugin/tracker_plugin';
+import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
+import { AppTitleBar, CommonButton, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
+import { LoadingList, LoadingListController } from './loading_list';
+import type { DeviceList } from './net_scan_plugin';
+import { NetScanPlugin } from './net_scan_plugin';
+import type { ScanRoutes } from './routes';
+import { ScanBackground } from './scan_background';
+
+/** The result page's line for a system back, distinct from the scan page's. */
+export const resultPageBackLine = 'ResultPage: system back to host';
+
+/** How many devices the result page lists before "View All". */
+const shownDevices = 2;
+
+const blue = argb(0xff0095fe);
+const white = argb(0xffffffff);
+
+interface _ResultPageProps {
+  readonly language: string;
+  readonly navigation: NativeStackNavigationProp<ScanRoutes>;
+  readonly routeName: string;
+}
+
+export class _ResultPageState extends PageState<_ResultPageProps> {
+  currentSsid = '';
+  lastScanTime = '';
+  hasPermission = false;
+  deviceList: DeviceList = [];
+  private _loadingController: LoadingListController | null = null;
+  isLoading = false;
+  _plugin!: NetScanPlugin;
+
+  get loadingController(): LoadingListController {
+    this._loadingController ??= new LoadingListController();
+    return this._loadingController;
+  }
+
+  override initState(): void {
+    TrackerPlugin.track('device_scan_page_show');
+    this._plugin = NetScanPlugin.instance;
+    this._plugin.initListener({
+      onWifiNameChange: (name) => this.setState(() => (this.currentSsid = name)),
+      onLastScanChange: (text) => this.setState(() => (this.lastScanTime = text)),
+      onPermissionStateChange: this.onPermissionStateChange,
+      onNetworkResultListChange: (list) => this.setState(() => (this.deviceList = list)),
+      onConnectWifiStateChange: () => this.setState(),
+    });
+    void this._plugin.notifyScanResult();
+  }
+
+  onPermissionStateChange = (granted: boolean): void => {
+    const changed = granted !== this.hasPermission;
+    this.setState(() => {
+      this.hasPermission = granted;
+    });
+    if (changed) this.loadingController.restart();
+  };
+
+  onLoadingChanged = (loading: boolean): void => {
+    this.setState(() => {
+      this.isLoading = loading;
+    });
+  };
+
+  viewAll = (): void => {
+    if (!this.hasPermission) return;
+    const { language, navigation, routeName } = this.widget;
+    debugLog(`jump scan_details:${routeName}`);
+    rootNavigatorOf(navigation)?.dispatch(
+      StackActions.push('/scan_details', {
+        language,
+        isRecall: false,
+        isRecommend: false,
+        deviceList: this.deviceList,
+      }),
+    );
+  };
+
+  managePermissions = (): void => {
+    TrackerPlugin.track('event_obtain_permissions_click');
+    void this._plugin.requestPermission();
+  };
+
+  scanAgain = (): void => {
+    TrackerPlugin.track('event_sacn_again_click');
+    void this._plugin.startNetworkScan();
+    this.loadingController.restart();
+  };
+
+  switchWifi = (): void => {
+    TrackerPlugin.track('event_switch_wifi_click');
+    void this._plugin.openWifiSetting();
+  };
+
+  onSystemBack = (): void => {
+    debugLog(resultPageBackLine);
+    void NativeNavigator.onBackPressed();
+  };
+}
+
+/** The "/scan_result" route: reads its route arguments and shows the result page. */
+export function ResultPage() {
+  const route = useRoute<RouteProp<ScanRoutes, '/scan_result'>>();
+  return (
+    <>
+      <SystemBars style="dark" />
+      <_ResultPage language={route.params.language} />
+    </>
+  );
+}
+
+export function _ResultPage({ language }: { readonly language: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
+  const route = useRoute();
+  const state = usePageState(() => new _ResultPageState(), {
+    language,
+    navigation,
+    routeName: route.name,
+  });
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  useSystemBack(state.onSystemBack);
+  const checks = checkTexts(texts);
+  return (
+    <ScanBackground>
+      <View style={{ height: insets.top }} />
+      <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
+      <View style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.scrollContent} testID="result-scroll">
+          <WifiResultCard state={state} texts={texts} />
+          <View style={styles.gap12} />
+          <LoadingList
+            items={checks}
+            enabled={state.hasPermission}
+            controller={state.loadingController}
+            onLoadingChanged={state.onLoadingChanged}
+          />
+          <View style={styles.gap16} />
+          {state.hasPermission && !state.isLoading ? (
+            <DeviceCard state={state} texts={texts} />
+          ) : null}
+          <View style={styles.gap16} />
+        </ScrollView>
+        <BottomFade />
+      </View>
+      <View style={styles.bottom}>
+        <BottomControls state={state} texts={texts} />
+      </View>
+      <View style={styles.gap16} />
+      <View style={{ height: insets.bottom }} />
+    </ScanBackground>
+  );
+}
+
+function checkTexts(texts: AppLocalizations | null): string[] {
+  if (!texts) return ['', '', '', '', '', ''];
+  return [
+    texts.secCheckText1,
+    texts.secCheckText2,
+    texts.secCheckText3,
+    texts.secCheckText4,
+    texts.secCheckText5,
+    texts.secCheckText6,
+  ];
+}
+
+interface CardProps {
+  readonly state: _ResultPageState;
+  readonly texts: AppLocalizations | null;
+}
+
+function WifiResultCard({ state, texts }: CardProps) {
+  const shown = (value: string) => (state.hasPermission ? value : '--');
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{texts?.wifiScanResult ?? 'WiFI Scan Result'}</Text>
+      <View style={styles.infoRow}>
+        <Text style={styles.label}>{texts?.ssid ?? 'SSID'}</Text>
+        <Text style={styles.value} testID="ssid-value">
+          {shown(state.currentSsid)}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.infoRow}>
+        <Text style={styles.label}>{texts?.lastScan ?? 'Last Scan'}</Text>
+        <Text style={styles.value} testID="last-scan-value">
+          {shown(state.lastScanTime)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function DeviceCard({ state, texts }: CardProps) {
+  const list = state.deviceList;
+  const viewAll = texts?.viewAll ?? 'View All';
+  return (
+    <View style={styles.card} testID="device-card">
+      <View style={styles.deviceHeader}>
+        <Text style={[styles.cardTitle, styles.deviceTitle]}>
+          {texts?.devicesTitle(list.length) ?? ''}
+        </Text>
+        <Pressable
+          onPress={state.viewAll}
+          accessibilityRole="button"
+          accessibilityLabel={viewAll}
+          style={styles.viewAll}
+        >
+          <Text style={styles.viewAllText}>{viewAll}</Text>
+          <Image
+            source={assetImage('assets/images/icon_more_list_settings.png')}
+            style={styles.more}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.gap26} />
+      {list.slice(0, shownDevices).map((entry, i) => (
+        <View key={i}>
+          {i > 0 ? <View style={styles.deviceDivider} /> : null}
+          <View style={styles.deviceRow} testID="device-row">
+            <Image source={assetImage('assets/images/ic_equipment.png')} style={styles.equipment} />
+            <Text style={styles.deviceName} numberOfLines={2}>
+              {SafeDynamicAccess.getString(entry, ['deviceName'])}
+            </Text>
+            <Text style={styles.vendor} numberOfLines={2}>
+              {SafeDynamicAccess.getString(entry, ['vendor'])}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function BottomControls({ state, texts }: CardProps) {
+  if (!state.hasPermission) {
+    return (
+      <CommonButton
+        backgroundColor={blue}
+        textColor={white}
+        text={texts?.managePermissions ?? 'Manage Permissions'}
+        enabled
+        onTap={state.managePermissions}
+      />
+    );
+  }
+  if (state.isLoading) {
+    return (
+      <CommonButton
+        backgroundColor={argb(0xff8ecaff)}
+        textColor={white}
+        text={texts?.scaning ?? 'Scanning...'}
+        enabled={false}
+        onTap={() => undefined}
+      />
+    );
+  }
+  return (
+    <View>
+      <CommonButton
+        backgroundColor={blue}
+        textColor={white}
+        text={texts?.scanAgain ?? 'Scan Again'}
+        enabled
+        onTap={state.scanAgain}
+      />
+      <View style={styles.gap16} />
+      <CommonButton
+        backgroundColor={white}
+        textColor={argb(0x99000000)}
+        text={texts?.switchWifi ?? 'Switch Wi-Fi'}
+        enabled
+        onTap={state.switchWifi}
+      />
+    </View>
+  );
+}
+
+const fadeHeight = 44;
+const fadeSteps = 11;
+
+/** Scrolling content fades into the page colour over the lowest 44 units. */
+function BottomFade() {
+  return (
+    <View style={styles.fade} pointerEvents="none">
+      {Array.from({ length: fadeSteps }, (_, i) => (
+        <View key={i} style={[styles.fadeStep, { opacity: (i + 1) / fadeSteps }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { flex: 1, marginHorizontal: 16 },
+  scrollContent: { paddingTop: 12 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap26: { height: 26 },
+  card: { backgroundColor: white, borderRadius: 20, padding: 16 },
+  cardTitle: { fontSize: 16, fontWeight: '500', color: argb(0xcc000000) },
+  infoRow: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { fontSize: 14, color: argb(0x99000000), marginRight: 12 },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: 14,
+    fontWeight: '500',
+    color: argb(0xcc000000),
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1a000000) },
+  deviceHeader: { flexDirection: 'row', alignItems: 'center' },
+  deviceTitle: { flex: 1, marginRight: 8 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  viewAllText: { fontSize: 14, color: blue },
+  more: { width: 17, height: 16 },
+  deviceDivider: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 13,
+    backgroundColor: argb(0x1a000000),
+  },
+  deviceRow: { flexDirection: 'row', alignItems: 'center' },
+  equipment: { width: 18, height: 18, marginRight: 8 },
+  deviceName: { flex: 1, fontSize: 14, color: argb(0x99000000), marginRight: 8 },
+  vendor: {
+    flexShrink: 1,
+    maxWidth: '45%',
+    textAlign: 'right',
+    fontSize: 14,
+    fontWeight: '500',
+    color: argb(0xcc000000),
+  },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: fadeHeight },
+  fadeStep: { flex: 1, backgroundColor: argb(0xffedeeff) },
+  bottom: { marginHorizontal: 16 },
+});
