@@ -1,0 +1,152 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { setupTestHost } from '../testing';
+import { main, scanDelayMs, scanPageBackLine } from './net_scan_page';
+import {
+  advance,
+  answerScanHost,
+  devices,
+  push,
+  renderScanTool,
+  sent,
+  systemBack,
+} from './scan_tool.testing';
+
+const t = setupTestHost();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  answerScanHost(t);
+});
+afterEach(() => jest.useRealTimers());
+
+const scans = () => t.host.callsOf('net_work_scan_channel', 'startNetworkScan').length;
+const onResultPage = () => screen.queryByText('Wi-Fi Scan Result') !== null;
+
+describe('the scan page', () => {
+  it('shows the analyzing animation, tracks its first show and asks for a scan 2 s later', async () => {
+    renderScanTool();
+    await advance(0);
+    expect(screen.getByText('Wi-Fi Security')).toBeTruthy();
+    expect(screen.getByText('Analyzing…')).toBeTruthy();
+    expect(sent(t)).toEqual(['track:device_scan_page_show']);
+    await advance(scanDelayMs - 1);
+    expect(scans()).toBe(0);
+    await advance(1);
+    expect(sent(t)).toEqual([
+      'track:device_scan_page_show',
+      'net_work_scan_channel.startNetworkScan',
+    ]);
+  });
+
+  it('opens the result page at once on a list before the timer, which still sends its request', async () => {
+    renderScanTool();
+    await advance(500);
+    await expect(push(t, 'networkResultListChange', devices(3))).resolves.toEqual({
+      kind: 'result',
+      value: '',
+    });
+    expect(onResultPage()).toBe(true);
+    expect(t.log).toContain('执行了');
+    expect(scans()).toBe(0);
+    await advance(1500);
+    expect(scans()).toBe(1);
+  });
+
+  it('keeps the Wi-Fi off view when a list arrives while Wi-Fi is off', async () => {
+    renderScanTool();
+    await advance(0);
+    await push(t, 'connectWifiStateChange', false);
+    expect(screen.getByText('Wi-Fi is needed.')).toBeTruthy();
+    expect(screen.getByText('Tap below to enable and try again.')).toBeTruthy();
+    await push(t, 'networkResultListChange', devices(3));
+    expect(onResultPage()).toBe(false);
+    expect(screen.getByTestId('wifi-off')).toBeTruthy();
+  });
+
+  it('schedules a scan 2 s after each event that finds Wi-Fi off, none while analyzing', async () => {
+    renderScanTool();
+    await advance(scanDelayMs);
+    expect(scans()).toBe(1);
+    await push(t, 'connectWifiStateChange', true);
+    await advance(10_000);
+    expect(scans()).toBe(1);
+
+    await push(t, 'connectWifiStateChange', false);
+    await advance(1000);
+    await push(t, 'connectWifiStateChange', false);
+    await advance(scanDelayMs - 1);
+    expect(scans()).toBe(1);
+    await advance(1);
+    // Due to the second off event, although Wi-Fi is still off.
+    expect(scans()).toBe(2);
+
+    await push(t, 'connectWifiStateChange', true);
+    expect(screen.getByText('Analyzing…')).toBeTruthy();
+    await advance(scanDelayMs);
+    expect(scans()).toBe(3);
+  });
+
+  it('opens the Wi-Fi settings from "Enable Wi-Fi" without a tracker event', async () => {
+    renderScanTool();
+    await advance(0);
+    await push(t, 'connectWifiStateChange', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Enable Wi-Fi' }));
+    await advance(0);
+    expect(sent(t)).toEqual([
+      'track:device_scan_page_show',
+      'net_work_scan_channel.openWifiSetting',
+    ]);
+  });
+
+  it('ignores permission, name and last-scan events', async () => {
+    renderScanTool();
+    await advance(0);
+    for (const reply of [
+      await push(t, 'permissionStateChange', false),
+      await push(t, 'wifiNameChange', 'Home'),
+      await push(t, 'lastScanChange', 'now'),
+    ]) {
+      expect(reply.kind).toBe('result');
+    }
+    expect(screen.getByText('Analyzing…')).toBeTruthy();
+  });
+
+  it('sends one back request on a system back and on its back button, and stays', async () => {
+    renderScanTool();
+    await advance(0);
+    systemBack();
+    await advance(0);
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(1);
+    expect(t.log).toEqual([scanPageBackLine]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(0);
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);
+    expect(t.log).toEqual([scanPageBackLine, 'child Navigator back false']);
+    expect(screen.getByText('Analyzing…')).toBeTruthy();
+  });
+
+  it('shows German for a language outside the seven', async () => {
+    renderScanTool('xx');
+    await advance(0);
+    expect(screen.getByText('Wird analysiert…')).toBeTruthy();
+    expect(screen.getByText('WLAN-Sicherheit')).toBeTruthy();
+  });
+});
+
+describe('the scan entry point', () => {
+  it('starts the tool in the launch language', async () => {
+    render(main({ launchArgument: '{"language":"ko","isRecall":false,"isFromRecommend":true}' }));
+    await advance(0);
+    expect(screen.getByText('Wi-Fi 보안')).toBeTruthy();
+  });
+
+  it('shows nothing and asks nothing for a malformed launch argument', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(main({ launchArgument: 'not json' }));
+    await advance(scanDelayMs);
+    expect(screen.toJSON()).toBeNull();
+    expect(t.host.calls).toEqual([]);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});

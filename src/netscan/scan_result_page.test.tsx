@@ -1,0 +1,200 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { flushAnswers, setupTestHost } from '../testing';
+import { tickMs } from './loading_list';
+import { resultPageBackLine } from './scan_result_page';
+import {
+  advance,
+  answerScanHost,
+  devices,
+  push,
+  renderScanTool,
+  sent,
+  systemBack,
+} from './scan_tool.testing';
+
+const t = setupTestHost();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  answerScanHost(t);
+});
+afterEach(() => jest.useRealTimers());
+
+/** The tool on its result page, with everything sent so far forgotten. */
+async function openResultPage(list = devices(5)) {
+  renderScanTool();
+  await advance(0);
+  await push(t, 'networkResultListChange', list);
+  await advance(0);
+  t.host.calls.length = 0;
+  t.log.length = 0;
+}
+
+async function grant(list = devices(5)) {
+  await push(t, 'wifiNameChange', 'Home-5G');
+  await push(t, 'lastScanChange', 'Today 09:41');
+  await push(t, 'networkResultListChange', list);
+  await push(t, 'permissionStateChange', true);
+}
+
+const pass = () => advance(6 * tickMs);
+const rows = () => screen.queryAllByTestId('device-row');
+const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+const scans = () => t.host.callsOf('net_work_scan_channel', 'startNetworkScan').length;
+
+describe('the result page', () => {
+  it('tracks its show, takes over the events and asks the host for its state', async () => {
+    renderScanTool();
+    await advance(0);
+    await push(t, 'networkResultListChange', '[]');
+    expect(sent(t)).toEqual([
+      'track:device_scan_page_show',
+      'track:device_scan_page_show',
+      'net_work_scan_channel.notifyScanResult',
+    ]);
+    // The scan page's Wi-Fi handler is gone: an off event no longer shows the off view.
+    await push(t, 'connectWifiStateChange', false);
+    expect(screen.queryByTestId('wifi-off')).toBeNull();
+  });
+
+  it('shows its no-permission form until the host grants permission', async () => {
+    await openResultPage();
+    await push(t, 'wifiNameChange', 'Home-5G');
+    await push(t, 'networkResultListChange', devices(5));
+    expect(screen.getByTestId('ssid-value')).toHaveTextContent('--');
+    expect(screen.getByTestId('last-scan-value')).toHaveTextContent('--');
+    expect(screen.getAllByTestId(/^check-\d-question$/)).toHaveLength(6);
+    expect(screen.queryByTestId('device-card')).toBeNull();
+    expect(buttons()).toEqual(['Back', 'Manage Permissions']);
+    fireEvent.press(screen.getByRole('button', { name: 'Manage Permissions' }));
+    await advance(0);
+    expect(sent(t)).toEqual([
+      'track:event_obtain_permissions_click',
+      'net_work_scan_channel.requestPermission',
+    ]);
+  });
+
+  it('runs one pass on permission, then shows the devices and two buttons', async () => {
+    await openResultPage();
+    await grant();
+    await push(t, 'permissionStateChange', true);
+    expect(screen.getByTestId('ssid-value')).toHaveTextContent('Home-5G');
+    expect(screen.getByTestId('last-scan-value')).toHaveTextContent('Today 09:41');
+    expect(buttons()).toEqual(['Back', 'Scanning…']);
+    expect(screen.queryByTestId('device-card')).toBeNull();
+    await advance(6 * tickMs - 1);
+    expect(buttons()).toEqual(['Back', 'Scanning…']);
+    await advance(1);
+    expect(screen.getAllByTestId(/^check-\d-tick$/)).toHaveLength(6);
+    expect(screen.getByText('Devices (5)')).toBeTruthy();
+    expect(rows().map((r) => r.children.length)).toHaveLength(2);
+    expect(screen.getByText('Device 1')).toBeTruthy();
+    expect(screen.getByText('V2')).toBeTruthy();
+    expect(screen.queryByText('Device 3')).toBeNull();
+    expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
+    // The second true event started no second pass.
+    await advance(10_000);
+    expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])('shows %i entries as %i rows', async (n, shown) => {
+    await openResultPage();
+    await grant(devices(n));
+    await pass();
+    expect(screen.getByText(`Devices (${n})`)).toBeTruthy();
+    expect(rows()).toHaveLength(shown);
+  });
+
+  it('reads names and vendors safely: missing, not text, or not an object', async () => {
+    await openResultPage();
+    await grant('[{"vendor":4711,"deviceName":"Numeric vendor"},"plain"]');
+    await pass();
+    expect(screen.getByText('Devices (2)')).toBeTruthy();
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByText('Numeric vendor')).toBeTruthy();
+  });
+
+  it('brings the no-permission form back when permission is withdrawn, and runs a pass', async () => {
+    await openResultPage();
+    await grant();
+    await pass();
+    await push(t, 'permissionStateChange', false);
+    expect(screen.getByTestId('ssid-value')).toHaveTextContent('--');
+    expect(screen.getAllByTestId(/^check-\d-question$/)).toHaveLength(6);
+    expect(buttons()).toEqual(['Back', 'Manage Permissions']);
+    // A pass runs behind the no-permission form; granting during it starts a second one, and
+    // the first one's end (3 s later) already ends the scanning form.
+    await advance(3 * tickMs);
+    await push(t, 'permissionStateChange', true);
+    expect(buttons()).toEqual(['Back', 'Scanning…']);
+    await advance(3 * tickMs - 1);
+    expect(buttons()).toEqual(['Back', 'Scanning…']);
+    await advance(1);
+    expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
+  });
+
+  it('"Scan Again" tracks, asks for one scan and runs a 6 s pass with only "Scanning…"', async () => {
+    await openResultPage();
+    await grant();
+    await pass();
+    t.host.calls.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Scan Again' }));
+    await advance(0);
+    expect(sent(t)).toEqual([
+      'track:event_sacn_again_click',
+      'net_work_scan_channel.startNetworkScan',
+    ]);
+    expect(buttons()).toEqual(['Back', 'Scanning…']);
+    // The inert button does nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Scanning…' }));
+    await push(t, 'networkResultListChange', devices(7));
+    expect(screen.queryByText('Devices (7)')).toBeNull();
+    await advance(6 * tickMs - 1);
+    expect(buttons()).toEqual(['Back', 'Scanning…']);
+    await advance(1);
+    // The list that came during the pass shows now.
+    expect(screen.getByText('Devices (7)')).toBeTruthy();
+    expect(scans()).toBe(1);
+    expect(sent(t)).toHaveLength(2);
+  });
+
+  it('"Switch Wi-Fi" tracks, then asks to open the settings', async () => {
+    await openResultPage();
+    await grant();
+    await pass();
+    t.host.calls.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Switch Wi-Fi' }));
+    await advance(0);
+    expect(sent(t)).toEqual([
+      'track:event_switch_wifi_click',
+      'net_work_scan_channel.openWifiSetting',
+    ]);
+  });
+
+  it('sends one back request on a system back and stays', async () => {
+    await openResultPage();
+    systemBack();
+    await advance(0);
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(1);
+    expect(t.log).toEqual([resultPageBackLine]);
+    expect(screen.getByText('Wi-Fi Scan Result')).toBeTruthy();
+  });
+
+  it('is opened once, however many lists the scan page receives at the same time', async () => {
+    renderScanTool();
+    await advance(0);
+    await act(async () => {
+      await Promise.all(
+        [1, 2, 3].map((n) =>
+          t.host.callModule('net_work_scan_channel', 'networkResultListChange', devices(n)),
+        ),
+      );
+      await flushAnswers();
+    });
+    expect(t.host.callsOf('net_work_scan_channel', 'notifyScanResult')).toHaveLength(1);
+    expect(screen.getAllByText('Wi-Fi Scan Result')).toHaveLength(1);
+  });
+});
