@@ -1,3 +1,4 @@
+import type * as ChannelModule from './method_channel';
 import type { HostCall } from './NativeHostBridge';
 
 // A stand-in for the host's bridge module: records mockReplies and lets the test emit host calls.
@@ -22,8 +23,7 @@ const hostCall = (callId: number, channel: string, method: string, argument = '"
 describe('the native transport', () => {
   it('answers host calls from the moment the module loads, before and after a handler', async () => {
     // Loading the channel layer is all a tool does before its first page opens.
-    const { MethodChannel } =
-      jest.requireActual<typeof import('./method_channel')>('./method_channel');
+    const { MethodChannel } = jest.requireActual<typeof ChannelModule>('./method_channel');
     expect(mockListeners).toHaveLength(1);
     hostCall(1, 'net_work_scan_channel', 'connectWifiStateChange', 'true');
     await settle();

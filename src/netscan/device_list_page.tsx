@@ -53,7 +53,7 @@ export function NetDeviceListPage() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         ListHeaderComponent={<Headline count={deviceList.length} texts={texts} />}
-        initialNumToRender={8}
+        initialNumToRender={10}
         windowSize={5}
         testID="device-list"
       />

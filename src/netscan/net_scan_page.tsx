@@ -1,4 +1,9 @@
-import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -101,7 +106,7 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
   };
 }
 
-export function _NetScanPage({
+export const _NetScanPage = function NetScanPageView({
   isRecall,
   isRecommend,
   language,
@@ -126,9 +131,9 @@ export function _NetScanPage({
       <View style={{ height: insets.bottom }} />
     </ScanBackground>
   );
-}
+};
 
-export function _ScanPage() {
+export const _ScanPage = function ScanPageView() {
   const texts = useAppLocalizations();
   return (
     <ScanWidget
@@ -137,9 +142,13 @@ export function _ScanPage() {
       animationPath="assets/lottie/network_scan.json"
     />
   );
-}
+};
 
-export function _WifCLosePage({ plugin }: { readonly plugin: NetScanPlugin }) {
+export const _WifCLosePage = function WifiClosePageView({
+  plugin,
+}: {
+  readonly plugin: NetScanPlugin;
+}) {
   const texts = useAppLocalizations();
   return (
     <View style={styles.wifiOff} testID="wifi-off">
@@ -161,9 +170,12 @@ export function _WifCLosePage({ plugin }: { readonly plugin: NetScanPlugin }) {
       </View>
     </View>
   );
-}
+};
 
 const Stack = createNativeStackNavigator<ScanRoutes>();
+
+/** The scan tool's root navigator, for reading where the tool stands (one tool per start). */
+export const scanNavigation = createNavigationContainerRef<ScanRoutes>();
 
 /** The scan tool's root app: the scan page at "/", the result and device list routes. */
 export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPageProps) {
@@ -171,7 +183,7 @@ export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPage
     <ToolRootApp language={language}>
       <SystemBars style="dark" />
       {/* The module runs inside the host's screen: the browser's title is not ours to set. */}
-      <NavigationContainer documentTitle={{ enabled: false }}>
+      <NavigationContainer ref={scanNavigation} documentTitle={{ enabled: false }}>
         <Stack.Navigator
           initialRouteName="/"
           screenOptions={{ headerShown: false, contentStyle: styles.screen }}

@@ -122,7 +122,7 @@ export function ResultPage() {
   );
 }
 
-export function _ResultPage({ language }: { readonly language: string }) {
+export const _ResultPage = function ResultPageView({ language }: { readonly language: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
   const route = useRoute();
   const state = usePageState(() => new _ResultPageState(), {
@@ -163,7 +163,7 @@ export function _ResultPage({ language }: { readonly language: string }) {
       <View style={{ height: insets.bottom }} />
     </ScanBackground>
   );
-}
+};
 
 function checkTexts(texts: AppLocalizations | null): string[] {
   if (!texts) return ['', '', '', '', '', ''];

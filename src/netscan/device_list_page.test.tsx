@@ -1,0 +1,131 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { setupTestHost } from '../testing';
+import { tickMs } from './loading_list';
+import { scanNavigation } from './net_scan_page';
+import { _ResultPageState } from './scan_result_page';
+import {
+  advance,
+  answerScanHost,
+  devices,
+  push,
+  renderScanTool,
+  systemBack,
+} from './scan_tool.testing';
+
+const t = setupTestHost();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  answerScanHost(t);
+});
+afterEach(() => jest.useRealTimers());
+
+/** The result page after one pass with permission, showing `list`. */
+async function resultPageWith(list: string, language = 'en') {
+  renderScanTool(language);
+  await advance(0);
+  await push(t, 'networkResultListChange', list);
+  await push(t, 'wifiNameChange', 'Home-5G');
+  await push(t, 'lastScanChange', 'Today 09:41');
+  await push(t, 'networkResultListChange', list);
+  await push(t, 'permissionStateChange', true);
+  await advance(6 * tickMs);
+}
+
+async function viewAll() {
+  t.host.calls.length = 0;
+  t.log.length = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'View All' }));
+  await advance(0);
+}
+
+// The result page stays mounted below the list page, with its own back button.
+const topBackButton = () => {
+  const buttons = screen.getAllByRole('button', { name: 'Back' });
+  const top = buttons[buttons.length - 1];
+  if (!top) throw new Error('no back button');
+  return top;
+};
+const cards = () => screen.queryAllByTestId('device-list-card');
+
+describe('the connected device list page', () => {
+  it('opens from "View All" with the list itself and both flags false, and logs the jump', async () => {
+    await resultPageWith(devices(10));
+    await viewAll();
+    expect(t.log).toEqual(['jump scan_details:/scan_result']);
+    const route = scanNavigation.getCurrentRoute();
+    expect(route?.name).toBe('/scan_details');
+    expect(route?.params).toMatchObject({ language: 'en', isRecall: false, isRecommend: false });
+    expect(screen.getByText('Connected Devices')).toBeTruthy();
+    expect(screen.getByText('10')).toBeTruthy();
+    expect(screen.getByText('Devices Found')).toBeTruthy();
+    expect(cards()).toHaveLength(10);
+    // In list order, one name per card.
+    expect(screen.getAllByText(/^Device \d+$/).map((n) => n.props.children)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `Device ${i + 1}`),
+    );
+    expect(t.host.calls).toEqual([]);
+  });
+
+  it('shows 0 and no cards for an empty list', async () => {
+    await resultPageWith('[]');
+    await viewAll();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('shows Unknown for vendor, name and address whatever the entry holds, and an empty name', async () => {
+    await resultPageWith('[{"deviceName":"Router","vendor":"TP-Link"},{"vendor":"Apple"},7]');
+    await viewAll();
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByText('TP-Link')).toBeNull();
+    expect(screen.getAllByText('Unknown')).toHaveLength(9);
+    expect(screen.getAllByText('Vendor')).toHaveLength(3);
+    expect(screen.getAllByText('Mac Address')).toHaveLength(3);
+    expect(screen.getByText('Router')).toBeTruthy();
+  });
+
+  it.each([
+    ['a system back', () => systemBack(), 'Navigator system back true'],
+    ['its back button', () => fireEvent.press(topBackButton()), 'child Navigator back true'],
+  ])(
+    'returns on %s to the result page as it was, asking the host nothing',
+    async (_c, back, line) => {
+      await resultPageWith(devices(5));
+      await viewAll();
+      t.log.length = 0;
+      back();
+      await advance(0);
+      expect(scanNavigation.getCurrentRoute()?.name).toBe('/scan_result');
+      expect(t.log).toEqual([line]);
+      expect(t.host.calls).toEqual([]);
+      expect(screen.getByTestId('ssid-value')).toHaveTextContent('Home-5G');
+      expect(screen.getByText('Devices (5)')).toBeTruthy();
+      expect(screen.getAllByTestId(/^check-\d-tick$/)).toHaveLength(6);
+    },
+  );
+
+  it('keeps "View All" inert without permission', () => {
+    const state = new _ResultPageState();
+    // Without permission it must not even look at the navigator.
+    state.widget = { language: 'en', navigation: null as never, routeName: '/scan_result' };
+    state.viewAll();
+    expect(t.log).toEqual([]);
+  });
+
+  it('opens 10,000 entries without rendering 10,000 cards', async () => {
+    await resultPageWith(devices(10_000));
+    await viewAll();
+    expect(screen.getByText('10000')).toBeTruthy();
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(100);
+  });
+
+  it('shows its texts in the launch language', async () => {
+    await resultPageWith(devices(1), 'ko');
+    fireEvent.press(screen.getByRole('button', { name: '모두 보기' }));
+    await advance(0);
+    expect(screen.getByText('연결된 기기')).toBeTruthy();
+    expect(screen.getAllByText('알 수 없음')).toHaveLength(3);
+  });
+});
