@@ -23,11 +23,13 @@ export interface OpenSimulator {
   close(): Promise<void>;
 }
 
-export async function openSimulator(): Promise<OpenSimulator> {
+export async function openSimulator(
+  options: { deviceScaleFactor?: number } = {},
+): Promise<OpenSimulator> {
   const server: DevServer = await startSimulator();
   let guarded: GuardedBrowser | undefined;
   try {
-    guarded = await launchGuardedBrowser();
+    guarded = await launchGuardedBrowser(options);
     const page = await guarded.context.newPage();
     await page.goto(server.url);
     await page.waitForFunction(() => window.simulator !== undefined);
