@@ -25,7 +25,8 @@ import { fromMarked, fromReplyData, toReplyData } from './wire';
 export type HostScreen =
   | { readonly kind: 'tool' }
   | { readonly kind: 'closed' }
-  | { readonly kind: 'result'; readonly downloadSpeed: string; readonly uploadSpeed: string };
+  | { readonly kind: 'result'; readonly downloadSpeed: string; readonly uploadSpeed: string }
+  | { readonly kind: 'wifiSettings'; readonly wifiOn: boolean };
 
 export interface Snapshot {
   readonly run: RunInfo | null;
@@ -143,6 +144,10 @@ export class Controller {
         resultScreen: (downloadSpeed, uploadSpeed) => {
           if (this.host === host) this.setScreen({ kind: 'result', downloadSpeed, uploadSpeed });
         },
+        wifiSettings: () => {
+          if (this.host === host)
+            this.setScreen({ kind: 'wifiSettings', wifiOn: host.wifiConnected() });
+        },
       },
     });
     this.host = host;
@@ -169,9 +174,18 @@ export class Controller {
     this.setScreen({ kind: 'closed' });
   }
 
-  /** Leaves the host's result screen, back to the tool beneath it. */
+  /** Leaves the host's result screen or Wi-Fi settings, back to the tool beneath it. */
   backToTool(): void {
-    if (this.screen.kind === 'result') this.setScreen({ kind: 'tool' });
+    if (this.screen.kind === 'result' || this.screen.kind === 'wifiSettings') {
+      this.setScreen({ kind: 'tool' });
+    }
+  }
+
+  /** The Wi-Fi switch of the settings stand-in. */
+  setWifi(on: boolean): void {
+    if (this.screen.kind !== 'wifiSettings' || !this.host) return;
+    this.host.setWifi(on);
+    this.setScreen({ kind: 'wifiSettings', wifiOn: on });
   }
 
   private stop(): void {

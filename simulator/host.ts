@@ -75,6 +75,7 @@ interface HostContext {
   ): void;
   closeTool(): void;
   showResultScreen(downloadSpeed: string, uploadSpeed: string): void;
+  showWifiSettings(): void;
 }
 
 interface ScanState {
@@ -208,13 +209,8 @@ const table: HostTable = {
     openWifiSetting: {
       argument: none,
       answer: (_a, h) => {
-        if (!h.scan.wifiConnected) {
-          // The simulated user turns Wi-Fi on in the settings.
-          h.scan.wifiConnected = true;
-          h.scan.wifiName = h.scan.wifiName || 'Home-5G';
-        }
-        h.push('net_work_scan_channel', 'connectWifiStateChange', true, 1500);
-        h.push('net_work_scan_channel', 'wifiNameChange', h.scan.wifiName, 1600);
+        // The user turns Wi-Fi on or off in the settings stand-in (`setWifi`).
+        h.showWifiSettings();
         return true;
       },
       delayMs: 50,
@@ -267,6 +263,8 @@ export interface HostEvents {
   /** The module asked the host to close the tool; called once the answer is sent. */
   closed(): void;
   resultScreen(downloadSpeed: string, uploadSpeed: string): void;
+  /** The module asked for the system's Wi-Fi settings ("openWifiSetting"). */
+  wifiSettings(): void;
 }
 
 /** An answer fixed by `answer`, `fail` or `hang`. */
@@ -332,6 +330,26 @@ export class SimulatedHost {
     for (const call of waiting) {
       void this.answer(call.entry, call.channel, call.method, call.argument).then(call.resolve);
     }
+  }
+
+  /** Whether the simulated phone is on Wi-Fi now. */
+  wifiConnected(): boolean {
+    return this.scan.wifiConnected;
+  }
+
+  /**
+   * The user turns Wi-Fi on or off in the settings: the host reports the change at once, with
+   * the network's name when it is on, as a real host's connectivity listener would.
+   */
+  setWifi(on: boolean): void {
+    if (this.disposed) return;
+    this.scan.wifiConnected = on;
+    if (on) this.scan.wifiName = this.scan.wifiName || 'Home-5G';
+    void this.callModule('net_work_scan_channel', 'connectWifiStateChange', on).then(() => {
+      if (on && !this.disposed) {
+        void this.callModule('net_work_scan_channel', 'wifiNameChange', this.scan.wifiName);
+      }
+    });
   }
 
   calls(): LoggedCall[] {
@@ -503,6 +521,11 @@ export class SimulatedHost {
       showResultScreen: (down, up) => {
         void this.delay(0).then(() => {
           if (!this.disposed) this.options.events.resultScreen(down, up);
+        });
+      },
+      showWifiSettings: () => {
+        void this.delay(0).then(() => {
+          if (!this.disposed) this.options.events.wifiSettings();
         });
       },
     };

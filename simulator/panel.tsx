@@ -21,6 +21,7 @@ import {
   withLanguage,
 } from './launch';
 import { Phone } from './phone';
+import { numberedDevices } from './scan_data';
 import { allScenarios, scenarioByName } from './scenarios';
 import { toMarked } from './wire';
 
@@ -355,6 +356,38 @@ function DebugLog({ lines }: { lines: readonly LogLine[] }) {
 
 const eventNames = Object.keys(scanEvents) as (keyof typeof scanEvents)[];
 
+/** Device lists to push by hand: N numbered devices, or a text that is not JSON at all. */
+function DeviceListPresets({ onPick }: { readonly onPick: (argument: string) => void }) {
+  const [count, setCount] = useState(100);
+  return (
+    <>
+      <input
+        type="number"
+        min={0}
+        max={100000}
+        className="sim-chip sim-preset-count"
+        aria-label="Number of devices"
+        value={count}
+        onChange={(e) => setCount(Math.max(0, Math.min(100000, Number(e.target.value) || 0)))}
+      />
+      <button
+        type="button"
+        className="sim-chip"
+        onClick={() => onPick(JSON.stringify(JSON.stringify(numberedDevices(count))))}
+      >
+        {count} devices
+      </button>
+      <button
+        type="button"
+        className="sim-chip"
+        onClick={() => onPick(JSON.stringify('[{"deviceName": "Router",'))}
+      >
+        malformed list
+      </button>
+    </>
+  );
+}
+
 function CallModuleCard({ controller, running }: { controller: Controller; running: boolean }) {
   const [channel, setChannel] = useState('net_work_scan_channel');
   const [method, setMethod] = useState<string>('wifiNameChange');
@@ -397,6 +430,14 @@ function CallModuleCard({ controller, running }: { controller: Controller; runni
               {name}
             </button>
           ))}
+          <DeviceListPresets
+            onPick={(text) => {
+              setChannel('net_work_scan_channel');
+              setMethod('networkResultListChange');
+              setArgument(text);
+              setOutcome(null);
+            }}
+          />
         </div>
         <form
           className="sim-call-form"

@@ -35,11 +35,38 @@ function HostOverlay({
   screen,
   onStartAgain,
   onBackToTool,
+  onSetWifi,
 }: {
   readonly screen: HostScreen;
   readonly onStartAgain: () => void;
   readonly onBackToTool: () => void;
+  readonly onSetWifi: (on: boolean) => void;
 }) {
+  if (screen.kind === 'wifiSettings') {
+    return (
+      <div className="sim-overlay sim-result" role="dialog" aria-label="Host Wi-Fi settings">
+        <div className="sim-overlay-card">
+          <div className="sim-overlay-title">Wi-Fi settings</div>
+          <p>
+            The module sent <code>openWifiSetting</code>; the host opens the system&apos;s Wi-Fi
+            settings. Each change is reported as <code>connectWifiStateChange</code>.
+          </p>
+          <label className="sim-wifi-switch">
+            <input
+              type="checkbox"
+              role="switch"
+              checked={screen.wifiOn}
+              onChange={(event) => onSetWifi(event.target.checked)}
+            />
+            Wi-Fi {screen.wifiOn ? 'on' : 'off'}
+          </label>
+          <button type="button" className="sim-button" onClick={onBackToTool}>
+            Back to the tool
+          </button>
+        </div>
+      </div>
+    );
+  }
   if (screen.kind === 'closed') {
     return (
       <div className="sim-overlay" role="dialog" aria-label="Host closed the tool">
@@ -95,6 +122,7 @@ export function Phone({
   );
   const startAgain = useCallback(() => void controller.restart(), [controller]);
   const backToTool = useCallback(() => controller.backToTool(), [controller]);
+  const setWifi = useCallback((on: boolean) => controller.setWifi(on), [controller]);
   const systemBack = useCallback(() => {
     // Refused only when no tool runs, and then the button is disabled.
     controller.systemBack().catch(() => undefined);
@@ -118,7 +146,12 @@ export function Phone({
         >
           <div className="sim-module" ref={attach} />
           <StatusBar />
-          <HostOverlay screen={screen} onStartAgain={startAgain} onBackToTool={backToTool} />
+          <HostOverlay
+            screen={screen}
+            onStartAgain={startAgain}
+            onBackToTool={backToTool}
+            onSetWifi={setWifi}
+          />
         </div>
       </div>
       <div className="sim-phone-keys">

@@ -80,6 +80,29 @@ const vendors = [
 ];
 
 /**
+ * What a home scan finds: the named devices, and two a scanner cannot name (no host name, or
+ * no known vendor), as the module must show them too.
+ */
+export const homeScan: readonly unknown[] = [
+  ...homeNetwork,
+  { vendor: 'Espressif', ip: '192.168.1.95', mac: '24:6F:28:0A:11:5D', type: 'unknown' },
+  { deviceName: 'android-7f3a9c', ip: '192.168.1.102', mac: 'DA:A1:19:4E:20:77', type: 'phone' },
+];
+
+/** A list of `count` devices, numbered, for the panel's "N devices" push. */
+export function numberedDevices(count: number): ScannedDevice[] {
+  return Array.from({ length: count }, (_, i) => ({
+    deviceName: `Device ${i + 1}`,
+    vendor: vendors[i % vendors.length] ?? '',
+    ip: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`,
+    mac: `02:00:00:${[(i >> 16) & 255, (i >> 8) & 255, i & 255]
+      .map((b) => b.toString(16).padStart(2, '0'))
+      .join(':')}`,
+    type: 'unknown',
+  }));
+}
+
+/**
  * A crowded office network: many devices, long and non-Latin names, and entries the module
  * must tolerate (no vendor, a numeric vendor, an element that is not an object).
  */

@@ -4,7 +4,7 @@ import type { Reply } from '../src/channel/reply';
 import type { ScenarioName } from './api';
 import { scenarioNames } from './api';
 import { largeDevice, normalDevice, withoutBatteryLife } from './device_data';
-import { homeNetwork, largeNetwork } from './scan_data';
+import { homeScan, largeNetwork } from './scan_data';
 
 export interface SpeedData {
   readonly available: boolean;
@@ -66,7 +66,7 @@ const normalData: HostData = {
     wifiConnected: true,
     permissionGranted: true,
     wifiName: 'Home-5G',
-    devicesText: JSON.stringify(homeNetwork),
+    devicesText: JSON.stringify(homeScan),
     scanMs: 3000,
   },
 };
@@ -207,7 +207,8 @@ const definitions: {
   },
   wifiOff: {
     label: 'Wi-Fi off',
-    description: 'No network at all; opening the Wi-Fi settings turns Wi-Fi on after 1.5 s.',
+    description:
+      'No network at all; opening the Wi-Fi settings shows a stand-in where Wi-Fi can be turned on.',
     data: {
       ...normalData,
       speed: { ...normalData.speed, available: false, wifi: false, wifiName: '', ip: '' },
