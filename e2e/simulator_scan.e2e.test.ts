@@ -1,0 +1,211 @@
+// The scan tool run through the simulator with a quiet host: every event is pushed by the test.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { eventually } from './support/page';
+import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
+import type { OpenSimulator } from './support/simulator';
+
+const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/simulator');
+// The checklist pass takes 6 s.
+const PASS_TIMEOUT = 12_000;
+
+const homeList = JSON.stringify([
+  { deviceName: 'Router', vendor: 'TP-Link', ip: '192.168.1.1' },
+  { deviceName: 'Pixel 8', vendor: 'Google', ip: '192.168.1.23' },
+  { deviceName: 'Living Room TV', vendor: 'Samsung' },
+  { vendor: 'Espressif' },
+  { deviceName: 'android-7f3a9c' },
+]);
+
+let s: OpenSimulator;
+
+beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  s = await openSimulator();
+});
+
+afterAll(async () => {
+  await s?.close();
+});
+
+const push = (method: string, argument: string | boolean) =>
+  s.sim('callModule', 'net_work_scan_channel', method, argument);
+const text = (value: string) => s.phone().getByText(value, { exact: true });
+const button = (name: string) => s.phone().getByRole('button', { name, exact: true });
+const shot = async (name: string) => {
+  await fontsLoaded(s.page);
+  await s.frame().screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+};
+const scanCalls = async (method: string) =>
+  callsOf(await s.sim('calls'), method).filter((c) => c.direction === 'toHost');
+
+async function startScan(language: string, width = 390) {
+  await s.sim('clearOverrides');
+  await s.sim('setScenario', 'manual');
+  await s.page.evaluate((w) => {
+    const screen = document.querySelector<HTMLElement>('[data-testid="phone-screen"]');
+    if (screen) screen.style.width = `${w}px`;
+  }, width);
+  await s.sim(
+    'start',
+    'netscan/net_scan_page',
+    JSON.stringify({ language, isRecall: false, isFromRecommend: false }),
+  );
+}
+
+/** The result page after one checklist pass with permission, showing `list`. */
+async function resultPage(t: AppLocalizations, list: string) {
+  await text(t.analyzing).waitFor();
+  await push('networkResultListChange', list);
+  await text(t.wifiScanResult).waitFor();
+  await push('wifiNameChange', 'Home-5G');
+  await push('lastScanChange', 'Today 09:41');
+  await push('networkResultListChange', list);
+  await push('permissionStateChange', true);
+  await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT });
+}
+
+describe.each(['en', 'ko'])('the scan tool in %s', (language) => {
+  const t = lookupAppLocalizations({ languageCode: language });
+
+  it('runs the whole flow: analyzing, Wi-Fi off and on, result, list, back, scan again', async () => {
+    await startScan(language);
+    await text(t.analyzing).waitFor();
+    await text(t.network_scan).waitFor();
+    await shot(`scan-${language}-1-analyzing`);
+
+    await push('connectWifiStateChange', false);
+    await text(t.wifiIsNeed).waitFor();
+    await text(t.noWifiDes).waitFor();
+    // A list while Wi-Fi is off changes nothing.
+    await push('networkResultListChange', homeList);
+    await shot(`scan-${language}-2-wifi-off`);
+    await button(t.enableWifi).click();
+    const settings = s.page.getByRole('dialog', { name: 'Host Wi-Fi settings' });
+    await settings.waitFor();
+    await shot(`scan-${language}-3-wifi-settings`);
+    await settings.getByRole('switch').check();
+    await settings.getByRole('button', { name: 'Back to the tool' }).click();
+    await text(t.analyzing).waitFor();
+    // The off view asked for a scan 2 s after the Wi-Fi event, besides the first one.
+    expect(
+      await eventually(
+        () => scanCalls('startNetworkScan'),
+        (c) => c.length === 2,
+      ),
+    ).toHaveLength(2);
+    expect(await text(t.wifiScanResult).count()).toBe(0);
+
+    await push('networkResultListChange', homeList);
+    await text(t.wifiScanResult).waitFor();
+    await button(t.managePermissions).waitFor();
+    await shot(`scan-${language}-4-result-no-permission`);
+    expect(await scanCalls('notifyScanResult')).toHaveLength(1);
+
+    await push('wifiNameChange', 'Home-5G');
+    await push('lastScanChange', 'Today 09:41');
+    await push('networkResultListChange', homeList);
+    await push('permissionStateChange', true);
+    await button(t.scaning).waitFor();
+    await text('Home-5G').waitFor();
+    await shot(`scan-${language}-5-result-pass`);
+    await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT });
+    await text(t.devicesTitle(5)).waitFor();
+    await text('Router').waitFor();
+    await text('Google').waitFor();
+    expect(await text('Living Room TV').count()).toBe(0);
+    await shot(`scan-${language}-6-result`);
+
+    await button(t.viewAll).click();
+    await text(t.connectedDevices).waitFor();
+    await text('5').waitFor();
+    await text('android-7f3a9c').waitFor();
+    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(15);
+    await shot(`scan-${language}-7-device-list`);
+    expect((await s.sim('debugLog')).filter((l) => l.startsWith('jump '))).toEqual([
+      'jump scan_details:/scan_result',
+    ]);
+
+    expect(await s.sim('systemBack')).toBe(true);
+    await text(t.connectedDevices).waitFor({ state: 'hidden' });
+    await text(t.devicesTitle(5)).waitFor();
+    expect(await scanCalls('onBackPressed')).toEqual([]);
+
+    await button(t.scanAgain).click();
+    await button(t.scaning).waitFor();
+    expect(
+      await eventually(
+        () => scanCalls('startNetworkScan'),
+        (c) => c.length === 3,
+      ),
+    ).toHaveLength(3);
+    const tracked = (await scanCalls('track')).map((c) => (c.argument as { name: string }).name);
+    expect(tracked).toEqual([
+      'device_scan_page_show',
+      'device_scan_page_show',
+      'event_sacn_again_click',
+    ]);
+    await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT });
+    expect(await s.sim('errors')).toEqual([]);
+
+    // Back on the result page goes to the host, which closes the tool.
+    expect(await s.sim('systemBack')).toBe(true);
+    await s.page.getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
+  });
+});
+
+describe('the scan tool in German at 360 wide', () => {
+  const t = lookupAppLocalizations({ languageCode: 'de' });
+
+  afterAll(async () => {
+    await s.page.evaluate(() => {
+      const screen = document.querySelector<HTMLElement>('[data-testid="phone-screen"]');
+      if (screen) screen.style.width = '';
+    });
+  });
+
+  it('shows every screen', async () => {
+    await startScan('de', 360);
+    await text(t.analyzing).waitFor();
+    await shot('scan-de-360-1-analyzing');
+    await push('connectWifiStateChange', false);
+    await text(t.wifiIsNeed).waitFor();
+    await shot('scan-de-360-2-wifi-off');
+    await push('connectWifiStateChange', true);
+    await resultPage(t, homeList);
+    await shot('scan-de-360-3-result');
+    await button(t.viewAll).click();
+    await text(t.connectedDevices).waitFor();
+    await shot('scan-de-360-4-device-list');
+  });
+});
+
+describe('a network of 10,000 devices', () => {
+  it('opens the list page with far fewer cards in the page than devices', async () => {
+    const t = lookupAppLocalizations({ languageCode: 'en' });
+    await startScan('en');
+    const big = JSON.stringify(
+      Array.from({ length: 10_000 }, (_, i) => ({ deviceName: `Device ${i + 1}`, vendor: 'V' })),
+    );
+    await resultPage(t, big);
+    await text(t.devicesTitle(10_000)).waitFor();
+    await button(t.viewAll).click();
+    await text('10000').waitFor();
+    await text('Device 1').waitFor();
+    const cards = s.phone().getByTestId('device-list-card');
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThan(200);
+    // Scrolling down brings later cards in, still without rendering them all.
+    await s.phone().getByTestId('device-list').hover();
+    for (let i = 0; i < 10; i += 1) await s.page.mouse.wheel(0, 2000);
+    await eventually(
+      () => s.phone().getByText('Device 100', { exact: true }).count(),
+      (n) => n === 1,
+    );
+    expect(await cards.count()).toBeLessThan(200);
+    await shot('scan-en-10000-device-list');
+  });
+});
