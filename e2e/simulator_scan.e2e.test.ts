@@ -86,16 +86,19 @@ describe.each(['en', 'ko'])('the scan tool in %s', (language) => {
     const settings = s.page.getByRole('dialog', { name: 'Host Wi-Fi settings' });
     await settings.waitFor();
     await shot(`scan-${language}-3-wifi-settings`);
+    // The host still thinks Wi-Fi is on (the off event came by hand): off, then on again.
+    await settings.getByRole('switch').setChecked(false);
+    await settings.getByText('Wi-Fi off').waitFor();
     await settings.getByRole('switch').check();
     await settings.getByRole('button', { name: 'Back to the tool' }).click();
     await text(t.analyzing).waitFor();
-    // The off view asked for a scan 2 s after the Wi-Fi event, besides the first one.
+    // The first request, and one 2 s after each of the two events that found Wi-Fi off.
     expect(
       await eventually(
         () => scanCalls('startNetworkScan'),
-        (c) => c.length === 2,
+        (c) => c.length === 3,
       ),
-    ).toHaveLength(2);
+    ).toHaveLength(3);
     expect(await text(t.wifiScanResult).count()).toBe(0);
 
     await push('networkResultListChange', homeList);
@@ -138,9 +141,9 @@ describe.each(['en', 'ko'])('the scan tool in %s', (language) => {
     expect(
       await eventually(
         () => scanCalls('startNetworkScan'),
-        (c) => c.length === 3,
+        (c) => c.length === 4,
       ),
-    ).toHaveLength(3);
+    ).toHaveLength(4);
     const tracked = (await scanCalls('track')).map((c) => (c.argument as { name: string }).name);
     expect(tracked).toEqual([
       'device_scan_page_show',
@@ -193,7 +196,7 @@ describe('a network of 10,000 devices', () => {
     await text(t.devicesTitle(10_000)).waitFor();
     await button(t.viewAll).click();
     await text('10000').waitFor();
-    await text('Device 1').waitFor();
+    await s.phone().getByTestId('device-list').getByText('Device 1', { exact: true }).waitFor();
     const cards = s.phone().getByTestId('device-list-card');
     const count = await cards.count();
     expect(count).toBeGreaterThan(0);
