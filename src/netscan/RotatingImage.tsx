@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ImageResizeMode, ImageSourcePropType } from 'react-native';
 import { Animated, Easing } from 'react-native';
 import { useNativeDriver } from './animation_driver';
@@ -39,13 +39,16 @@ export function RotatingImage({
     driver.start();
     return () => driver.stop();
   }, [turns, durationMs]);
-  const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.Image
-      source={image}
-      resizeMode={fit}
-      testID={testID}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-    />
+  // Made once per size: a new animated style on every repaint would make new animated nodes.
+  const style = useMemo(
+    () => ({
+      width: size,
+      height: size,
+      transform: [
+        { rotate: turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+      ],
+    }),
+    [turns, size],
   );
+  return <Animated.Image source={image} resizeMode={fit} testID={testID} style={style} />;
 }

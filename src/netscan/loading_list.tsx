@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
 import { useAppLocalizations } from '../l10n';
@@ -153,15 +153,27 @@ function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID
     });
     return () => switcher.stop();
   }, [shown, progress]);
-  const outgoing = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Made once: a new animated style on every repaint would make new animated nodes each time.
+  const layers = useMemo(
+    () => ({
+      outgoing: [
+        styles.layer,
+        {
+          transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }],
+        },
+      ],
+      incoming: [styles.layer, { transform: [{ scale: progress }] }],
+    }),
+    [progress],
+  );
   return (
     <View style={styles.icon}>
       {shown.previous !== null ? (
-        <Animated.View style={[styles.layer, { transform: [{ scale: outgoing }] }]}>
+        <Animated.View style={layers.outgoing}>
           <IconFace kind={shown.previous} testID={`${testID}-out`} />
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.layer, { transform: [{ scale: progress }] }]}>
+      <Animated.View style={layers.incoming}>
         <IconFace kind={shown.current} testID={testID} />
       </Animated.View>
     </View>

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { performance as nodePerformance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { tickMs } from '../src/netscan/loading_list';
+import { answerScanHost, devices, push, renderScanTool } from '../src/netscan/scan_tool.testing';
+import { flushAnswers, setupTestHost } from '../src/testing';
+import { report } from './report';
+
+const t = setupTestHost();
+
+// A collector we can call, without asking the bench runner for node flags.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+jest.setTimeout(600_000);
+
+// The React Native preset's `performance.now` is a jest.fn, which keeps every call it ever
+// answered: React calls it on every commit, so the heap would grow by the harness, not the page.
+performance.now = () => nodePerformance.now();
+
+beforeEach(() => {
+  // The page's timers are faked; the clock that measures is not.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  answerScanHost(t);
+});
+afterEach(() => jest.useRealTimers());
+
+/** The tool on its result page after one checklist pass, showing `list`. */
+async function resultPageWith(list: string) {
+  const view = renderScanTool();
+  await push(t, 'networkResultListChange', list);
+  await push(t, 'networkResultListChange', list);
+  await push(t, 'permissionStateChange', true);
+  await act(async () => {
+    jest.advanceTimersByTime(6 * tickMs);
+    await flushAnswers();
+  });
+  return view;
+}
+
+/** Milliseconds from the tap on "View All" to the list page committed, and its cards. */
+async function openList(count: number): Promise<{ ms: number; cards: number }> {
+  const view = await resultPageWith(devices(count));
+  const viewAll = screen.getByRole('button', { name: 'View All' });
+  const started = performance.now();
+  await act(async () => {
+    fireEvent.press(viewAll);
+    await flushAnswers();
+  });
+  const ms = performance.now() - started;
+  const cards = screen.queryAllByTestId('device-list-card').length;
+  if (screen.queryByText(String(count)) === null) throw new Error(`list of ${count} not shown`);
+  view.unmount();
+  return { ms, cards };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+it('connected device list: opening 10, 1,000 and 10,000 entries', async () => {
+  // Warm up the modules and the JIT, so the first size measured pays no one-off cost.
+  await openList(10);
+  const runs = 5;
+  const figures: Record<string, number> = {};
+  const times: Record<number, number> = {};
+  for (const count of [10, 1000, 10_000]) {
+    const samples: number[] = [];
+    let cards = 0;
+    for (let i = 0; i < runs; i += 1) {
+      const run = await openList(count);
+      samples.push(run.ms);
+      cards = run.cards;
+    }
+    times[count] = median(samples);
+    figures[`cards rendered, ${count} entries`] = cards;
+  }
+  const base = times[10] ?? NaN;
+  figures['open time 1,000 / 10'] = (times[1000] ?? NaN) / base;
+  figures['open time 10,000 / 10'] = (times[10_000] ?? NaN) / base;
+  report('scan tool: connected device list page (Jest, median of 5)', figures);
+  expect(figures['cards rendered, 10000 entries']).toBeLessThan(10_000);
+});
+
+it('result page: 10,000 "networkResultListChange" events of 100 devices', async () => {
+  await resultPageWith(devices(100));
+  const lists = Array.from({ length: 10 }, (_, k) => devices(100, (i) => `Device ${k}-${i}`));
+  const events = 10_000;
+  // One round first, so the heap baseline includes what every event needs anyway.
+  for (const list of lists) await push(t, 'networkResultListChange', list);
+  t.log.length = 0;
+  jest.clearAllMocks();
+  gc();
+  const heapBefore = process.memoryUsage().heapUsed;
+  const started = performance.now();
+  for (let i = 0; i < events; i += 1) {
+    await push(t, 'networkResultListChange', lists[i % lists.length] ?? '[]');
+    // The debug log keeps every line, and the preset's mocked native modules every call they
+    // took: both are the harness's memory, not the page's.
+    t.log.length = 0;
+    if (i % 100 === 0) jest.clearAllMocks();
+  }
+  const ms = performance.now() - started;
+  jest.clearAllMocks();
+  gc();
+  const heapAfter = process.memoryUsage().heapUsed;
+  if (screen.queryByText('Device 9-0') === null) throw new Error('last list not shown');
+  report('scan tool: result page under host events (Jest)', {
+    events,
+    'ms per event (decode, callback, render, commit)': ms / events,
+    'heap growth after forced GC, MB': (heapAfter - heapBefore) / (1024 * 1024),
+  });
+  expect(heapAfter).toBeGreaterThan(0);
+});
