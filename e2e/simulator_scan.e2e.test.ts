@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { auditA11y, checkLayout } from './support/layout';
 import { eventually } from './support/page';
 import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
 import type { OpenSimulator } from './support/simulator';
@@ -41,13 +42,12 @@ const shot = async (name: string) => {
 const scanCalls = async (method: string) =>
   callsOf(await s.sim('calls'), method).filter((c) => c.direction === 'toHost');
 
+const heights: Readonly<Record<number, number>> = { 360: 640, 390: 844, 430: 932 };
+
 async function startScan(language: string, width = 390) {
   await s.sim('clearOverrides');
   await s.sim('setScenario', 'manual');
-  await s.page.evaluate((w) => {
-    const screen = document.querySelector<HTMLElement>('[data-testid="phone-screen"]');
-    if (screen) screen.style.width = `${w}px`;
-  }, width);
+  await s.sim('setScreen', width, heights[width] ?? 844);
   await s.sim(
     'start',
     'netscan/net_scan_page',
@@ -56,12 +56,16 @@ async function startScan(language: string, width = 390) {
 }
 
 /** The result page after one checklist pass with permission, showing `list`. */
-async function resultPage(t: AppLocalizations, list: string) {
+async function resultPage(
+  t: AppLocalizations,
+  list: string,
+  { ssid = 'Home-5G', lastScan = 'Today 09:41' } = {},
+) {
   await text(t.analyzing).waitFor();
   await push('networkResultListChange', list);
   await text(t.wifiScanResult).waitFor();
-  await push('wifiNameChange', 'Home-5G');
-  await push('lastScanChange', 'Today 09:41');
+  await push('wifiNameChange', ssid);
+  await push('lastScanChange', lastScan);
   await push('networkResultListChange', list);
   await push('permissionStateChange', true);
   await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT });
@@ -162,13 +166,6 @@ describe.each(['en', 'ko'])('the scan tool in %s', (language) => {
 describe('the scan tool in German at 360 wide', () => {
   const t = lookupAppLocalizations({ languageCode: 'de' });
 
-  afterAll(async () => {
-    await s.page.evaluate(() => {
-      const screen = document.querySelector<HTMLElement>('[data-testid="phone-screen"]');
-      if (screen) screen.style.width = '';
-    });
-  });
-
   it('shows every screen', async () => {
     await startScan('de', 360);
     await text(t.analyzing).waitFor();
@@ -210,5 +207,68 @@ describe('a network of 10,000 devices', () => {
     );
     expect(await cards.count()).toBeLessThan(200);
     await shot('scan-en-10000-device-list');
+  });
+});
+
+// Host texts as long as a host may send them.
+const longSsid = 'Büro-Gäste-Netz 5 GHz (3. Stock, Raum 3.14, Ostflügel) — WPA3 Enterprise';
+const longLastScan = 'Heute, 31. Dezember 2026 um 09:41 Uhr (vor 2 Minuten)';
+const longList = JSON.stringify([
+  {
+    deviceName: '会議室プロジェクター 001 — 3. Stock, Raum 3.14 (Ostflügel), Besprechungsraum',
+    vendor: 'Hon Hai Precision Industry Co., Ltd. (Foxconn)',
+  },
+  { deviceName: 'Living-Room-Samsung-QLED-TV-65-inch-2024-Edition', vendor: 'Samsung' },
+  { vendor: 'Espressif' },
+]);
+
+// The tool's buttons carry white labels on the product's own blues (0xFF0095FE, 3.1:1, and the
+// inert "Scanning…" 0xFF8ECAFF), below the 4.5:1 the audit asks for: a colour decision for the
+// product, not for this test, so it is named here and left to be decided.
+const brandColours = {
+  'color-contrast': 'white labels on the product blues 0xFF0095FE and 0xFF8ECAFF',
+};
+
+describe.each(['de', 'en', 'es', 'fr', 'ja', 'ko', 'pt'])('the layout in %s', (language) => {
+  const t = lookupAppLocalizations({ languageCode: language });
+
+  it.each([360, 430])('holds on every screen at %i wide, long texts included', async (width) => {
+    const check = async (screen: string) => {
+      await fontsLoaded(s.page);
+      try {
+        await checkLayout(s.page, { language, width });
+        await auditA11y(s.page, { allow: brandColours });
+      } catch (error) {
+        throw new Error(`${screen}: ${String(error)}`);
+      }
+    };
+    await startScan(language, width);
+    await text(t.analyzing).waitFor();
+    await check('analyzing');
+    await push('connectWifiStateChange', false);
+    await text(t.wifiIsNeed).waitFor();
+    await check('Wi-Fi off');
+    await push('connectWifiStateChange', true);
+    await text(t.analyzing).waitFor();
+    await push('networkResultListChange', longList);
+    await button(t.managePermissions).waitFor();
+    await check('result without permission');
+    await push('wifiNameChange', longSsid);
+    await push('lastScanChange', longLastScan);
+    await push('networkResultListChange', longList);
+    await push('permissionStateChange', true);
+    await button(t.scaning).waitFor();
+    await check('result during the pass');
+    await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT });
+    await check('result');
+    await button(t.viewAll).click();
+    await text(t.connectedDevices).waitFor();
+    await check('connected devices');
+    if (width === 360 && ['en', 'ko', 'de'].includes(language)) {
+      await shot(`scan-layout-${language}-360-device-list`);
+      expect(await s.sim('systemBack')).toBe(true);
+      await text(t.devicesTitle(3)).waitFor();
+      await shot(`scan-layout-${language}-360-result`);
+    }
   });
 });

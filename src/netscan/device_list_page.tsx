@@ -55,6 +55,7 @@ export function NetDeviceListPage() {
         ListHeaderComponent={<Headline count={deviceList.length} texts={texts} />}
         initialNumToRender={10}
         windowSize={5}
+        focusable
         testID="device-list"
       />
       <View style={{ height: insets.bottom }} />
@@ -95,9 +96,7 @@ const DeviceCard = memo(function DeviceCard({
     <View style={styles.card} testID="device-list-card">
       <View style={styles.nameRow}>
         <Image source={assetImage('assets/images/ic_equipment.png')} style={styles.equipment} />
-        <Text style={styles.name} numberOfLines={1}>
-          {SafeDynamicAccess.getString(entry, ['deviceName'])}
-        </Text>
+        <Text style={styles.name}>{SafeDynamicAccess.getString(entry, ['deviceName'])}</Text>
       </View>
       <View style={styles.divider} />
       <InfoRow label={texts?.vendor ?? 'Vendor'} value={unknown} labelColor={label60} />
@@ -123,12 +122,8 @@ function InfoRow({
 }) {
   return (
     <View style={styles.infoRow}>
-      <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={styles.value} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }
@@ -145,17 +140,31 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  nameRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // Rows are 48 high; a long name or label wraps and makes its row taller.
+  nameRow: {
+    minHeight: 48,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   equipment: { width: 32, height: 32, marginRight: 12 },
   name: { flex: 1, fontSize: 16, fontWeight: '500', color: argb(0xcc000000) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1a000000) },
   infoRow: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
   label: { flexShrink: 1, marginRight: 12, fontSize: 14 },
-  value: { fontSize: 14, fontWeight: '500', color: argb(0xcc000000) },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: 14,
+    fontWeight: '500',
+    color: argb(0xcc000000),
+  },
 });

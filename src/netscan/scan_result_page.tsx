@@ -139,7 +139,8 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
       <View style={{ height: insets.top }} />
       <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
       <View style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.scrollContent} testID="result-scroll">
+        {/* Focusable, so the page can be scrolled from a keyboard too. */}
+        <ScrollView contentContainerStyle={styles.scrollContent} focusable testID="result-scroll">
           <WifiResultCard state={state} texts={texts} />
           <View style={styles.gap12} />
           <LoadingList
@@ -232,12 +233,10 @@ function DeviceCard({ state, texts }: CardProps) {
           {i > 0 ? <View style={styles.deviceDivider} /> : null}
           <View style={styles.deviceRow} testID="device-row">
             <Image source={assetImage('assets/images/ic_equipment.png')} style={styles.equipment} />
-            <Text style={styles.deviceName} numberOfLines={2}>
+            <Text style={styles.deviceName}>
               {SafeDynamicAccess.getString(entry, ['deviceName'])}
             </Text>
-            <Text style={styles.vendor} numberOfLines={2}>
-              {SafeDynamicAccess.getString(entry, ['vendor'])}
-            </Text>
+            <Text style={styles.vendor}>{SafeDynamicAccess.getString(entry, ['vendor'])}</Text>
           </View>
         </View>
       ))}
@@ -328,7 +327,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1a000000) },
   deviceHeader: { flexDirection: 'row', alignItems: 'center' },
   deviceTitle: { flex: 1, marginRight: 8 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  // 44 high to touch, drawn in the header's own height.
+  viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: -12 },
   viewAllText: { fontSize: 14, color: blue },
   more: { width: 17, height: 16 },
   deviceDivider: {
