@@ -1,7 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { flushAnswers, setupTestHost } from '../testing';
 import { tickMs } from './loading_list';
-import { resultPageBackLine } from './scan_result_page';
+import { NetDeviceListPage } from './device_list_page';
+import type { ScanRoutes } from './routes';
+import { _ResultPage, resultPageBackLine } from './scan_result_page';
 import {
   advance,
   answerScanHost,
@@ -196,5 +200,47 @@ describe('the result page', () => {
     });
     expect(t.host.callsOf('net_work_scan_channel', 'notifyScanResult')).toHaveLength(1);
     expect(screen.getAllByText('Wi-Fi Scan Result')).toHaveLength(1);
+  });
+});
+
+describe('without a catalogue', () => {
+  const Stack = createNativeStackNavigator<ScanRoutes>();
+
+  it('shows the fixed literals on the result page and the device list page', async () => {
+    // The pages alone on a navigator, with no root app to provide texts.
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="/scan_result"
+            initialParams={{ isRecall: false, isRecommend: false, language: 'en' }}
+          >
+            {() => <_ResultPage language="en" />}
+          </Stack.Screen>
+          <Stack.Screen name="/scan_details" component={NetDeviceListPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await advance(0);
+    for (const literal of [
+      'WiFI Scan Result',
+      'SSID',
+      'Last Scan',
+      'Manage Permissions',
+      'Details',
+    ]) {
+      expect(screen.getByText(literal)).toBeTruthy();
+    }
+    await push(t, 'networkResultListChange', devices(1));
+    await push(t, 'permissionStateChange', true);
+    expect(screen.getByText('Scanning...')).toBeTruthy();
+    await advance(6 * tickMs);
+    expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
+    fireEvent.press(screen.getByRole('button', { name: 'View All' }));
+    await advance(0);
+    for (const literal of ['Vendor', 'Name', 'Mac Address']) {
+      expect(screen.getByText(literal)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Unknown')).toHaveLength(3);
   });
 });
