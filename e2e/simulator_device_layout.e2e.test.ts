@@ -98,9 +98,14 @@ function hostLabels(language: string): string[] {
 /** The whole page in one picture: the phone made as tall as its content, then put back. */
 async function screenshotWhole(file: string, width: number): Promise<void> {
   const content = await scroller().evaluate((node) => node.scrollHeight - node.clientHeight);
-  await s.sim('setScreen', width, Math.min(2048, (heights[width] ?? 844) + content));
+  const tall = Math.min(4096, (heights[width] ?? 844) + content);
+  const viewport = s.page.viewportSize();
+  // The simulator's stage scrolls within the window: make the window tall enough as well.
+  await s.page.setViewportSize({ width: viewport?.width ?? 1280, height: tall + 120 });
+  await s.sim('setScreen', width, tall);
   await s.frame().screenshot({ path: path.join(ARTIFACTS, file) });
   await s.sim('setScreen', width, heights[width] ?? 844);
+  if (viewport) await s.page.setViewportSize(viewport);
 }
 
 describe.each([360, 430])('at %d wide', (width) => {
