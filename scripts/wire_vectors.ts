@@ -89,7 +89,11 @@ export function untag(value: TaggedValue): CodecValue {
   }
 }
 
-const cases: readonly (readonly [string, CodecValue, readonly string[]?])[] = [
+const cases: readonly (readonly [
+  name: string,
+  value: CodecValue,
+  alsoAccepted?: readonly string[],
+])[] = [
   ['null', null],
   ['true', true],
   ['false', false],
