@@ -16,7 +16,6 @@ function NativeView(props: NativeViewProps) {
   return (
     <View
       style={styles.slot}
-      onLayout={slot.onLayout}
       // Touches that start on the ad belong to the ad, not to the page's scroll.
       onStartShouldSetResponder={claimTouch}
       onMoveShouldSetResponder={claimTouch}
@@ -24,7 +23,7 @@ function NativeView(props: NativeViewProps) {
     >
       <AppNativeView
         testID="app_native_view"
-        style={[styles.view, { height: slot.height }]}
+        style={slot.sizeStyle}
         creationParams={{ scene_name: sceneName, native_style: nativeStyle }}
       />
     </View>
@@ -40,7 +39,6 @@ export function Native2Widget({ sceneName }: { readonly sceneName: string }) {
 
 const styles = StyleSheet.create({
   slot: { alignSelf: 'stretch' },
-  view: { width: '100%' },
 });
 
 // Private to the ad view in name; the device page uses Native2Widget.
