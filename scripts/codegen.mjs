@@ -4,7 +4,7 @@
 // Usage: node scripts/codegen.mjs [--out <dir>]   (default: a new temporary folder)
 //
 // The host's build finds the package among its dependencies and generates the interfaces of
-// its codegen specs. So the script builds a scratch host app that depends on this package only
+// its codegen sources. So the script builds a scratch host app that depends on this package only
 // (plus react-native, which the iOS step resolves; an empty .xcodeproj gives it the app's
 // paths) and runs generate-codegen-artifacts.js there. Nothing is fetched.
 import { execFileSync } from 'node:child_process';

@@ -58,13 +58,13 @@ describe('npm run codegen', () => {
   });
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  it('reads the spec members it checks for', () => {
+  it('reads the members it checks for from the codegen sources', () => {
     expect(bridge).toEqual(['invoke', 'reply', 'onHostCall']);
     expect(hostCall).toEqual(['callId', 'channel', 'method', 'argument']);
     expect(viewProps).toEqual(['creationParams', 'scene_name', 'native_style']);
   });
 
-  it('generates the bridge module spec for Android, Java and C++', () => {
+  it('generates the bridge module class for Android, Java and C++', () => {
     const java = read('android', '/NativeHostBridgeSpec.java');
     expect(java).toContain('public abstract class NativeHostBridgeSpec');
     expect(java).toContain('public static final String NAME = "NativeHostBridge";');
