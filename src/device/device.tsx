@@ -1,19 +1,12 @@
 import { useEffect } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
 import type { LaunchProps } from '../app/entry';
 import { decodeDeviceLaunch } from '../app/launch_argument';
 import { PageState, usePageState } from '../app/page_state';
+import { BottomInsetSpacer } from '../app/system_bars';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import type { AppLocalizations } from '../l10n';
@@ -99,8 +92,7 @@ export function DevicePage() {
       resizeMode="cover"
       style={styles.page}
     >
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.page} edges={['left', 'right']}>
         <View style={{ height: spacer }} testID="status-bar-spacer" />
         <TitleWidget onBack={state.showBackDialog} />
         {state.isScanning ? (
@@ -111,6 +103,7 @@ export function DevicePage() {
           // The host answered without a usable record: nothing to show, and no longer checking.
           <View style={styles.page} testID="device-empty" />
         )}
+        <BottomInsetSpacer />
       </SafeAreaView>
     </ImageBackground>
   );
@@ -198,7 +191,7 @@ function NativeLayout({ sceneName }: { readonly sceneName: string }) {
 
 export function DeviceMain({ language }: { readonly language: string }) {
   return (
-    <ToolRootApp language={language}>
+    <ToolRootApp language={language} systemBars="transparentDark">
       <DevicePage />
     </ToolRootApp>
   );

@@ -44,11 +44,14 @@ const tap = async () => {
   fireEvent.press(button());
   await act(() => flushAnswers(30));
 };
-const gauge = () =>
-  screen
+function gauge(): LottieStandInProps {
+  const found = screen
     .getAllByTestId('lottie', { includeHiddenElements: true })
     .map((n) => n.props as LottieStandInProps)
     .filter((p) => p.sourceName === 'tc_test_speed')[0];
+  if (!found) throw new Error('no gauge shown');
+  return found;
+}
 const speedMethods = () =>
   t.host.calls
     .filter((c) => c.method !== 'networkAvailable' && c.method !== 'track')
