@@ -4,6 +4,8 @@ module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+  // Unpacks the bundled Chromium once for the whole run.
+  globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   // Starting a dev server and a browser takes seconds, not milliseconds.
   testTimeout: 60000,
   // One browser and one server at a time on this machine.

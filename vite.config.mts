@@ -52,8 +52,43 @@ function requireAssets(): Plugin {
   };
 }
 
+/**
+ * The system back action in the browser, as on Android: react-native-web's BackHandler becomes
+ * the simulator's (simulator/back_handler.ts), and React Navigation's container listens to it as
+ * its native build does (its web build ignores the back button). Used by the dev server and by
+ * the dependency pre-bundling alike, since both packages are pre-bundled.
+ */
+function systemBackAction(): Plugin {
+  const backHandler = path.join(repo, 'simulator/back_handler.ts');
+  const inPackage = (importer: string, folder: string) =>
+    importer.split('?')[0]?.split(path.sep).join('/').includes(`/node_modules/${folder}/`) ?? false;
+  return {
+    name: 'system-back-action',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer) return null;
+      if (
+        inPackage(importer, 'react-native-web/dist') &&
+        /(^|\/)exports\/BackHandler(\/index(\.js)?)?$/.test(source)
+      ) {
+        return backHandler;
+      }
+      if (
+        inPackage(importer, '@react-navigation/native/lib/module') &&
+        /^\.\/useBackButton(\.js)?$/.test(source)
+      ) {
+        return path.join(
+          path.dirname(importer.split('?')[0] ?? importer),
+          'useBackButton.native.js',
+        );
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [requireAssets()],
+  plugins: [requireAssets(), systemBackAction()],
   root: path.resolve(repo, process.env.VITE_ROOT ?? 'e2e/harness'),
   cacheDir: path.join(repo, 'node_modules/.vite'),
   // Nothing is published from here: no public folder, and no variables leak from the environment.
@@ -68,7 +103,7 @@ export default defineConfig(({ mode }) => ({
     extensions,
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions } },
+    rolldownOptions: { resolve: { extensions }, plugins: [systemBackAction()] },
   },
   server: {
     host: '127.0.0.1',

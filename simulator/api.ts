@@ -56,6 +56,7 @@ export const scenarioNames = [
   'mobileData',
   'noPermission',
   'wifiOff',
+  'manual',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -70,7 +71,15 @@ export interface RunInfo {
 export interface Override {
   readonly channel: string;
   readonly method: string;
-  readonly reply: ReplyData;
+  /** null: every call is held, never answered (`hang`). */
+  readonly reply: ReplyData | null;
+  /** How long the answer waits, in milliseconds; null: the scenario's own delay. */
+  readonly delayMs: number | null;
+}
+
+export interface AnswerOptions {
+  /** Answer after exactly this long instead of the scenario's delay. */
+  readonly delayMs?: number;
 }
 
 export interface SimulatorApi {
@@ -86,11 +95,19 @@ export interface SimulatorApi {
   /** Changes the host's answers from the next call on; start again to apply it from scratch. */
   setScenario(name: ScenarioName): void;
   scenario(): ScenarioName;
-  /** From now on, answers `method` on `channel` with `value`, whatever the scenario. */
-  answer(channel: string, method: string, value: Marked): void;
+  /**
+   * From now on, answers `method` on `channel` with `value`, whatever the scenario; with
+   * `delayMs`, after exactly that long. Calls held by `hang` get this answer too.
+   */
+  answer(channel: string, method: string, value: Marked, options?: AnswerOptions): void;
   /** From now on, answers `method` on `channel` with a host error. */
   fail(channel: string, method: string, code: string, message?: string | null): void;
-  /** Drops every override set by `answer` and `fail`. */
+  /**
+   * From now on, never answers `method` on `channel`: its calls stay pending in the channel
+   * log until an `answer`, `fail` or `clearOverrides` releases them.
+   */
+  hang(channel: string, method: string): void;
+  /** Drops every override set by `answer`, `fail` and `hang`; held calls get the scenario's answer. */
   clearOverrides(): void;
   overrides(): Override[];
   /** Calls the module as the host would and resolves with the module's reply. */
@@ -103,6 +120,12 @@ export interface SimulatorApi {
   errors(): string[];
   /** Whether the module asked the host to close the tool ("onBackPressed") in this run. */
   closed(): boolean;
+  /**
+   * Presses the system back button, as Android's does: the module's back listeners run, newest
+   * first, until one takes it. Resolves once the module has handled it (and React has committed),
+   * with whether the module took it; if not, the host's own back closed the tool.
+   */
+  systemBack(): Promise<boolean>;
 }
 
 declare global {

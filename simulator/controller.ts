@@ -14,6 +14,7 @@ import type {
   ScenarioName,
   SimulatorApi,
 } from './api';
+import { dispatchSystemBack, setExitApp } from './back_handler';
 import { SimulatedHost } from './host';
 import { mountModule } from './module_root';
 import { scenarioByName } from './scenarios';
@@ -66,6 +67,8 @@ export class Controller {
 
   constructor() {
     addDebugLogListener((line) => this.addLine('debug', line));
+    // A back action the module does not take: the host's activity finishes, closing the tool.
+    setExitApp(() => this.hostClosed());
     this.captureErrors();
   }
 
@@ -126,16 +129,16 @@ export class Controller {
       scenario: scenarioOf(this.scenarioName),
       override: (channel, method) => {
         const fixed = this.overrideTable.get(overrideKey(channel, method));
-        return fixed ? fromReplyData(fixed.reply) : undefined;
+        if (!fixed) return undefined;
+        return {
+          reply: fixed.reply === null ? null : fromReplyData(fixed.reply),
+          delayMs: fixed.delayMs,
+        };
       },
       events: {
         changed: () => this.changed(),
         closed: () => {
-          if (this.host !== host) return;
-          // The host finishes the tool's screen: the module goes away with it.
-          this.unmount?.();
-          this.unmount = null;
-          this.setScreen({ kind: 'closed' });
+          if (this.host === host) this.hostClosed();
         },
         resultScreen: (downloadSpeed, uploadSpeed) => {
           if (this.host === host) this.setScreen({ kind: 'result', downloadSpeed, uploadSpeed });
@@ -157,6 +160,13 @@ export class Controller {
     return run
       ? this.start(run.entry, run.launchArgument)
       : Promise.reject(new Error('Nothing started yet'));
+  }
+
+  /** The host finishes the tool's screen: the module goes away with it. */
+  private hostClosed(): void {
+    this.unmount?.();
+    this.unmount = null;
+    this.setScreen({ kind: 'closed' });
   }
 
   /** Leaves the host's result screen, back to the tool beneath it. */
@@ -190,19 +200,44 @@ export class Controller {
     this.changed();
   }
 
-  setOverride(channel: string, method: string, reply: ReplyData): void {
-    this.overrideTable.set(overrideKey(channel, method), { channel, method, reply });
-    this.changed();
+  /** `reply` null holds the method's calls; `delayMs` null keeps the scenario's delay. */
+  setOverride(
+    channel: string,
+    method: string,
+    reply: ReplyData | null,
+    delayMs: number | null = null,
+  ): void {
+    if (delayMs !== null && !(Number.isFinite(delayMs) && delayMs >= 0)) {
+      throw new RangeError(`delayMs must be a number of milliseconds ≥ 0, got ${delayMs}`);
+    }
+    this.overrideTable.set(overrideKey(channel, method), { channel, method, reply, delayMs });
+    this.overridesChanged();
   }
 
   removeOverride(channel: string, method: string): void {
     this.overrideTable.delete(overrideKey(channel, method));
-    this.changed();
+    this.overridesChanged();
   }
 
   clearOverrides(): void {
     this.overrideTable.clear();
+    this.overridesChanged();
+  }
+
+  private overridesChanged(): void {
+    this.host?.releaseHeld();
     this.changed();
+  }
+
+  /** The phone's back button: the module's listeners first, else the host closes the tool. */
+  async systemBack(): Promise<boolean> {
+    const host = this.host;
+    if (!host || this.screen.kind === 'closed') throw new Error('No tool is running');
+    const handled = dispatchSystemBack();
+    // Let the module's state updates commit and its calls reach the host before resolving.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    return handled;
   }
 
   async callModule(channel: string, method: string, argument: Marked): Promise<ReplyData> {
@@ -260,10 +295,11 @@ export class Controller {
       current: () => snapshot().run,
       setScenario: (name) => this.setScenario(name),
       scenario: () => this.scenarioName,
-      answer: (channel, method, value) =>
-        this.setOverride(channel, method, { kind: 'result', value }),
+      answer: (channel, method, value, options = {}) =>
+        this.setOverride(channel, method, { kind: 'result', value }, options.delayMs ?? null),
       fail: (channel, method, code, message = null) =>
         this.setOverride(channel, method, { kind: 'error', code, message, details: null }),
+      hang: (channel, method) => this.setOverride(channel, method, null),
       clearOverrides: () => this.clearOverrides(),
       overrides: () => [...this.overrideTable.values()],
       callModule: (channel, method, argument) => this.callModule(channel, method, argument),
@@ -271,6 +307,7 @@ export class Controller {
       debugLog: () => this.lines.filter((l) => l.kind === 'debug').map((l) => l.text),
       errors: () => this.lines.filter((l) => l.kind === 'error').map((l) => l.text),
       closed: () => this.host?.closed() ?? false,
+      systemBack: () => this.systemBack(),
     };
   }
 }

@@ -269,11 +269,27 @@ export interface HostEvents {
   resultScreen(downloadSpeed: string, uploadSpeed: string): void;
 }
 
+/** An answer fixed by `answer`, `fail` or `hang`. */
+export interface FixedAnswer {
+  /** null: the call is held until the override changes. */
+  readonly reply: Reply | null;
+  /** null: the scenario's delay. */
+  readonly delayMs: number | null;
+}
+
 export interface HostOptions {
   readonly scenario: Scenario;
-  /** Answers fixed by `answer` / `fail`, by channel and method. */
-  readonly override: (channel: string, method: string) => Reply | undefined;
+  /** Answers fixed by `answer` / `fail` / `hang`, by channel and method. */
+  readonly override: (channel: string, method: string) => FixedAnswer | undefined;
   readonly events: HostEvents;
+}
+
+interface HeldCall {
+  readonly entry: MutableCall;
+  readonly channel: string;
+  readonly method: string;
+  readonly argument: CodecValue;
+  readonly resolve: (replyText: string) => void;
 }
 
 type MutableCall = { -readonly [K in keyof LoggedCall]: LoggedCall[K] };
@@ -282,6 +298,7 @@ export class SimulatedHost {
   readonly transport: InPageTransport;
   private readonly log: MutableCall[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private held: HeldCall[] = [];
   private readonly started = performance.now();
   private readonly scan: ScanState;
   private disposed = false;
@@ -305,6 +322,16 @@ export class SimulatedHost {
     this.disposed = true;
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
+    this.held = [];
+  }
+
+  /** The overrides changed: held calls whose method is no longer held get answered now. */
+  releaseHeld(): void {
+    const waiting = this.held;
+    this.held = [];
+    for (const call of waiting) {
+      void this.answer(call.entry, call.channel, call.method, call.argument).then(call.resolve);
+    }
   }
 
   calls(): LoggedCall[] {
@@ -338,12 +365,17 @@ export class SimulatedHost {
     return reply;
   }
 
+  /** Waits `ms` times the scenario's slowness. */
   private delay(ms: number): Promise<void> {
+    return this.wait(ms * this.options.scenario.slowness);
+  }
+
+  private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         resolve();
-      }, ms * this.options.scenario.slowness);
+      }, ms);
       this.timers.add(timer);
     });
   }
@@ -392,10 +424,28 @@ export class SimulatedHost {
       return encodeReply(reply);
     }
     const entry = this.record('toHost', channel, method, argument);
+    return this.answer(entry, channel, method, argument);
+  }
+
+  /** Answers one logged call as the override found now says: held, late, fixed or typed. */
+  private async answer(
+    entry: MutableCall,
+    channel: string,
+    method: string,
+    argument: CodecValue,
+  ): Promise<string> {
     const sim = lookup(channel, method);
-    await this.delay(sim?.delayMs ?? 50);
+    const fixed = this.options.override(channel, method);
+    if (fixed && fixed.reply === null) {
+      return new Promise((resolve) => {
+        this.held.push({ entry, channel, method, argument, resolve });
+      });
+    }
+    await (fixed && fixed.delayMs !== null
+      ? this.wait(fixed.delayMs)
+      : this.delay(sim?.delayMs ?? 50));
     if (this.disposed) return new Promise<never>(() => undefined);
-    const reply = this.reply(channel, method, argument, sim);
+    const reply = this.reply(channel, method, argument, sim, fixed?.reply ?? undefined);
     const replyText = encodeReply(reply);
     this.settle(entry, reply, replyText);
     if (channel === 'native_method' && method === 'onBackPressed' && this.closeRequested) {
@@ -410,9 +460,9 @@ export class SimulatedHost {
     method: string,
     argument: CodecValue,
     sim: AnyMethodSim | undefined,
+    overridden: Reply | undefined,
   ): Reply {
-    const fixed =
-      this.options.override(channel, method) ?? this.options.scenario.raw?.(channel, method);
+    const fixed = overridden ?? this.options.scenario.raw?.(channel, method);
     if (fixed) {
       if (fixed.kind === 'result' && channel === 'native_method' && method === 'onBackPressed') {
         this.closeRequested = true;
@@ -441,6 +491,8 @@ export class SimulatedHost {
       data: this.options.scenario.data,
       scan: this.scan,
       push: (channel, method, argument, afterMs) => {
+        // A quiet host leaves every event to the person at the panel or to a script.
+        if (!this.options.scenario.pushesEvents) return;
         void this.delay(afterMs).then(() => {
           if (!this.disposed) void this.callModule(channel, method, argument as CodecValue);
         });

@@ -1,6 +1,7 @@
 // The simulator page: the panel in one React root, the module in another (inside the phone),
 // and `window.simulator` for scripts. ?entry=…&arg=…&scenario=… picks the first run.
 import { AppRegistry } from 'react-native';
+import './fonts';
 import { scenarioNames } from './api';
 import { Controller } from './controller';
 import { entryChoice } from './launch';

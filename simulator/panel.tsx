@@ -164,7 +164,11 @@ function LaunchCard({ controller, snap }: { controller: Controller; snap: Snapsh
               <code>
                 {o.channel}.{o.method}
               </code>{' '}
-              → <code>{shorten(replySummary(o.reply), 60)}</code>
+              →{' '}
+              <code>
+                {o.reply === null ? 'held, never answered' : shorten(replySummary(o.reply), 60)}
+                {o.delayMs === null ? '' : ` after ${seconds(o.delayMs)}`}
+              </code>
               <button
                 type="button"
                 className="sim-link"

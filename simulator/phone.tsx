@@ -95,6 +95,10 @@ export function Phone({
   );
   const startAgain = useCallback(() => void controller.restart(), [controller]);
   const backToTool = useCallback(() => controller.backToTool(), [controller]);
+  const systemBack = useCallback(() => {
+    // Refused only when no tool runs, and then the button is disabled.
+    controller.systemBack().catch(() => undefined);
+  }, [controller]);
   const screenRef = useRef<HTMLDivElement>(null);
   useEffect(() => (screenRef.current ? fillAdViews(screenRef.current) : undefined), []);
   // Before the first tool mounts, so its providers measure the phone's insets from the start.
@@ -116,6 +120,17 @@ export function Phone({
           <StatusBar />
           <HostOverlay screen={screen} onStartAgain={startAgain} onBackToTool={backToTool} />
         </div>
+      </div>
+      <div className="sim-phone-keys">
+        <button
+          type="button"
+          className="sim-button"
+          title="The system back button, as Android's"
+          disabled={screen.kind === 'closed'}
+          onClick={systemBack}
+        >
+          <span aria-hidden="true">◁ </span>System back
+        </button>
       </div>
     </figure>
   );

@@ -43,6 +43,8 @@ export interface Scenario {
   readonly data: HostData;
   /** Every answer's delay is multiplied by this. */
   readonly slowness: number;
+  /** Whether the host pushes events by itself (scan results, Wi-Fi and permission changes). */
+  readonly pushesEvents: boolean;
   /** Answers that break the contract, taking precedence over the typed answers. */
   readonly raw?: (channel: string, method: string) => Reply | undefined;
 }
@@ -99,7 +101,11 @@ const malformedAnswers: Readonly<Record<string, Readonly<Record<string, CodecVal
 };
 
 // Keyed by name, so a scenario named in the API but not defined here is a type error.
-const definitions: { readonly [N in ScenarioName]: Omit<Scenario, 'name'> } = {
+const definitions: {
+  readonly [N in ScenarioName]: Omit<Scenario, 'name' | 'pushesEvents'> & {
+    readonly pushesEvents?: boolean;
+  };
+} = {
   normal: {
     label: 'Normal',
     description: 'A phone on home Wi-Fi: plausible answers, short delays, a 3 s speed test.',
@@ -209,10 +215,19 @@ const definitions: { readonly [N in ScenarioName]: Omit<Scenario, 'name'> } = {
     },
     slowness: 1,
   },
+  manual: {
+    label: 'Manual (quiet host)',
+    description:
+      'Answers as in Normal, but pushes no event by itself: the host panel or a script decides what arrives and when.',
+    data: normalData,
+    slowness: 1,
+    pushesEvents: false,
+  },
 };
 
 const scenarios: readonly Scenario[] = scenarioNames.map((name) => ({
   name,
+  pushesEvents: true,
   ...definitions[name],
 }));
 

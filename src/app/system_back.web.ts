@@ -1,2 +1,0 @@
-/** Browsers have no system back action to intercept. */
-export function useSystemBack(_onBack: () => void): void {}
