@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   upload: { fontSize: 16, fontWeight: '700' },
   unit: { fontSize: 12, color: argb(0x99000000) },
   speedLabel: { marginTop: 4, fontSize: 12, color: argb(0x99000000), textAlign: 'center' },
-  detail: { flexDirection: 'row', padding: 16, alignItems: 'flex-start' },
+  detail: { flexDirection: 'row', padding: 16, alignItems: 'center' },
   detailLabel: { maxWidth: '50%', fontSize: 14, color: argb(0x99000000), marginRight: 12 },
   detailValue: {
     flex: 1,
