@@ -212,7 +212,7 @@ describe('host scenarios', () => {
     expect(await phone().getByText('Screen Size').count()).toBe(0);
   });
 
-  it('"malformed": a record missing a key is logged and refused', async () => {
+  it('"malformed": a record missing a key is logged and refused; the placeholder stays', async () => {
     await startDevice(EN, 'malformed');
     const lines = await eventually(
       () => sim('debugLog'),
@@ -222,7 +222,7 @@ describe('host scenarios', () => {
     expect(reply).toBeDefined();
     expect(reply).not.toContain('"life"');
     expect(lines.find((line) => line.startsWith('getDeviceInfo error:'))).toContain('life');
-    await phone().getByTestId('device-empty').waitFor();
+    await phone().getByText('Checking device information…').waitFor();
     expect(await phone().getByText('Screen Size').count()).toBe(0);
   });
 

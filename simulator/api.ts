@@ -77,6 +77,12 @@ export interface Override {
   readonly delayMs: number | null;
 }
 
+/** The phone's screen in logical units. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface AnswerOptions {
   /** Answer after exactly this long instead of the scenario's delay. */
   readonly delayMs?: number;
@@ -126,6 +132,14 @@ export interface SimulatorApi {
    * with whether the module took it; if not, the host's own back closed the tool.
    */
   systemBack(): Promise<boolean>;
+  /**
+   * Resizes the phone's screen (whole logical units, width 240..1024, height 320..2048); a
+   * running tool lays itself out again, as on a resized window. Resolves once the screen has
+   * the new size. Kept across starts.
+   */
+  setScreen(width: number, height: number): Promise<ScreenSize>;
+  /** The phone's screen size now; 390 × 844 unless changed. */
+  screenSize(): ScreenSize;
 }
 
 declare global {

@@ -12,6 +12,7 @@ import type {
   ReplyData,
   RunInfo,
   ScenarioName,
+  ScreenSize,
   SimulatorApi,
 } from './api';
 import { dispatchSystemBack, setExitApp } from './back_handler';
@@ -19,6 +20,7 @@ import { SimulatedHost } from './host';
 import { mountModule } from './module_root';
 import { scenarioByName } from './scenarios';
 import type { Scenario } from './scenarios';
+import { checkScreenSize, defaultScreen } from './screens';
 import { fromMarked, fromReplyData, toReplyData } from './wire';
 
 /** What the phone shows besides the tool: the host's own screens. */
@@ -34,6 +36,8 @@ export interface Snapshot {
   readonly calls: readonly LoggedCall[];
   readonly lines: readonly LogLine[];
   readonly screen: HostScreen;
+  /** The phone's screen size. */
+  readonly size: ScreenSize;
 }
 
 const overrideKey = (channel: string, method: string) => `${channel}\u0000${method}`;
@@ -57,6 +61,7 @@ export class Controller {
   private runCount = 0;
   private lines: LogLine[] = [];
   private screen: HostScreen = { kind: 'tool' };
+  private size: ScreenSize = defaultScreen;
   private unmount: (() => void) | null = null;
   private container: HTMLElement | null = null;
   private waitingForContainer: (() => void)[] = [];
@@ -87,6 +92,7 @@ export class Controller {
       calls: this.host?.calls() ?? [],
       lines: [...this.lines],
       screen: this.screen,
+      size: this.size,
     };
     return this.snapshotCache;
   };
@@ -151,7 +157,7 @@ export class Controller {
     this.screen = { kind: 'tool' };
     setHostTransport(host.transport);
     this.changed();
-    this.unmount = await mountModule(container, entry, launchArgument);
+    this.unmount = await mountModule(container, entry, launchArgument, this.size);
     return run;
   }
 
@@ -240,6 +246,23 @@ export class Controller {
     return handled;
   }
 
+  /** Resizes the phone; resolves once its screen has the new size on the page. */
+  async resize(width: number, height: number): Promise<ScreenSize> {
+    const size = checkScreenSize(width, height);
+    this.size = size;
+    this.changed();
+    const node = await this.screenNode();
+    const fits = () => {
+      const box = node.getBoundingClientRect();
+      return Math.round(box.width) === size.width && Math.round(box.height) === size.height;
+    };
+    for (let frame = 0; frame < 120 && !fits(); frame += 1) {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    }
+    if (!fits()) throw new Error(`The phone did not take the size ${width} × ${height}`);
+    return size;
+  }
+
   async callModule(channel: string, method: string, argument: Marked): Promise<ReplyData> {
     const host = this.host;
     if (!host) throw new Error('Start a tool first');
@@ -308,6 +331,8 @@ export class Controller {
       errors: () => this.lines.filter((l) => l.kind === 'error').map((l) => l.text),
       closed: () => this.host?.closed() ?? false,
       systemBack: () => this.systemBack(),
+      setScreen: (width, height) => this.resize(width, height),
+      screenSize: () => this.size,
     };
   }
 }

@@ -1,10 +1,11 @@
 // The simulator page: the panel in one React root, the module in another (inside the phone),
-// and `window.simulator` for scripts. ?entry=…&arg=…&scenario=… picks the first run.
+// and `window.simulator` for scripts. ?entry=…&arg=…&scenario=…&screen=360x640 picks the first run.
 import { AppRegistry } from 'react-native';
 import './fonts';
 import { scenarioNames } from './api';
 import { Controller } from './controller';
 import { entryChoice } from './launch';
+import { parseScreenKey, screenKey } from './screens';
 import { SimulatorApp } from './panel';
 
 const controller = new Controller();
@@ -20,6 +21,8 @@ AppRegistry.runApplication('simulator', { rootTag: document.getElementById('root
 const params = new URLSearchParams(window.location.search);
 const scenario = scenarioNames.find((n) => n === params.get('scenario'));
 if (scenario) controller.setScenario(scenario);
+const screen = parseScreenKey(params.get('screen'));
+if (screen) void controller.resize(screen.width, screen.height);
 const entry = entryChoice(params.get('entry') ?? '')
   ? (params.get('entry') ?? '')
   : 'device/device';
@@ -33,6 +36,7 @@ controller.subscribe(() => {
     entry: run.entry,
     arg: run.launchArgument,
     scenario: controller.snapshot().scenario,
+    screen: screenKey(controller.snapshot().size),
   });
   if (next.toString() !== window.location.search.slice(1)) {
     window.history.replaceState(null, '', `?${next.toString()}`);

@@ -7,22 +7,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { LaunchProps } from '../src/app/entry';
 import { entryPoints } from '../src/entries';
+import type { ScreenSize } from './api';
 
-/** The simulated phone, in logical units. */
-export const phone = { width: 390, height: 844, statusBar: 44 } as const;
-
-const metrics: Metrics = {
-  frame: { x: 0, y: 0, width: phone.width, height: phone.height },
-  insets: { top: phone.statusBar, left: 0, right: 0, bottom: 0 },
-};
+/** The simulated phone's status bar, in logical units; its screen size is the controller's. */
+export const phone = { statusBar: 44 } as const;
 
 interface RootProps extends LaunchProps {
+  readonly screen: ScreenSize;
   readonly onMounted: () => void;
 }
 
 function rootFor(Entry: ComponentType<LaunchProps>): ComponentType<RootProps> {
-  return function SimulatedWindow({ launchArgument, onMounted }: RootProps) {
+  return function SimulatedWindow({ launchArgument, screen, onMounted }: RootProps) {
     useEffect(() => onMounted(), [onMounted]);
+    const metrics: Metrics = {
+      frame: { x: 0, y: 0, width: screen.width, height: screen.height },
+      insets: { top: phone.statusBar, left: 0, right: 0, bottom: 0 },
+    };
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <Entry launchArgument={launchArgument} />
@@ -60,6 +61,7 @@ export function mountModule(
   container: HTMLElement,
   entry: string,
   launchArgument: string,
+  screen: ScreenSize,
 ): Promise<() => void> {
   const key = appKey(entry);
   const node = document.createElement('div');
@@ -83,7 +85,7 @@ export function mountModule(
     // react-native-web returns the React root it created; React Native's types say void.
     root = AppRegistry.runApplication(key, {
       rootTag: node,
-      initialProps: { launchArgument, onMounted: settle },
+      initialProps: { launchArgument, screen, onMounted: settle },
     });
   });
 }

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { decode } from '../src/channel/codec';
-import type { LogLine, LoggedCall, ReplyData } from './api';
+import type { LogLine, LoggedCall, ReplyData, ScreenSize } from './api';
 import { scenarioNames } from './api';
 import type { Controller, Snapshot } from './controller';
 import { expanded, replySummary, seconds, shorten } from './format';
@@ -22,6 +22,7 @@ import {
 } from './launch';
 import { Phone } from './phone';
 import { allScenarios, scenarioByName } from './scenarios';
+import { parseScreenKey, screenKey, screenPresets } from './screens';
 import { toMarked } from './wire';
 
 function Card({
@@ -155,6 +156,7 @@ function LaunchCard({ controller, snap }: { controller: Controller; snap: Snapsh
             ))}
           </select>
         </label>
+        <ScreenField controller={controller} size={snap.size} />
         <p className="sim-hint">{scenario?.description}</p>
       </div>
       {snap.overrides.length > 0 ? (
@@ -186,6 +188,32 @@ function LaunchCard({ controller, snap }: { controller: Controller; snap: Snapsh
         </p>
       ) : null}
     </Card>
+  );
+}
+
+/** The phone size; a size set by a script that is no preset shows as one more choice. */
+function ScreenField({ controller, size }: { controller: Controller; size: ScreenSize }) {
+  const current = screenKey(size);
+  const choices = screenPresets.some((p) => screenKey(p) === current)
+    ? screenPresets
+    : [...screenPresets, { ...size, label: 'set by a script' }];
+  return (
+    <label className="sim-field">
+      <span>Screen</span>
+      <select
+        value={current}
+        onChange={(event) => {
+          const next = parseScreenKey(event.target.value);
+          if (next) void controller.resize(next.width, next.height);
+        }}
+      >
+        {choices.map((choice) => (
+          <option key={screenKey(choice)} value={screenKey(choice)}>
+            {choice.width} × {choice.height} · {choice.label}
+          </option>
+        ))}
+      </select>
+    </label>
   );
 }
 
@@ -455,7 +483,7 @@ export function SimulatorApp({ controller }: { readonly controller: Controller }
   return (
     <div className="sim-app">
       <div className="sim-stage">
-        <Phone controller={controller} screen={snap.screen} caption={caption} />
+        <Phone controller={controller} screen={snap.screen} size={snap.size} caption={caption} />
       </div>
       <main className="sim-panel">
         <div className="sim-title">

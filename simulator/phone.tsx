@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { fillAdViews } from './ad_views';
+import type { ScreenSize } from './api';
 import type { Controller, HostScreen } from './controller';
 import { phone } from './module_root';
 import { emulateWindowInsets } from './window_insets';
@@ -83,10 +84,12 @@ function HostOverlay({
 export function Phone({
   controller,
   screen,
+  size,
   caption,
 }: {
   readonly controller: Controller;
   readonly screen: HostScreen;
+  readonly size: ScreenSize;
   readonly caption: string;
 }) {
   const attach = useCallback(
@@ -114,7 +117,7 @@ export function Phone({
           className="sim-screen"
           ref={screenRef}
           data-testid="phone-screen"
-          style={{ width: phone.width, height: phone.height }}
+          style={{ width: size.width, height: size.height }}
         >
           <div className="sim-module" ref={attach} />
           <StatusBar />

@@ -32,10 +32,14 @@ export function emulateWindowInsets(screen: HTMLElement, insets: Insets): () => 
     if (style.textContent !== rule) style.textContent = rule;
   };
   update();
+  // A new phone size moves the screen's edges without resizing the window.
+  const resizes = new ResizeObserver(update);
+  resizes.observe(screen);
   window.addEventListener('resize', update);
   // Scrolling the stage moves the screen within the viewport.
   window.addEventListener('scroll', update, { capture: true, passive: true });
   return () => {
+    resizes.disconnect();
     window.removeEventListener('resize', update);
     window.removeEventListener('scroll', update, { capture: true });
     style.remove();

@@ -21,14 +21,15 @@ function bundledVersion(): string {
   return (JSON.parse(readFileSync(file, 'utf8')) as PackageJson).version;
 }
 
-/** Where this version's Chromium lives once unpacked. */
-export function bundledChromiumFolder(): string {
-  return path.join(os.tmpdir(), `device-tools-chromium-${bundledVersion()}`);
+/** Where this version's Chromium lives once unpacked under `temp`. */
+export function bundledChromiumFolder(temp = os.tmpdir()): string {
+  return path.join(temp, `device-tools-chromium-${bundledVersion()}`);
 }
 
 const COMPLETE = '.complete';
 
-function unpackedIn(folder: string): string | null {
+/** The binary of a completely unpacked folder, else null. */
+export function unpackedIn(folder: string): string | null {
   const binary = path.join(folder, 'chromium');
   return existsSync(path.join(folder, COMPLETE)) && existsSync(binary) ? binary : null;
 }

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '../l10n';
 import { flushAnswers, setupTestHost } from '../testing';
@@ -87,10 +88,18 @@ async function passScanDelay() {
   });
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 const placeholderText = 'Checking device information…';
 const rowLabels = () =>
   screen.getAllByLabelText(/^[^:]+:( |$)/).map((n) => String(n.props.accessibilityLabel));
 const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+/** The bars' current values as every platform reads them, web included. */
+const barValues = () =>
+  screen.getAllByRole('progressbar').map((bar) => {
+    expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100 });
+    return bar.props['aria-valuenow'] as unknown;
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -141,13 +150,18 @@ describe('device page lifecycle', () => {
     },
   );
 
-  it('shows an empty body, never the placeholder, when the host answers without a record', async () => {
+  it('keeps the placeholder, never a blank page, when the record does not decode', async () => {
     answerAll('{"headerInfo":{}}');
     render(<DeviceMain language="en" />);
     await passScanDelay();
-    expect(screen.queryByText(placeholderText)).toBeNull();
-    expect(screen.getByTestId('device-empty')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+      await flushAnswers();
+    });
     expect(t.log).toContain('DeviceInfo:null');
+    expect(screen.getByText(placeholderText)).toBeTruthy();
+    expect(screen.getByTestId('lottie', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('device-body')).toBeNull();
   });
 
   it('drops a record that arrives after the page is gone', async () => {
@@ -199,6 +213,9 @@ describe('device page content', () => {
     expect(screen.getByText('0.1%/41.0°C')).toBeTruthy();
     expect(screen.getByText('3.4 GB/8 GB')).toBeTruthy();
     expect(rowLabels()).toEqual([
+      'CPU: 0.1%/41.0°C',
+      'RAM: 3.4 GB/8 GB',
+      'Storage: 78 GB/128 GB',
       'Screen Size: 1080x2400',
       'Screen Density: 420.0 DPI',
       'Screen Multiple-touch Support: Supported',
@@ -222,8 +239,7 @@ describe('device page content', () => {
       'Distance Sensor: Supported',
       'Temperature Sensor: Not Supported',
     ]);
-    const bars = screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityValue);
-    expect(bars.map((v: { now: number }) => v.now)).toEqual([0, 42, 100]);
+    expect(barValues()).toEqual([0, 42, 100]);
   });
 
   it('asks for the host texts once each, with the record values as integers and reals', async () => {
@@ -253,7 +269,7 @@ describe('device page content', () => {
     render(<DeviceMain language="en" />);
     await passScanDelay();
     expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.getAllByRole('progressbar')[0]?.props.accessibilityValue.now).toBe(now);
+    expect(barValues()[0]).toBe(now);
   });
 
   it('shows a 2-unit strip for the CPU line until its text arrives, and after a failure', async () => {
@@ -340,5 +356,123 @@ describe('device page frame', () => {
       { scene: 'main_device_info2_native' },
     ]);
     expect(screen.getAllByTestId('app_native_view')).toHaveLength(1);
+  });
+});
+
+describe('device page for every reader', () => {
+  const styleOf = (node: ReactTestInstance): TextStyle =>
+    StyleSheet.flatten(node.props.style as StyleProp<TextStyle>);
+
+  it('hides the placeholder animation from screen readers and centres its caption', () => {
+    answerAll();
+    render(<DeviceMain language="es" />);
+    const caption = screen.getByText(lookupAppLocalizations({ languageCode: 'es' }).deviceDesc);
+    expect(styleOf(caption)).toMatchObject({ textAlign: 'center', marginHorizontal: 16 });
+    expect(screen.queryByTestId('lottie')).toBeNull();
+    expect(screen.getByTestId('lottie', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('titles the page at level 1 and each card at level 2', async () => {
+    answerAll();
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    const headings = screen
+      .getAllByRole('header')
+      .map((h) => [h.props.children as unknown, h.props['aria-level'] as unknown]);
+    expect(headings).toEqual([
+      ['Device Info', 1],
+      ['State Info', 2],
+      ['Screen', 2],
+      ['CPU', 2],
+      ['Battery', 2],
+      ['Sensors', 2],
+    ]);
+  });
+
+  it('reads each usage line and its bar as one item', async () => {
+    answerAll();
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    const groups = screen.getAllByRole('progressbar');
+    expect(groups).toHaveLength(3);
+    const [cpu, ram, storage]: ReactTestInstance[] = groups;
+    expect(cpu).toHaveAccessibleName('CPU: 0.1%/41.0°C');
+    expect(within(ram).getByText('3.4 GB/8 GB')).toBeTruthy();
+    expect(ram).toHaveAccessibleName('RAM: 3.4 GB/8 GB');
+    expect(within(storage).getByText('Storage')).toBeTruthy();
+  });
+
+  it('names the CPU group by its label alone while the temperature is pending', async () => {
+    answerAll();
+    t.host.hang('device_channel', 'getTemperatureFormat');
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    const [cpu]: ReactTestInstance[] = screen.getAllByRole('progressbar');
+    expect(cpu).toHaveAccessibleName('CPU');
+    expect(within(cpu).getByTestId('cpu-line-pending')).toHaveStyle({ height: 2 });
+  });
+
+  // Where the space goes when a row is too long for one line; the geometry itself is measured
+  // in the browser tests.
+  it.each<[string, 'short' | 'host']>([
+    ['Screen Multiple-touch Support', 'short'],
+    ['Screen Density', 'short'],
+    ['CPU Cores', 'short'],
+    ['Magnetic Field Sensor', 'short'],
+    ['CPU Hardware', 'host'],
+    ['CPU Model', 'host'],
+    ['Health Status', 'host'],
+    ['Battery Technology', 'host'],
+  ])('lays out the %s row as a %s row', async (label, kind) => {
+    answerAll();
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    const row = screen.getByLabelText(new RegExp(`^${label}: `));
+    const texts = within(row).getAllByText(/./);
+    expect(texts).toHaveLength(2);
+    const [labelNode, valueNode]: ReactTestInstance[] = texts;
+    expect(labelNode).toHaveTextContent(label);
+    const labelStyle = styleOf(labelNode);
+    const valueStyle = styleOf(valueNode);
+    if (kind === 'short') {
+      // The value keeps its width; the label gives way and wraps, 12 or more away.
+      expect(valueStyle).toMatchObject({ flexShrink: 0, maxWidth: '50%', marginLeft: 12 });
+      expect(labelStyle.flexShrink).toBeGreaterThan(0);
+    } else {
+      // The label keeps its width; the value wraps in the rest, 20 or more away.
+      expect(labelStyle).toMatchObject({ flexShrink: 0, maxWidth: '50%' });
+      expect(valueStyle).toMatchObject({
+        flexGrow: 1,
+        flexShrink: 1,
+        flexBasis: 0,
+        marginLeft: 20,
+      });
+    }
+    expect(valueStyle.textAlign).toBe('right');
+  });
+
+  it('keeps the reading place when an ad above it arrives: slots and cards anchor the scroll', async () => {
+    answerAll();
+    t.host.answer('swift_ads_plugin', 'canRequestAd', true);
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    await act(() => flushAnswers(30));
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(scroll.props.maintainVisibleContentPosition).toEqual({ minIndexForVisible: 0 });
+    // Only the scroll view's own children are anchors, so each slot and card must be one.
+    const only = (node: ReactTestInstance) => node.children[0] as ReactTestInstance;
+    // RCTScrollView > View (composite) > View (host, the content container) > its children.
+    const content = only(only(screen.getByTestId('device-body')));
+    const children = content.children.filter(
+      (c: ReactTestInstance): c is ReactTestInstance => typeof c !== 'string',
+    );
+    const ads = children.filter(
+      (c: ReactTestInstance) => within(c).queryAllByTestId('app_native_view').length > 0,
+    );
+    const titled = children.map(
+      (c: ReactTestInstance) => within(c).queryByRole('header')?.props.children as unknown,
+    );
+    expect(ads).toHaveLength(2);
+    expect(titled.filter(Boolean)).toEqual(['State Info', 'Screen', 'CPU', 'Battery', 'Sensors']);
   });
 });

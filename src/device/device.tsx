@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
@@ -12,7 +12,14 @@ import { ToolRootApp } from '../app/tool_root_app';
 import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
 import { NativeNavigator } from '../plugin/native_method';
-import { LottieAnimation, Native2Widget, TitleWidget, assetImage, assetLottie } from '../widget';
+import {
+  AnchoredScrollView,
+  LottieAnimation,
+  Native2Widget,
+  TitleWidget,
+  assetImage,
+  assetLottie,
+} from '../widget';
 import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
 import type { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -95,13 +102,12 @@ export function DevicePage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         <View style={{ height: spacer }} testID="status-bar-spacer" />
         <TitleWidget onBack={state.showBackDialog} />
-        {state.isScanning ? (
+        {state.isScanning || !state.deviceInfo ? (
+          // Also when the host answered without a usable record: the user sees the same
+          // "checking" state as for a failed call, never a blank page.
           <DeviceScanPlaceholder texts={texts} />
-        ) : state.deviceInfo ? (
-          <DeviceBody info={state.deviceInfo} texts={texts} />
         ) : (
-          // The host answered without a usable record: nothing to show, and no longer checking.
-          <View style={styles.page} testID="device-empty" />
+          <DeviceBody info={state.deviceInfo} texts={texts} />
         )}
         <BottomInsetSpacer />
       </SafeAreaView>
@@ -112,7 +118,8 @@ export function DevicePage() {
 function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations | null }) {
   return (
     <View style={styles.placeholder}>
-      <View style={styles.scanBox}>
+      {/* Decoration: the caption says what is going on. */}
+      <View style={styles.scanBox} aria-hidden>
         <LottieAnimation
           source={assetLottie('assets/lottie/tc_device_scan.json')}
           loop
@@ -140,18 +147,23 @@ function DeviceBody({
   readonly texts: AppLocalizations | null;
 }) {
   return (
-    <ScrollView style={styles.page} testID="device-body">
+    // The slots and cards are the scroll view's own children, not one block, so that an ad
+    // allowed late above the reader keeps the card being read in place.
+    <AnchoredScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="device-body"
+    >
       <PhoneInfo info={info} texts={texts} />
-      <View style={styles.block}>
-        <NativeLayout sceneName="main_device_info1_native" />
-        <StateInfoCard info={info} texts={texts} />
-        <NativeLayout sceneName="main_device_info2_native" />
-        <ScreenCard info={info} texts={texts} />
-        <CpuCard info={info} texts={texts} />
-        <BatteryCard info={info} texts={texts} />
-        <SensorsCard info={info} texts={texts} />
-      </View>
-    </ScrollView>
+      <View style={styles.blockGap} />
+      <NativeLayout sceneName="main_device_info1_native" />
+      <StateInfoCard info={info} texts={texts} />
+      <NativeLayout sceneName="main_device_info2_native" />
+      <ScreenCard info={info} texts={texts} />
+      <CpuCard info={info} texts={texts} />
+      <BatteryCard info={info} texts={texts} />
+      <SensorsCard info={info} texts={texts} />
+    </AnchoredScrollView>
   );
 }
 
@@ -207,15 +219,25 @@ const styles = StyleSheet.create({
   placeholder: { marginTop: 110, alignItems: 'center' },
   scanBox: { width: 360, height: 360, alignItems: 'center', justifyContent: 'center' },
   scanIcon: { width: 76, height: 76 },
-  scanText: { fontSize: 16, fontWeight: '500', color: '#222222' },
-  phone: { flexDirection: 'row', marginTop: 16, marginHorizontal: 16 },
+  // A caption too long for one line wraps centred, within the page's side margins.
+  scanText: {
+    fontSize: 16,
+    fontWeight: '500',
+    color: '#222222',
+    textAlign: 'center',
+    marginHorizontal: 16,
+  },
+  // The header's 16 from the sides is the content's own side padding.
+  phone: { flexDirection: 'row', marginTop: 16 },
   phoneColumn: { flex: 1 },
   phoneLabel: { fontSize: 14, color: '#666666' },
   phoneValue: { fontSize: 20, color: '#222222' },
   gap6: { marginTop: 6 },
   gap38: { marginTop: 38 },
   phoneImage: { width: 148, height: 172 },
-  block: { marginTop: 16, paddingHorizontal: 16, paddingBottom: 12 },
+  // 16 from the sides for header, slots and cards alike, 12 below the last card.
+  content: { paddingHorizontal: 16, paddingBottom: 12 },
+  blockGap: { height: 16 },
   adSlot: {
     marginTop: 16,
     backgroundColor: '#F1F3F6',

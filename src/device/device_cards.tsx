@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '../widget';
 import type { AppLocalizations } from '../l10n';
 import type { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -18,42 +18,43 @@ export interface CardProps {
   readonly texts: AppLocalizations | null;
 }
 
-type Row = readonly [label: string, value: string];
+/**
+ * `short`: a catalogue word or a number, kept whole on one line; the label wraps beside it.
+ * `host`: a host text as it comes, of any length; it wraps at the end side of its row.
+ */
+type RowKind = 'short' | 'host';
+type Row = readonly [label: string, value: string, kind?: RowKind];
 
 function SectionCard({
   title,
   titleGap = 26,
   rows,
-  wrapRow,
 }: {
   readonly title: string;
   readonly titleGap?: number;
   readonly rows: readonly Row[];
-  /** Index of the row whose value may wrap onto further lines. */
-  readonly wrapRow?: number;
 }) {
   return (
     <View style={styles.card}>
-      <Text style={[styles.cardTitle, { marginBottom: titleGap }]} accessibilityRole="header">
+      <Text style={[styles.cardTitle, { marginBottom: titleGap }]} {...headingProps(2)}>
         {title}
       </Text>
-      {rows.map(([label, value], i) => (
+      {rows.map(([label, value, kind = 'short'], i) => (
         <Fragment key={i}>
           {i > 0 ? <View style={styles.divider} /> : null}
-          <InfoRow label={label} value={value} wraps={i === wrapRow} />
+          <InfoRow label={label} value={value} kind={kind} />
         </Fragment>
       ))}
     </View>
   );
 }
 
-function InfoRow({ label, value, wraps }: { label: string; value: string; wraps: boolean }) {
+function InfoRow({ label, value, kind }: { label: string; value: string; kind: RowKind }) {
+  const host = kind === 'host';
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.label} numberOfLines={wraps ? 1 : undefined}>
-        {label}
-      </Text>
-      <Text style={[styles.value, wraps && styles.wrappingValue]}>{value}</Text>
+      <Text style={host ? styles.hostLabel : styles.label}>{label}</Text>
+      <Text style={[styles.value, host ? styles.hostValue : styles.shortValue]}>{value}</Text>
     </View>
   );
 }
@@ -68,10 +69,9 @@ export function CpuCard({ info, texts }: CardProps) {
   return (
     <SectionCard
       title={texts?.cpu ?? ''}
-      wrapRow={1}
       rows={[
-        [texts?.cpuHardware ?? '', cpu.hardware],
-        [texts?.cpuModel ?? '', cpu.model],
+        [texts?.cpuHardware ?? '', cpu.hardware, 'host'],
+        [texts?.cpuModel ?? '', cpu.model, 'host'],
         [texts?.cpuCores ?? '', integerText(cpu.cores)],
         // The host sends one entry per core; without any there is no frequency to show.
         [texts?.cpuFrequency ?? '', first ? `${integerText(first.currentFrequency)} MHz` : ''],
@@ -89,17 +89,17 @@ export function BatteryCard({ info, texts }: CardProps) {
     <SectionCard
       title={texts?.battery ?? ''}
       rows={[
-        [texts?.healthStatus ?? '', health ?? ''],
+        [texts?.healthStatus ?? '', health ?? '', 'host'],
         [texts?.currentCapacity ?? '', `${integerText(battery.currentCapacity)} mAh`],
         [texts?.totalCapacity ?? '', `${integerText(battery.totalCapacity)} mAh`],
         [texts?.voltage ?? '', `${realText(battery.voltage)} V`],
-        [texts?.temperature ?? '', temperature ?? ''],
-        [texts?.batteryStatus ?? '', status ?? ''],
+        [texts?.temperature ?? '', temperature ?? '', 'host'],
+        [texts?.batteryStatus ?? '', status ?? '', 'host'],
         [
           texts?.chargingStatus ?? '',
           (battery.isCharging ? texts?.charging : texts?.discharging) ?? '',
         ],
-        [texts?.batteryTechnology ?? '', battery.batteryTechnology],
+        [texts?.batteryTechnology ?? '', battery.batteryTechnology, 'host'],
       ]}
     />
   );
@@ -141,35 +141,60 @@ export function SensorsCard({ info, texts }: CardProps) {
 
 const barColors = { cpu: '#FFB020', ram: '#0095FE', storage: '#2BBF6A' } as const;
 
-/** A determinate bar; the fill is clamped to 0..1 while texts show the values unchanged. */
-export function UsageBar({
-  fraction,
-  color,
-  label,
-}: {
-  readonly fraction: number;
-  readonly color: string;
-  readonly label: string;
-}) {
-  const clamped = Number.isNaN(fraction) ? 0 : Math.min(1, Math.max(0, fraction));
+/** A bar's fill: the fraction clamped to 0..1 (NaN as 0); the texts show values unchanged. */
+function clampFraction(fraction: number): number {
+  return Number.isNaN(fraction) ? 0 : Math.min(1, Math.max(0, fraction));
+}
+
+/** A determinate bar, drawn only: its group carries the value for assistive technology. */
+function UsageBar({ fraction, color }: { readonly fraction: number; readonly color: string }) {
   return (
-    <View
-      style={styles.track}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
-    >
-      <View style={[styles.fill, { width: `${clamped * 100}%`, backgroundColor: color }]} />
+    <View style={styles.track}>
+      <View
+        style={[
+          styles.fill,
+          { width: `${clampFraction(fraction) * 100}%`, backgroundColor: color },
+        ]}
+      />
     </View>
   );
 }
 
-function UsageLine({ label, value }: { readonly label: string; readonly value: ReactNode }) {
+/**
+ * A usage line over its bar, read as one item: "RAM: 3.4 GB/8 GB" and the bar's percentage.
+ * A null `value` (the CPU line before its host text) leaves a 2-unit strip in the line's place.
+ */
+function UsageGroup({
+  label,
+  value,
+  fraction,
+  color,
+}: {
+  readonly label: string;
+  readonly value: string | null;
+  readonly fraction: number;
+  readonly color: string;
+}) {
   return (
-    <View style={styles.usageLine}>
-      <Text style={styles.usageText}>{label}</Text>
-      <Text style={styles.usageText}>{value}</Text>
+    <View
+      accessible
+      role="progressbar"
+      accessibilityLabel={value === null ? label : `${label}: ${value}`}
+      // The accessibilityValue object does not reach the web; these reach every platform.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clampFraction(fraction) * 100)}
+    >
+      {value === null ? (
+        <View style={styles.strip} testID="cpu-line-pending" />
+      ) : (
+        <View style={styles.usageLine}>
+          <Text style={[styles.usageText, styles.usageLabel]}>{label}</Text>
+          <Text style={[styles.usageText, styles.usageValue]}>{value}</Text>
+        </View>
+      )}
+      <View style={styles.gap4} />
+      <UsageBar fraction={fraction} color={color} />
     </View>
   );
 }
@@ -177,32 +202,32 @@ function UsageLine({ label, value }: { readonly label: string; readonly value: R
 export function StateInfoCard({ info, texts }: CardProps) {
   const state = info.stateInfo;
   const cpuTemperature = useHostText(temperatureText, state.cpuTemper);
-  const cpu = texts?.cpu ?? '';
-  const ram = texts?.ram ?? '';
-  const storage = texts?.storage ?? '';
+  const { ramInfo, storageInfo } = state;
   return (
     <View style={[styles.card, styles.stateCard]}>
-      <Text style={[styles.cardTitle, styles.stateTitle]} accessibilityRole="header">
+      <Text style={[styles.cardTitle, styles.stateTitle]} {...headingProps(2)}>
         {texts?.stateInfo ?? ''}
       </Text>
-      {cpuTemperature === null ? (
-        <View style={styles.strip} testID="cpu-line-pending" />
-      ) : (
-        <UsageLine label={cpu} value={`${cpuLoadText(state.cpuRate)}%/${cpuTemperature}`} />
-      )}
-      <View style={styles.gap4} />
-      <UsageBar fraction={state.cpuRate / 100} color={barColors.cpu} label={cpu} />
-      <View style={styles.gap20} />
-      <UsageLine label={ram} value={`${state.ramInfo.useFormat}/${state.ramInfo.totalFormat}`} />
-      <View style={styles.gap4} />
-      <UsageBar fraction={state.ramInfo.rate} color={barColors.ram} label={ram} />
-      <View style={styles.gap20} />
-      <UsageLine
-        label={storage}
-        value={`${state.storageInfo.useFormat}/${state.storageInfo.totalFormat}`}
+      <UsageGroup
+        label={texts?.cpu ?? ''}
+        value={cpuTemperature === null ? null : `${cpuLoadText(state.cpuRate)}%/${cpuTemperature}`}
+        fraction={state.cpuRate / 100}
+        color={barColors.cpu}
       />
-      <View style={styles.gap4} />
-      <UsageBar fraction={state.storageInfo.rate} color={barColors.storage} label={storage} />
+      <View style={styles.gap20} />
+      <UsageGroup
+        label={texts?.ram ?? ''}
+        value={`${ramInfo.useFormat}/${ramInfo.totalFormat}`}
+        fraction={ramInfo.rate}
+        color={barColors.ram}
+      />
+      <View style={styles.gap20} />
+      <UsageGroup
+        label={texts?.storage ?? ''}
+        value={`${storageInfo.useFormat}/${storageInfo.totalFormat}`}
+        fraction={storageInfo.rate}
+        color={barColors.storage}
+      />
       <View style={styles.gap8} />
     </View>
   );
@@ -222,9 +247,15 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingHorizontal: 16,
   },
-  label: { fontSize: 14, color: '#666666', flexShrink: 0 },
+  // Short rows: the value keeps its width (up to half the row) and the label wraps beside it,
+  // at least 12 away.
+  label: { fontSize: 14, color: '#666666', flexShrink: 1 },
   value: { fontSize: 14, color: '#222222', textAlign: 'right' },
-  wrappingValue: { flex: 1, marginLeft: 20 },
+  shortValue: { flexShrink: 0, maxWidth: '50%', marginLeft: 12 },
+  // Host rows: the label keeps its width (up to half the row) and the value wraps in the rest,
+  // at least 20 away.
+  hostLabel: { fontSize: 14, color: '#666666', flexShrink: 0, maxWidth: '50%' },
+  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: 20 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#E6E8EC',
@@ -234,8 +265,10 @@ const styles = StyleSheet.create({
   stateCard: { marginTop: 16, padding: 16 },
   stateTitle: { paddingHorizontal: 0, marginBottom: 24 },
   strip: { height: 2 },
-  usageLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  usageLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   usageText: { fontSize: 14, color: '#222222' },
+  usageLabel: { flexShrink: 1 },
+  usageValue: { flexShrink: 0, maxWidth: '60%', marginLeft: 12, textAlign: 'right' },
   track: { height: 8, borderRadius: 4, backgroundColor: '#EEF0F3', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
   gap4: { height: 4 },

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { assetImage } from './assets';
+import { StyleSheet, Text, View } from 'react-native';
+import { BackButton } from './BackButton';
 import { argb } from './colors';
+import { headingProps } from './heading';
 import type { BackContext } from './defOnBack';
 import { useBackContext } from './defOnBack';
 
@@ -17,15 +18,14 @@ export function AppTitleBar({ title, onBack }: AppTitleBarProps) {
   return (
     <View style={styles.row}>
       <View style={styles.lead} />
-      <Pressable
+      {/* 8 to the screen's edge on the left; the rest of the 44 reaches into the gap. */}
+      <BackButton
+        picture="assets/images/ic_back.png"
         onPress={() => onBack(context)}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-      >
-        <Image source={assetImage('assets/images/ic_back.png')} style={styles.back} />
-      </Pressable>
+        reach={{ left: 8, right: 12 }}
+      />
       <View style={styles.gap} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(1)}>
         {title ?? ''}
       </Text>
     </View>
@@ -35,7 +35,6 @@ export function AppTitleBar({ title, onBack }: AppTitleBarProps) {
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   lead: { width: 8 },
-  back: { width: 24, height: 24 },
   gap: { width: 8 },
   title: { color: argb(0xff222222), fontSize: 16, fontWeight: '500' },
 });

@@ -29,8 +29,11 @@ function columnChildren(): (RenderedNode | null)[] {
   return children.map((child) => (typeof child === 'string' ? null : child));
 }
 
+/** The animation is hidden from screen readers, so queries must ask for hidden elements. */
+const lottie = () => screen.getByTestId('lottie', { includeHiddenElements: true });
+
 function lottieProps(): LottieAnimationProps {
-  return screen.getByTestId('lottie').props.lottie as LottieAnimationProps;
+  return lottie().props.lottie as LottieAnimationProps;
 }
 
 describe('ScanWidget', () => {
@@ -62,7 +65,7 @@ describe('ScanWidget', () => {
         animationPath="assets/lottie/tc_device_scan.json"
       />,
     );
-    expect(screen.getByTestId('lottie')).toBeOnTheScreen();
+    expect(lottie()).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     // The stack holds the animation and nothing else: no empty box for the picture.
     const stack = columnChildren()[0];
@@ -79,10 +82,26 @@ describe('ScanWidget', () => {
     expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
       color: 'rgba(0, 0, 0, 0.8)',
       fontSize: 16,
+      // A caption too long for one line wraps centred, clear of the screen's edges.
+      textAlign: 'center',
+      marginHorizontal: 16,
     });
     const [, text, space] = columnChildren();
     expect(text?.type).toBe('Text');
     expect(columnChildren()).toHaveLength(3);
     expect(StyleSheet.flatten(space?.props.style as StyleProp<ViewStyle>)).toEqual({ height: 150 });
+  });
+
+  it('hides the animation and the picture on it from screen readers, not the caption', () => {
+    render(
+      <ScanWidget
+        text="Analyzing…"
+        imagePath="assets/images/ic_wifi.png"
+        animationPath="assets/lottie/network_scan.json"
+      />,
+    );
+    expect(screen.queryByTestId('lottie')).toBeNull();
+    expect(lottie()).toBeTruthy();
+    expect(screen.getByText('Analyzing…')).toBeVisible();
   });
 });

@@ -17,7 +17,8 @@ export function ScanWidget({ text, imagePath, animationPath }: ScanWidgetProps) 
   const animation = assetLottie(animationPath);
   return (
     <View style={styles.column}>
-      <View style={styles.stack}>
+      {/* Decoration: the caption says what is going on. */}
+      <View style={styles.stack} aria-hidden>
         <LottieAnimation
           source={animation}
           loop
@@ -41,6 +42,7 @@ const styles = StyleSheet.create({
   animation: { width: '100%' },
   // Absolute children are centred by the stack's alignment.
   picture: { position: 'absolute', width: 68, height: 68 },
-  caption: { color: argb(0xcc000000), fontSize: 16 },
+  // A long caption wraps centred, clear of the screen's edges.
+  caption: { color: argb(0xcc000000), fontSize: 16, textAlign: 'center', marginHorizontal: 16 },
   lift: { height: 150 },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../l10n';
-import { assetImage } from './assets';
+import { BackButton } from './BackButton';
 import { argb } from './colors';
+import { headingProps } from './heading';
 
 export interface TitleWidgetProps {
   /** Run when the back picture is tapped. */
@@ -13,11 +14,14 @@ export function TitleWidget({ onBack }: TitleWidgetProps) {
   const texts = useAppLocalizations();
   return (
     <View style={styles.row}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back">
-        <Image source={assetImage('assets/images/ic_back_black.png')} style={styles.back} />
-      </Pressable>
+      {/* The row's 12 of padding leaves room for the touch area to reach 10 to the left. */}
+      <BackButton
+        picture="assets/images/ic_back_black.png"
+        onPress={onBack}
+        reach={{ left: 10, right: 10 }}
+      />
       <View style={styles.gap} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(1)}>
         {texts?.deviceTitle ?? 'Device Info'}
       </Text>
     </View>
@@ -33,7 +37,6 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 18,
   },
-  back: { width: 24, height: 24 },
   gap: { width: 4 },
   title: { color: argb(0xcc000000), fontSize: 16, fontWeight: '500' },
 });

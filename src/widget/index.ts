@@ -1,3 +1,4 @@
+export { AnchoredScrollView } from './AnchoredScrollView';
 export { AppTitleBar } from './AppTitleBar';
 export type { AppTitleBarProps } from './AppTitleBar';
 export { assetImage, assetLottie, imageAssetPaths, lottieAssetPaths } from './assets';
@@ -7,6 +8,8 @@ export { CommonButton } from './CommonButton';
 export type { CommonButtonProps } from './CommonButton';
 export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
 export type { BackContext } from './defOnBack';
+export { headingProps } from './heading';
+export type { HeadingLevel } from './heading';
 export { LottieAnimation } from './lottie';
 export type {
   LottieAnimationProps,

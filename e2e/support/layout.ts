@@ -1,0 +1,479 @@
+// What a person sees on the phone's screen, checked in the browser: texts whole and inside
+// their cards, no two texts on top of each other, touch targets big enough, and an axe-core
+// audit. Every tool's browser tests call these on each screen they show:
+//
+//   import { auditA11y, checkLayout } from './support/layout';
+//
+//   await s.sim('setScreen', 360, 640);
+//   await s.sim('start', 'speed/network_speed_page', '{"language":"de",…}');
+//   await fontsLoaded(s.page);                      // text widths decide where lines wrap
+//   await checkLayout(s.page, { language: 'de' });  // throws, listing every fault found
+//   await auditA11y(s.page);                        // throws on serious or critical violations
+//
+// `layoutProblems` and `a11yViolations` return the findings instead, for tests that look at
+// them. The checks read the page as it is now: call them again after anything changes (a
+// dialog opens, a host answer arrives). Texts scrolled out of view are still checked against
+// their cards; overlaps are judged where two texts can meet on screen.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+export interface LayoutOptions {
+  /** The language the screen is shown in; named in every report. */
+  readonly language: string;
+  /** The phone's width; named in every report, and checked against the screen's own. */
+  readonly width?: number;
+  /** The screen to check; the simulator's phone screen unless given. */
+  readonly root?: string;
+  /**
+   * Parts not drawn by the module, left out: the simulator's status bar and the host's ad
+   * views unless given.
+   */
+  readonly ignore?: string;
+  /** The smallest touch target, each way; 44 unless given. */
+  readonly minTarget?: number;
+}
+
+export type LayoutCheck = 'outside card' | 'clipped' | 'overlap' | 'small target';
+
+export interface LayoutProblem {
+  readonly check: LayoutCheck;
+  /** The text concerned (or the target's accessible name). */
+  readonly text: string;
+  readonly language: string;
+  readonly width: number;
+  /** What is wrong, in units: "20 past the right edge of its card". */
+  readonly detail: string;
+}
+
+const PHONE_SCREEN = '[data-testid="phone-screen"]';
+const NOT_THE_MODULE = '.sim-statusbar, [data-native-view], .sim-overlay';
+
+interface ProbeInput {
+  readonly root: string;
+  readonly ignore: string;
+  readonly minTarget: number;
+}
+
+interface ProbeFinding {
+  readonly check: LayoutCheck;
+  readonly text: string;
+  readonly detail: string;
+}
+
+interface ProbeResult {
+  readonly width: number;
+  readonly findings: ProbeFinding[];
+}
+
+// Runs in the page, as written: no async, classes or object rest, which the test transform
+// would turn into helpers the page does not have.
+function probe(input: ProbeInput): ProbeResult {
+  const root = document.querySelector(input.root);
+  if (!root) throw new Error('no element matches ' + input.root);
+  const rootBox = root.getBoundingClientRect();
+  const findings: ProbeFinding[] = [];
+  // Sub-pixel rounding of layout is not a fault.
+  const SLACK = 0.5;
+  type Box = { left: number; top: number; right: number; bottom: number };
+
+  const boxOf = (r: DOMRect | Box): Box => ({
+    left: r.left,
+    top: r.top,
+    right: r.right,
+    bottom: r.bottom,
+  });
+  const intersect = (a: Box, b: Box): Box => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const round = (n: number) => Math.round(n * 10) / 10;
+  /** How far `inner` reaches past `outer` on each side, for the report. */
+  const overhang = (inner: Box, outer: Box, sides: readonly (keyof Box)[]): string[] => {
+    const out: string[] = [];
+    const past = {
+      left: outer.left - inner.left,
+      top: outer.top - inner.top,
+      right: inner.right - outer.right,
+      bottom: inner.bottom - outer.bottom,
+    };
+    for (const side of sides) {
+      if (past[side] > SLACK) out.push(round(past[side]) + ' past the ' + side + ' edge');
+    }
+    return out;
+  };
+  // A card has no name of its own: its first words (its title, usually) tell it apart.
+  const nameOf = (el: Element): string => {
+    const id = el.getAttribute('data-testid');
+    const label = el.getAttribute('aria-label');
+    const words = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
+    if (id) return '[data-testid="' + id + '"]';
+    if (label) return '"' + label + '"';
+    if (words) return '"' + (words.length > 30 ? words.slice(0, 30) + '…' : words) + '"';
+    return '<' + el.tagName.toLowerCase() + '>';
+  };
+  const ignored = (el: Element) => input.ignore !== '' && el.closest(input.ignore) !== null;
+  const shown = (el: Element) => {
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
+  };
+
+  /** A box a person sees as a card, a button face or a slot: something drawn behind texts. */
+  const drawsBox = (el: Element) => {
+    const style = getComputedStyle(el);
+    const transparent =
+      style.backgroundColor === 'rgba(0, 0, 0, 0)' || style.backgroundColor === 'transparent';
+    const bordered = style.borderStyle !== 'none' && parseFloat(style.borderWidth) > 0;
+    return !transparent || style.backgroundImage !== 'none' || bordered;
+  };
+
+  interface Clip {
+    readonly el: Element;
+    /** Clips across (x) and down (y); a scroll axis moves content instead of cutting it. */
+    readonly x: boolean;
+    readonly y: boolean;
+    readonly scrollsY: boolean;
+  }
+  const clipsOf = (el: Element): Clip[] => {
+    const clips: Clip[] = [];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const cuts = (v: string) => v === 'hidden' || v === 'clip';
+      const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+      const x = cuts(style.overflowX);
+      const y = cuts(style.overflowY);
+      if (x || y || scrolls(style.overflowY)) {
+        clips.push({ el: node, x, y, scrollsY: scrolls(style.overflowY) });
+      }
+      if (node === root) break;
+    }
+    return clips;
+  };
+  const nearestScroller = (clips: Clip[]): Element | null => {
+    for (const clip of clips) if (clip.scrollsY) return clip.el;
+    return null;
+  };
+  /** The part of `box` left on screen by every clipping ancestor (scrolling ones included). */
+  const visiblePart = (box: Box, clips: Clip[]): Box => {
+    let part = box;
+    for (const clip of clips) part = intersect(part, boxOf(clip.el.getBoundingClientRect()));
+    return intersect(part, boxOf(rootBox));
+  };
+
+  interface TextLine {
+    readonly text: string;
+    readonly owner: Element;
+    readonly scroller: Element | null;
+    readonly lines: Box[];
+    readonly visible: Box[];
+  }
+  const texts: TextLine[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').trim();
+    const owner = node.parentElement;
+    if (text === '' || !owner || ignored(owner) || !shown(owner)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map(boxOf);
+    if (lines.length === 0) continue;
+    const whole = lines.reduce((a, b) => ({
+      left: Math.min(a.left, b.left),
+      top: Math.min(a.top, b.top),
+      right: Math.max(a.right, b.right),
+      bottom: Math.max(a.bottom, b.bottom),
+    }));
+    const clips = clipsOf(owner);
+
+    // Inside its card, or the screen when it sits on no card.
+    let card: Element = root;
+    for (let up = owner.parentElement; up && up !== root; up = up.parentElement) {
+      if (drawsBox(up)) {
+        card = up;
+        break;
+      }
+    }
+    const cardBox = boxOf(card.getBoundingClientRect());
+    const outside = overhang(whole, cardBox, ['left', 'top', 'right', 'bottom']);
+    if (outside.length > 0) {
+      findings.push({
+        check: 'outside card',
+        text,
+        detail:
+          outside.join(', ') + ' of ' + (card === root ? 'the screen' : 'its card ' + nameOf(card)),
+      });
+    }
+
+    // Not cut by an ancestor that hides overflow. Down a scroll view, being below the fold is
+    // not being cut: only clips between the text and its scroll view count in that direction.
+    let belowScroller = false;
+    for (const clip of clips) {
+      const box = boxOf(clip.el.getBoundingClientRect());
+      const sides: (keyof Box)[] = [];
+      if (clip.x) sides.push('left', 'right');
+      if (clip.y && !belowScroller) sides.push('top', 'bottom');
+      const cut = overhang(whole, box, sides);
+      if (cut.length > 0) {
+        findings.push({
+          check: 'clipped',
+          text,
+          detail:
+            cut.join(', ') +
+            ' of ' +
+            (clip.el === owner ? 'its own box' : nameOf(clip.el)) +
+            ', which hides overflow',
+        });
+        break;
+      }
+      if (clip.scrollsY) belowScroller = true;
+    }
+    texts.push({
+      text,
+      owner,
+      scroller: nearestScroller(clips),
+      lines,
+      visible: lines.map((line) => visiblePart(line, clips)),
+    });
+  }
+
+  // No two texts on top of each other. Texts that scroll together keep their places relative
+  // to each other, so they are compared whole; others only where both are on screen.
+  const area = (b: Box) => Math.max(0, b.right - b.left) * Math.max(0, b.bottom - b.top);
+  const MIN_OVERLAP = 2;
+  for (let i = 0; i < texts.length; i += 1) {
+    for (let j = i + 1; j < texts.length; j += 1) {
+      const a = texts[i];
+      const b = texts[j];
+      if (!a || !b || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+      const together = a.scroller === b.scroller;
+      const aLines = together ? a.lines : a.visible;
+      const bLines = together ? b.lines : b.visible;
+      let worst: Box | null = null;
+      for (const la of aLines) {
+        for (const lb of bLines) {
+          const both = intersect(la, lb);
+          if (both.right - both.left >= MIN_OVERLAP && both.bottom - both.top >= MIN_OVERLAP) {
+            if (worst === null || area(both) > area(worst)) worst = both;
+          }
+        }
+      }
+      if (worst !== null) {
+        findings.push({
+          check: 'overlap',
+          text: a.text,
+          detail:
+            'overlaps "' +
+            b.text +
+            '" by ' +
+            round(worst.right - worst.left) +
+            ' × ' +
+            round(worst.bottom - worst.top),
+        });
+      }
+    }
+  }
+
+  // Touch targets: what the browser hit-tests is the element's own box (react-native-web has
+  // no hitSlop), less what a clipping ancestor cuts off across a scroll view's direction.
+  const targets = root.querySelectorAll(
+    'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"], [role="tab"], [role="menuitem"], [tabindex="0"]',
+  );
+  for (const target of Array.from(targets)) {
+    if (ignored(target) || !shown(target)) continue;
+    const own = boxOf(target.getBoundingClientRect());
+    if (area(own) === 0) continue;
+    let hit = own;
+    let belowScroller = false;
+    for (const clip of clipsOf(target)) {
+      const box = boxOf(clip.el.getBoundingClientRect());
+      if (clip.x)
+        hit = {
+          left: Math.max(hit.left, box.left),
+          top: hit.top,
+          right: Math.min(hit.right, box.right),
+          bottom: hit.bottom,
+        };
+      if (clip.y && !belowScroller)
+        hit = {
+          left: hit.left,
+          top: Math.max(hit.top, box.top),
+          right: hit.right,
+          bottom: Math.min(hit.bottom, box.bottom),
+        };
+      if (clip.scrollsY) belowScroller = true;
+    }
+    const w = hit.right - hit.left;
+    const h = hit.bottom - hit.top;
+    if (w + SLACK < input.minTarget || h + SLACK < input.minTarget) {
+      const name =
+        target.getAttribute('aria-label') || (target.textContent ?? '').trim() || nameOf(target);
+      findings.push({
+        check: 'small target',
+        text: name,
+        detail:
+          'touch area ' +
+          round(w) +
+          ' × ' +
+          round(h) +
+          ', below ' +
+          input.minTarget +
+          ' × ' +
+          input.minTarget,
+      });
+    }
+  }
+  return { width: Math.round(rootBox.width), findings };
+}
+
+/** Every layout fault on the screen now; empty when there is none. */
+export async function layoutProblems(page: Page, options: LayoutOptions): Promise<LayoutProblem[]> {
+  const result = await page.evaluate(probe, {
+    root: options.root ?? PHONE_SCREEN,
+    ignore: options.ignore ?? NOT_THE_MODULE,
+    minTarget: options.minTarget ?? 44,
+  });
+  if (options.width !== undefined && options.width !== result.width) {
+    throw new Error(`checkLayout: the screen is ${result.width} wide, not ${options.width}`);
+  }
+  return result.findings.map((f) => ({
+    check: f.check,
+    text: f.text,
+    detail: f.detail,
+    language: options.language,
+    width: result.width,
+  }));
+}
+
+/** One line per fault: `[de, 360 wide] outside card: "Unterstützt" 20 past the right edge …`. */
+export function formatLayoutProblems(problems: readonly LayoutProblem[]): string {
+  return problems
+    .map((p) => `[${p.language}, ${p.width} wide] ${p.check}: "${p.text}" ${p.detail}`)
+    .join('\n');
+}
+
+/** Throws, listing every fault, unless the screen's layout is sound. */
+export async function checkLayout(page: Page, options: LayoutOptions): Promise<void> {
+  const problems = await layoutProblems(page, options);
+  if (problems.length > 0) {
+    throw new Error(
+      `Layout check found ${problems.length} fault(s):\n${formatLayoutProblems(problems)}`,
+    );
+  }
+}
+
+// --- accessibility audit
+
+export interface A11yOptions {
+  /** The screen to audit; the simulator's phone screen unless given. */
+  readonly root?: string;
+  /** Parts not drawn by the module; as for `checkLayout`. */
+  readonly ignore?: string;
+  /**
+   * Rules that cannot apply to this page, each with the reason; their violations are left
+   * out. `allowedRules` below holds the ones that hold for every react-native-web screen.
+   */
+  readonly allow?: Readonly<Record<string, string>>;
+}
+
+export interface A11yViolation {
+  readonly rule: string;
+  readonly impact: 'serious' | 'critical';
+  readonly help: string;
+  /** One entry per element: its selector and what is wrong with it. */
+  readonly nodes: readonly string[];
+}
+
+/**
+ * Rules that cannot apply to a react-native-web screen inside the simulator, and why. Kept
+ * empty until one is needed: name the rule and the reason here, never in a single test.
+ */
+export const allowedRules: Readonly<Record<string, string>> = {};
+
+const AXE = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
+
+interface AxeInput {
+  readonly root: string;
+  readonly ignore: readonly string[];
+}
+
+interface AxeFinding {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: string[];
+}
+
+// Runs in the page, as written (see `probe`).
+function runAxe(input: AxeInput): Promise<AxeFinding[]> {
+  const axe = (
+    window as unknown as {
+      axe: {
+        run(
+          context: unknown,
+          options: unknown,
+        ): Promise<{
+          violations: {
+            id: string;
+            impact: string | null;
+            help: string;
+            nodes: { target: unknown[]; failureSummary?: string }[];
+          }[];
+        }>;
+      };
+    }
+  ).axe;
+  const root = document.querySelector(input.root);
+  if (!root) throw new Error('no element matches ' + input.root);
+  const exclude = input.ignore.map((selector) => [selector]);
+  return axe
+    .run({ include: [[input.root]], exclude }, { resultTypes: ['violations'] })
+    .then((result) =>
+      result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map(
+          (n) => n.target.join(' ') + ': ' + (n.failureSummary ?? '').replace(/\s+/g, ' '),
+        ),
+      })),
+    );
+}
+
+/** Serious and critical axe-core violations on the screen now, less the allowed rules. */
+export async function a11yViolations(
+  page: Page,
+  options: A11yOptions = {},
+): Promise<A11yViolation[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE });
+  const ignore = (options.ignore ?? NOT_THE_MODULE)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  const findings = await page.evaluate(runAxe, { root: options.root ?? PHONE_SCREEN, ignore });
+  const allow = { ...allowedRules, ...options.allow };
+  const violations: A11yViolation[] = [];
+  for (const f of findings) {
+    if (f.id in allow) continue;
+    if (f.impact === 'serious' || f.impact === 'critical') {
+      violations.push({ rule: f.id, impact: f.impact, help: f.help, nodes: f.nodes });
+    }
+  }
+  return violations;
+}
+
+/** Throws, listing each rule and element, on any serious or critical violation. */
+export async function auditA11y(page: Page, options: A11yOptions = {}): Promise<void> {
+  const violations = await a11yViolations(page, options);
+  if (violations.length > 0) {
+    const lines = violations.map(
+      (v) => `${v.rule} (${v.impact}): ${v.help}\n  ${v.nodes.join('\n  ')}`,
+    );
+    throw new Error(
+      `Accessibility audit found ${violations.length} rule(s) broken:\n${lines.join('\n')}`,
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import { Image, StyleSheet } from 'react-native';
+import { useAppLocalizations } from '../l10n';
+import type { ImageAssetPath } from './assets';
+import { assetImage } from './assets';
+import { backLabel } from './back_label';
+import { PressableWidget } from './PressableWidget';
+
+export interface BackButtonProps {
+  readonly picture: ImageAssetPath;
+  readonly onPress: () => void;
+  /** How far the touch area reaches left and right of the 24 × 24 picture. */
+  readonly reach: { readonly left: number; readonly right: number };
+}
+
+const pictureSize = 24;
+/** Vertical reach, so the touch area is 44 high. */
+const reachY = 10;
+
+/**
+ * The title rows' back picture: drawn at 24 × 24, touched over at least 44 × 44, dimmed while
+ * pressed. The larger area is padding cancelled by equal negative margins, so the picture and
+ * the title beside it stay where they are. `hitSlop` would do on a phone, but react-native-web
+ * ignores it, and the browser is where the tap area is checked.
+ */
+export function BackButton({ picture, onPress, reach }: BackButtonProps) {
+  const texts = useAppLocalizations();
+  return (
+    <PressableWidget
+      enabled
+      onTap={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={backLabel(texts)}
+      testID="back-button"
+      style={[
+        styles.area,
+        {
+          paddingLeft: reach.left,
+          paddingRight: reach.right,
+          marginLeft: -reach.left,
+          marginRight: -reach.right,
+        },
+      ]}
+      child={
+        <Image
+          source={assetImage(picture)}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    paddingVertical: reachY,
+    marginVertical: -reachY,
+    // Its reach overlaps the start of the title: taps there go back, not to the text.
+    zIndex: 1,
+  },
+  picture: { width: pictureSize, height: pictureSize },
+});
