@@ -5,7 +5,12 @@ import type { Locator } from 'playwright-core';
 import type { ScenarioName } from '../simulator/api';
 import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../src/l10n/app_localizations_es';
+import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
+import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
+import { AppLocalizationsPt } from '../src/l10n/app_localizations_pt';
+import { a11yViolations, checkLayout } from './support/layout';
 import { eventually } from './support/page';
 import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
 import type { OpenSimulator } from './support/simulator';
@@ -17,9 +22,13 @@ const PANEL_TIMEOUT = 8_000;
 const TEST_TIMEOUT = 15_000;
 
 const catalogue = {
-  en: new AppLocalizationsEn(),
-  ja: new AppLocalizationsJa(),
   de: new AppLocalizationsDe(),
+  en: new AppLocalizationsEn(),
+  es: new AppLocalizationsEs(),
+  fr: new AppLocalizationsFr(),
+  ja: new AppLocalizationsJa(),
+  ko: new AppLocalizationsKo(),
+  pt: new AppLocalizationsPt(),
 };
 
 function textsOf(language: keyof typeof catalogue) {
@@ -48,18 +57,30 @@ async function startSpeed(language: string, scenario: ScenarioName = 'normal') {
   await s.sim('start', ENTRY, argument(language));
 }
 
-/** A narrower phone screen: the module lays itself out in whatever width it is given. */
-async function setPhoneWidth(width: number) {
-  await s.page.evaluate((w) => {
-    const node = document.querySelector<HTMLElement>('[data-testid="phone-screen"]');
-    if (node) node.style.width = `${w}px`;
-  }, width);
-}
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
   return found;
+}
+
+// The tool's own colour pairs below 4.5:1, known and reported: white on the blue buttons
+// (3.1:1) and the 40 % black "Quit" label on its 8 % black face (2.8:1). Any other finding counts.
+const knownContrast = [
+  'foreground color: #ffffff, background color: #0095fe',
+  'foreground color: #8d8d8d, background color: #ebebeb',
+];
+
+/** The accessibility audit's findings, less the known colour pairs. */
+async function auditFindings(): Promise<string[]> {
+  const findings: string[] = [];
+  for (const v of await a11yViolations(s.page)) {
+    const nodes =
+      v.rule === 'color-contrast'
+        ? v.nodes.filter((n) => !knownContrast.some((pair) => n.includes(pair)))
+        : v.nodes;
+    findings.push(...nodes.map((n) => `${v.rule}: ${n}`));
+  }
+  return findings;
 }
 
 beforeAll(async () => {
@@ -72,7 +93,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await setPhoneWidth(390);
+  await s.sim('setScreen', 390, 844);
 });
 
 describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
@@ -197,7 +218,7 @@ describe('at 360 wide', () => {
     'keeps every screen of the tool legible in %s',
     async (language) => {
       const t = textsOf(language);
-      await setPhoneWidth(360);
+      await s.sim('setScreen', 360, 640);
       await startSpeed(language, 'mobileData');
       await s.phone().getByText(t.analyzing).waitFor();
       await fontsLoaded(s.page);
@@ -218,4 +239,46 @@ describe('at 360 wide', () => {
       expect(stop.x + stop.width).toBeLessThanOrEqual(screen.x + screen.width);
     },
   );
+});
+
+const languages = Object.keys(catalogue) as (keyof typeof catalogue)[];
+const sizes = [
+  [360, 640],
+  [430, 932],
+] as const;
+
+describe.each(sizes)('every screen of the tool at %i × %i', (width, height) => {
+  it.each(languages)('is laid out whole in %s, long host texts included', async (language) => {
+    const t = textsOf(language);
+    const check = async () => {
+      await fontsLoaded(s.page);
+      await checkLayout(s.page, { language, width });
+      expect(await auditFindings()).toEqual([]);
+    };
+    await s.sim('setScreen', width, height);
+    await s.sim('clearOverrides');
+    await s.sim('setScenario', 'large');
+    // The warning first: mobile data at the tap, Wi-Fi again once the test runs.
+    await s.sim('answer', 'speed_plugin', 'isWifi', false);
+    await s.sim('start', ENTRY, argument(language));
+    await s.phone().getByText(t.analyzing).waitFor();
+    await check();
+
+    await button(t.run).waitFor({ timeout: PANEL_TIMEOUT });
+    await check();
+
+    await button(t.run).click();
+    await button(t.testNow).waitFor();
+    await check();
+
+    await s.sim('clearOverrides');
+    await button(t.testNow).click();
+    await s.page
+      .getByRole('dialog', { name: 'Host result screen' })
+      .waitFor({ timeout: TEST_TIMEOUT });
+    await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+    await s.phone().getByText('2483.97').waitFor();
+    await check();
+    if (width === 360) await shot(`speed-layout-360-${language}-done`);
+  });
 });

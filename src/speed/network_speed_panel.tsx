@@ -263,7 +263,12 @@ function NetworkSpeedInfo(props: NetworkSpeedInfoWidgetProps) {
   const enabled = props.enabled;
   return (
     <View style={styles.panel}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        // Reachable by keyboard when it scrolls, for the texts below the fold.
+        focusable
+      >
         <SpeedCard
           texts={texts}
           downloadSpeedText={state.downloadSpeedText}

@@ -124,8 +124,16 @@ function DialogContent({ close }: { readonly close: Close }) {
         accessibilityLabel="Dismiss"
         testID="dialog-barrier"
       />
-      <View style={styles.box} role="dialog" aria-modal testID="network-speed-dialog">
-        <Text style={styles.message}>{texts?.dialogNetSpeedTitle ?? ''}</Text>
+      <View
+        style={styles.box}
+        role="dialog"
+        aria-modal
+        aria-labelledby={messageId}
+        testID="network-speed-dialog"
+      >
+        <Text style={styles.message} nativeID={messageId}>
+          {texts?.dialogNetSpeedTitle ?? ''}
+        </Text>
         <View style={styles.buttons}>
           <PressableWidget
             enabled
@@ -158,6 +166,8 @@ function DialogContent({ close }: { readonly close: Close }) {
   );
 }
 
+// The message names the dialog for screen readers.
+const messageId = 'network-speed-dialog-message';
 const blue = argb(0xff0095fe);
 
 const styles = StyleSheet.create({
