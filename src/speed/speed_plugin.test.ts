@@ -64,9 +64,12 @@ describe.each(textQueries)('SpeedPlugin.%s', (method, ask) => {
 });
 
 describe('SpeedPlugin.stopTestSpeed', () => {
-  it('sends one call and returns before the host answers', () => {
-    t.host.hang('speed_plugin', 'stopTestSpeed');
+  it('sends one call, and a host that never answers it holds nothing up', async () => {
+    t.host.hang('speed_plugin', 'stopTestSpeed').answer('speed_plugin', 'isWifi', true);
     expect(SpeedPlugin.stopTestSpeed()).toBeUndefined();
+    await expect(SpeedPlugin.isWifi()).resolves.toBe(true);
+    expect(t.host.calls.map((c) => c.method)).toEqual(['stopTestSpeed', 'isWifi']);
+    expect(t.host.calls[0]?.argument).toBeNull();
   });
 
   it.each([
