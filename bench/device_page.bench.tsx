@@ -4,60 +4,107 @@ import { Profiler } from 'react';
 import { Text, View } from 'react-native';
 import { DeviceMain, deviceScanDelayMs } from '../src/device/device';
 import { flushAnswers, setupTestHost } from '../src/testing';
-import { report } from './report';
+import { expectReleased, report } from './report';
 import deviceJson from './fixtures/device_info.json';
 
 const t = setupTestHost();
 
-function profile() {
-  const commits: { phase: string; duration: number }[] = [];
-  const onRender: ProfilerOnRenderCallback = (_id, phase, actualDuration) => {
-    commits.push({ phase, duration: actualDuration });
+// The preset's clock counts whole milliseconds, far coarser than one render: time with the
+// process's own high-resolution clock, which the fake timers below leave alone.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+function commitCounter() {
+  const counter = { commits: 0 };
+  const onRender: ProfilerOnRenderCallback = () => {
+    counter.commits += 1;
   };
-  return { commits, onRender };
+  return { counter, onRender };
 }
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
 
-const total = (commits: { duration: number }[]) => commits.reduce((sum, c) => sum + c.duration, 0);
-
-it('device page: commits and render cost relative to a bare tree', async () => {
-  jest.useFakeTimers();
+function answerAll() {
   t.host
     .answer('device_channel', 'getDeviceInfo', JSON.stringify(deviceJson))
     .answer('device_channel', 'getHealthStatus', 'Good')
     .answer('device_channel', 'getBatteryStatus', 'Discharging')
     .answer('device_channel', 'getTemperatureFormat', '31.0°C')
     .answer('swift_ads_plugin', 'canRequestAd', true);
+}
 
-  const bare = profile();
-  render(
-    <Profiler id="bare" onRender={bare.onRender}>
-      <View>
-        <Text>bare</Text>
-      </View>
-    </Profiler>,
-  ).unmount();
+/** Milliseconds to render and commit a bare tree. */
+function bareCost(): number {
+  const start = now();
+  const view = render(
+    <View>
+      <Text>bare</Text>
+    </View>,
+  );
+  const elapsed = now() - start;
+  view.unmount();
+  return elapsed;
+}
 
-  const page = profile();
-  render(
-    <Profiler id="device" onRender={page.onRender}>
+/**
+ * One start of the page, released at the end: commits and milliseconds to show the
+ * placeholder, then from the timer to every host text shown.
+ */
+async function pageRun() {
+  const { counter, onRender } = commitCounter();
+  let start = now();
+  const view = render(
+    <Profiler id="device" onRender={onRender}>
       <DeviceMain language="en" />
     </Profiler>,
   );
-  const placeholderCommits = page.commits.length;
+  const placeholderMs = now() - start;
+  const placeholderCommits = counter.commits;
+  start = now();
   await act(async () => {
     jest.advanceTimersByTime(deviceScanDelayMs);
     await flushAnswers(50);
   });
-  const recordCommits = page.commits.slice(placeholderCommits);
+  const recordMs = now() - start;
+  view.unmount();
+  return {
+    placeholderCommits,
+    recordCommits: counter.commits - placeholderCommits,
+    placeholderMs,
+    recordMs,
+  };
+}
+
+// Single renders take fractions of a millisecond and swing with JIT and collection pauses:
+// the cost figures are medians over many alternating runs, after a warm-up.
+const WARM_UP = 20;
+const RUNS = 150;
+
+it('device page: commits and render cost relative to a bare tree', async () => {
+  jest.useFakeTimers({ doNotFake: ['hrtime'] });
+  answerAll();
+  const first = await pageRun();
+  const calls = t.host.calls.length;
+
+  const placeholderRatios: number[] = [];
+  const recordRatios: number[] = [];
+  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+    const bare = bareCost();
+    const run = await pageRun();
+    if (i >= WARM_UP) {
+      placeholderRatios.push(run.placeholderMs / bare);
+      recordRatios.push(run.recordMs / bare);
+    }
+  }
 
   report('device page', {
-    'commits to show the placeholder': placeholderCommits,
-    'commits from the timer to every host text shown': recordCommits.length,
-    'host calls in all': t.host.calls.length,
-    'placeholder render cost / bare tree':
-      total(page.commits.slice(0, placeholderCommits)) / total(bare.commits),
-    'record render cost / bare tree': total(recordCommits) / total(bare.commits),
+    'commits to show the placeholder': first.placeholderCommits,
+    'commits from the timer to every host text shown': first.recordCommits,
+    'host calls in all': calls,
+    [`placeholder render cost / bare tree (median of ${RUNS})`]: median(placeholderRatios),
+    [`timer to every host text / bare tree render (median of ${RUNS})`]: median(recordRatios),
   });
-  expect(recordCommits.length).toBeGreaterThan(0);
-  jest.useRealTimers();
+  expectReleased();
+  expect(first.recordCommits).toBeGreaterThan(0);
 });

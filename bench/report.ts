@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,4 +16,15 @@ export function report(name: string, figures: Record<string, number>): void {
       .map(([k, v]) => `  ${k}: ${v}`)
       .join('\n')}\n`,
   );
+}
+
+/**
+ * After a bench has unmounted what it rendered: one-shot timers may still be due, but nothing
+ * may keep running. Leaves real timers in place.
+ */
+export function expectReleased(): void {
+  act(() => jest.runOnlyPendingTimers());
+  const left = jest.getTimerCount();
+  jest.useRealTimers();
+  if (left !== 0) throw new Error(`${left} timers still running after the bench released its tree`);
 }

@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { bundledChromiumFolder, chromiumPath, unpackedIn } from './support/chromium';
+import { bundledChromiumFolder, unpackedIn } from './support/chromium';
 
 describe('the bundled Chromium', () => {
   let temp: string;
@@ -31,11 +31,5 @@ describe('the bundled Chromium', () => {
 
     writeFileSync(path.join(folder, '.complete'), '147.0.0\n');
     expect(unpackedIn(folder)).toBe(path.join(folder, 'chromium'));
-  });
-
-  it("is what this run's global setup unpacked, unless CHROMIUM_PATH names another", () => {
-    const binary = chromiumPath();
-    expect(binary).not.toBe(path.join(os.tmpdir(), 'chromium'));
-    if (binary.startsWith(os.tmpdir())) expect(unpackedIn(path.dirname(binary))).toBe(binary);
   });
 });

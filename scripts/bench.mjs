@@ -1,5 +1,5 @@
 // Benchmarks. Figures are ratios or counts from one run, so they compare across machines.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,11 +25,20 @@ console.log(`  module: ${module.bytes} bytes`);
 console.log(`  bare React Native app: ${bare.bytes} bytes`);
 console.log(`  module / bare: ${(module.bytes / bare.bytes).toFixed(2)}`);
 
-execFileSync(
+// Every bench releases what it rendered, so Jest ends by itself. Should a handle stay open
+// anyway, the watchdog ends the run as a failure instead of a hang.
+const WATCHDOG_MS = Number(process.env.BENCH_WATCHDOG_S ?? 240) * 1000;
+const run = spawnSync(
   path.join(root, 'node_modules', '.bin', 'jest'),
-  ['-c', 'jest.bench.config.js', '--silent=false'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
+  ['-c', 'jest.bench.config.js', '--silent=false', '--runInBand'],
+  { cwd: root, stdio: 'inherit', timeout: WATCHDOG_MS, killSignal: 'SIGKILL' },
 );
+if (run.error || run.signal) {
+  const why =
+    run.error && 'code' in run.error && run.error.code === 'ETIMEDOUT'
+      ? `did not end within ${WATCHDOG_MS / 1000} s: something it rendered is still running (run it again with --detectOpenHandles to see what)`
+      : `failed to run: ${String(run.error ?? run.signal)}`;
+  console.error(`\nbench: Jest ${why}`);
+  process.exit(1);
+}
+process.exit(run.status ?? 1);

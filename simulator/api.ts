@@ -133,7 +133,7 @@ export interface SimulatorApi {
    */
   systemBack(): Promise<boolean>;
   /**
-   * Resizes the phone's screen (whole logical units, width 240..1024, height 320..2048); a
+   * Resizes the phone's screen (whole logical units, width 240..1024, height 320..4096); a
    * running tool lays itself out again, as on a resized window. Resolves once the screen has
    * the new size. Kept across starts.
    */

@@ -159,8 +159,8 @@ const table: HostTable = {
     loadWifiName: { argument: none, answer: (_a, h) => h.data.speed.wifiName, delayMs: 300 },
     loadIp: { argument: none, answer: (_a, h) => h.data.speed.ip, delayMs: 300 },
     // The host measures while the module waits: these are the long ones.
-    loadDownSpeed: { argument: none, answer: (_a, h) => h.data.speed.downloadMbps, delayMs: 3200 },
-    loadUploadSpeed: { argument: none, answer: (_a, h) => h.data.speed.uploadMbps, delayMs: 2600 },
+    loadDownSpeed: { argument: none, answer: (_a, h) => h.data.speed.downloadMbps, delayMs: 2400 },
+    loadUploadSpeed: { argument: none, answer: (_a, h) => h.data.speed.uploadMbps, delayMs: 1800 },
     stopTestSpeed: { argument: none, answer: () => null, delayMs: 50 },
     startResultActivity: {
       argument: textMap('downloadSpeed', 'uploadSpeed'),

@@ -108,7 +108,8 @@ const definitions: {
 } = {
   normal: {
     label: 'Normal',
-    description: 'A phone on home Wi-Fi: plausible answers, short delays, a 3 s speed test.',
+    description:
+      'A phone on home Wi-Fi: plausible answers, short delays, a speed test of about 5 s.',
     data: normalData,
     slowness: 1,
   },

@@ -15,7 +15,7 @@ export const screenPresets: readonly ScreenPreset[] = [
 
 export const defaultScreen: ScreenSize = { width: 390, height: 844 };
 
-const limits = { width: [240, 1024], height: [320, 2048] } as const;
+const limits = { width: [240, 1024], height: [320, 4096] } as const;
 
 /** The size as given, or a RangeError naming what is wrong with it. */
 export function checkScreenSize(width: unknown, height: unknown): ScreenSize {

@@ -60,6 +60,17 @@ describe('tool entry points', () => {
     expect(String(consoleError.mock.calls[0]?.[0])).toContain(message);
   });
 
+  it.each(['speed/network_speed_page', 'netscan/net_scan_page'])(
+    '%s refuses a launch argument nested 100,000 deep without throwing',
+    (name) => {
+      const deep = `{"language":${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}`;
+      expect(start(name, deep).toJSON()).toBeNull();
+      expect(consoleError.mock.calls).toEqual([
+        ['LaunchArgumentError: Launch argument nests deeper than 512 levels'],
+      ]);
+    },
+  );
+
   it.each<[string, string]>([
     ['{"language":"ko","isRecall":false,"isRecommend":false}', texts('ko').networkSpeed],
     ['{"language":"zh","isRecall":false,"isRecommend":false}', texts('de').networkSpeed],

@@ -77,3 +77,50 @@ describe.each([
     expect(() => decode(text)).toThrow(message);
   });
 });
+
+describe('launch arguments built to break the decoder', () => {
+  const deepLanguage = (depth: number, open: string, close: string, leaf: string) =>
+    `{"language":${open.repeat(depth)}${leaf}${close.repeat(depth)},"isRecall":false,"isRecommend":false,"isFromRecommend":false}`;
+  const huge = 'x'.repeat(10_000_000);
+
+  it.each<[string, string, RegExp]>([
+    [
+      'objects nested 100,000 deep',
+      deepLanguage(100_000, '{"a":', '}', '1'),
+      /^Launch argument nests deeper than 512 levels$/,
+    ],
+    [
+      'arrays nested 100,000 deep',
+      deepLanguage(100_000, '[', ']', ''),
+      /^Launch argument nests deeper than 512 levels$/,
+    ],
+    [
+      'a 10 MB text for a flag',
+      JSON.stringify({ language: 'en', isRecall: huge }),
+      /^Launch argument key "isRecall" must be true or false, found the string "x{200}"… \(10000000 characters\)$/,
+    ],
+    [
+      'a 10 MB object for the language',
+      JSON.stringify({ language: { a: huge } }),
+      /^Launch argument key "language" must be a string, found object \{"a":"x{194}…$/,
+    ],
+  ])('refuses %s with a short message', (_case, text, message) => {
+    for (const decode of [decodeSpeedLaunch, decodeScanLaunch]) {
+      let error: unknown;
+      try {
+        decode(text);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(LaunchArgumentError);
+      expect((error as Error).message).toMatch(message);
+      expect((error as Error).message.length).toBeLessThan(300);
+    }
+    expect(decodeDeviceLaunch(text)).toEqual({ language: 'en' });
+  });
+
+  it('still reads an argument nested 512 deep in an ignored key', () => {
+    const text = `{"language":"ja","x":${'['.repeat(510)}{}${']'.repeat(510)}}`;
+    expect(decodeDeviceLaunch(text)).toEqual({ language: 'ja' });
+  });
+});

@@ -24,13 +24,47 @@ export interface ScanLaunch {
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
+/** How much of a value an error message quotes. */
+const QUOTE_LIMIT = 200;
+
+function clip(text: string): string {
+  return text.length > QUOTE_LIMIT ? `${text.slice(0, QUOTE_LIMIT)}…` : text;
+}
+
+// Values reach this only from a text that passed `nestsDeeperThan`, so stringifying cannot overflow.
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  return typeof value === 'string'
-    ? `the string ${JSON.stringify(value)}`
-    : `${typeof value} ${JSON.stringify(value)}`;
+  if (typeof value === 'string') {
+    const cut = value.length > QUOTE_LIMIT ? `… (${value.length} characters)` : '';
+    return `the string ${JSON.stringify(value.slice(0, QUOTE_LIMIT))}${cut}`;
+  }
+  return `${typeof value} ${clip(JSON.stringify(value))}`;
+}
+
+/** The deepest nesting of arrays and objects accepted in a launch argument. */
+const MAX_DEPTH = 512;
+
+/** Whether `text` nests arrays and objects deeper than `limit`, found without recursion. */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
 }
 
 function parseObject(text: unknown): JsonObject {
@@ -38,6 +72,10 @@ function parseObject(text: unknown): JsonObject {
     throw new LaunchArgumentError(
       `Launch argument must be a JSON object text, found ${describe(text)}`,
     );
+  }
+  // A parser may recurse once per level; refuse absurd nesting before it can overflow the stack.
+  if (nestsDeeperThan(text, MAX_DEPTH)) {
+    throw new LaunchArgumentError(`Launch argument nests deeper than ${MAX_DEPTH} levels`);
   }
   let value: unknown;
   try {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
-import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider, resolveToolLocale } from '../l10n';
+import { ToolSystemBars } from './system_bars';
 
 export type SystemBarStyle = 'none' | 'transparentDark';
 
@@ -22,9 +22,7 @@ export function ToolRootApp({ language, systemBars = 'none', children }: ToolRoo
   return (
     <SafeAreaProvider>
       <AppLocalizationsProvider locale={locale}>
-        {systemBars === 'transparentDark' ? (
-          <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        ) : null}
+        {systemBars === 'transparentDark' ? <ToolSystemBars /> : null}
         {children}
       </AppLocalizationsProvider>
     </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { CodecValue } from './codec';
-import { CodecError, decode, encode, real, Real } from './codec';
+import { CodecError, decode, encode, MAX_DEPTH, real, Real } from './codec';
 
 // Values as they come out of `decode(…, { keepReals: true })`: every real is a `Real`.
 const codecValue: fc.Arbitrary<CodecValue> = fc.letrec<{ value: CodecValue }>((tie) => ({
@@ -78,5 +78,57 @@ describe('codec', () => {
     expect(Object.keys(value)).toEqual(['__proto__']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(encode(value)).toBe('{"__proto__":{"polluted":true}}');
+  });
+
+  it.each(['1e400', '-1e999', '[1.0e309]', '{"result":1e400}'])(
+    'refuses %p, a number no 64-bit double holds',
+    (text) => {
+      expect(() => decode(text)).toThrow(/number outside a 64-bit double/);
+      expect(() => decode(text, { keepReals: true })).toThrow(CodecError);
+    },
+  );
+
+  it.each([null, undefined, 42, {}])('refuses %p, which is not a text', (text) => {
+    expect(() => decode(text as never)).toThrow(CodecError);
+  });
+
+  describe('nesting', () => {
+    const nest = (depth: number, leaf: CodecValue, wrap: (v: CodecValue) => CodecValue) => {
+      let value = leaf;
+      for (let i = 0; i < depth; i += 1) value = wrap(value);
+      return value;
+    };
+    const asList = (v: CodecValue) => [v];
+    const asMap = (v: CodecValue) => ({ k: v });
+
+    // A leaf at depth N sits inside N lists or maps.
+    it.each<[number, CodecValue, (v: CodecValue) => CodecValue, 'kept' | 'refused']>([
+      [MAX_DEPTH - 1, 1, asList, 'kept'],
+      [MAX_DEPTH, 1, asList, 'kept'],
+      [MAX_DEPTH, [], asList, 'kept'],
+      [MAX_DEPTH, {}, asMap, 'kept'],
+      [MAX_DEPTH + 1, 1, asList, 'refused'],
+      [MAX_DEPTH + 1, {}, asMap, 'refused'],
+      [2_000, 1, asMap, 'refused'],
+      [3_000, 1, asList, 'refused'],
+      [100_000, null, asList, 'refused'],
+    ])(
+      'a leaf at depth %p is kept or refused alike by encode and decode (case %#)',
+      (depth, leaf, wrap, outcome) => {
+        const value = nest(depth, leaf, wrap);
+        // The same text written by hand, as a host would send it.
+        const text =
+          wrap === asList
+            ? `${'['.repeat(depth)}${JSON.stringify(leaf)}${']'.repeat(depth)}`
+            : `${'{"k":'.repeat(depth)}${JSON.stringify(leaf)}${'}'.repeat(depth)}`;
+        if (outcome === 'refused') {
+          expect(() => encode(value)).toThrow(CodecError);
+          expect(() => decode(text)).toThrow(CodecError);
+        } else {
+          expect(encode(value)).toBe(text);
+          expect(decode(text)).toEqual(value);
+        }
+      },
+    );
   });
 });

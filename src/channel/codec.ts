@@ -4,6 +4,8 @@
  * sides keep the two kinds apart although JavaScript has one number type.
  */
 
+import { describeValue } from './describe';
+
 /** A number that travels as a real even when it has no fractional part. */
 export class Real {
   constructor(readonly value: number) {}
@@ -43,7 +45,14 @@ function encodeReal(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-function encodeInto(value: unknown, out: string[], seen: Set<object>): void {
+/** The deepest nesting either side accepts: a top-level value is at depth 0. */
+export const MAX_DEPTH = 512;
+
+function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: number): void {
+  // The same limit as decoding, so nothing is sent that the other side must refuse.
+  if (depth > MAX_DEPTH) {
+    throw new CodecError(`Value nested deeper than ${MAX_DEPTH} levels is outside the codec`);
+  }
   if (value === null) {
     out.push('null');
   } else if (typeof value === 'boolean') {
@@ -71,7 +80,7 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>): void {
       out.push('[');
       value.forEach((item: unknown, i) => {
         if (i > 0) out.push(',');
-        encodeInto(item, out, seen);
+        encodeInto(item, out, seen, depth + 1);
       });
       out.push(']');
     } else if (isPlainObject(value)) {
@@ -79,7 +88,7 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>): void {
       Object.keys(value).forEach((key, i) => {
         if (i > 0) out.push(',');
         out.push(JSON.stringify(key), ':');
-        encodeInto(value[key], out, seen);
+        encodeInto(value[key], out, seen, depth + 1);
       });
       out.push('}');
     } else {
@@ -94,7 +103,7 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>): void {
 /** Encodes a codec value; throws `CodecError` for anything the codec cannot carry. */
 export function encode(value: unknown): string {
   const out: string[] = [];
-  encodeInto(value === undefined ? null : value, out, new Set());
+  encodeInto(value === undefined ? null : value, out, new Set(), 0);
   return out.join('');
 }
 
@@ -111,6 +120,9 @@ const WHITESPACE = /[ \t\n\r]*/y;
  * they come out as plain numbers, with `keepReals` as `Real`.
  */
 export function decode(text: string, options: DecodeOptions = {}): CodecValue {
+  if (typeof text !== 'string') {
+    throw new CodecError(`Malformed message: expected a text, found ${describeValue(text)}`);
+  }
   let pos = 0;
   const fail = (what: string): never => {
     throw new CodecError(`Malformed message at offset ${pos}: ${what}`);
@@ -144,7 +156,7 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
     return fail('unterminated string');
   };
   const readValue = (depth: number): CodecValue => {
-    if (depth > 512) fail('nesting too deep');
+    if (depth > MAX_DEPTH) fail('nesting too deep');
     skip();
     const c = text[pos];
     switch (c) {
@@ -207,8 +219,9 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
         NUMBER.lastIndex = pos;
         const m = NUMBER.exec(text);
         if (!m) return fail('unexpected character');
-        pos = NUMBER.lastIndex;
         const n = Number(m[0]);
+        if (!Number.isFinite(n)) fail('number outside a 64-bit double');
+        pos = NUMBER.lastIndex;
         const isReal = m[1] !== undefined || m[2] !== undefined;
         if (isReal) return options.keepReals ? new Real(n) : n;
         if (!Number.isSafeInteger(n)) fail('integer outside the safe range');

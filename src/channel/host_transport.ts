@@ -1,5 +1,7 @@
+import type { Spec } from './NativeHostBridge';
 import NativeHostBridge from './NativeHostBridge';
-import { encodeReply } from './reply';
+import { describeValue } from './describe';
+import { encodeErrorReply, encodeReply } from './reply';
 
 /** Receives a call from the host and resolves with the encoded reply envelope. */
 export type HostCallReceiver = (
@@ -31,7 +33,9 @@ const notImplementedReply = encodeReply({ kind: 'notImplemented' });
 export function createInPageTransport(host: InPageHost): InPageTransport {
   let receiver: HostCallReceiver | null = null;
   return {
-    send: (channel, method, argument) => host.handle(channel, method, argument),
+    // A host that throws instead of rejecting still fails only this call.
+    send: (channel, method, argument) =>
+      new Promise<string>((resolve) => resolve(host.handle(channel, method, argument))),
     setReceiver(next) {
       receiver = next;
     },
@@ -41,23 +45,81 @@ export function createInPageTransport(host: InPageHost): InPageTransport {
   };
 }
 
-/**
- * Listens for host calls from the moment it is made, so a call that arrives before any channel
- * has a handler is still answered ("not implemented") instead of leaving the host waiting.
- */
-function createNativeTransport(bridge: NonNullable<typeof NativeHostBridge>): HostTransport {
-  let receiver: HostCallReceiver | null = null;
-  bridge.onHostCall((call) => {
-    const answer = receiver
-      ? receiver(call.channel, call.method, call.argument)
-      : Promise.resolve(notImplementedReply);
-    answer.then(
-      (reply) => bridge.reply(call.callId, reply),
-      () => bridge.reply(call.callId, notImplementedReply),
-    );
+function isCallId(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= -(2 ** 31) && (value as number) < 2 ** 31;
+}
+
+function malformedCallReply(what: string): string {
+  return encodeReply({
+    kind: 'error',
+    code: 'error',
+    message: `Malformed host call: ${what}`,
+    details: null,
   });
+}
+
+/**
+ * The transport over the `NativeHostBridge` TurboModule. It listens for host calls from the
+ * moment it exists, so every host call gets an answer, "not implemented" while no receiver is
+ * installed. Whatever the host sends, nothing is thrown back into the bridge's event listener:
+ * a broken call is answered with an error when it has a call id and reported otherwise.
+ */
+export function createNativeTransport(bridge: Spec): HostTransport {
+  let receiver: HostCallReceiver | null = null;
+
+  const reply = (callId: number, text: string) => {
+    try {
+      bridge.reply(callId, text);
+    } catch (error) {
+      console.error(
+        `NativeHostBridge: reply to host call ${callId} failed: ${describeValue(error)}`,
+      );
+    }
+  };
+
+  const onHostCall = (event: unknown) => {
+    const call =
+      event !== null && typeof event === 'object' ? (event as Record<string, unknown>) : {};
+    const { callId, channel, method, argument } = call;
+    if (!isCallId(callId)) {
+      console.error(`NativeHostBridge: host call without a call id: ${describeValue(event)}`);
+      return;
+    }
+    if (typeof channel !== 'string' || typeof method !== 'string') {
+      const field = typeof channel !== 'string' ? 'channel' : 'method';
+      reply(
+        callId,
+        malformedCallReply(`${field} must be a text, found ${describeValue(call[field])}`),
+      );
+      return;
+    }
+    if (!receiver) {
+      reply(callId, notImplementedReply);
+      return;
+    }
+    let answer: Promise<string>;
+    try {
+      // An argument that is not a text reaches the receiver, whose decoder refuses it clearly.
+      answer = receiver(channel, method, argument as string);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
+      (text) => reply(callId, text),
+      (error: unknown) => reply(callId, encodeErrorReply(error)),
+    );
+  };
+
+  if (typeof bridge.onHostCall === 'function') {
+    bridge.onHostCall(onHostCall);
+  } else {
+    console.error('NativeHostBridge: onHostCall is missing; host calls cannot reach the module');
+  }
+
   return {
-    send: (channel, method, argument) => bridge.invoke(channel, method, argument),
+    // A bridge that throws instead of rejecting still fails only this call.
+    send: (channel, method, argument) =>
+      new Promise<string>((resolve) => resolve(bridge.invoke(channel, method, argument))),
     setReceiver(next) {
       receiver = next;
     },
@@ -70,7 +132,7 @@ const absentHostTransport: HostTransport = {
   setReceiver: () => undefined,
 };
 
-// Made as the module loads: host calls must be answered from the start, handler or not.
+// Created as the module loads, and only once: a host may call before any tool has set a handler.
 const nativeTransport = NativeHostBridge ? createNativeTransport(NativeHostBridge) : null;
 let current: HostTransport | null = nativeTransport;
 const transportListeners = new Set<(transport: HostTransport) => void>();

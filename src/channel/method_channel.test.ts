@@ -7,6 +7,7 @@ import {
   real,
 } from './method_channel';
 import { CodecError, Real } from './codec';
+import { createInPageTransport, setHostTransport } from './host_transport';
 
 const t = setupTestHost();
 
@@ -75,6 +76,48 @@ describe('MethodChannel to the host', () => {
   });
 });
 
+describe('MethodChannel to a host that breaks the wire format', () => {
+  const channel = new MethodChannel('device_channel');
+
+  it.each([Infinity, -Infinity, NaN])(
+    'rejects an answer of %p with a codec error',
+    async (value) => {
+      t.host.answerRaw('device_channel', 'getDeviceInfo', value);
+      await expect(channel.invokeMethod('getDeviceInfo')).rejects.toThrow(
+        new CodecError(`Non-finite real ${value} is outside the codec`),
+      );
+    },
+  );
+
+  it.each<[string, unknown, RegExp]>([
+    ['null', null, /^Malformed reply envelope: expected a text, found null$/],
+    ['undefined', undefined, /^Malformed reply envelope: expected a text, found nothing$/],
+    [
+      'a map',
+      { result: 1 },
+      /^Malformed reply envelope: expected a text, found a map with keys "result"$/,
+    ],
+    ['an envelope without fields', '{"error":null}', /^Malformed reply envelope: /],
+    ['a number too large', '{"result":-1e999}', /number outside a 64-bit double/],
+  ])('rejects a reply envelope that is %s with a codec error', async (_case, reply, message) => {
+    setHostTransport(createInPageTransport({ handle: () => Promise.resolve(reply as string) }));
+    const error: unknown = await channel.invokeMethod('getDeviceInfo').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CodecError);
+    expect((error as Error).message).toMatch(message);
+  });
+
+  it('fails only the call when the host throws instead of rejecting', async () => {
+    setHostTransport(
+      createInPageTransport({
+        handle: () => {
+          throw new Error('host is down');
+        },
+      }),
+    );
+    await expect(channel.invokeMethod('getDeviceInfo')).rejects.toThrow('host is down');
+  });
+});
+
 describe('MethodChannel from the host', () => {
   const channel = new MethodChannel('net_work_scan_channel');
   afterEach(() => channel.setMethodCallHandler(null));
@@ -100,6 +143,35 @@ describe('MethodChannel from the host', () => {
     await expect(t.host.callModuleRaw('net_work_scan_channel', 'Other', null)).resolves.toEqual({
       kind: 'notImplemented',
     });
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'a host error whose details cannot be sent',
+      () => {
+        throw new HostError('E', 'no', NaN);
+      },
+      '{"error":{"code":"E","message":"no","details":null}}',
+    ],
+    [
+      'a value without a prototype',
+      () => {
+        throw Object.assign(Object.create(null) as object, { why: 1 });
+      },
+      '{"error":{"code":"error","message":"a map with keys \\"why\\"","details":null}}',
+    ],
+    [
+      'a thrown text',
+      () => {
+        throw 'gone';
+      },
+      '{"error":{"code":"error","message":"gone","details":null}}',
+    ],
+  ])('answers a handler that throws %s with an error envelope', async (_case, handler, text) => {
+    channel.setMethodCallHandler(handler);
+    const transport = createInPageTransport({ handle: () => Promise.resolve('') });
+    setHostTransport(transport);
+    await expect(transport.callModule('net_work_scan_channel', 'x', 'null')).resolves.toBe(text);
   });
 
   it('answers not implemented on a channel without a handler', async () => {

@@ -3,7 +3,7 @@ import { decode, encode } from './codec';
 import { NotImplementedError } from './errors';
 import type { HostTransport } from './host_transport';
 import { getHostTransport, onHostTransportChange } from './host_transport';
-import { decodeReply, encodeReply, replyForError, unwrapReply } from './reply';
+import { decodeReply, encodeErrorReply, encodeReply, unwrapReply } from './reply';
 
 export { CodecError, real, Real } from './codec';
 export type { CodecValue } from './codec';
@@ -19,15 +19,36 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
 
 const handlers = new Map<string, MethodCallHandler>();
 
-async function receive(channel: string, method: string, argument: string): Promise<string> {
+/** Answers one host call; never rejects. */
+async function answer(channel: string, method: string, argument: string): Promise<string> {
   const handler = handlers.get(channel);
   if (!handler) return encodeReply({ kind: 'notImplemented' });
   try {
     const value = await handler({ method, argument: decode(argument) });
     return encode({ result: value === undefined ? null : value });
   } catch (error) {
-    return encodeReply(replyForError(error));
+    return encodeErrorReply(error);
   }
+}
+
+/** The end of each channel's queue of host calls still being answered. */
+const queues = new Map<string, Promise<void>>();
+
+/**
+ * Host calls on one channel are handled one at a time, in order of arrival: a call starts once
+ * the one before it on the same channel has been answered. Channels do not wait for each other.
+ */
+function receive(channel: string, method: string, argument: string): Promise<string> {
+  const before = queues.get(channel);
+  const reply = before
+    ? before.then(() => answer(channel, method, argument))
+    : answer(channel, method, argument);
+  const done = reply.then(() => undefined);
+  queues.set(channel, done);
+  void done.then(() => {
+    if (queues.get(channel) === done) queues.delete(channel);
+  });
+  return reply;
 }
 
 let receiverInstalledOn: HostTransport | null = null;

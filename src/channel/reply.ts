@@ -1,5 +1,6 @@
 import type { CodecValue } from './codec';
 import { CodecError, decode, encode } from './codec';
+import { describeValue, quote } from './describe';
 import { HostError, NotImplementedError } from './errors';
 
 /**
@@ -29,7 +30,11 @@ export function encodeReply(reply: Reply): string {
   }
 }
 
-export function decodeReply(text: string, keepReals = false): Reply {
+/** Decodes a reply envelope; anything else, a text or not, is a `CodecError`. */
+export function decodeReply(text: unknown, keepReals = false): Reply {
+  if (typeof text !== 'string') {
+    throw new CodecError(`Malformed reply envelope: expected a text, found ${describeValue(text)}`);
+  }
   const value = decode(text, { keepReals });
   if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
     const map = value as { readonly [key: string]: CodecValue };
@@ -48,7 +53,7 @@ export function decodeReply(text: string, keepReals = false): Reply {
       }
     }
   }
-  throw new CodecError(`Malformed reply envelope: ${text.slice(0, 200)}`);
+  throw new CodecError(`Malformed reply envelope: ${quote(text)}`);
 }
 
 /** What a caller of `method` gets for a reply: its value, or the error it stands for. */
@@ -69,6 +74,29 @@ export function replyForError(error: unknown): Reply {
   if (error instanceof HostError) {
     return { kind: 'error', code: error.code, message: error.hostMessage, details: error.details };
   }
-  const message = error instanceof Error ? error.message : String(error);
-  return { kind: 'error', code: 'error', message, details: null };
+  return { kind: 'error', code: 'error', message: errorMessage(error), details: null };
+}
+
+function errorMessage(error: unknown): string {
+  try {
+    if (error instanceof Error) return String(error.message);
+    // A thrown text or number says what it means; anything else is described.
+    if (typeof error !== 'object' || error === null) return String(error);
+  } catch {
+    // A value whose own text throws is described instead.
+  }
+  return describeValue(error);
+}
+
+/**
+ * The encoded error envelope for a thrown handler error. Never throws: details that cannot be
+ * sent are sent as null, so the host always gets an error answer.
+ */
+export function encodeErrorReply(error: unknown): string {
+  const reply = replyForError(error);
+  try {
+    return encodeReply(reply);
+  } catch {
+    return encodeReply(reply.kind === 'error' ? { ...reply, details: null } : reply);
+  }
 }

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
 import type { LaunchProps } from '../app/entry';
 import { decodeDeviceLaunch } from '../app/launch_argument';
 import { PageState, usePageState } from '../app/page_state';
+import { BottomInsetSpacer } from '../app/system_bars';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import type { AppLocalizations } from '../l10n';
@@ -98,8 +99,7 @@ export function DevicePage() {
       resizeMode="cover"
       style={styles.page}
     >
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.page} edges={['left', 'right']}>
         <View style={{ height: spacer }} testID="status-bar-spacer" />
         <TitleWidget onBack={state.showBackDialog} />
         {state.isScanning || !state.deviceInfo ? (
@@ -109,6 +109,7 @@ export function DevicePage() {
         ) : (
           <DeviceBody info={state.deviceInfo} texts={texts} />
         )}
+        <BottomInsetSpacer />
       </SafeAreaView>
     </ImageBackground>
   );
@@ -202,7 +203,7 @@ function NativeLayout({ sceneName }: { readonly sceneName: string }) {
 
 export function DeviceMain({ language }: { readonly language: string }) {
   return (
-    <ToolRootApp language={language}>
+    <ToolRootApp language={language} systemBars="transparentDark">
       <DevicePage />
     </ToolRootApp>
   );

@@ -5,8 +5,9 @@ export class AnswerTypeError extends TypeError {
   constructor(
     readonly method: string,
     readonly answer: CodecValue,
+    readonly expected = 'a truth value',
   ) {
-    super(`${method}: expected a truth value, got ${answer === null ? 'null' : typeof answer}`);
+    super(`${method}: expected ${expected}, got ${answer === null ? 'null' : typeof answer}`);
     this.name = 'AnswerTypeError';
   }
 }
@@ -14,5 +15,11 @@ export class AnswerTypeError extends TypeError {
 /** The answer itself if it is a truth value; otherwise the call fails. */
 export function expectBoolean(method: string, answer: CodecValue): boolean {
   if (typeof answer !== 'boolean') throw new AnswerTypeError(method, answer);
+  return answer;
+}
+
+/** The answer itself if it is a text; otherwise the call fails. */
+export function expectText(method: string, answer: CodecValue): string {
+  if (typeof answer !== 'string') throw new AnswerTypeError(method, answer, 'a text');
   return answer;
 }

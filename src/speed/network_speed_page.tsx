@@ -1,9 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LaunchProps } from '../app/entry';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { decodeSpeedLaunch } from '../app/launch_argument';
+import { PageState, usePageState } from '../app/page_state';
+import { BottomInsetSpacer } from '../app/system_bars';
+import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
-import { AppLocalizationsContext } from '../l10n';
+import { useAppLocalizations } from '../l10n';
+import { NativeNavigator } from '../plugin/native_method';
+import { AppTitleBar, ScanWidget, assetImage, defOnBack } from '../widget';
+import { DialogScope } from './dialog/network_speed_dialog';
+import { _NetworkSpeedInfoWidget } from './network_speed_panel';
+import { SpeedPlugin } from './speed_plugin';
+
+export { _DetailItem } from './speed_cards';
+export { _NetworkSpeedInfoState, _NetworkSpeedInfoWidget } from './network_speed_panel';
+
+/** How long the placeholder shows, however fast the host answers. */
+export const speedScanDelayMs = 3000;
 
 export interface NetworkSpeedPageProps {
   readonly isRecall: boolean;
@@ -11,14 +27,100 @@ export interface NetworkSpeedPageProps {
   readonly language: string;
 }
 
-/** The speed tool's home; the test itself lands with the speed tool. */
-export function _NetworkSpeedPage(_props: Omit<NetworkSpeedPageProps, 'language'>) {
+type PageWidget = Omit<NetworkSpeedPageProps, 'language'>;
+
+export class _NetworkSpeedState extends PageState<PageWidget> {
+  isReady = false;
+  isNetworkAvailable = false;
+  statusBarHeight = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    // Asked once; a late answer still enables the button when it comes.
+    SpeedPlugin.networkAvailable().then(
+      (available) => {
+        if (this.mounted) this.setState(() => (this.isNetworkAvailable = available));
+      },
+      // A failed or ill-typed answer leaves the button disabled.
+      () => undefined,
+    );
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.mounted) this.setState(() => (this.isReady = true));
+    }, speedScanDelayMs);
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  updateStatusBarHeight(height: number): void {
+    this.setState(() => (this.statusBarHeight = height));
+  }
+
+  /** The page is never popped: a system back asks the host to close the tool. */
+  onSystemBack = (): void => {
+    void NativeNavigator.onBackPressed();
+  };
+}
+
+/** The speed test page: the placeholder for 3 s, then the test panel. */
+export function _NetworkSpeedPage(props: PageWidget) {
+  return <NetworkSpeedPageView {...props} />;
+}
+
+function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
+  const state = usePageState(() => new _NetworkSpeedState(), { isRecall, isRecommend });
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  useSystemBack(state.onSystemBack);
+
+  // An inset of 0 is not kept, so a later render reads it again.
+  const spacer = state.statusBarHeight !== 0 ? state.statusBarHeight : insets.top;
+  useEffect(() => {
+    if (state.statusBarHeight === 0 && insets.top !== 0) state.updateStatusBarHeight(insets.top);
+  }, [state, insets.top]);
+
   return (
-    <View style={styles.page}>
-      <AppLocalizationsContext.Consumer>
-        {(texts) => <Text accessibilityRole="header">{texts?.networkSpeed ?? ''}</Text>}
-      </AppLocalizationsContext.Consumer>
-    </View>
+    <DialogScope>
+      <ImageBackground
+        source={assetImage('assets/images/page_background.png')}
+        resizeMode="cover"
+        style={styles.page}
+      >
+        <View style={{ height: spacer }} testID="status-bar-spacer" />
+        <AppTitleBar title={texts?.networkSpeed ?? ''} onBack={defOnBack} />
+        <View style={styles.body}>
+          {state.isReady ? (
+            <_NetworkSpeedInfoWidget
+              enabled={state.isNetworkAvailable}
+              isRecall={isRecall}
+              isRecommend={isRecommend}
+            />
+          ) : (
+            <_ScanPage />
+          )}
+        </View>
+        <BottomInsetSpacer />
+      </ImageBackground>
+    </DialogScope>
+  );
+}
+
+/** The page's placeholder while it prepares. */
+export function _ScanPage() {
+  return <ScanPlaceholder />;
+}
+
+function ScanPlaceholder() {
+  const texts = useAppLocalizations();
+  return (
+    <ScanWidget
+      text={texts?.analyzing ?? ''}
+      imagePath="assets/images/ic_speed.png"
+      animationPath="assets/lottie/tc_device_scan.json"
+    />
   );
 }
 
@@ -41,5 +143,6 @@ export function main({ launchArgument }: LaunchProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  body: { flex: 1 },
 });

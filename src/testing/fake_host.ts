@@ -117,11 +117,14 @@ export class FakeHost {
     this.calls.push(call);
     const responder = this.responders.get(`${channel}\u0000${method}`);
     if (!responder) return encodeReply({ kind: 'notImplemented' });
+    let value: unknown;
     try {
-      const value: unknown = await responder(call.argument, call);
-      return encode({ result: value === undefined ? null : value });
+      value = await responder(call.argument, call);
     } catch (error) {
       return encodeReply(replyForError(error));
     }
+    // An answer outside the codec (NaN, Infinity) fails the call as a codec error, as a host
+    // codec refusing to write it would; it is not a host error.
+    return encode({ result: value === undefined ? null : value });
   }
 }

@@ -67,5 +67,6 @@ export function AnchoredScrollView(props: ScrollViewProps) {
     const content = node?.getInnerViewNode() ?? null;
     return scroller && content ? keepFirstVisible(scroller, content) : undefined;
   }, []);
-  return <ScrollView ref={ref} {...props} />;
+  // Focusable, so a keyboard can scroll it: the page's rows themselves take no focus.
+  return <ScrollView ref={ref} focusable {...props} />;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, Pressable } from 'react-native';
 
 export interface PressableWidgetProps {
@@ -12,6 +12,7 @@ export interface PressableWidgetProps {
   readonly enabled: boolean;
   readonly accessibilityRole?: AccessibilityRole;
   readonly accessibilityLabel?: string;
+  readonly accessibilityState?: AccessibilityState;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
@@ -30,6 +31,7 @@ export function PressableWidget({
   enabled,
   accessibilityRole,
   accessibilityLabel,
+  accessibilityState,
   testID,
   style,
 }: PressableWidgetProps) {
@@ -69,6 +71,7 @@ export function PressableWidget({
       onPressOut={handleTapUp}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
       testID={testID}
       style={style}
     >

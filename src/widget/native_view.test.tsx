@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { flushAnswers, setupTestHost } from '../testing';
@@ -20,13 +20,8 @@ async function settle(): Promise<void> {
   });
 }
 
-// The event bubbles to the slot around the view, which measures the width it is given.
-function layOut(view: ReactTestInstance, width: number): void {
-  fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
-}
-
-function heightOf(view: ReactTestInstance): unknown {
-  return StyleSheet.flatten(view.props.style as StyleProp<ViewStyle>).height;
+function sizeOf(view: ReactTestInstance): ViewStyle {
+  return StyleSheet.flatten(view.props.style as StyleProp<ViewStyle>);
 }
 
 describe('Native2Widget', () => {
@@ -52,7 +47,7 @@ describe('Native2Widget', () => {
     expect(t.host.argumentsOf('swift_ads_plugin', 'canRequestAd')).toEqual([{ scene: scene1 }]);
   });
 
-  it('creates "app_native_view" with exactly the two creation parameters, width / 1.75 high', async () => {
+  it('creates "app_native_view" with exactly the two creation parameters, width / 1.75 high from its first frame', async () => {
     t.host.answer('swift_ads_plugin', 'canRequestAd', true);
     render(<Native2Widget sceneName={scene1} />);
     await settle();
@@ -63,10 +58,8 @@ describe('Native2Widget', () => {
       native_style: 'native_pattern_2',
     });
     expect(Object.keys(view.props.creationParams as object)).toHaveLength(2);
-    layOut(view, 350);
-    expect(heightOf(screen.getByTestId('app_native_view'))).toBe(200);
-    layOut(screen.getByTestId('app_native_view'), 280);
-    expect(heightOf(screen.getByTestId('app_native_view'))).toBe(160);
+    // Sized by style, with no layout event needed: never created 0 high.
+    expect(sizeOf(view)).toEqual({ width: '100%', aspectRatio: 1.75 });
   });
 
   it('claims every touch that starts on it', async () => {
@@ -136,8 +129,14 @@ describe('_NativeView', () => {
       scene_name: 's',
       native_style: 'native_pattern_1',
     });
-    layOut(view, 320);
-    expect(heightOf(screen.getByTestId('app_native_view'))).toBe(80);
+    expect(sizeOf(view)).toEqual({ width: '100%', aspectRatio: 4 });
+  });
+
+  it.each([0, -1, NaN, Infinity])('takes no height with an aspect ratio of %p', async (ratio) => {
+    t.host.answer('swift_ads_plugin', 'canRequestAd', true);
+    render(<_NativeView sceneName="s" nativeStyle="native_pattern_1" aspectRatio={ratio} />);
+    await settle();
+    expect(sizeOf(screen.getByTestId('app_native_view'))).toEqual({ width: '100%', height: 0 });
   });
 });
 
@@ -152,8 +151,7 @@ describe('the browser stand-in', () => {
       sceneName: scene1,
       nativeStyle: 'native_pattern_2',
     });
-    layOut(box, 350);
-    expect(heightOf(screen.getByTestId('app_native_view'))).toBe(200);
+    expect(sizeOf(box)).toEqual({ width: '100%', aspectRatio: 1.75 });
   });
 
   it('stays hidden unless the host allows an ad', async () => {

@@ -15,11 +15,11 @@ function NativeView(props: NativeViewProps) {
   if (!slot.isVisible) return null;
   const standIn: StandInProps = {
     testID: 'app_native_view',
-    style: [styles.view, { height: slot.height }],
+    style: slot.sizeStyle,
     dataSet: { nativeView: 'app_native_view', sceneName, nativeStyle },
   };
   return (
-    <View style={styles.slot} onLayout={slot.onLayout}>
+    <View style={styles.slot}>
       <View {...standIn} />
     </View>
   );
@@ -33,7 +33,6 @@ export function Native2Widget({ sceneName }: { readonly sceneName: string }) {
 
 const styles = StyleSheet.create({
   slot: { alignSelf: 'stretch' },
-  view: { width: '100%' },
 });
 
 // Private to the ad view in name; the device page uses Native2Widget.

@@ -1,5 +1,4 @@
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
 import { SwiftAdPlugin } from '../plugin/SwiftAdPlugin';
 
@@ -30,20 +29,22 @@ export class _NativeViewState extends PageState<NativeViewProps> {
 
 export interface NativeViewSlot {
   readonly isVisible: boolean;
-  /** Width / aspect ratio of the measured width; 0 until measured. */
-  readonly height: number;
-  readonly onLayout: (event: LayoutChangeEvent) => void;
+  /**
+   * The view's size: as wide as its slot and width / aspect ratio high, from the first frame
+   * on (no measuring pass), so the host's view is never created 0 high.
+   */
+  readonly sizeStyle: ViewStyle;
 }
 
 /** The state and size shared by the device and browser forms of the ad view. */
 export function useNativeViewSlot(props: NativeViewProps): NativeViewSlot {
   const state = usePageState(() => new _NativeViewState(), props);
-  const [width, setWidth] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
-  }, []);
-  const height = width > 0 && props.aspectRatio > 0 ? width / props.aspectRatio : 0;
-  return { isVisible: state.isVisible, height, onLayout };
+  const { aspectRatio } = props;
+  const valid = Number.isFinite(aspectRatio) && aspectRatio > 0;
+  return {
+    isVisible: state.isVisible,
+    sizeStyle: valid ? { width: '100%', aspectRatio } : { width: '100%', height: 0 },
+  };
 }
 
 /** The style and aspect ratio of `Native2Widget`, the device page's slots. */

@@ -164,6 +164,33 @@ describe('LottieAnimation following an animated position', () => {
     expect(renders).toEqual(before);
   });
 
+  it('hands the player the animation serialised once, not again on each change', () => {
+    const value = new Animated.Value(0);
+    render(<Panel progress={value} />);
+    expect(JSON.parse(player().props.sourceJson as string)).toEqual(gauge);
+    expect(player().props).toMatchObject({ speed: 1, cacheComposition: true });
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      for (let i = 1; i <= 20; i += 1) act(() => value.setValue(i / 25));
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+    }
+  });
+
+  it('reports the animation loaded when the player does', () => {
+    const onLoaded = jest.fn();
+    render(
+      <LottieAnimation
+        source={gauge}
+        progress={new Animated.Value(0)}
+        onAnimationLoaded={onLoaded}
+      />,
+    );
+    fireEvent(player(), 'animationLoaded', { nativeEvent: {} });
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
   it('follows an interpolation of a value', () => {
     const value = new Animated.Value(0);
     const reversed = value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });

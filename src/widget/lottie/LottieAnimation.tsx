@@ -1,13 +1,16 @@
 import LottieView from 'lottie-react-native';
 import type { AnimationObject } from 'lottie-react-native';
-import { useCallback, useMemo, useState } from 'react';
+import NativeLottiePlayer from 'lottie-react-native/src/specs/LottieAnimationViewNativeComponent';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import type { LottieAnimationProps, LottieSource } from './types';
 
-// Wrapped once, here: an Animated.Value handed straight to LottieView as `progress` fails, and
-// through this wrapper a change of the value updates the player alone, never its parents.
-const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
+// A position set from outside drives the native view itself, through one animated wrapper: a
+// change of the value re-renders that wrapper alone, never its parents. LottieView would
+// serialise the whole animation again on each of those renders (every 16 ms for the gauge);
+// the native view is handed the text serialised once instead.
+const AnimatedNativePlayer = Animated.createAnimatedComponent(NativeLottiePlayer);
 
 function toAnimationObject(source: LottieSource): AnimationObject {
   return { ...source, assets: [...(source.assets ?? [])], layers: [...source.layers] };
@@ -61,6 +64,11 @@ export function LottieAnimation(props: LottieAnimationProps) {
     [stretch, box, source],
   );
   const playerResizeMode = stretch ? 'contain' : resizeMode;
+  const driven = progress !== undefined;
+  const sourceJson = useMemo(() => (driven ? JSON.stringify(animation) : ''), [driven, animation]);
+  const onLoaded = useRef(onAnimationLoaded);
+  onLoaded.current = onAnimationLoaded;
+  const onNativeLoaded = useCallback(() => onLoaded.current?.(), []);
 
   return (
     <View style={style} onLayout={stretch ? onLayout : undefined} {...accessibility}>
@@ -74,14 +82,17 @@ export function LottieAnimation(props: LottieAnimationProps) {
           onAnimationLoaded={onAnimationLoaded}
         />
       ) : (
-        <AnimatedLottieView
-          source={animation}
+        <AnimatedNativePlayer
+          sourceJson={sourceJson}
           progress={progress}
           autoPlay={false}
           loop={false}
+          // LottieView's defaults, which the bare native view does not apply.
+          speed={1}
+          cacheComposition
           resizeMode={playerResizeMode}
           style={frame}
-          onAnimationLoaded={onAnimationLoaded}
+          onAnimationLoaded={onNativeLoaded}
         />
       )}
     </View>

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ProfilerOnRenderCallback } from 'react';
+import { Profiler } from 'react';
+import { Animated } from 'react-native';
+import type { PageState } from '../src/app/page_state';
+import type * as PageStateModule from '../src/app/page_state';
+import {
+  NetworkSpeedPage,
+  _NetworkSpeedInfoState,
+  speedScanDelayMs,
+} from '../src/speed/network_speed_page';
+import { swingTickMs } from '../src/speed/network_speed_panel';
+import { flushAnswers, setupTestHost } from '../src/testing';
+import { LottieAnimation, assetLottie } from '../src/widget';
+import type { LottieSource } from '../src/widget';
+import { expectReleased, report } from './report';
+
+// The device path: the real player wrapper over lottie-react-native's native view.
+jest.unmock('../src/widget/lottie/LottieAnimation');
+
+// Each render of a stateful component calls usePageState once, so this counts the panel's own
+// renders and none of the leaves below it.
+const mockRenders = new Map<object, number>();
+jest.mock('../src/app/page_state', () => {
+  const actual = jest.requireActual<typeof PageStateModule>('../src/app/page_state');
+  return {
+    ...actual,
+    usePageState: <S extends PageState<W>, W>(create: () => S, widget?: W): S => {
+      const state = actual.usePageState(create, widget);
+      mockRenders.set(state, (mockRenders.get(state) ?? 0) + 1);
+      return state;
+    },
+  };
+});
+
+const t = setupTestHost();
+// Fake timers replace the clocks as well; time the ticks with real timers in place.
+const realNow = () => Number(process.hrtime.bigint()) / 1e6;
+const TICKS = 200;
+
+const panelRenders = () =>
+  [...mockRenders].reduce((n, [s, r]) => (s instanceof _NetworkSpeedInfoState ? n + r : n), 0);
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flushAnswers(20);
+  });
+}
+
+it('speed panel: renders and commits per swing tick', async () => {
+  jest.useFakeTimers();
+  t.host
+    .answer('speed_plugin', 'networkAvailable', true)
+    .answer('speed_plugin', 'isWifi', true)
+    .answer('speed_plugin', 'loadNetworkType', 'Wi-Fi 6')
+    .answer('speed_plugin', 'loadWifiName', 'Home')
+    .answer('permission_plugin', 'checkLocationPermission', true)
+    .answer('speed_plugin', 'loadIp', '10.0.0.2')
+    .hang('speed_plugin', 'loadDownSpeed')
+    .answer('speed_plugin', 'stopTestSpeed', null);
+  let commits = 0;
+  const onRender: ProfilerOnRenderCallback = () => {
+    commits += 1;
+  };
+  const page = render(
+    <Profiler id="speed" onRender={onRender}>
+      <NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />
+    </Profiler>,
+  );
+  await advance(speedScanDelayMs);
+  fireEvent.press(screen.getByTestId('speed-test-button'));
+  for (let i = 0; i < 30; i += 1) await advance(50);
+  const renders0 = panelRenders();
+  const commits0 = commits;
+  for (let i = 0; i < TICKS; i += 1) await advance(swingTickMs);
+  report('speed panel', {
+    'panel renders per swing tick': (panelRenders() - renders0) / TICKS,
+    'React commits per swing tick': (commits - commits0) / TICKS,
+  });
+  page.unmount();
+  expectReleased();
+  expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
+});
+
+/** A one-layer animation of the gauge's size: the smallest a player can be handed. */
+function oneLayer(of: LottieSource): LottieSource {
+  return { ...of, nm: 'one_layer', layers: of.layers.slice(0, 1), assets: [] };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+it('native player: JS cost of one tick against a one-layer animation', () => {
+  const gauge = assetLottie('assets/lottie/tc_test_speed.json');
+  const small = oneLayer(gauge);
+  const big = new Animated.Value(0);
+  const little = new Animated.Value(0);
+  const view = render(
+    <>
+      <LottieAnimation source={gauge} progress={big} />
+      <LottieAnimation source={small} progress={little} />
+    </>,
+  );
+  // One act per tick, as one frame each (React merges the updates of one act). The two
+  // players take turns, and medians keep a collection pause from counting as a tick.
+  const cost = (value: Animated.Value, i: number) => {
+    const start = realNow();
+    act(() => value.setValue((i % 100) / 100));
+    return realNow() - start;
+  };
+  const gaugeTicks: number[] = [];
+  const smallTicks: number[] = [];
+  const warmUp = 300;
+  for (let i = 0; i < 3000 + warmUp; i += 1) {
+    const g = cost(big, i);
+    const sm = cost(little, i);
+    if (i >= warmUp) {
+      gaugeTicks.push(g);
+      smallTicks.push(sm);
+    }
+  }
+  view.unmount();
+  report('native player tick', {
+    'gauge animation bytes / one-layer bytes':
+      JSON.stringify(gauge).length / JSON.stringify(small).length,
+    'tick cost, gauge / one-layer animation (medians of 3000 ticks)':
+      median(gaugeTicks) / median(smallTicks),
+  });
+  expect(gaugeTicks).toHaveLength(3000);
+});

@@ -1,0 +1,284 @@
+// The speed test tool run through the simulator, as `npm start` serves it.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator } from 'playwright-core';
+import type { ScenarioName } from '../simulator/api';
+import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../src/l10n/app_localizations_es';
+import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
+import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
+import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
+import { AppLocalizationsPt } from '../src/l10n/app_localizations_pt';
+import { a11yViolations, checkLayout } from './support/layout';
+import { eventually } from './support/page';
+import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
+import type { OpenSimulator } from './support/simulator';
+
+const ARTIFACTS = path.resolve(__dirname, '..', 'test-artifacts', 'simulator');
+const ENTRY = 'speed/network_speed_page';
+// The placeholder stays 3 s; a whole test in `normal` takes a few seconds more.
+const PANEL_TIMEOUT = 8_000;
+const TEST_TIMEOUT = 15_000;
+
+const catalogue = {
+  de: new AppLocalizationsDe(),
+  en: new AppLocalizationsEn(),
+  es: new AppLocalizationsEs(),
+  fr: new AppLocalizationsFr(),
+  ja: new AppLocalizationsJa(),
+  ko: new AppLocalizationsKo(),
+  pt: new AppLocalizationsPt(),
+};
+
+function textsOf(language: keyof typeof catalogue) {
+  const c = catalogue[language];
+  return {
+    analyzing: c.analyzing,
+    run: c.runSpeedTest,
+    stop: c.stop,
+    quit: c.dialogInterceptQuit,
+    testNow: c.dialogNetSpeedConfirm,
+    download: c.downloadSpeed,
+  };
+}
+
+let s: OpenSimulator;
+
+const argument = (language: string) =>
+  JSON.stringify({ language, isRecall: false, isRecommend: false });
+const button = (name: string): Locator => s.phone().getByRole('button', { name, exact: true });
+const gauge = (): Locator => s.phone().locator('svg').first();
+const shot = (name: string) => s.frame().screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+
+async function startSpeed(language: string, scenario: ScenarioName = 'normal') {
+  await s.sim('clearOverrides');
+  await s.sim('setScenario', scenario);
+  await s.sim('start', ENTRY, argument(language));
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+// The tool's own colour pairs below 4.5:1, known and reported: white on the blue buttons
+// (3.1:1) and the 40 % black "Quit" label on its 8 % black face (2.8:1). Any other finding counts.
+const knownContrast = [
+  'foreground color: #ffffff, background color: #0095fe',
+  'foreground color: #8d8d8d, background color: #ebebeb',
+];
+
+/** The accessibility audit's findings, less the known colour pairs. */
+async function auditFindings(): Promise<string[]> {
+  const findings: string[] = [];
+  for (const v of await a11yViolations(s.page)) {
+    const nodes =
+      v.rule === 'color-contrast'
+        ? v.nodes.filter((n) => !knownContrast.some((pair) => n.includes(pair)))
+        : v.nodes;
+    findings.push(...nodes.map((n) => `${v.rule}: ${n}`));
+  }
+  return findings;
+}
+
+beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  s = await openSimulator();
+});
+
+afterAll(async () => {
+  await s?.close();
+});
+
+afterEach(async () => {
+  await s.sim('setScreen', 390, 844);
+});
+
+describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
+  const t = textsOf(language);
+
+  it('shows the placeholder, the panel, the rising gauge, each answer, and the host result', async () => {
+    await startSpeed(language);
+    await s.phone().getByText(t.analyzing).waitFor();
+    await fontsLoaded(s.page);
+    await shot(`speed-${language}-placeholder`);
+
+    await button(t.run).waitFor({ timeout: PANEL_TIMEOUT });
+    await shot(`speed-${language}-idle`);
+    const idleGauge = await gauge().screenshot();
+
+    await button(t.run).click();
+    await button(t.stop).waitFor();
+    await s.page.waitForTimeout(1500);
+    await shot(`speed-${language}-testing`);
+    expect((await gauge().screenshot()).equals(idleGauge)).toBe(false);
+
+    const result = s.page.getByRole('dialog', { name: 'Host result screen' });
+    await result.waitFor({ timeout: TEST_TIMEOUT });
+    await expect(result.textContent()).resolves.toMatch(/87\.42 Mbps.*23\.18 Mbps/);
+    const calls = await s.sim('calls');
+    expect(calls.filter((c) => c.channel === 'speed_plugin').map((c) => c.method)).toEqual([
+      'networkAvailable',
+      'isWifi',
+      'loadNetworkType',
+      'isWifi',
+      'loadWifiName',
+      'loadIp',
+      'loadDownSpeed',
+      'loadUploadSpeed',
+      'startResultActivity',
+    ]);
+    expect(callsOf(calls, 'checkLocationPermission')).toHaveLength(1);
+    expect(callsOf(calls, 'startResultActivity')[0]?.argument).toEqual({
+      downloadSpeed: '87.42',
+      uploadSpeed: '23.18',
+    });
+    await shot(`speed-${language}-result`);
+    await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+    await expect(
+      s.phone().getByLabel(`${t.download}: 87.42 Mbps`, { exact: true }).count(),
+    ).resolves.toBe(1);
+    await button(t.stop).waitFor();
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  it('warns on mobile data inside the phone screen, and the system back closes it without a choice', async () => {
+    await startSpeed(language, 'mobileData');
+    await button(t.run).click({ timeout: PANEL_TIMEOUT });
+    const quit = button(t.quit);
+    await quit.waitFor();
+    await fontsLoaded(s.page);
+    await shot(`speed-${language}-dialog`);
+
+    // The barrier covers the phone's screen exactly, and the dialog lies within it.
+    const screen = await box(s.phone());
+    const barrier = await box(s.phone().getByTestId('dialog-barrier'));
+    expect(barrier).toEqual(screen);
+    const dialog = await box(s.phone().getByRole('dialog'));
+    expect(dialog.x).toBeCloseTo(screen.x + 20, 0);
+    expect(dialog.width).toBeCloseTo(screen.width - 40, 0);
+    expect(dialog.y).toBeGreaterThan(screen.y);
+    expect(dialog.y + dialog.height).toBeLessThan(screen.y + screen.height);
+    await expect(s.page.locator('body > [data-testid="dialog-barrier"]').count()).resolves.toBe(0);
+
+    await expect(s.sim('systemBack')).resolves.toBe(true);
+    await expect(quit.count()).resolves.toBe(0);
+    await s.page.waitForTimeout(500);
+    const calls = await s.sim('calls');
+    expect(callsOf(calls, 'loadNetworkType')).toHaveLength(0);
+    expect(callsOf(calls, 'onBackPressed')).toHaveLength(0);
+    await button(t.run).waitFor();
+
+    // "Test Now" goes on with the test.
+    await button(t.run).click();
+    await button(t.testNow).click();
+    await button(t.stop).waitFor();
+    await eventually(
+      async () => callsOf(await s.sim('calls'), 'loadNetworkType').length,
+      (n) => n > 0,
+    );
+  });
+});
+
+describe('a measurement that never ends', () => {
+  it('keeps the needle swinging and the button on "Stop"; Stop brings it down', async () => {
+    await startSpeed('en');
+    await s.sim('hang', 'speed_plugin', 'loadDownSpeed');
+    await button(textsOf('en').run).click({ timeout: PANEL_TIMEOUT });
+    await eventually(
+      async () => callsOf(await s.sim('calls'), 'loadDownSpeed').length,
+      (n) => n > 0,
+    );
+    await s.page.waitForTimeout(1200);
+    const frames: Buffer[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      frames.push(await gauge().screenshot());
+      await s.page.waitForTimeout(400);
+    }
+    expect(frames[0]?.equals(frames[1] ?? Buffer.alloc(0))).toBe(false);
+    expect(frames[1]?.equals(frames[2] ?? Buffer.alloc(0))).toBe(false);
+    await button(textsOf('en').stop).waitFor();
+    const pending = callsOf(await s.sim('calls'), 'loadDownSpeed');
+    expect(pending[0]?.reply).toBeUndefined();
+
+    await button(textsOf('en').stop).click();
+    await button(textsOf('en').run).waitFor();
+    await s.page.waitForTimeout(500);
+    const rest = await gauge().screenshot();
+    await s.page.waitForTimeout(300);
+    expect((await gauge().screenshot()).equals(rest)).toBe(true);
+    expect(callsOf(await s.sim('calls'), 'stopTestSpeed')).toHaveLength(1);
+  });
+});
+
+describe('at 360 wide', () => {
+  it.each(['en', 'ja', 'de'] as const)(
+    'keeps every screen of the tool legible in %s',
+    async (language) => {
+      const t = textsOf(language);
+      await s.sim('setScreen', 360, 640);
+      await startSpeed(language, 'mobileData');
+      await s.phone().getByText(t.analyzing).waitFor();
+      await fontsLoaded(s.page);
+      await shot(`speed-360-${language}-placeholder`);
+      await button(t.run).waitFor({ timeout: PANEL_TIMEOUT });
+      await shot(`speed-360-${language}-idle`);
+      await button(t.run).click();
+      await button(t.testNow).waitFor();
+      await shot(`speed-360-${language}-dialog`);
+      await button(t.testNow).click();
+      await button(t.stop).waitFor();
+      await s.page.waitForTimeout(1500);
+      await shot(`speed-360-${language}-testing`);
+      const screen = await box(s.phone());
+      expect(screen.width).toBe(360);
+      const stop = await box(button(t.stop));
+      expect(stop.x).toBeGreaterThanOrEqual(screen.x);
+      expect(stop.x + stop.width).toBeLessThanOrEqual(screen.x + screen.width);
+    },
+  );
+});
+
+const languages = Object.keys(catalogue) as (keyof typeof catalogue)[];
+const sizes = [
+  [360, 640],
+  [430, 932],
+] as const;
+
+describe.each(sizes)('every screen of the tool at %i × %i', (width, height) => {
+  it.each(languages)('is laid out whole in %s, long host texts included', async (language) => {
+    const t = textsOf(language);
+    const check = async () => {
+      await fontsLoaded(s.page);
+      await checkLayout(s.page, { language, width });
+      expect(await auditFindings()).toEqual([]);
+    };
+    await s.sim('setScreen', width, height);
+    await s.sim('clearOverrides');
+    await s.sim('setScenario', 'large');
+    // The warning first: mobile data at the tap, Wi-Fi again once the test runs.
+    await s.sim('answer', 'speed_plugin', 'isWifi', false);
+    await s.sim('start', ENTRY, argument(language));
+    await s.phone().getByText(t.analyzing).waitFor();
+    await check();
+
+    await button(t.run).waitFor({ timeout: PANEL_TIMEOUT });
+    await check();
+
+    await button(t.run).click();
+    await button(t.testNow).waitFor();
+    await check();
+
+    await s.sim('clearOverrides');
+    await button(t.testNow).click();
+    await s.page
+      .getByRole('dialog', { name: 'Host result screen' })
+      .waitFor({ timeout: TEST_TIMEOUT });
+    await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+    await s.phone().getByText('2483.97').waitFor();
+    await check();
+    if (width === 360) await shot(`speed-layout-360-${language}-done`);
+  });
+});

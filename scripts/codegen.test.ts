@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import ts from 'typescript';
+
+const root = path.resolve(__dirname, '..');
+
+/** Names of the members of an interface or object type alias declared in a source file. */
+function membersOf(file: string, typeName: string): string[] {
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(path.join(root, file), 'utf8'),
+    ts.ScriptTarget.Latest,
+  );
+  const names: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) &&
+      node.name.text === typeName
+    ) {
+      // Nested object types (`Readonly<{ … }>`) count too: their fields are generated as well.
+      node.forEachChild(function collect(child) {
+        if ((ts.isPropertySignature(child) || ts.isMethodSignature(child)) && child.name) {
+          names.push(child.name.getText(source));
+        }
+        child.forEachChild(collect);
+      });
+    }
+    node.forEachChild(visit);
+  };
+  visit(source);
+  if (names.length === 0) throw new Error(`${typeName} has no members in ${file}`);
+  return names;
+}
+
+const bridge = membersOf('src/channel/NativeHostBridge.ts', 'Spec');
+const hostCall = membersOf('src/channel/NativeHostBridge.ts', 'HostCall');
+const viewProps = membersOf('src/widget/AppNativeViewNativeComponent.ts', 'NativeProps');
+
+describe('npm run codegen', () => {
+  let out: string;
+  let generated: { android: string[]; ios: string[] };
+  const read = (platform: 'android' | 'ios', ending: string) => {
+    const file = generated[platform].find((f) => f.endsWith(ending));
+    if (!file) throw new Error(`no ${ending} among the ${platform} files`);
+    return readFileSync(path.join(out, platform, file), 'utf8');
+  };
+
+  beforeAll(() => {
+    out = mkdtempSync(path.join(tmpdir(), 'codegen-test-'));
+    const report = execFileSync(
+      process.execPath,
+      [path.join(root, 'scripts/codegen.mjs'), '--out', out],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    ({ generated } = JSON.parse(report) as { generated: typeof generated });
+  });
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it('reads the members it checks for from the codegen sources', () => {
+    expect(bridge).toEqual(['invoke', 'reply', 'onHostCall']);
+    expect(hostCall).toEqual(['callId', 'channel', 'method', 'argument']);
+    expect(viewProps).toEqual(['creationParams', 'scene_name', 'native_style']);
+  });
+
+  it('generates the bridge module class for Android, Java and C++', () => {
+    const java = read('android', '/NativeHostBridgeSpec.java');
+    expect(java).toContain('public abstract class NativeHostBridgeSpec');
+    expect(java).toContain('public static final String NAME = "NativeHostBridge";');
+    expect(java).toMatch(
+      /abstract void invoke\(String channel, String method, String argument, Promise promise\)/,
+    );
+    expect(java).toMatch(/abstract void reply\(double callId, String reply\)/);
+    expect(java).toContain('protected final void emitOnHostCall(ReadableMap value)');
+    const jsi = read('android', '/DeviceToolsModuleSpecJSI.h');
+    for (const name of [...bridge, ...hostCall]) expect(jsi).toContain(`"${name}"`);
+  });
+
+  it('generates the bridge module protocol for iOS', () => {
+    const header = read('ios', 'DeviceToolsModuleSpec/DeviceToolsModuleSpec.h');
+    expect(header).toContain('@protocol NativeHostBridgeSpec <RCTBridgeModule, RCTTurboModule>');
+    expect(header).toMatch(
+      /- \(void\)invoke:\(NSString \*\)channel\s+method:\(NSString \*\)method\s+argument:\(NSString \*\)argument\s+resolve:/,
+    );
+    expect(header).toMatch(/- \(void\)reply:\(NSInteger\)callId\s+reply:\(NSString \*\)reply;/);
+    expect(header).toContain('- (void)emitOnHostCall:(NSDictionary *)value;');
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'generates the ad view props with every creation parameter for %s',
+    (platform) => {
+      const props = read(platform, 'DeviceToolsModuleSpec/Props.h');
+      expect(props).toContain('class app_native_viewProps final : public ViewProps');
+      for (const name of viewProps) expect(props).toMatch(new RegExp(`\\b${name}\\b`));
+    },
+  );
+
+  it('generates the Android view manager interface and the iOS component provider entry', () => {
+    expect(read('android', '/app_native_viewManagerInterface.java')).toContain(
+      'void setCreationParams(T view, @Nullable ReadableMap value);',
+    );
+    expect(read('ios', '/RCTThirdPartyComponentsProvider.mm')).toContain(
+      '@"app_native_view": NSClassFromString(@"AppNativeView")',
+    );
+  });
+});

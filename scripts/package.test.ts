@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+function walk(dir: string): string[] {
+  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const relative = `${dir}/${entry.name}`;
+    return entry.isDirectory() ? walk(relative) : [relative];
+  });
+}
+
+const isTestOnly = (file: string) =>
+  /\.test\.tsx?$/.test(file) ||
+  /\/__(mocks|fixtures)__\//.test(file) ||
+  file.startsWith('src/testing/');
+
+describe('npm pack', () => {
+  let shipped: string[];
+  beforeAll(() => {
+    const report = execFileSync('npm', ['pack', '--dry-run', '--json', '--ignore-scripts'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const [pack] = JSON.parse(report) as { files: { path: string }[] }[];
+    shipped = (pack?.files ?? []).map((f) => f.path).sort();
+  });
+
+  it('ships the entry, the sources, the built assets and the host documents', () => {
+    const expected = [
+      'index.js',
+      'package.json',
+      'README.md',
+      'docs/host-contract.md',
+      'docs/wire-vectors.json',
+      ...walk('src').filter((f) => !isTestOnly(f)),
+      ...walk('assets/images'),
+      ...walk('assets/lottie'),
+    ].sort();
+    expect(shipped).toEqual(expected);
+    expect(shipped).toEqual(
+      expect.arrayContaining([
+        'src/channel/NativeHostBridge.ts',
+        'src/widget/AppNativeViewNativeComponent.ts',
+      ]),
+    );
+  });
+
+  it('ships no test, fixture, test host, simulator, bench, script or asset source', () => {
+    const unwanted = shipped.filter(
+      (f) =>
+        isTestOnly(f) ||
+        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules)\//.test(f),
+    );
+    expect(unwanted).toEqual([]);
+  });
+
+  it('needs nothing it does not ship: every relative import of a shipped file is shipped', () => {
+    const set = new Set(shipped);
+    const missing: string[] = [];
+    let checked = 0;
+    for (const file of shipped.filter((f) => /\.(ts|tsx|js)$/.test(f))) {
+      const text = readFileSync(path.join(root, file), 'utf8');
+      for (const [, target] of text.matchAll(/(?:from|require\()\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
+        checked += 1;
+        const base = path.posix.join(path.posix.dirname(file), target as string);
+        const candidates = ['', '.ts', '.tsx', '.js', '/index.ts'].map((ext) => base + ext);
+        if (!candidates.some((c) => set.has(c))) missing.push(`${file} -> ${target}`);
+      }
+    }
+    expect(missing).toEqual([]);
+    expect(checked).toBeGreaterThan(100);
+  });
+});

@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSystemBack } from '../../app/system_back';
+import { useAppLocalizations } from '../../l10n';
+import { PressableWidget, argb } from '../../widget';
+import { DialogFrame } from './dialog_frame';
+
+/** The user's choice in the mobile data warning. */
+export interface Response {
+  /** True for "Quit", false for "Test Now". */
+  readonly isQuit: boolean;
+}
+
+type Close = (response?: Response) => void;
+
+/**
+ * Where dialogs of a page open: one at a time, drawn by the `DialogScope` that made it. A
+ * dialog opened while another is shown closes that one without a choice.
+ */
+export class DialogContext {
+  private open: { resolve: (response: Response | undefined) => void } | null = null;
+  private listener: (() => void) | null = null;
+
+  get isShowing(): boolean {
+    return this.open !== null;
+  }
+
+  show(): Promise<Response | undefined> {
+    this.close(undefined);
+    return new Promise((resolve) => {
+      this.open = { resolve };
+      this.listener?.();
+    });
+  }
+
+  /** Closes the dialog shown now, if any, with `response` (undefined: no choice). */
+  readonly close: Close = (response) => {
+    const open = this.open;
+    if (!open) return;
+    this.open = null;
+    this.listener?.();
+    open.resolve(response);
+  };
+
+  /** @internal */
+  subscribe(listener: () => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
+}
+
+const DialogReactContext = createContext<DialogContext | null>(null);
+
+/** The dialog context of the calling page; fails outside a `DialogScope`. */
+export function useDialogContext(): DialogContext {
+  const context = useContext(DialogReactContext);
+  if (!context) throw new Error('useDialogContext: no DialogScope above this component');
+  return context;
+}
+
+/**
+ * Gives its children a dialog context and draws that context's dialog above them. Placed at
+ * the page's root, so the dialog and its barrier cover the whole page.
+ */
+export function DialogScope({ children }: { readonly children: ReactNode }) {
+  const context = useRef<DialogContext | null>(null);
+  context.current ??= new DialogContext();
+  const dialogs = context.current;
+  // A page that goes away with its dialog open leaves no caller waiting.
+  useEffect(() => () => dialogs.close(undefined), [dialogs]);
+  return (
+    <DialogReactContext.Provider value={dialogs}>
+      {children}
+      <NetworkSpeedDialogHost context={dialogs} />
+    </DialogReactContext.Provider>
+  );
+}
+
+function NetworkSpeedDialogHost({ context }: { readonly context: DialogContext }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => context.subscribe(rebuild), [context]);
+  const dismiss = () => context.close(undefined);
+  return (
+    <DialogFrame visible={context.isShowing} onRequestClose={dismiss}>
+      {context.isShowing ? <_NetworkSpeedDialogWidget close={context.close} /> : null}
+    </DialogFrame>
+  );
+}
+
+export const NetworkSpeedDialog = {
+  /**
+   * Shows the mobile data warning over the page of `context`. Resolves when it closes: with
+   * the choice, or with undefined after a tap outside it or the system back.
+   */
+  show(context: DialogContext): Promise<Response | undefined> {
+    return context.show();
+  },
+} as const;
+
+/** Mounted only while the dialog is shown, so its back listener runs before the page's. */
+function DialogSystemBack({ onBack }: { readonly onBack: () => void }) {
+  useSystemBack(onBack);
+  return null;
+}
+
+export function _NetworkSpeedDialogWidget({ close }: { readonly close: Close }) {
+  return <DialogContent close={close} />;
+}
+
+function DialogContent({ close }: { readonly close: Close }) {
+  const texts = useAppLocalizations();
+  const quit = texts?.dialogInterceptQuit ?? '';
+  const confirm = texts?.dialogNetSpeedConfirm ?? '';
+  return (
+    <View style={styles.screen}>
+      <DialogSystemBack onBack={() => close(undefined)} />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => close(undefined)}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        testID="dialog-barrier"
+      />
+      <View
+        style={styles.box}
+        role="dialog"
+        aria-modal
+        aria-labelledby={messageId}
+        testID="network-speed-dialog"
+      >
+        <Text style={styles.message} nativeID={messageId}>
+          {texts?.dialogNetSpeedTitle ?? ''}
+        </Text>
+        <View style={styles.buttons}>
+          <PressableWidget
+            enabled
+            onTap={() => close({ isQuit: true })}
+            accessibilityRole="button"
+            accessibilityLabel={quit}
+            style={styles.buttonSlot}
+            child={
+              <View style={[styles.button, styles.quit]}>
+                <Text style={styles.quitLabel}>{quit}</Text>
+              </View>
+            }
+          />
+          <View style={styles.buttonGap} />
+          <PressableWidget
+            enabled
+            onTap={() => close({ isQuit: false })}
+            accessibilityRole="button"
+            accessibilityLabel={confirm}
+            style={styles.buttonSlot}
+            child={
+              <View style={[styles.button, styles.confirm]}>
+                <Text style={styles.confirmLabel}>{confirm}</Text>
+              </View>
+            }
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// The message names the dialog for screen readers.
+const messageId = 'network-speed-dialog-message';
+const blue = argb(0xff0095fe);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  // Material's modal barrier.
+  barrier: { backgroundColor: argb(0x8a000000) },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 24 },
+  message: {
+    marginHorizontal: 24,
+    marginVertical: 22,
+    fontSize: 16,
+    color: argb(0xcc000000),
+  },
+  buttons: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 23 },
+  buttonSlot: { flex: 1 },
+  buttonGap: { width: 20 },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quit: { backgroundColor: argb(0x14000000) },
+  quitLabel: { fontSize: 16, fontWeight: '500', color: argb(0x66000000), textAlign: 'center' },
+  confirm: {
+    paddingHorizontal: 15,
+    backgroundColor: blue,
+    boxShadow: [
+      { offsetX: 0, offsetY: 4, blurRadius: 8, spreadDistance: 0, color: argb(0x330095fe) },
+    ],
+  },
+  confirmLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,380 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
+import { flushAnswers, setupTestHost } from '../testing';
+import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
+import { swingTickMs } from './network_speed_panel';
+
+const t = setupTestHost();
+
+function answerAll({ wifi = true, permission = true } = {}) {
+  t.host
+    .answer('speed_plugin', 'networkAvailable', true)
+    .answer('speed_plugin', 'isWifi', wifi)
+    .answer('speed_plugin', 'loadNetworkType', wifi ? 'Wi-Fi 6' : '5G')
+    .answer('speed_plugin', 'loadWifiName', 'Home-5G')
+    .answer('speed_plugin', 'loadIp', '192.168.1.23')
+    .answer('speed_plugin', 'loadDownSpeed', '87.42')
+    .answer('speed_plugin', 'loadUploadSpeed', '23.18')
+    .answer('speed_plugin', 'stopTestSpeed', null)
+    .answer('speed_plugin', 'startResultActivity', null)
+    .answer('permission_plugin', 'checkLocationPermission', permission)
+    .answer('native_method', 'onBackPressed', null);
+}
+
+/** Lets `ms` pass in small steps, answers settling after each as they would on a device. */
+async function advance(ms: number, stepMs = 50) {
+  for (let left = ms; left > 0; left -= stepMs) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(stepMs, left));
+      await flushAnswers(20);
+    });
+  }
+}
+
+async function showPage(language = 'en') {
+  const page = render(<NetworkSpeedPage language={language} isRecall={false} isRecommend />);
+  await advance(speedScanDelayMs);
+  return page;
+}
+
+const button = () => screen.getByTestId('speed-test-button');
+const buttonText = () => String(button().props.accessibilityLabel);
+const tap = async () => {
+  fireEvent.press(button());
+  await act(() => flushAnswers(30));
+};
+function gauge(): LottieStandInProps {
+  const found = screen
+    .getAllByTestId('lottie', { includeHiddenElements: true })
+    .map((n) => n.props as LottieStandInProps)
+    .filter((p) => p.sourceName === 'tc_test_speed')[0];
+  if (!found) throw new Error('no gauge shown');
+  return found;
+}
+const speedMethods = () =>
+  t.host.calls
+    .filter((c) => c.method !== 'networkAvailable' && c.method !== 'track')
+    .map((c) => c.method);
+/** One-shot timers (system bar updates) may be pending; nothing may keep running. */
+function expectNothingRunning() {
+  act(() => jest.runOnlyPendingTimers());
+  expect(jest.getTimerCount()).toBe(0);
+}
+const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+/** The opacity `node` is drawn with: the product of its drawn ancestors' opacities. */
+function drawnOpacity(node: ReturnType<typeof screen.getByTestId>): number {
+  let opacity = 1;
+  for (let n: typeof node | null = node; n; n = n.parent) {
+    if (typeof n.type !== 'string') continue;
+    const own = StyleSheet.flatten(n.props.style ?? {}).opacity;
+    if (typeof own === 'number') opacity *= own;
+  }
+  return opacity;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('speed page start-up', () => {
+  it('shows the placeholder for 3 s even when the host answers at once, and asks once', async () => {
+    answerAll();
+    render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
+    await advance(speedScanDelayMs - 1);
+    expect(screen.getByText('Analyzing…')).toBeTruthy();
+    expect(screen.queryByTestId('speed-test-button')).toBeNull();
+    await advance(1);
+    expect(screen.queryByText('Analyzing…')).toBeNull();
+    expect(buttonText()).toBe('Run Speed Test');
+    expect(screen.getByText('Speed Test')).toBeTruthy();
+    await advance(60_000);
+    expect(t.host.callsOf('speed_plugin', 'networkAvailable')).toHaveLength(1);
+  });
+
+  it.each([
+    ['false', () => t.host.answer('speed_plugin', 'networkAvailable', false)],
+    ['a host error', () => t.host.fail('speed_plugin', 'networkAvailable')],
+    ['a text', () => t.host.answerRaw('speed_plugin', 'networkAvailable', 'true')],
+  ])('answered with %s, dims the button to 0.4 and a tap sends nothing', async (_c, arrange) => {
+    answerAll();
+    arrange();
+    await showPage();
+    expect(drawnOpacity(button())).toBeCloseTo(0.4);
+    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+    const before = t.host.calls.length;
+    await tap();
+    await advance(5000);
+    expect(t.host.calls.length).toBe(before);
+    expect(buttonText()).toBe('Run Speed Test');
+  });
+
+  it('enables the button when a late answer arrives', async () => {
+    answerAll();
+    let answer: (available: boolean) => void = () => undefined;
+    t.host.respond('speed_plugin', 'networkAvailable', () => new Promise((r) => (answer = r)));
+    await showPage();
+    expect(drawnOpacity(button())).toBeCloseTo(0.4);
+    await act(async () => {
+      answer(true);
+      await flushAnswers(30);
+    });
+    expect(drawnOpacity(button())).toBe(1);
+    await tap();
+    expect(speedMethods()[0]).toBe('isWifi');
+    expect(buttonText()).toBe('Stop');
+  });
+
+  it('routes every system back to the host once and stays on screen', async () => {
+    answerAll();
+    render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
+    systemBack();
+    await advance(speedScanDelayMs);
+    systemBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(() => flushAnswers());
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(3);
+    expect(t.log).toContain('child Navigator back false');
+    expect(buttonText()).toBe('Run Speed Test');
+  });
+
+  it('leaves no timer behind when closed during the wait', async () => {
+    answerAll();
+    render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />).unmount();
+    await act(() => flushAnswers());
+    expectNothingRunning();
+  });
+});
+
+describe('a speed test', () => {
+  it('asks in order, shows each answer, resets the gauge and hands the shown speeds over', async () => {
+    answerAll();
+    await showPage();
+    await tap();
+    expect(buttonText()).toBe('Stop');
+    await advance(1000);
+    expect(screen.getByLabelText('Network type: Wi-Fi 6')).toBeTruthy();
+    expect(screen.getByLabelText('Wi-Fi name: Home-5G')).toBeTruthy();
+    expect(screen.getByLabelText('IP: 192.168.1.23')).toBeTruthy();
+    expect(screen.getByLabelText('Download speed: 87.42 Mbps')).toBeTruthy();
+    expect(screen.getByLabelText('Upload speed: 23.18 Mbps')).toBeTruthy();
+    await advance(1000);
+    expect(speedMethods()).toEqual([
+      'isWifi',
+      'loadNetworkType',
+      'isWifi',
+      'checkLocationPermission',
+      'loadWifiName',
+      'loadIp',
+      'loadDownSpeed',
+      'loadUploadSpeed',
+      'startResultActivity',
+    ]);
+    expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
+      { downloadSpeed: '87.42', uploadSpeed: '23.18' },
+    ]);
+    expect(buttonText()).toBe('Stop');
+    expect(gauge().progress).toBe(0);
+    expectNothingRunning();
+  });
+
+  it('waits for the host between steps while the needle rises and swings', async () => {
+    answerAll();
+    let measured: (speed: string) => void = () => undefined;
+    t.host.respond('speed_plugin', 'loadDownSpeed', () => new Promise((r) => (measured = r)));
+    await showPage();
+    await tap();
+    await advance(500);
+    expect(gauge().progress).toBeCloseTo(0.3, 1);
+    await advance(500);
+    expect(gauge().progress).toBeCloseTo(0.6);
+    const seen = new Set<number>();
+    for (let i = 0; i < 60; i += 1) {
+      await advance(swingTickMs);
+      seen.add(gauge().progress ?? -1);
+    }
+    expect(seen.size).toBeGreaterThan(10);
+    for (const p of seen) expect(p).toBeGreaterThanOrEqual(0.6);
+    expect(t.host.callsOf('speed_plugin', 'loadUploadSpeed')).toHaveLength(0);
+    expect(screen.getByLabelText('Download speed: -- Mbps')).toBeTruthy();
+    await act(async () => {
+      measured('91.5');
+      await flushAnswers(30);
+    });
+    expect(screen.getByLabelText('Download speed: 91.5 Mbps')).toBeTruthy();
+    expect(t.host.callsOf('speed_plugin', 'loadUploadSpeed')).toHaveLength(1);
+  });
+
+  it('shows the net_unknown text without location permission, though the name is still asked', async () => {
+    answerAll({ permission: false });
+    await showPage('de');
+    await tap();
+    await advance(2000);
+    expect(t.host.callsOf('speed_plugin', 'loadWifiName')).toHaveLength(1);
+    expect(screen.getByLabelText('WLAN-Name: Unbekannt')).toBeTruthy();
+    expect(screen.queryByText('Home-5G')).toBeNull();
+  });
+
+  it('hides the details card when the host reports mobile data during the test, and goes on', async () => {
+    answerAll();
+    let calls = 0;
+    t.host.respond('speed_plugin', 'isWifi', () => (calls += 1) === 1);
+    await showPage();
+    expect(screen.getByTestId('details-card')).toBeTruthy();
+    await tap();
+    await advance(2000);
+    expect(screen.queryByTestId('details-card')).toBeNull();
+    expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a number', () => t.host.answerRaw('speed_plugin', 'loadDownSpeed', 87.42)],
+    ['a host error', () => t.host.fail('speed_plugin', 'loadDownSpeed', 'E_MEASURE')],
+  ])(
+    'ends at a download speed answered with %s: no reset, no result, the needle swings until Stop',
+    async (_c, arrange) => {
+      answerAll();
+      arrange();
+      await showPage();
+      await tap();
+      await advance(3000);
+      expect(t.host.callsOf('speed_plugin', 'loadUploadSpeed')).toHaveLength(0);
+      expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(0);
+      expect(screen.getByLabelText('IP: 192.168.1.23')).toBeTruthy();
+      expect(screen.getByLabelText('Download speed: -- Mbps')).toBeTruthy();
+      expect(buttonText()).toBe('Stop');
+      const swinging = gauge().progress ?? 0;
+      expect(swinging).toBeGreaterThanOrEqual(0.6);
+      expect(t.log.some((line) => line.startsWith('SpeedTest stopped:'))).toBe(true);
+
+      await tap();
+      expect(buttonText()).toBe('Run Speed Test');
+      expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
+      await advance(300);
+      expect(gauge().progress).toBe(0);
+      expectNothingRunning();
+    },
+  );
+
+  it('never swings after a Stop within the first second', async () => {
+    answerAll();
+    t.host.hang('speed_plugin', 'loadNetworkType');
+    await showPage();
+    await tap();
+    await advance(500);
+    await tap();
+    expect(buttonText()).toBe('Run Speed Test');
+    await advance(300);
+    expect(gauge().progress).toBe(0);
+    await advance(5000);
+    expect(gauge().progress).toBe(0);
+    expectNothingRunning();
+  });
+
+  it('goes on with a stopped sequence when its answer comes, and lets a new test overlap it', async () => {
+    answerAll();
+    const pending: ((speed: string) => void)[] = [];
+    t.host.respond('speed_plugin', 'loadDownSpeed', () => new Promise((r) => pending.push(r)));
+    await showPage();
+    await tap();
+    await advance(1500);
+    await tap(); // Stop
+    await tap(); // a second test
+    await advance(1500);
+    expect(pending).toHaveLength(2);
+    await act(async () => {
+      pending[0]?.('10');
+      await flushAnswers(30);
+    });
+    await advance(600);
+    expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
+      { downloadSpeed: '10', uploadSpeed: '23.18' },
+    ]);
+    expect(buttonText()).toBe('Stop');
+  });
+
+  it('tells the host to stop once when a panel that never tested goes away', async () => {
+    answerAll();
+    const page = await showPage();
+    page.unmount();
+    await act(() => flushAnswers());
+    expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
+    expectNothingRunning();
+  });
+
+  it('stops the swing, asks nothing more and opens no result after the page goes away', async () => {
+    answerAll();
+    let measured: (speed: string) => void = () => undefined;
+    t.host.respond('speed_plugin', 'loadDownSpeed', () => new Promise((r) => (measured = r)));
+    const page = await showPage();
+    await tap();
+    await advance(2000);
+    page.unmount();
+    await act(async () => {
+      measured('50');
+      await flushAnswers(30);
+    });
+    await advance(1000);
+    expect(t.host.callsOf('speed_plugin', 'loadUploadSpeed')).toHaveLength(0);
+    expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(0);
+    expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
+    expectNothingRunning();
+  });
+});
+
+describe('on mobile data', () => {
+  const dialog = () => screen.queryByTestId('network-speed-dialog');
+
+  it('shows the warning first and tests after "Test Now"', async () => {
+    answerAll({ wifi: false });
+    await showPage();
+    await tap();
+    expect(dialog()).toBeTruthy();
+    expect(screen.getByText(/You are using cellular data/)).toBeTruthy();
+    expect(speedMethods()).toEqual(['isWifi']);
+    fireEvent.press(screen.getByRole('button', { name: 'Test Now' }));
+    await act(() => flushAnswers(30));
+    expect(dialog()).toBeNull();
+    expect(buttonText()).toBe('Stop');
+    await advance(2000);
+    expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(1);
+  });
+
+  it.each([
+    ['"Quit"', () => fireEvent.press(screen.getByRole('button', { name: 'Quit' }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
+    ['the system back', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('leaves the panel idle after %s, and the page sees no back', async (_c, close) => {
+    answerAll({ wifi: false });
+    await showPage();
+    await tap();
+    await act(async () => {
+      close();
+      await flushAnswers(30);
+    });
+    expect(dialog()).toBeNull();
+    await advance(3000);
+    expect(buttonText()).toBe('Run Speed Test');
+    expect(speedMethods()).toEqual(['isWifi']);
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(0);
+    expect(gauge().progress).toBe(0);
+    // The page's own back works again once the dialog is gone.
+    systemBack();
+    await act(() => flushAnswers());
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(1);
+  });
+
+  it('does nothing visible when "isWifi" fails at the tap', async () => {
+    answerAll();
+    t.host.fail('speed_plugin', 'isWifi');
+    await showPage();
+    await tap();
+    await advance(2000);
+    expect(dialog()).toBeNull();
+    expect(buttonText()).toBe('Run Speed Test');
+    expect(speedMethods()).toEqual(['isWifi']);
+  });
+});

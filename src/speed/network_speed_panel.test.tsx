@@ -1,0 +1,111 @@
+import fc from 'fast-check';
+import { DialogContext } from './dialog/network_speed_dialog';
+import { _NetworkSpeedInfoState, swingTickMs } from './network_speed_panel';
+import type { RandomSource } from './network_speed_panel';
+import { setupTestHost } from '../testing';
+
+setupTestHost();
+
+/** Plays back `draws` in order, then 0.5 for ever. */
+function sequence(draws: readonly number[]): RandomSource {
+  let i = 0;
+  return () => draws[i++] ?? 0.5;
+}
+
+function shownPanel(random: RandomSource) {
+  const state = new _NetworkSpeedInfoState(random);
+  state.widget = {
+    enabled: true,
+    isRecall: false,
+    isRecommend: false,
+    dialogContext: new DialogContext(),
+    texts: null,
+  };
+  state.attach(() => undefined);
+  return state;
+}
+
+/** The spring written out once more, independently of the panel. */
+function expectedPositions(draws: readonly number[], ticks: number): number[] {
+  let p = 0.6;
+  let v = 0;
+  let i = 0;
+  const next = () => draws[i++] ?? 0.5;
+  const out: number[] = [];
+  for (let k = 0; k < ticks; k += 1) {
+    v = v + (0.75 - p) * 0.01 - v * 0.05;
+    p = Math.min(0.9, Math.max(0.6, p + v));
+    if (next() < 0.1) v += (next() - 0.5) * 0.02;
+    out.push(p);
+  }
+  return out;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the needle swing', () => {
+  it('puts the gauge at the spring positions on each 16 ms tick, kicks included', () => {
+    // Ticks 3 and 5 draw a kick (first draw < 0.1, then its size).
+    const draws = [0.5, 0.7, 0.05, 0.9, 0.3, 0.01, 0.2, 0.8];
+    const state = shownPanel(sequence(draws));
+    state._startAnimationSwing();
+    const seen: number[] = [];
+    for (let k = 0; k < 8; k += 1) {
+      jest.advanceTimersByTime(swingTickMs);
+      seen.push(state.gaugePosition);
+    }
+    const expected = expectedPositions(draws, 8);
+    seen.forEach((p, k) => expect(p).toBeCloseTo(expected[k] ?? NaN, 12));
+    // The kicks moved it: without them the positions differ.
+    expect(expectedPositions([], 8)[7]).not.toBeCloseTo(expected[7] ?? NaN, 6);
+    state.detach();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stays within 0.6..0.9 whatever the random source draws', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), {
+          minLength: 1,
+          maxLength: 400,
+        }),
+        (draws) => {
+          const state = new _NetworkSpeedInfoState(sequence(draws));
+          for (let k = 0; k < 600; k += 1) {
+            const p = state._swingProgress();
+            if (p < 0.6 || p > 0.9) return false;
+          }
+          return true;
+        },
+      ),
+    );
+  });
+
+  it('starts after the 1 s rise, and a reset before its end cancels it', () => {
+    const state = shownPanel(sequence([]));
+    state._startAnimation();
+    jest.advanceTimersByTime(1100);
+    expect(state._timer).not.toBeNull();
+    state._smoothReset();
+    expect(state._timer).toBeNull();
+    expect(state.swingPosition).toBe(0.6);
+    expect(state.swingVelocity).toBe(0);
+
+    state._startAnimation();
+    jest.advanceTimersByTime(400);
+    state._smoothReset();
+    jest.advanceTimersByTime(2000);
+    expect(state._timer).toBeNull();
+    expect(state.gaugePosition).toBe(0);
+    state.detach();
+  });
+
+  it('keeps one swing timer when two rises end', () => {
+    const state = shownPanel(sequence([]));
+    state._startAnimationSwing();
+    state._startAnimationSwing();
+    state.detach();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

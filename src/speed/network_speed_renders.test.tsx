@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as PageStateModule from '../app/page_state';
+import type { PageState } from '../app/page_state';
+import { flushAnswers, setupTestHost } from '../testing';
+import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
+import { NetworkSpeedPage, _NetworkSpeedInfoState, speedScanDelayMs } from './network_speed_page';
+import { swingTickMs } from './network_speed_panel';
+
+// Each render of a stateful component calls usePageState once: counting those calls for the
+// panel's state counts the panel's own renders, and no leaf below it.
+const mockRenders = new Map<object, number>();
+jest.mock('../app/page_state', () => {
+  const actual = jest.requireActual<typeof PageStateModule>('../app/page_state');
+  return {
+    ...actual,
+    usePageState: <S extends PageState<W>, W>(create: () => S, widget?: W): S => {
+      const state = actual.usePageState(create, widget);
+      mockRenders.set(state, (mockRenders.get(state) ?? 0) + 1);
+      return state;
+    },
+  };
+});
+
+const t = setupTestHost();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flushAnswers(20);
+  });
+}
+
+it('renders the panel for no swing tick: 100 ticks move the gauge alone', async () => {
+  t.host
+    .answer('speed_plugin', 'networkAvailable', true)
+    .answer('speed_plugin', 'isWifi', true)
+    .answer('speed_plugin', 'loadNetworkType', 'Wi-Fi 6')
+    .answer('speed_plugin', 'loadWifiName', 'Home')
+    .answer('permission_plugin', 'checkLocationPermission', true)
+    .answer('speed_plugin', 'loadIp', '10.0.0.2')
+    .hang('speed_plugin', 'loadDownSpeed')
+    .answer('speed_plugin', 'stopTestSpeed', null);
+  render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
+  await advance(speedScanDelayMs);
+  fireEvent.press(screen.getByTestId('speed-test-button'));
+  for (let i = 0; i < 30; i += 1) await advance(50); // the rise, and every answer but the speed
+  expect(t.host.callsOf('speed_plugin', 'loadDownSpeed')).toHaveLength(1);
+  const panelRenders = () =>
+    [...mockRenders].reduce((n, [s, r]) => (s instanceof _NetworkSpeedInfoState ? n + r : n), 0);
+  expect(panelRenders()).toBeGreaterThan(0);
+
+  const gauge = () =>
+    screen
+      .getAllByTestId('lottie', { includeHiddenElements: true })
+      .map((n) => n.props as LottieStandInProps)
+      .find((p) => p.sourceName === 'tc_test_speed');
+  const before = panelRenders();
+  const positions = new Set<number | undefined>();
+  for (let tick = 0; tick < 100; tick += 1) {
+    await advance(swingTickMs);
+    positions.add(gauge()?.progress);
+  }
+  expect(positions.size).toBeGreaterThan(50);
+  expect(panelRenders() - before).toBe(0);
+});

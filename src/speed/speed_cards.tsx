@@ -1,0 +1,113 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { AppLocalizations } from '../l10n';
+import { argb } from '../widget';
+
+/** One detail row: the label at the start, the host's value right-aligned in the rest. */
+export function _DetailItem({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <View style={styles.detail} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+interface SpeedCardProps {
+  readonly texts: AppLocalizations | null;
+  readonly downloadSpeedText: string;
+  readonly uploadSpeedText: string;
+}
+
+/** The two speeds side by side, each with its unit and label. */
+export function SpeedCard({ texts, downloadSpeedText, uploadSpeedText }: SpeedCardProps) {
+  const unit = texts?.mbps ?? '';
+  return (
+    <View style={[styles.card, styles.speedCard]}>
+      <SpeedHalf
+        figure={downloadSpeedText}
+        unit={unit}
+        label={texts?.downloadSpeed ?? ''}
+        figureStyle={styles.download}
+        testID="download-speed"
+      />
+      <View style={styles.split} />
+      <SpeedHalf
+        figure={uploadSpeedText}
+        unit={unit}
+        label={texts?.uploadSpeed ?? ''}
+        figureStyle={styles.upload}
+        testID="upload-speed"
+      />
+    </View>
+  );
+}
+
+function SpeedHalf({
+  figure,
+  unit,
+  label,
+  figureStyle,
+  testID,
+}: {
+  readonly figure: string;
+  readonly unit: string;
+  readonly label: string;
+  readonly figureStyle: object;
+  readonly testID: string;
+}) {
+  return (
+    <View style={styles.half} accessible accessibilityLabel={`${label}: ${figure} ${unit}`}>
+      <Text style={styles.figureLine} testID={testID}>
+        <Text style={figureStyle}>{figure}</Text>
+        <Text style={styles.unit}>{` ${unit}`}</Text>
+      </Text>
+      <Text style={styles.speedLabel}>{label}</Text>
+    </View>
+  );
+}
+
+interface DetailsCardProps {
+  readonly texts: AppLocalizations | null;
+  readonly networkTypeText: string;
+  readonly wifiNameText: string;
+  readonly ipText: string;
+}
+
+/** Connection type, Wi-Fi name and IP address, separated by thin dividers. */
+export function DetailsCard({ texts, networkTypeText, wifiNameText, ipText }: DetailsCardProps) {
+  return (
+    <View style={styles.card} testID="details-card">
+      <_DetailItem label={texts?.networkType ?? ''} value={networkTypeText} />
+      <View style={styles.divider} />
+      <_DetailItem label={texts?.wifiName ?? ''} value={wifiNameText} />
+      <View style={styles.divider} />
+      <_DetailItem label={texts?.ip ?? ''} value={ipText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 16 },
+  speedCard: { marginTop: 16, flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  half: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  split: { width: StyleSheet.hairlineWidth * 2, height: 28, backgroundColor: argb(0x1f000000) },
+  figureLine: { fontSize: 16, color: argb(0xff222222), textAlign: 'center' },
+  download: { fontSize: 16, fontWeight: '500' },
+  upload: { fontSize: 16, fontWeight: '700' },
+  unit: { fontSize: 12, color: argb(0x99000000) },
+  speedLabel: { marginTop: 4, fontSize: 12, color: argb(0x99000000), textAlign: 'center' },
+  detail: { flexDirection: 'row', padding: 16, alignItems: 'center' },
+  detailLabel: { maxWidth: '50%', fontSize: 14, color: argb(0x99000000), marginRight: 12 },
+  detailValue: {
+    flex: 1,
+    fontSize: 14,
+    fontWeight: '500',
+    color: argb(0xcc000000),
+    textAlign: 'right',
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    marginHorizontal: 16,
+    backgroundColor: argb(0x14000000),
+  },
+});
