@@ -3,7 +3,7 @@ import { performance as nodePerformance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { tickMs } from '../src/netscan/loading_list';
-import { answerScanHost, devices, push, renderScanTool } from '../src/netscan/scan_tool.testing';
+import { answerScanHost, devices, push, renderScanTool } from '../src/testing/scan_tool';
 import { flushAnswers, setupTestHost } from '../src/testing';
 import { report } from './report';
 

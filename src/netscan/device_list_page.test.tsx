@@ -10,7 +10,7 @@ import {
   push,
   renderScanTool,
   systemBack,
-} from './scan_tool.testing';
+} from '../testing/scan_tool';
 
 const t = setupTestHost();
 

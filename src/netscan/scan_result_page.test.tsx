@@ -14,7 +14,7 @@ import {
   renderScanTool,
   sent,
   systemBack,
-} from './scan_tool.testing';
+} from '../testing/scan_tool';
 
 const t = setupTestHost();
 

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import type { ModuleArgument, ModuleMethodName } from '../channel/contract';
 import type { Reply } from '../channel/reply';
-import type { TestHost } from '../testing';
-import { flushAnswers } from '../testing';
-import { NetScanPage } from './net_scan_page';
+import type { TestHost } from './index';
+import { flushAnswers } from './index';
+import { NetScanPage } from '../netscan/net_scan_page';
 
 type ScanEvent = ModuleMethodName<'net_work_scan_channel'>;
 
