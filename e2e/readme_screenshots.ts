@@ -2,6 +2,7 @@
 // the README. Run it after a change to what the tools look like, and commit the pictures.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { fontsLoaded, openSimulator } from './support/simulator';
 import type { OpenSimulator } from './support/simulator';
 
@@ -37,4 +38,45 @@ test('device tool', async () => {
   await shoot('device-placeholder');
   await s.phone().getByLabel('Health Status: Good', { exact: true }).waitFor({ timeout: 10_000 });
   await shoot('device-info');
+});
+
+const SPEED = '{"language":"en","isRecall":false,"isRecommend":false}';
+const speedButton = (name: string) => s.phone().getByRole('button', { name, exact: true });
+
+test('speed test tool', async () => {
+  await s.sim('start', 'speed/network_speed_page', SPEED);
+  await speedButton('Run Speed Test').waitFor({ timeout: 8_000 });
+  await shoot('speed-idle');
+  await speedButton('Run Speed Test').click();
+  await speedButton('Stop').waitFor();
+  // The gauge has risen and swings while the host measures the download.
+  await s.page.waitForTimeout(2500);
+  await shoot('speed-testing');
+
+  await s.sim('setScenario', 'mobileData');
+  await s.sim('start', 'speed/network_speed_page', SPEED);
+  await speedButton('Run Speed Test').click({ timeout: 8_000 });
+  await speedButton('Test Now').waitFor();
+  await shoot('speed-mobile-data');
+});
+
+test('network scan tool', async () => {
+  const t = lookupAppLocalizations({ languageCode: 'en' });
+  const text = (value: string) => s.phone().getByText(value, { exact: true });
+  // The host in `normal` reports Wi-Fi, permission and a home network by itself.
+  await s.sim(
+    'start',
+    'netscan/net_scan_page',
+    '{"language":"en","isRecall":false,"isFromRecommend":false}',
+  );
+  await text(t.analyzing).waitFor();
+  await shoot('scan-analyzing');
+  await s
+    .phone()
+    .getByRole('button', { name: t.scanAgain, exact: true })
+    .waitFor({ timeout: 20_000 });
+  await shoot('scan-result');
+  await s.phone().getByRole('button', { name: t.viewAll, exact: true }).click();
+  await text(t.connectedDevices).waitFor();
+  await shoot('scan-devices');
 });

@@ -133,6 +133,14 @@ function reportScanState(host: HostContext, from: number): void {
   host.push('net_work_scan_channel', 'wifiNameChange', host.scan.wifiName, from + 200);
 }
 
+/** The end of a scan: the devices found, then the time of the scan. */
+function reportScanResult(host: HostContext, at: number): void {
+  // Without permission the host finds nothing, but still ends the scan.
+  const list = host.scan.permissionGranted ? host.data.scan.devicesText : '[]';
+  host.push('net_work_scan_channel', 'networkResultListChange', list, at);
+  host.push('net_work_scan_channel', 'lastScanChange', lastScanText(), at + 100);
+}
+
 const table: HostTable = {
   device_channel: {
     getDeviceInfo: { argument: none, answer: (_a, h) => h.data.deviceInfoText, delayMs: 400 },
@@ -176,13 +184,7 @@ const table: HostTable = {
       argument: none,
       answer: (_a, h) => {
         reportScanState(h, 200);
-        if (h.scan.wifiConnected) {
-          const done = h.data.scan.scanMs;
-          // Without permission the host finds nothing, but still ends the scan.
-          const list = h.scan.permissionGranted ? h.data.scan.devicesText : '[]';
-          h.push('net_work_scan_channel', 'networkResultListChange', list, done);
-          h.push('net_work_scan_channel', 'lastScanChange', lastScanText(), done + 100);
-        }
+        if (h.scan.wifiConnected) reportScanResult(h, h.data.scan.scanMs);
         return true;
       },
       delayMs: 50,
@@ -190,8 +192,10 @@ const table: HostTable = {
     notifyScanResult: {
       argument: none,
       answer: (_a, h) => {
+        // The result page asks for what the last scan found: the same list, at once.
         reportScanState(h, 100);
-        h.push('net_work_scan_channel', 'lastScanChange', lastScanText(), 400);
+        if (h.scan.wifiConnected) reportScanResult(h, 300);
+        else h.push('net_work_scan_channel', 'lastScanChange', lastScanText(), 400);
         return true;
       },
       delayMs: 50,
