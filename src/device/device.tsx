@@ -1,12 +1,12 @@
-import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
 import type { LaunchProps } from '../app/entry';
 import { decodeDeviceLaunch } from '../app/launch_argument';
 import { PageState, usePageState } from '../app/page_state';
 import { BottomInsetSpacer } from '../app/system_bars';
+import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import type { AppLocalizations } from '../l10n';
@@ -84,14 +84,9 @@ export class DeviceState extends PageState {
 export function DevicePage() {
   const state = usePageState(() => new DeviceState());
   const texts = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
 
-  // An inset of 0 is not kept, so a later render reads it again.
-  const spacer = state.statusBarHeight !== 0 ? state.statusBarHeight : insets.top;
-  useEffect(() => {
-    if (state.statusBarHeight === 0 && insets.top !== 0) state.updateStatusBarHeight(insets.top);
-  }, [state, insets.top]);
+  const spacer = useStatusBarSpacer(state);
 
   return (
     <ImageBackground

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LaunchProps } from '../app/entry';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { decodeSpeedLaunch } from '../app/launch_argument';
 import { PageState, usePageState } from '../app/page_state';
 import { BottomInsetSpacer } from '../app/system_bars';
+import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import { useAppLocalizations } from '../l10n';
@@ -73,14 +72,9 @@ export function _NetworkSpeedPage(props: PageWidget) {
 function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
   const state = usePageState(() => new _NetworkSpeedState(), { isRecall, isRecommend });
   const texts = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
 
-  // An inset of 0 is not kept, so a later render reads it again.
-  const spacer = state.statusBarHeight !== 0 ? state.statusBarHeight : insets.top;
-  useEffect(() => {
-    if (state.statusBarHeight === 0 && insets.top !== 0) state.updateStatusBarHeight(insets.top);
-  }, [state, insets.top]);
+  const spacer = useStatusBarSpacer(state);
 
   return (
     <DialogScope>
