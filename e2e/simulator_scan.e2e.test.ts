@@ -222,13 +222,6 @@ const longList = JSON.stringify([
   { vendor: 'Espressif' },
 ]);
 
-// The tool's buttons carry white labels on the product's own blues (0xFF0095FE, 3.1:1, and the
-// inert "Scanning…" 0xFF8ECAFF), below the 4.5:1 the audit asks for: a colour decision for the
-// product, not for this test, so it is named here and left to be decided.
-const brandColours = {
-  'color-contrast': 'white labels on the product blues 0xFF0095FE and 0xFF8ECAFF',
-};
-
 describe.each(['de', 'en', 'es', 'fr', 'ja', 'ko', 'pt'])('the layout in %s', (language) => {
   const t = lookupAppLocalizations({ languageCode: language });
 
@@ -237,7 +230,7 @@ describe.each(['de', 'en', 'es', 'fr', 'ja', 'ko', 'pt'])('the layout in %s', (l
       await fontsLoaded(s.page);
       try {
         await checkLayout(s.page, { language, width });
-        await auditA11y(s.page, { allow: brandColours });
+        await auditA11y(s.page);
       } catch (error) {
         throw new Error(`${screen}: ${String(error)}`);
       }

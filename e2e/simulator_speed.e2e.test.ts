@@ -10,7 +10,7 @@ import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 import { AppLocalizationsPt } from '../src/l10n/app_localizations_pt';
-import { a11yViolations, checkLayout } from './support/layout';
+import { auditA11y, checkLayout } from './support/layout';
 import { eventually } from './support/page';
 import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
 import type { OpenSimulator } from './support/simulator';
@@ -61,26 +61,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
   return found;
-}
-
-// The tool's own colour pairs below 4.5:1, known and reported: white on the blue buttons
-// (3.1:1) and the 40 % black "Quit" label on its 8 % black face (2.8:1). Any other finding counts.
-const knownContrast = [
-  'foreground color: #ffffff, background color: #0095fe',
-  'foreground color: #8d8d8d, background color: #ebebeb',
-];
-
-/** The accessibility audit's findings, less the known colour pairs. */
-async function auditFindings(): Promise<string[]> {
-  const findings: string[] = [];
-  for (const v of await a11yViolations(s.page)) {
-    const nodes =
-      v.rule === 'color-contrast'
-        ? v.nodes.filter((n) => !knownContrast.some((pair) => n.includes(pair)))
-        : v.nodes;
-    findings.push(...nodes.map((n) => `${v.rule}: ${n}`));
-  }
-  return findings;
 }
 
 beforeAll(async () => {
@@ -253,7 +233,7 @@ describe.each(sizes)('every screen of the tool at %i × %i', (width, height) => 
     const check = async () => {
       await fontsLoaded(s.page);
       await checkLayout(s.page, { language, width });
-      expect(await auditFindings()).toEqual([]);
+      await auditA11y(s.page);
     };
     await s.sim('setScreen', width, height);
     await s.sim('clearOverrides');
