@@ -1,0 +1,169 @@
+// Property: whatever the host calls on the scan channel, in whatever order, it gets the answer
+// the channel's table prescribes, on both transports, and the tool stays on screen.
+// Runs 50 cases per transport; set FC_RUNS (e.g. FC_RUNS=2000 npx jest scan_channel) for a long run.
+import { act, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import type { CodecValue } from '../channel/codec';
+import { encode, real } from '../channel/codec';
+import type { Reply } from '../channel/reply';
+import { decodeReply } from '../channel/reply';
+import { flushAnswers, setupTestHost } from '../testing';
+import { answerScanHost, devices, renderScanTool } from '../testing/scan_tool';
+
+interface Bridge {
+  listeners: ((call: unknown) => void)[];
+  replies: Map<number, string>;
+}
+
+// The native transport over a bridge that answers every request of the tool and records replies.
+jest.mock('../channel/NativeHostBridge', () => {
+  const bridge = {
+    listeners: [] as ((mockCall: unknown) => void)[],
+    replies: new Map<number, string>(),
+    invoke: (channel: string) =>
+      Promise.resolve(channel === 'net_work_scan_channel' ? '{"result":true}' : '{"result":null}'),
+    reply(callId: number, text: string) {
+      bridge.replies.set(callId, text);
+    },
+    onHostCall(mockListener: (mockCall: unknown) => void) {
+      bridge.listeners.push(mockListener);
+      return { remove: () => bridge.listeners.splice(bridge.listeners.indexOf(mockListener), 1) };
+    },
+  };
+  return { __esModule: true, default: bridge };
+});
+
+const bridge = (jest.requireMock('../channel/NativeHostBridge') as { default: Bridge }).default;
+
+const numRuns = Number(process.env.FC_RUNS ?? 50);
+
+const codecValue: fc.Arbitrary<CodecValue> = fc.letrec<{ value: CodecValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.maxSafeInteger(),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => real(x)),
+    fc.string({ unit: 'binary' }),
+    fc.constantFrom('[]', devices(3), '[1,null,"x"]', '{"a":1}', 'not json', ''),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }),
+  ),
+})).value;
+
+const events = [
+  'connectWifiStateChange',
+  'permissionStateChange',
+  'wifiNameChange',
+  'lastScanChange',
+  'networkResultListChange',
+];
+const method = fc.oneof(
+  fc.constantFrom(...events),
+  // Near-misses in letter case, requests of the other direction, and anything else.
+  fc.constantFrom(...events).map((m) => m.toUpperCase()),
+  fc.constantFrom(...events).map((m) => m[0]?.toUpperCase() + m.slice(1)),
+  fc.constantFrom('startNetworkScan', 'toString', '__proto__', 'constructor', ''),
+  fc.string(),
+);
+const hostCall = fc.record({ method, argument: codecValue });
+
+/** The channel's table, with every slot filled (both scan pages fill all five). */
+function prescribed(method: string, argument: CodecValue): Reply | 'error' {
+  switch (method) {
+    case 'connectWifiStateChange':
+    case 'permissionStateChange':
+      return typeof argument === 'boolean' ? { kind: 'result', value: '' } : 'error';
+    case 'wifiNameChange':
+    case 'lastScanChange':
+      return typeof argument === 'string' ? { kind: 'result', value: null } : 'error';
+    case 'networkResultListChange':
+      return typeof argument === 'string' ? { kind: 'result', value: '' } : 'error';
+    default:
+      return { kind: 'notImplemented' };
+  }
+}
+
+function expectPrescribed(reply: Reply, method: string, argument: CodecValue): void {
+  const expected = prescribed(method, argument);
+  if (expected === 'error') expect(reply).toMatchObject({ kind: 'error', code: 'error' });
+  else expect(reply).toEqual(expected);
+}
+
+const t = setupTestHost();
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  answerScanHost(t);
+  consoleError = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  jest.useRealTimers();
+});
+
+const onScreen = () =>
+  screen.queryByText('Wi-Fi Security') !== null || screen.queryByText('Wi-Fi Scan Result') !== null;
+
+type Call = (method: string, argument: CodecValue) => Promise<Reply>;
+
+async function runCalls(calls: readonly { method: string; argument: CodecValue }[], call: Call) {
+  const view = renderScanTool();
+  try {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await flushAnswers();
+    });
+    for (const { method, argument } of calls) {
+      let reply: Reply | null = null;
+      await act(async () => {
+        reply = await call(method, argument);
+        jest.advanceTimersByTime(700);
+        await flushAnswers();
+      });
+      if (reply === null) throw new Error(`${method} got no answer`);
+      expectPrescribed(reply, method, argument);
+      expect(onScreen()).toBe(true);
+    }
+    expect(consoleError).not.toHaveBeenCalled();
+  } finally {
+    view.unmount();
+  }
+}
+
+let nextCallId = 1;
+
+const transports: [string, () => void, Call][] = [
+  [
+    'in-page (FakeHost)',
+    () => undefined,
+    (m, a) => t.host.callModuleRaw('net_work_scan_channel', m, a),
+  ],
+  [
+    'native (NativeHostBridge)',
+    () => t.host.uninstall(),
+    async (m, a) => {
+      const callId = nextCallId++;
+      bridge.listeners.forEach((l) =>
+        l({ callId, channel: 'net_work_scan_channel', method: m, argument: encode(a) }),
+      );
+      for (let i = 0; i < 50 && !bridge.replies.has(callId); i += 1) await flushAnswers();
+      const text = bridge.replies.get(callId);
+      if (text === undefined) throw new Error(`host call ${callId} got no reply`);
+      return decodeReply(text);
+    },
+  ],
+];
+
+describe.each(transports)('the scan channel on the %s transport', (_name, use, call) => {
+  it('answers any sequence of host calls as its table prescribes, keeping the tool on screen', async () => {
+    use();
+    await fc.assert(
+      fc.asyncProperty(fc.array(hostCall, { minLength: 1, maxLength: 8 }), (calls) =>
+        runCalls(calls, call),
+      ),
+      { numRuns },
+    );
+  });
+});
