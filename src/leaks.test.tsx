@@ -1,0 +1,165 @@
+// After a tool goes away nothing of it keeps running: no timer, animation frame or listener.
+// The exceptions are kept on purpose: the scan page's 2 s scan requests and a running pass of
+// the result page's loading list still come due after the page has gone.
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, BackHandler, DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
+import { flushAnswers, setupTestHost } from './testing';
+import { answerScanHost, devices, push } from './testing/scan_tool';
+import { entryPoints } from './entries';
+import { scanDelayMs } from './netscan/net_scan_page';
+
+const t = setupTestHost();
+
+/** Live subscriptions made through the public listener APIs, counted by their remove(). */
+let live = new Map<string, number>();
+const counted = <T extends object>(target: T, name: keyof T & string, label: string) => {
+  const original = target[name] as unknown as (...args: unknown[]) => { remove(): void };
+  return jest.spyOn(target, name as never).mockImplementation(((...args: unknown[]) => {
+    const subscription = original.apply(target, args);
+    const key = `${label}:${String(args[0])}`;
+    live.set(key, (live.get(key) ?? 0) + 1);
+    let removed = false;
+    const remove = subscription.remove.bind(subscription);
+    subscription.remove = () => {
+      if (!removed) live.set(key, (live.get(key) ?? 1) - 1);
+      removed = true;
+      remove();
+    };
+    return subscription;
+  }) as never);
+};
+const leftListeners = () => [...live].filter(([, n]) => n !== 0);
+
+let spies: jest.SpyInstance[] = [];
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  // Microtasks stay real: act() queues some that a fake clock would count as timers forever.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+  live = new Map();
+  spies = [
+    counted(BackHandler, 'addEventListener', 'BackHandler'),
+    counted(Dimensions, 'addEventListener', 'Dimensions'),
+    counted(AppState, 'addEventListener', 'AppState'),
+    counted(Keyboard, 'addListener', 'Keyboard'),
+    counted(DeviceEventEmitter, 'addListener', 'DeviceEventEmitter'),
+  ];
+  consoleError = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  spies.forEach((s) => s.mockRestore());
+  consoleError.mockRestore();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function advance(ms: number, stepMs = 100) {
+  for (let left = ms; left > 0; left -= stepMs) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(stepMs, left));
+      await flushAnswers(20);
+    });
+  }
+}
+
+const record = JSON.stringify({ headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' } });
+
+function answerAll() {
+  answerScanHost(t);
+  t.host
+    .answer('device_channel', 'getDeviceInfo', record)
+    .answer('device_channel', 'getHealthStatus', 'Good')
+    .answer('device_channel', 'getBatteryStatus', 'Not charging')
+    .answer('device_channel', 'getTemperatureFormat', '41.0°C')
+    .answer('swift_ads_plugin', 'canRequestAd', false)
+    .answer('speed_plugin', 'networkAvailable', true)
+    .answer('speed_plugin', 'isWifi', true)
+    .answer('speed_plugin', 'loadNetworkType', 'Wi-Fi 6')
+    .answer('speed_plugin', 'loadWifiName', 'Home-5G')
+    .answer('speed_plugin', 'loadIp', '192.168.1.23')
+    .answer('speed_plugin', 'loadDownSpeed', '87.42')
+    .answer('speed_plugin', 'loadUploadSpeed', '23.18')
+    .answer('speed_plugin', 'stopTestSpeed', null)
+    .answer('speed_plugin', 'startResultActivity', null)
+    .answer('permission_plugin', 'checkLocationPermission', true);
+}
+
+const launch = '{"language":"en","isRecall":false,"isRecommend":false,"isFromRecommend":false}';
+
+// Lets the removal's own immediates (the status bar's) run, and nothing else.
+const settleRemoval = () =>
+  act(async () => {
+    jest.advanceTimersByTime(0);
+    await flushAnswers(20);
+  });
+
+const scans = () => t.host.callsOf('net_work_scan_channel', 'startNetworkScan').length;
+
+function start(name: string) {
+  answerAll();
+  const Entry = entryPoints[name];
+  if (!Entry) throw new Error(`no entry point ${name}`);
+  return render(<Entry launchArgument={launch} />);
+}
+
+describe.each(['device/device', 'speed/network_speed_page', 'main'])('the %s entry', (name) => {
+  // 0: before the first host call; 1 s, 5 s: placeholders and the gauge's swing; 20 s: settled.
+  it.each([0, 1_000, 5_000, 20_000])(
+    'leaves no timer, animation or listener when removed after %i ms',
+    async (ms) => {
+      const view = start(name);
+      await advance(ms);
+      const listening = [...live.values()].reduce((a, b) => a + b, 0);
+      if (name !== 'main') expect(listening).toBeGreaterThan(0);
+      view.unmount();
+      await settleRemoval();
+      expect(jest.getTimerCount()).toBe(0);
+      expect(leftListeners()).toEqual([]);
+      const calls = t.host.calls.length;
+      await advance(30_000, 1_000);
+      expect(t.host.calls.length).toBe(calls);
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the scan entry', () => {
+  it.each<[number, number]>([
+    [0, 1],
+    [1_000, 1],
+    [5_000, 0],
+  ])('removed after %i ms keeps only its %i due scan request, and no listener', async (ms, due) => {
+    const view = start('netscan/net_scan_page');
+    await advance(ms);
+    const before = scans();
+    view.unmount();
+    await settleRemoval();
+    expect(jest.getTimerCount()).toBe(due);
+    expect(leftListeners()).toEqual([]);
+    await advance(scanDelayMs);
+    expect(scans()).toBe(before + due);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('removed during the loading pass of the result page lets the pass finish, then nothing is left', async () => {
+    const view = start('netscan/net_scan_page');
+    await advance(scanDelayMs);
+    await push(t, 'networkResultListChange', devices(5));
+    await advance(100);
+    await push(t, 'permissionStateChange', true);
+    expect(screen.getByText('Wi-Fi Scan Result')).toBeTruthy();
+    await advance(1_500);
+    view.unmount();
+    await settleRemoval();
+    expect(leftListeners()).toEqual([]);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    // The pass ticks once a second, one tick per row, and is not cancelled.
+    await advance(10_000, 1_000);
+    expect(jest.getTimerCount()).toBe(0);
+    // The handler stays with the gone page's callbacks; a late event is answered and does nothing.
+    const reply = await t.host.callModule('net_work_scan_channel', 'wifiNameChange', 'late');
+    expect(reply).toEqual({ kind: 'result', value: null });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});
