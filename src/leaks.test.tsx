@@ -1,12 +1,13 @@
 // After a tool goes away nothing of it keeps running: no timer, animation frame or listener.
 // The exceptions are kept on purpose: the scan page's 2 s scan requests and a running pass of
 // the result page's loading list still come due after the page has gone.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
 import { flushAnswers, setupTestHost } from './testing';
 import { answerScanHost, devices, push } from './testing/scan_tool';
 import { entryPoints } from './entries';
 import { scanDelayMs } from './netscan/net_scan_page';
+import { speedScanDelayMs } from './speed/network_speed_page';
 
 const t = setupTestHost();
 
@@ -120,6 +121,30 @@ describe.each(['device/device', 'speed/network_speed_page', 'main'])('the %s ent
       expect(consoleError).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the speed entry during a test', () => {
+  // A download that never ends keeps the gauge swinging; with every answer at once the test
+  // is in its closing pauses before the result screen.
+  it.each<[string, boolean, number]>([
+    ['rising', true, 100],
+    ['swinging', true, 2_000],
+    ['swinging long', true, 8_000],
+    ['pausing before the result', false, 100],
+    ['pausing again before the result', false, 300],
+  ])('leaves no timer, animation or listener when removed while %s', async (_when, hang, ms) => {
+    const view = start('speed/network_speed_page');
+    if (hang) t.host.hang('speed_plugin', 'loadDownSpeed');
+    await advance(speedScanDelayMs);
+    fireEvent.press(screen.getByTestId('speed-test-button'));
+    await advance(ms, 50);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    await settleRemoval();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(leftListeners()).toEqual([]);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
 });
 
 describe('the scan entry', () => {

@@ -34,8 +34,6 @@ const swingTop = 0.9;
 // JS-driven: the player follows the value through its own animated wrapper, in the browser too.
 const useNativeDriver = false;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   isTesting = false;
   isWifi = true;
@@ -48,6 +46,8 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   /** The gauge's playback position, 0 (first frame) to 1 (last frame). */
   readonly _animationController = new Animated.Value(0);
   _timer: ReturnType<typeof setInterval> | null = null;
+  /** The closing pauses still running; a removed panel clears them, so none outlives it. */
+  private readonly _pauses = new Set<ReturnType<typeof setTimeout>>();
   swingPosition = swingStart;
   swingVelocity = 0;
   readonly swingStiffness = 0.01;
@@ -68,6 +68,8 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   }
 
   override dispose(): void {
+    this._pauses.forEach(clearTimeout);
+    this._pauses.clear();
     this._releaseAnimation();
     SpeedPlugin.stopTestSpeed();
   }
@@ -119,12 +121,23 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
       if (!this.mounted) return;
       await step();
     }
-    await wait(200);
+    await this._wait(200);
     if (!this.mounted) return;
     this._smoothReset();
-    await wait(300);
+    await this._wait(300);
     if (!this.mounted) return;
     await this._enterCompletePage();
+  }
+
+  /** Resolves after `ms`; never, if the panel is removed first (it would stop there anyway). */
+  private _wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const pause = setTimeout(() => {
+        this._pauses.delete(pause);
+        resolve();
+      }, ms);
+      this._pauses.add(pause);
+    });
   }
 
   async _loadNetworkType(): Promise<void> {
