@@ -187,4 +187,21 @@ describe('the scan entry', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(consoleError).not.toHaveBeenCalled();
   });
+
+  it('removed on the device list page leaves nothing running', async () => {
+    const view = start('netscan/net_scan_page');
+    await advance(scanDelayMs);
+    await push(t, 'networkResultListChange', devices(8));
+    await advance(100);
+    await push(t, 'permissionStateChange', true);
+    await advance(7_000, 500);
+    fireEvent.press(screen.getByRole('button', { name: 'View All' }));
+    await advance(1_000);
+    expect(screen.getByText('Connected Devices')).toBeTruthy();
+    view.unmount();
+    await settleRemoval();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(leftListeners()).toEqual([]);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
 });
