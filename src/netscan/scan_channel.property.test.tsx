@@ -132,6 +132,32 @@ async function runCalls(calls: readonly { method: string; argument: CodecValue }
   }
 }
 
+/** All calls at once, as a host sending faster than the module answers. */
+async function runBurst(calls: readonly { method: string; argument: CodecValue }[], call: Call) {
+  const view = renderScanTool();
+  try {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await flushAnswers();
+    });
+    let replies: Reply[] = [];
+    await act(async () => {
+      replies = await Promise.all(calls.map(({ method, argument }) => call(method, argument)));
+      jest.advanceTimersByTime(700);
+      await flushAnswers();
+    });
+    calls.forEach(({ method, argument }, i) => {
+      const reply = replies[i];
+      if (reply === undefined) throw new Error(`${method} got no answer`);
+      expectPrescribed(reply, method, argument);
+    });
+    expect(onScreen()).toBe(true);
+    expect(consoleError).not.toHaveBeenCalled();
+  } finally {
+    view.unmount();
+  }
+}
+
 let nextCallId = 1;
 
 const transports: [string, () => void, Call][] = [
@@ -148,7 +174,7 @@ const transports: [string, () => void, Call][] = [
       bridge.listeners.forEach((l) =>
         l({ callId, channel: 'net_work_scan_channel', method: m, argument: encode(a) }),
       );
-      for (let i = 0; i < 50 && !bridge.replies.has(callId); i += 1) await flushAnswers();
+      for (let i = 0; i < 500 && !bridge.replies.has(callId); i += 1) await flushAnswers();
       const text = bridge.replies.get(callId);
       if (text === undefined) throw new Error(`host call ${callId} got no reply`);
       return decodeReply(text);
@@ -162,6 +188,16 @@ describe.each(transports)('the scan channel on the %s transport', (_name, use, c
     await fc.assert(
       fc.asyncProperty(fc.array(hostCall, { minLength: 1, maxLength: 8 }), (calls) =>
         runCalls(calls, call),
+      ),
+      { numRuns },
+    );
+  });
+
+  it('answers each of a burst of host calls sent at once as its table prescribes', async () => {
+    use();
+    await fc.assert(
+      fc.asyncProperty(fc.array(hostCall, { minLength: 2, maxLength: 12 }), (calls) =>
+        runBurst(calls, call),
       ),
       { numRuns },
     );
