@@ -10,6 +10,8 @@ import type { AppLocalizations } from './l10n';
 import { lookupAppLocalizations, supportedLanguages } from './l10n';
 
 const numRuns = Number(process.env.FC_RUNS ?? 40);
+// Long runs need room: about 100 ms a case at most.
+jest.setTimeout(Math.max(5_000, numRuns * 100));
 
 const titles = (key: 'deviceTitle' | 'networkSpeed' | 'network_scan') =>
   supportedLanguages.map((languageCode) => lookupAppLocalizations({ languageCode })[key]);

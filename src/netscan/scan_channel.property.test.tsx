@@ -36,6 +36,8 @@ jest.mock('../channel/NativeHostBridge', () => {
 const bridge = (jest.requireMock('../channel/NativeHostBridge') as { default: Bridge }).default;
 
 const numRuns = Number(process.env.FC_RUNS ?? 50);
+// Long runs need room: about 150 ms a case at most.
+jest.setTimeout(Math.max(5_000, numRuns * 150));
 
 const codecValue: fc.Arbitrary<CodecValue> = fc.letrec<{ value: CodecValue }>((tie) => ({
   value: fc.oneof(
