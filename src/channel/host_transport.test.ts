@@ -1,12 +1,12 @@
 import type { EventSubscription } from 'react-native';
-import type { HostCall, Spec } from './NativeHostBridge';
+import type { HostCall, Spec as HostBridge } from './NativeHostBridge';
 import type * as MethodChannelModule from './method_channel';
 import type { Reply } from './reply';
 import { decodeReply } from './reply';
 import { encode } from './codec';
 
 /** A `NativeHostBridge` as a host app implements it, driven by the test. */
-class FakeBridge implements Spec {
+class FakeBridge implements HostBridge {
   readonly listeners: ((call: HostCall) => void)[] = [];
   readonly replies: { callId: number; reply: Reply }[] = [];
   readonly invocations: {

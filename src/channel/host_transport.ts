@@ -1,4 +1,4 @@
-import type { Spec } from './NativeHostBridge';
+import type { Spec as HostBridge } from './NativeHostBridge';
 import NativeHostBridge from './NativeHostBridge';
 import { describeValue } from './describe';
 import { encodeErrorReply, encodeReply } from './reply';
@@ -64,7 +64,7 @@ function malformedCallReply(what: string): string {
  * installed. Whatever the host sends, nothing is thrown back into the bridge's event listener:
  * a broken call is answered with an error when it has a call id and reported otherwise.
  */
-export function createNativeTransport(bridge: Spec): HostTransport {
+export function createNativeTransport(bridge: HostBridge): HostTransport {
   let receiver: HostCallReceiver | null = null;
 
   const reply = (callId: number, text: string) => {
