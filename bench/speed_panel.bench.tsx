@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 import { Profiler } from 'react';
 import { Animated } from 'react-native';
-import type { PageState } from '../src/app/page_state';
-import type * as PageStateModule from '../src/app/page_state';
 import {
   NetworkSpeedPage,
   _NetworkSpeedInfoState,
@@ -11,6 +9,8 @@ import {
 } from '../src/speed/network_speed_page';
 import { swingTickMs } from '../src/speed/network_speed_panel';
 import { flushAnswers, setupTestHost } from '../src/testing';
+import type * as RenderCount from '../src/testing/render_count';
+import { rendersOf } from '../src/testing/render_count';
 import { LottieAnimation, assetLottie } from '../src/widget';
 import type { LottieSource } from '../src/widget';
 import { expectReleased, report } from './report';
@@ -18,28 +18,16 @@ import { expectReleased, report } from './report';
 // The device path: the real player wrapper over lottie-react-native's native view.
 jest.unmock('../src/widget/lottie/LottieAnimation');
 
-// Each render of a stateful component calls usePageState once, so this counts the panel's own
-// renders and none of the leaves below it.
-const mockRenders = new Map<object, number>();
-jest.mock('../src/app/page_state', () => {
-  const actual = jest.requireActual<typeof PageStateModule>('../src/app/page_state');
-  return {
-    ...actual,
-    usePageState: <S extends PageState<W>, W>(create: () => S, widget?: W): S => {
-      const state = actual.usePageState(create, widget);
-      mockRenders.set(state, (mockRenders.get(state) ?? 0) + 1);
-      return state;
-    },
-  };
-});
+jest.mock('../src/app/page_state', () =>
+  jest.requireActual<typeof RenderCount>('../src/testing/render_count').countingPageState(),
+);
 
 const t = setupTestHost();
 // Fake timers replace the clocks as well; time the ticks with real timers in place.
 const realNow = () => Number(process.hrtime.bigint()) / 1e6;
 const TICKS = 200;
 
-const panelRenders = () =>
-  [...mockRenders].reduce((n, [s, r]) => (s instanceof _NetworkSpeedInfoState ? n + r : n), 0);
+const panelRenders = () => rendersOf(_NetworkSpeedInfoState);
 
 async function advance(ms: number) {
   await act(async () => {

@@ -1,25 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type * as PageStateModule from '../app/page_state';
-import type { PageState } from '../app/page_state';
 import { flushAnswers, setupTestHost } from '../testing';
+import type * as RenderCount from '../testing/render_count';
+import { rendersOf } from '../testing/render_count';
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
 import { NetworkSpeedPage, _NetworkSpeedInfoState, speedScanDelayMs } from './network_speed_page';
 import { swingTickMs } from './network_speed_panel';
 
-// Each render of a stateful component calls usePageState once: counting those calls for the
-// panel's state counts the panel's own renders, and no leaf below it.
-const mockRenders = new Map<object, number>();
-jest.mock('../app/page_state', () => {
-  const actual = jest.requireActual<typeof PageStateModule>('../app/page_state');
-  return {
-    ...actual,
-    usePageState: <S extends PageState<W>, W>(create: () => S, widget?: W): S => {
-      const state = actual.usePageState(create, widget);
-      mockRenders.set(state, (mockRenders.get(state) ?? 0) + 1);
-      return state;
-    },
-  };
-});
+jest.mock('../app/page_state', () =>
+  jest.requireActual<typeof RenderCount>('../testing/render_count').countingPageState(),
+);
 
 const t = setupTestHost();
 
@@ -48,8 +37,7 @@ it('renders the panel for no swing tick: 100 ticks move the gauge alone', async 
   fireEvent.press(screen.getByTestId('speed-test-button'));
   for (let i = 0; i < 30; i += 1) await advance(50); // the rise, and every answer but the speed
   expect(t.host.callsOf('speed_plugin', 'loadDownSpeed')).toHaveLength(1);
-  const panelRenders = () =>
-    [...mockRenders].reduce((n, [s, r]) => (s instanceof _NetworkSpeedInfoState ? n + r : n), 0);
+  const panelRenders = () => rendersOf(_NetworkSpeedInfoState);
   expect(panelRenders()).toBeGreaterThan(0);
 
   const gauge = () =>
