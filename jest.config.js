@@ -15,4 +15,7 @@ module.exports = {
     '<rootDir>/assets/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // A file's first test also pays for transforming React Native with a cold cache, on a machine
+  // busy with every other worker: that has taken over Jest's default 5 s on a fresh clone.
+  testTimeout: 20000,
 };
