@@ -269,6 +269,43 @@ describe('an ad that arrives late', () => {
   });
 });
 
+describe('an ad allowed before the page has seen the reader scroll', () => {
+  it('keeps the card scrolled to in place', async () => {
+    await s.sim('clearOverrides');
+    await s.sim('setScenario', 'normal');
+    await s.sim('setScreen', 390, 844);
+    await s.sim('hang', 'swift_ads_plugin', 'canRequestAd');
+    await s.sim('start', 'device/device', '{"language":"en"}');
+    await s.page.addStyleTag({ content: '* { overflow-anchor: none !important; }' });
+    const title = s.phone().getByRole('heading', { name: 'Screen', exact: true });
+    await title.waitFor({ timeout: 20_000 });
+    // A loaded phone can lay out the ads before the scroll's event is dispatched: hold every
+    // scroll event back, so the page learns of the scroll only from where it now stands.
+    await s.page.evaluate(() => {
+      const hold = (event: Event) => event.stopImmediatePropagation();
+      window.addEventListener('scroll', hold, true);
+      (window as unknown as { releaseScroll: () => void }).releaseScroll = () =>
+        window.removeEventListener('scroll', hold, true);
+    });
+    try {
+      await title.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+      const before = await title.boundingBox();
+      await s.sim('answer', 'swift_ads_plugin', 'canRequestAd', true);
+      await eventually(
+        () => adViews().evaluateAll((views) => views.map((v) => v.getBoundingClientRect().height)),
+        (h) => h.length === 2 && h.every((x) => x > 0),
+      );
+      await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const after = await title.boundingBox();
+      expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(1);
+    } finally {
+      await s.page.evaluate(() =>
+        (window as unknown as { releaseScroll: () => void }).releaseScroll(),
+      );
+    }
+  });
+});
+
 describe('the German Screen card at 360 wide', () => {
   it('keeps "Unterstützt" whole, its label wrapped beside it', async () => {
     await showDevice('de', 'normal', 360);

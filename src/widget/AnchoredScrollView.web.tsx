@@ -9,30 +9,32 @@ interface WebScrollNode {
 }
 
 /**
- * Keeps the first child of `content` that is at least partly in view at the same place in
- * `scroller` whenever something changes size. Runs in ResizeObserver callbacks, after layout
- * and before paint, so the reader never sees the jump. Returns the function that stops it.
+ * Keeps the first child of `content` that starts below the top of the view (or the last
+ * child) at the same place in `scroller` whenever something changes size, as React Native's
+ * `maintainVisibleContentPosition` does on a device. Runs in ResizeObserver and MutationObserver
+ * callbacks, after layout and before paint, so the reader never sees the jump. Returns the
+ * function that stops it.
+ *
+ * Children are remembered by where they sat in the scrolled content, not relative to the
+ * viewport: a scroll whose event has not been dispatched yet (a script's `scrollTop`, or a
+ * change in the same frame as the scroll) still picks the child the reader sees now.
  */
 function keepFirstVisible(scroller: HTMLElement, content: HTMLElement): () => void {
-  let anchor: { readonly node: Element; readonly offset: number } | null = null;
-  const offsetOf = (node: Element) =>
-    node.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  const pick = () => {
-    anchor = null;
-    for (const node of Array.from(content.children)) {
-      const offset = offsetOf(node);
-      if (offset + node.getBoundingClientRect().height > 0) {
-        anchor = { node, offset };
-        return;
-      }
-    }
+  let laidOut: ReadonlyArray<{ readonly node: Element; readonly top: number }> = [];
+  const topOf = (node: Element) =>
+    node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  const remember = () => {
+    laidOut = Array.from(content.children, (node) => ({ node, top: topOf(node) }));
   };
   const restore = () => {
-    if (anchor !== null && anchor.node.isConnected) {
-      const moved = offsetOf(anchor.node) - anchor.offset;
-      if (moved !== 0) scroller.scrollTop += moved;
+    const view = scroller.scrollTop;
+    const shown = laidOut.filter((child) => child.node.isConnected);
+    const anchor = shown.find((child) => child.top > view) ?? shown[shown.length - 1];
+    if (anchor !== undefined) {
+      const moved = topOf(anchor.node) - anchor.top;
+      if (moved !== 0) scroller.scrollTop = view + moved;
     }
-    pick();
+    remember();
   };
   const resizes = new ResizeObserver(restore);
   const observeChildren = () => {
@@ -46,10 +48,8 @@ function keepFirstVisible(scroller: HTMLElement, content: HTMLElement): () => vo
   });
   observeChildren();
   children.observe(content, { childList: true });
-  scroller.addEventListener('scroll', pick, { passive: true });
-  pick();
+  remember();
   return () => {
-    scroller.removeEventListener('scroll', pick);
     children.disconnect();
     resizes.disconnect();
   };
