@@ -21,17 +21,22 @@ function hermesc() {
   return path.join(dir, 'hermesc', bin);
 }
 
-/** Bundles `entry` for `platform` into `outDir`; returns the bytecode file and its size. */
+/**
+ * Bundles `entry` for `platform` into `outDir`; returns the minified bundle, the bytecode file and
+ * its size, and with `sourceMap` the bundle's source map.
+ */
 export function bundle({
   platform,
   entry = 'index.js',
   outDir = path.join(root, 'dist', platform),
   quiet = false,
+  sourceMap = false,
 }) {
   const stdio = quiet ? 'ignore' : 'inherit';
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(path.join(outDir, 'assets'), { recursive: true });
   const js = path.join(outDir, `index.${platform}.bundle`);
+  const map = `${js}.map`;
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'react-native'),
     [
@@ -39,12 +44,13 @@ export function bundle({
       ...['--platform', platform, '--dev', 'false', '--minify', 'true'],
       ...['--entry-file', entry, '--bundle-output', js],
       ...['--assets-dest', path.join(outDir, 'assets'), '--reset-cache'],
+      ...(sourceMap ? ['--sourcemap-output', map] : []),
     ],
     { cwd: root, stdio },
   );
   const hbc = path.join(outDir, `index.${platform}.hbc`);
   execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', hbc, js], { cwd: root, stdio });
-  return { hbc, bytes: statSync(hbc).size };
+  return { js, hbc, bytes: statSync(hbc).size, map: sourceMap ? map : undefined };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
