@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider, resolveToolLocale } from '../l10n';
 import { ToolSystemBars } from './system_bars';
 
@@ -19,8 +19,10 @@ export interface ToolRootAppProps {
  */
 export function ToolRootApp({ language, systemBars = 'none', children }: ToolRootAppProps) {
   const locale = useMemo(() => resolveToolLocale(language), [language]);
+  // The window's metrics from the native constants: without them the provider draws nothing
+  // until the native side first reports the insets, one round trip after the first frame.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppLocalizationsProvider locale={locale}>
         {systemBars === 'transparentDark' ? <ToolSystemBars /> : null}
         {children}
