@@ -1,15 +1,24 @@
-// Benchmarks. Figures are ratios or counts from one run, so they compare across machines.
+// Benchmarks. Figures are ratios or counts from one run, so they compare across machines. Every
+// bench appends its figures to test-artifacts/bench.jsonl; the run ends with one table of them
+// all, also written to test-artifacts/bench.json.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeTable } from './bench_table.mjs';
 import { bundle } from './bundle.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'test-artifacts');
+const jsonl = path.join(artifacts, 'bench.jsonl');
 mkdirSync(artifacts, { recursive: true });
-rmSync(path.join(artifacts, 'bench.jsonl'), { force: true });
+rmSync(jsonl, { force: true });
+
+// Every bench releases what it rendered or started, so each Jest run ends by itself. Should a
+// handle stay open anyway, the watchdog ends the run as a failure instead of a hang; it is one
+// budget for the whole bench, bundles included.
+const deadline = Date.now() + Number(process.env.BENCH_WATCHDOG_S ?? 480) * 1000;
 
 const tmp = path.join(os.tmpdir(), `bench-bundles-${process.pid}`);
 const module = bundle({ platform: 'android', outDir: path.join(tmp, 'module'), quiet: true });
@@ -20,25 +29,37 @@ const bare = bundle({
   quiet: true,
 });
 rmSync(tmp, { recursive: true, force: true });
-console.log('production bundle (android, Hermes bytecode)');
-console.log(`  module: ${module.bytes} bytes`);
-console.log(`  bare React Native app: ${bare.bytes} bytes`);
-console.log(`  module / bare: ${(module.bytes / bare.bytes).toFixed(2)}`);
-
-// Every bench releases what it rendered, so Jest ends by itself. Should a handle stay open
-// anyway, the watchdog ends the run as a failure instead of a hang.
-const WATCHDOG_MS = Number(process.env.BENCH_WATCHDOG_S ?? 240) * 1000;
-const run = spawnSync(
-  path.join(root, 'node_modules', '.bin', 'jest'),
-  ['-c', 'jest.bench.config.js', '--silent=false', '--runInBand'],
-  { cwd: root, stdio: 'inherit', timeout: WATCHDOG_MS, killSignal: 'SIGKILL' },
+appendFileSync(
+  jsonl,
+  `${JSON.stringify({
+    name: 'production bundle (android)',
+    'Hermes bytecode of the module, bytes': module.bytes,
+    'Hermes bytecode of the bare app, bytes': bare.bytes,
+    'Hermes bytecode, module / bare app': Math.round((module.bytes / bare.bytes) * 100) / 100,
+  })}\n`,
 );
-if (run.error || run.signal) {
-  const why =
-    run.error && 'code' in run.error && run.error.code === 'ETIMEDOUT'
-      ? `did not end within ${WATCHDOG_MS / 1000} s: something it rendered is still running (run it again with --detectOpenHandles to see what)`
-      : `failed to run: ${String(run.error ?? run.signal)}`;
-  console.error(`\nbench: Jest ${why}`);
-  process.exit(1);
+
+/** Runs Jest with `config`; returns the reason it failed, or null. */
+function jest(config, what) {
+  const left = deadline - Date.now();
+  if (left <= 0) return `${what}: not run, the bench's time was up`;
+  const run = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'jest'),
+    ['-c', config, '--silent=false', '--runInBand'],
+    { cwd: root, stdio: 'inherit', timeout: left, killSignal: 'SIGKILL' },
+  );
+  if (run.error && 'code' in run.error && run.error.code === 'ETIMEDOUT') {
+    return `${what}: did not end in time, something it started is still running (run it again with --detectOpenHandles to see what)`;
+  }
+  if (run.error || run.signal) return `${what}: failed to run: ${String(run.error ?? run.signal)}`;
+  return run.status === 0 ? null : `${what}: failed`;
 }
-process.exit(run.status ?? 1);
+
+const failures = [
+  jest('jest.bench.config.js', 'Jest benches'),
+  jest('jest.bench.browser.config.js', 'browser benches'),
+].filter((f) => f !== null);
+
+writeTable(jsonl, path.join(artifacts, 'bench.json'));
+for (const failure of failures) console.error(`bench: ${failure}`);
+process.exit(failures.length === 0 ? 0 : 1);
