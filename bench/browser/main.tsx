@@ -54,6 +54,8 @@ function afterNextFrame(): Promise<number> {
   });
 }
 
+const FIRST_TEXT_TIMEOUT_MS = 10_000;
+
 const quietHost = { changed() {}, closed() {}, resultScreen() {}, wifiSettings() {} };
 
 /**
@@ -71,11 +73,18 @@ async function firstRender(name: string, launchArgument: string): Promise<FirstR
   const host = new SimulatedHost({ scenario, override: () => undefined, events: quietHost });
   setHostTransport(host.transport);
   let text = '';
-  const drawn = new Promise<number>((resolve) => {
-    const observer = new MutationObserver(() => {
+  let observer: MutationObserver | null = null;
+  const drawn = new Promise<number>((resolve, reject) => {
+    // A root that never shows text fails the bench instead of hanging it.
+    const timeout = setTimeout(() => {
+      observer?.disconnect();
+      reject(new Error(`${name} showed no text within ${FIRST_TEXT_TIMEOUT_MS} ms`));
+    }, FIRST_TEXT_TIMEOUT_MS);
+    observer = new MutationObserver(() => {
       const content = container.textContent ?? '';
       if (content.trim() === '') return;
-      observer.disconnect();
+      observer?.disconnect();
+      clearTimeout(timeout);
       text = content.slice(0, 80);
       resolve(afterNextFrame());
     });
