@@ -4,7 +4,8 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/'],
+  // The browser benches run under jest.bench.browser.config.js.
+  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.bench\\.ts$'],
   // Medians over many runs take seconds.
   testTimeout: 120000,
 };

@@ -1,16 +1,25 @@
-// Benchmarks. Figures are ratios or counts from one run, so they compare across machines.
+// Benchmarks. Figures are ratios or counts from one run, so they compare across machines. Every
+// bench appends its figures to test-artifacts/bench.jsonl; the run ends with one table of them
+// all, also written to test-artifacts/bench.json.
 import { spawnSync } from 'node:child_process';
 import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeTable } from './bench_table.mjs';
 import { bundle } from './bundle.mjs';
 import { bytesByPackage } from './bundle_attribution.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'test-artifacts');
+const jsonl = path.join(artifacts, 'bench.jsonl');
 mkdirSync(artifacts, { recursive: true });
-rmSync(path.join(artifacts, 'bench.jsonl'), { force: true });
+rmSync(jsonl, { force: true });
+
+// Every bench releases what it rendered or started, so each Jest run ends by itself. Should a
+// handle stay open anyway, the watchdog ends the run as a failure instead of a hang; it is one
+// budget for the whole bench, bundles included.
+const deadline = Date.now() + Number(process.env.BENCH_WATCHDOG_S ?? 480) * 1000;
 
 const tmp = path.join(os.tmpdir(), `bench-bundles-${process.pid}`);
 const build = (name, entry) =>
@@ -27,41 +36,41 @@ const bare = build('bare', 'bench/bare/index.js');
 const libraries = build('libraries', 'bench/bare/libraries.js');
 const ownJs = bytesByPackage(module.js, module.map).get('(project)') ?? 0;
 rmSync(tmp, { recursive: true, force: true });
-const bundleFigures = {
-  module_vs_bare: module.bytes / bare.bytes,
-  libraries_vs_bare: libraries.bytes / bare.bytes,
-  module_vs_libraries: module.bytes / libraries.bytes,
-  module_bytes: module.bytes,
-  bare_bytes: bare.bytes,
-  libraries_bytes: libraries.bytes,
-  own_code_minified_js_bytes: ownJs,
-};
 appendFileSync(
-  path.join(artifacts, 'bench.jsonl'),
-  `${JSON.stringify({ name: 'production bundle (android, Hermes bytecode)', ...bundleFigures })}\n`,
+  jsonl,
+  `${JSON.stringify({
+    name: 'production bundle (android)',
+    'Hermes bytecode of the module, bytes': module.bytes,
+    'Hermes bytecode of the bare app, bytes': bare.bytes,
+    "Hermes bytecode of the bare app with the module's libraries, bytes": libraries.bytes,
+    'Hermes bytecode, module / bare app': Math.round((module.bytes / bare.bytes) * 100) / 100,
+    'Hermes bytecode, libraries alone / bare app':
+      Math.round((libraries.bytes / bare.bytes) * 100) / 100,
+    "the module's own code, minified JS bytes": ownJs,
+  })}\n`,
 );
-console.log('production bundle (android, Hermes bytecode)');
-console.log(`  module: ${module.bytes} bytes`);
-console.log(`  bare React Native app: ${bare.bytes} bytes`);
-console.log(`  bare app with the module's libraries: ${libraries.bytes} bytes`);
-console.log(`  module / bare: ${bundleFigures.module_vs_bare.toFixed(2)}`);
-console.log(`  libraries / bare: ${bundleFigures.libraries_vs_bare.toFixed(2)}`);
-console.log(`  module's own code, minified JS: ${ownJs} bytes`);
 
-// Every bench releases what it rendered, so Jest ends by itself. Should a handle stay open
-// anyway, the watchdog ends the run as a failure instead of a hang.
-const WATCHDOG_MS = Number(process.env.BENCH_WATCHDOG_S ?? 240) * 1000;
-const run = spawnSync(
-  path.join(root, 'node_modules', '.bin', 'jest'),
-  ['-c', 'jest.bench.config.js', '--silent=false', '--runInBand'],
-  { cwd: root, stdio: 'inherit', timeout: WATCHDOG_MS, killSignal: 'SIGKILL' },
-);
-if (run.error || run.signal) {
-  const why =
-    run.error && 'code' in run.error && run.error.code === 'ETIMEDOUT'
-      ? `did not end within ${WATCHDOG_MS / 1000} s: something it rendered is still running (run it again with --detectOpenHandles to see what)`
-      : `failed to run: ${String(run.error ?? run.signal)}`;
-  console.error(`\nbench: Jest ${why}`);
-  process.exit(1);
+/** Runs Jest with `config`; returns the reason it failed, or null. */
+function jest(config, what) {
+  const left = deadline - Date.now();
+  if (left <= 0) return `${what}: not run, the bench's time was up`;
+  const run = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'jest'),
+    ['-c', config, '--silent=false', '--runInBand'],
+    { cwd: root, stdio: 'inherit', timeout: left, killSignal: 'SIGKILL' },
+  );
+  if (run.error && 'code' in run.error && run.error.code === 'ETIMEDOUT') {
+    return `${what}: did not end in time, something it started is still running (run it again with --detectOpenHandles to see what)`;
+  }
+  if (run.error || run.signal) return `${what}: failed to run: ${String(run.error ?? run.signal)}`;
+  return run.status === 0 ? null : `${what}: failed`;
 }
-process.exit(run.status ?? 1);
+
+const failures = [
+  jest('jest.bench.config.js', 'Jest benches'),
+  jest('jest.bench.browser.config.js', 'browser benches'),
+].filter((f) => f !== null);
+
+writeTable(jsonl, path.join(artifacts, 'bench.json'));
+for (const failure of failures) console.error(`bench: ${failure}`);
+process.exit(failures.length === 0 ? 0 : 1);

@@ -34,10 +34,8 @@ function rootFor(Entry: ComponentType<LaunchProps>): ComponentType<RootProps> {
 
 const registered = new Set<string>();
 
-function appKey(entry: string): string {
-  const Entry = entryPoints[entry];
-  if (!Entry) throw new Error(`No entry point named ${JSON.stringify(entry)}`);
-  const key = `simulator:${entry}`;
+function appKey(name: string, Entry: ComponentType<LaunchProps>): string {
+  const key = `simulator:${name}`;
   if (!registered.has(key)) {
     AppRegistry.registerComponent(key, () => rootFor(Entry));
     registered.add(key);
@@ -63,7 +61,23 @@ export function mountModule(
   launchArgument: string,
   screen: ScreenSize,
 ): Promise<() => void> {
-  const key = appKey(entry);
+  const Entry = entryPoints[entry];
+  if (!Entry) throw new Error(`No entry point named ${JSON.stringify(entry)}`);
+  return mountComponent(container, entry, Entry, launchArgument, screen);
+}
+
+/**
+ * `mountModule` for any root component registered under `name`: the benches start a bare
+ * React Native app the same way, so both pay the same registry and window.
+ */
+export function mountComponent(
+  container: HTMLElement,
+  name: string,
+  Entry: ComponentType<LaunchProps>,
+  launchArgument: string,
+  screen: ScreenSize,
+): Promise<() => void> {
+  const key = appKey(name, Entry);
   const node = document.createElement('div');
   node.className = 'sim-module-root';
   container.appendChild(node);

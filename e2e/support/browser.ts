@@ -24,7 +24,7 @@ export interface GuardedBrowser {
  * recorded for the test to fail on, and the resolver knows no other host.
  */
 export async function launchGuardedBrowser(
-  options: { deviceScaleFactor?: number } = {},
+  options: { deviceScaleFactor?: number; args?: readonly string[] } = {},
 ): Promise<GuardedBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -37,6 +37,7 @@ export async function launchGuardedBrowser(
       '--disable-component-update',
       '--disable-sync',
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({

@@ -50,33 +50,21 @@ async function waitUntilServing(
   throw new Error(`vite did not answer at ${url} within ${timeoutMs} ms`);
 }
 
-/**
- * Starts the Vite dev server on a free localhost port, serving `root` (a folder of the
- * repository holding an index.html). Started as Vite's own binary, so the process we stop is
- * the server itself.
- */
-export async function startDevServer(root = 'e2e/harness'): Promise<DevServer> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const child = spawn(
+/** Runs Vite's own binary on `root` with `args`, so the process we stop is Vite itself. */
+function spawnVite(root: string, args: string[]): ChildProcess {
+  return spawn(
     path.join(repo, 'node_modules/.bin/vite'),
-    [
-      '--config',
-      path.join(repo, 'vite.config.mts'),
-      '--port',
-      String(port),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-      // Vite allows one dev server per project; the tests' own must not collide with `npm start`.
-      '--bypass-lock',
-    ],
+    [...args, '--config', path.join(repo, 'vite.config.mts')],
     {
       cwd: repo,
       env: { ...process.env, VITE_ROOT: root, BROWSER: 'none' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+}
+
+/** Waits until `child` serves `url`; stops it and throws with what it printed if it does not. */
+async function served(child: ChildProcess, url: string): Promise<DevServer> {
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -91,6 +79,40 @@ export async function startDevServer(root = 'e2e/harness'): Promise<DevServer> {
     throw new Error(`${(error as Error).message}\n${output}`);
   }
   return { url, log: () => output, stop };
+}
+
+const listenArgs = (port: number) => [
+  '--port',
+  String(port),
+  '--strictPort',
+  '--host',
+  '127.0.0.1',
+];
+
+/**
+ * Starts the Vite dev server on a free localhost port, serving `root` (a folder of the
+ * repository holding an index.html).
+ */
+export async function startDevServer(root = 'e2e/harness'): Promise<DevServer> {
+  const port = await freePort();
+  // Vite allows one dev server per project; the tests' own must not collide with `npm start`.
+  const child = spawnVite(root, [...listenArgs(port), '--bypass-lock']);
+  return served(child, `http://127.0.0.1:${port}/`);
+}
+
+/**
+ * Builds `root` as a host would ship it (production React, minified, into dist/<root>) and
+ * serves that build with Vite's preview server on a free localhost port.
+ */
+export async function startPreviewServer(root: string): Promise<DevServer> {
+  const build = spawnVite(root, ['build', '--logLevel', 'error']);
+  let output = '';
+  build.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  build.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  await exited(build);
+  if (build.exitCode !== 0) throw new Error(`vite build of ${root} failed\n${output}`);
+  const port = await freePort();
+  return served(spawnVite(root, ['preview', ...listenArgs(port)]), `http://127.0.0.1:${port}/`);
 }
 
 /** Runs scripts/start.mjs, the `npm start` script, and waits for the address it prints. */

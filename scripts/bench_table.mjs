@@ -1,0 +1,83 @@
+// The one table `npm run bench` ends with: every figure the benches appended to
+// test-artifacts/bench.jsonl, in the order they ran, with the target each aims at.
+import { readFileSync, writeFileSync } from 'node:fs';
+
+/**
+ * What a figure aims at, by its exact name as the bench reports it; a figure missing here has
+ * no target. `max`: at most; `below`: less than.
+ */
+export const targets = {
+  'Hermes bytecode, module / bare app': { max: 1.42 },
+  'first render cost, main / bare': { max: 2 },
+  'first render cost, device/device / bare': { max: 2 },
+  'first render cost, speed/network_speed_page / bare': { max: 2 },
+  'first render cost, netscan/net_scan_page / bare': { max: 2 },
+  'first frame at 60 Hz, main / bare': { max: 2 },
+  'first frame at 60 Hz, device/device / bare': { max: 2 },
+  'first frame at 60 Hz, speed/network_speed_page / bare': { max: 2 },
+  'first frame at 60 Hz, netscan/net_scan_page / bare': { max: 2 },
+  'panel renders per swing tick': { max: 0 },
+  'React commits per swing tick': { max: 1 },
+  'frames over 16.7 ms in 10 s of swing, CPU 4x slower, %': { max: 1 },
+  'open time 10,000 / 10': { max: 1.5 },
+  'cards rendered, 10000 entries': { below: 100 },
+  'heap growth after forced GC, MB': { below: 5 },
+};
+
+const targetText = (t) => ('max' in t ? `≤ ${t.max}` : `< ${t.below}`);
+const meets = (t, value) => ('max' in t ? value <= t.max : value < t.below);
+
+/** The figures of `jsonl`, one row each, in the order the benches ran. */
+export function readFigures(jsonl) {
+  const rows = [];
+  for (const line of jsonl.split('\n')) {
+    if (line.trim() === '') continue;
+    const { name, ...figures } = JSON.parse(line);
+    for (const [figure, value] of Object.entries(figures)) {
+      const target = targets[figure];
+      rows.push({
+        bench: name,
+        figure,
+        value,
+        ...(target ? { target: targetText(target), met: meets(target, value) } : {}),
+      });
+    }
+  }
+  return rows;
+}
+
+/** The rows as one Markdown table: a heading row per bench, then its figures. */
+export function formatTable(rows) {
+  const lines = [['figure', 'value', 'target']];
+  let bench = null;
+  for (const row of rows) {
+    if (row.bench !== bench) {
+      bench = row.bench;
+      lines.push([`**${bench}**`, '', '']);
+    }
+    const target = row.target ? `${row.target} ${row.met ? '✓' : '✗'}` : '';
+    lines.push([row.figure, String(row.value), target]);
+  }
+  const widths = [0, 1, 2].map((i) => Math.max(...lines.map((l) => l[i].length)));
+  const format = (cells) =>
+    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+  return [
+    format(lines[0]),
+    `| ${widths.map((w, i) => (i === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`,
+    ...lines.slice(1).map(format),
+  ].join('\n');
+}
+
+/** Reads `jsonlPath`, prints the table, writes the figures to `jsonPath`; returns the rows. */
+export function writeTable(jsonlPath, jsonPath) {
+  let text = '';
+  try {
+    text = readFileSync(jsonlPath, 'utf8');
+  } catch {
+    // No bench got as far as a figure: an empty table says so.
+  }
+  const rows = readFigures(text);
+  console.log(`\n${formatTable(rows)}\n`);
+  writeFileSync(jsonPath, `${JSON.stringify({ figures: rows }, null, 2)}\n`);
+  return rows;
+}
