@@ -568,7 +568,7 @@ describe('decoding a mutated record', () => {
       const last = m.path[m.path.length - 1] as string | number;
       switch (m.kind) {
         case 'delete':
-          delete parent[last];
+          Reflect.deleteProperty(parent, last);
           break;
         case 'null':
           parent[last] = null;
