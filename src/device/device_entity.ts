@@ -42,7 +42,8 @@ export function jsonTypeName(value: unknown): string {
       return 'String';
     case 'number':
       if (!Number.isFinite(value)) return String(value);
-      return Number.isInteger(value) ? 'int' : 'double';
+      // A whole number beyond 2^53 can only have come as a real.
+      return Number.isSafeInteger(value) ? 'int' : 'double';
     case 'object':
       if (Array.isArray(value)) return 'List';
       if (isPlainObject(value)) return 'Map';
