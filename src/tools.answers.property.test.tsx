@@ -375,6 +375,8 @@ describe.each<[string, fc.Arbitrary<Start>]>([
             for (const s of unmountEarly ? steps.slice(0, 2) : steps) await run(s);
             if (!unmountEarly) {
               expect(caught).toEqual([]);
+              // The tool's title bar is still there, with its back control working.
+              expect(screen.queryAllByRole('header').length).toBeGreaterThan(0);
               await expectBackResponds();
             }
           } finally {
