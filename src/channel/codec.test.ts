@@ -58,6 +58,78 @@ describe('codec', () => {
     expect(() => encode(value)).toThrow(CodecError);
   });
 
+  // Plain values and texts are read and written by the runtime's JSON; a `Real` or keepReals
+  // takes the codec's own reader and writer. Both must give the same bytes and the same refusals.
+  describe("the JSON fast path and the codec's own path agree", () => {
+    const plain = (value: CodecValue): CodecValue =>
+      value instanceof Real
+        ? value.value
+        : Array.isArray(value)
+          ? value.map(plain)
+          : value !== null && typeof value === 'object'
+            ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]))
+            : value;
+    const outcome = (f: () => unknown) => {
+      try {
+        return { value: f() };
+      } catch (error) {
+        return { refused: error instanceof CodecError };
+      }
+    };
+    const numberText = fc.oneof(
+      fc.constantFrom('-0', '-0.0', '0.0', '1e400', '-1e999', '1e300', '9007199254740993'),
+      fc.constantFrom('9007199254740991', '-9007199254740992', '1E2', '5e-324', '2.50'),
+      fc.double().map(String),
+      fc.maxSafeInteger().map(String),
+    );
+    // JSON texts, with numbers of every awkward form spliced in and a character now and then
+    // dropped or doubled, so that malformed texts come up too.
+    const text = fc
+      .tuple(fc.json({ depthSize: 'small' }), fc.array(numberText, { maxLength: 3 }), fc.nat())
+      .map(([json, numbers, cut]) => {
+        const spliced = numbers.length ? `[${json},${numbers.join(',')}]` : json;
+        const at = cut % (spliced.length + 1);
+        return cut % 5 === 0
+          ? spliced.slice(0, at) + spliced.slice(at + 1)
+          : cut % 5 === 1
+            ? spliced.slice(0, at) + spliced.slice(at, at + 1) + spliced.slice(at)
+            : spliced;
+      });
+
+    it('reads every text alike with and without keepReals, refusals included', () => {
+      fc.assert(
+        fc.property(text, (t) => {
+          // toEqual does not tell -0 from 0; JSON.stringify's replacer sees every number.
+          const exact = (value: CodecValue) =>
+            JSON.stringify(value, (_k, v: unknown) => (Object.is(v, -0) ? '-0' : v));
+          const fast = outcome(() => exact(decode(t)));
+          const own = outcome(() => exact(plain(decode(t, { keepReals: true }))));
+          expect(fast).toEqual(own);
+        }),
+      );
+    });
+
+    it('writes every value alike whether or not a real sits beside it', () => {
+      fc.assert(
+        fc.property(fc.oneof(codecValue.map(plain), fc.jsonValue()), (value) => {
+          const fast = outcome(() => encode(value));
+          const own = outcome(() => encode([value, real(1)]));
+          if ('value' in fast) expect(own).toEqual({ value: `[${fast.value as string},1.0]` });
+          else expect(own).toEqual(fast);
+        }),
+      );
+    });
+
+    it.each<[string, unknown]>([
+      ['a hole in a list', [1, , 2]],
+      ['undefined in a list', [1, undefined]],
+      ['undefined in a map', { a: undefined }],
+      ['a Real in a list with a hole', [real(1), , 2]],
+    ])('refuses %s on both paths instead of dropping it', (_name, value) => {
+      expect(() => encode(value)).toThrow(CodecError);
+    });
+  });
+
   it('refuses a cyclic value but accepts a shared one', () => {
     const shared = { a: 1 };
     expect(encode([shared, shared])).toBe('[{"a":1},{"a":1}]');

@@ -78,10 +78,12 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
     seen.add(value);
     if (Array.isArray(value)) {
       out.push('[');
-      value.forEach((item: unknown, i) => {
+      // Indexed, so a hole is refused like undefined instead of silently dropped.
+      const list = value as readonly unknown[];
+      for (let i = 0; i < list.length; i += 1) {
         if (i > 0) out.push(',');
-        encodeInto(item, out, seen, depth + 1);
-      });
+        encodeInto(list[i], out, seen, depth + 1);
+      }
       out.push(']');
     } else if (isPlainObject(value)) {
       out.push('{');
@@ -100,10 +102,51 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
   }
 }
 
+/**
+ * Whether `JSON.stringify` writes `value` exactly as the codec does: plain lists and maps, texts,
+ * truth values, null and numbers that need no real marker, at most `MAX_DEPTH` deep. Anything
+ * else (a `Real`, a value outside the codec, a cycle) is left to `encodeInto`, which writes it or
+ * says precisely why not.
+ */
+function writesAsJson(value: unknown, depth: number): boolean {
+  if (depth > MAX_DEPTH) return false;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      // An integer is written as JSON writes it (-0 as 0); any other finite number has a
+      // fraction or an exponent already.
+      return Number.isFinite(value) && (!Number.isInteger(value) || Number.isSafeInteger(value));
+    case 'object': {
+      if (value === null) return true;
+      if (Array.isArray(value)) {
+        const list = value as readonly unknown[];
+        // Indexed, so a hole is seen (as undefined, which the codec refuses).
+        for (let i = 0; i < list.length; i += 1) {
+          if (!writesAsJson(list[i], depth + 1)) return false;
+        }
+        return true;
+      }
+      if (!isPlainObject(value)) return false;
+      // Inherited keys, if any, are looked at too: a false refusal only takes the slow path.
+      for (const key in value) {
+        if (!writesAsJson(value[key], depth + 1)) return false;
+      }
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
 /** Encodes a codec value; throws `CodecError` for anything the codec cannot carry. */
 export function encode(value: unknown): string {
+  const top = value === undefined ? null : value;
+  // The native writer, where it gives the same bytes: several times faster on large messages.
+  if (writesAsJson(top, 0)) return JSON.stringify(top);
   const out: string[] = [];
-  encodeInto(value === undefined ? null : value, out, new Set(), 0);
+  encodeInto(top, out, new Set(), 0);
   return out.join('');
 }
 
@@ -123,6 +166,56 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
   if (typeof text !== 'string') {
     throw new CodecError(`Malformed message: expected a text, found ${describeValue(text)}`);
   }
+  if (!options.keepReals) {
+    const value = parsedAsJson(text);
+    if (value !== undefined) return value;
+  }
+  return decodeText(text, options);
+}
+
+/**
+ * Whether a value `JSON.parse` read is what the codec reads from the same text: no number
+ * outside a double (read as Infinity), no integer-valued number that may have been written as
+ * an unsafe integer, no -0 (the codec reads "-0" as 0 but "-0.0" as -0), at most `MAX_DEPTH`
+ * deep. The two grammars are the same.
+ */
+function readsAsJson(value: unknown, depth: number): boolean {
+  if (depth > MAX_DEPTH) return false;
+  switch (typeof value) {
+    case 'number':
+      return Number.isSafeInteger(value)
+        ? !Object.is(value, -0)
+        : Number.isFinite(value) && !Number.isInteger(value);
+    case 'object': {
+      if (value === null) return true;
+      const items = Array.isArray(value)
+        ? (value as readonly unknown[])
+        : Object.values(value as object);
+      for (let i = 0; i < items.length; i += 1) {
+        if (!readsAsJson(items[i], depth + 1)) return false;
+      }
+      return true;
+    }
+    default:
+      return true;
+  }
+}
+
+/**
+ * The native reader's result where it is the codec's, else undefined: several times faster on
+ * large messages. Whatever it leaves, refusals included, `decodeText` reads and explains.
+ */
+function parsedAsJson(text: string): CodecValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return readsAsJson(value, 0) ? (value as CodecValue) : undefined;
+}
+
+function decodeText(text: string, options: DecodeOptions): CodecValue {
   let pos = 0;
   const fail = (what: string): never => {
     throw new CodecError(`Malformed message at offset ${pos}: ${what}`);

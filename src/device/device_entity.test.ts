@@ -8,7 +8,11 @@ import {
   DeviceInfo,
   HeaderInfo,
 } from './device_entity';
+import { setupTestHost } from '../testing';
+import { DevicePlugin } from './device_plugin';
 import { realText } from './text_forms';
+
+const t = setupTestHost();
 
 /** What a host might send; numbers written the way a host writes them. */
 const FIXTURE_TEXT = `{
@@ -409,96 +413,230 @@ describe('records', () => {
   });
 });
 
+// Property: whatever record the host sends, several faults at once and huge values included,
+// reading it gives the whole record or a refusal naming the first bad field's path.
+// Runs 100 cases (30 through the channel); set FC_RUNS for a long run.
 describe('decoding a mutated record', () => {
+  const numRuns = Number(process.env.FC_RUNS ?? 100);
   const base = fixture();
   const expectedBase = DeviceInfo.fromJson(base).toJson();
 
   const all = pathsOf(base);
+  const order = (path: Path) => all.findIndex((p) => formatPath(p) === formatPath(path));
   const keyPaths = all.filter((p) => typeof p[p.length - 1] === 'string');
   const objectPaths: Path[] = [[], ...all.filter((p) => isRecord(getIn(base, p)))];
   const numberPaths = all.filter((p) => typeof getIn(base, p) === 'number');
+  const textPaths = all.filter((p) => typeof getIn(base, p) === 'string');
+  const frequencyPath: Path = ['cpuInfo', 'frequency'];
+  const frequencyKeys = ['core', 'minFrequency', 'maxFrequency', 'currentFrequency'];
   const jsonKind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+
+  // Made once: each case that uses them shares them.
+  const tenMegabytes = '\u{1F4F1}<b>Pixel</b> \u05E9\u05DC\u05D5\u05DD\u0000'.repeat(
+    (10 * 2 ** 20) / 20,
+  );
+  const manyFrequencies = Array.from({ length: 100_000 }, (_, core) => ({
+    core,
+    minFrequency: 300,
+    maxFrequency: 2_000_000_000 + core,
+    currentFrequency: 1200,
+  }));
+
   type Mutation =
     | { kind: 'delete'; path: Path }
     | { kind: 'null'; path: Path }
     | { kind: 'retype'; path: Path; value: unknown }
     | { kind: 'extra'; path: Path; key: string; value: unknown }
-    | { kind: 'number'; path: Path; value: number };
+    | { kind: 'number'; path: Path; value: number }
+    | { kind: 'hugeText'; path: Path }
+    | { kind: 'frequencies'; path: Path; broken: { index: number; key: string } | null };
 
+  // Huge values take about 0.3 s a case: random cases get them on long runs only; the examples
+  // below always run.
+  const hugeWeight = process.env.FC_RUNS ? 1 : 0;
   const mutation: fc.Arbitrary<Mutation> = fc.oneof(
-    fc.record({ kind: fc.constant('delete' as const), path: fc.constantFrom(...keyPaths) }),
-    fc.record({ kind: fc.constant('null' as const), path: fc.constantFrom(...all) }),
-    fc
-      .record({
-        kind: fc.constant('retype' as const),
-        path: fc.constantFrom(...all),
-        value: fc.jsonValue(),
-      })
-      .filter((m) => jsonKind(m.value) !== jsonKind(getIn(base, m.path))),
-    fc
-      .record({
-        kind: fc.constant('extra' as const),
-        path: fc.constantFrom(...objectPaths),
-        key: fc.oneof(fc.string(), fc.constantFrom('__proto__', 'toString', 'constructor')),
-        value: fc.jsonValue(),
-      })
-      .filter((m) => !Object.prototype.hasOwnProperty.call(getIn(base, m.path), m.key)),
-    fc.record({
-      kind: fc.constant('number' as const),
-      path: fc.constantFrom(...numberPaths),
-      value: fc.oneof(
-        fc.integer(),
-        fc.double({ noNaN: true, noDefaultInfinity: true }),
-        fc.constantFrom(2 ** 53, -(2 ** 53), 0.5, -0.5),
-      ),
-    }),
+    {
+      arbitrary: fc.record({
+        kind: fc.constant('delete' as const),
+        path: fc.constantFrom(...keyPaths),
+      }),
+      weight: 8,
+    },
+    {
+      arbitrary: fc.record({ kind: fc.constant('null' as const), path: fc.constantFrom(...all) }),
+      weight: 8,
+    },
+    {
+      weight: 8,
+      arbitrary: fc
+        .record({
+          kind: fc.constant('retype' as const),
+          path: fc.constantFrom(...all),
+          value: fc.jsonValue(),
+        })
+        .filter((m) => jsonKind(m.value) !== jsonKind(getIn(base, m.path))),
+    },
+    {
+      weight: 8,
+      arbitrary: fc
+        .record({
+          kind: fc.constant('extra' as const),
+          path: fc.constantFrom(...objectPaths),
+          key: fc.oneof(fc.string(), fc.constantFrom('__proto__', 'toString', 'constructor')),
+          value: fc.jsonValue(),
+        })
+        .filter((m) => !Object.prototype.hasOwnProperty.call(getIn(base, m.path), m.key)),
+    },
+    {
+      weight: 8,
+      arbitrary: fc.record({
+        kind: fc.constant('number' as const),
+        path: fc.constantFrom(...numberPaths),
+        value: fc.oneof(
+          fc.integer(),
+          fc.double({ noNaN: true, noDefaultInfinity: true }),
+          fc.constantFrom(2 ** 53, -(2 ** 53), 0.5, -0.5, Number.MAX_VALUE, 5e-324, -0),
+        ),
+      }),
+    },
+    {
+      weight: hugeWeight,
+      arbitrary: fc.record({
+        kind: fc.constant('hugeText' as const),
+        path: fc.constantFrom(...textPaths),
+      }),
+    },
+    {
+      weight: hugeWeight,
+      arbitrary: fc.record({
+        kind: fc.constant('frequencies' as const),
+        path: fc.constant(frequencyPath),
+        broken: fc.option(
+          fc.record({
+            index: fc.nat({ max: manyFrequencies.length - 1 }),
+            key: fc.constantFrom(...frequencyKeys),
+          }),
+        ),
+      }),
+    },
   );
 
-  function apply(m: Mutation): unknown {
-    switch (m.kind) {
-      case 'delete':
-        return setIn(base, m.path, undefined);
-      case 'null':
-        return setIn(base, m.path, null);
-      case 'retype':
-      case 'number':
-        return setIn(base, m.path, m.value);
-      case 'extra': {
-        const widened: Record<string, unknown> = {};
-        for (const [k, v] of Object.entries(getIn(base, m.path) as object))
-          defineOwn(widened, k, v);
-        defineOwn(widened, m.key, m.value);
-        return setIn(base, m.path, widened);
+  const isPrefix = (a: Path, b: Path) => a.length <= b.length && a.every((s, i) => s === b[i]);
+  /** No mutation replaces what another one changes; extra keys go where nothing was replaced. */
+  const disjoint = (ms: readonly Mutation[]) =>
+    ms.every((a, i) =>
+      ms.every(
+        (b, j) =>
+          i === j ||
+          (a.kind === 'extra' && b.kind === 'extra') ||
+          (b.kind === 'extra' ? !isPrefix(a.path, b.path) : !isPrefix(a.path, b.path)),
+      ),
+    );
+  const mutations = fc.array(mutation, { minLength: 1, maxLength: 4 }).filter(disjoint);
+  const hugeExamples: [Mutation[]][] = [
+    [[{ kind: 'frequencies', path: frequencyPath, broken: null }]],
+    [[{ kind: 'frequencies', path: frequencyPath, broken: { index: 99_999, key: 'core' } }]],
+    [
+      [
+        { kind: 'hugeText', path: ['headerInfo', 'deviceName'] },
+        { kind: 'frequencies', path: frequencyPath, broken: null },
+      ],
+    ],
+    [
+      [
+        { kind: 'hugeText', path: ['batteryInfo', 'batteryTechnology'] },
+        { kind: 'null', path: ['batteryInfo', 'life'] },
+        { kind: 'frequencies', path: frequencyPath, broken: { index: 5, key: 'maxFrequency' } },
+      ],
+    ],
+  ];
+
+  // Deep equality over 100,000 entries takes seconds; their text is as exact, kinds included.
+  const exact = (outcome: unknown) =>
+    JSON.stringify(outcome, (_key, value: unknown) =>
+      value instanceof Real
+        ? `real ${Object.is(value.value, -0) ? '-0' : value.value}`
+        : Object.is(value, -0)
+          ? '-0'
+          : value,
+    );
+
+  function apply(ms: readonly Mutation[]): unknown {
+    const input = JSON.parse(JSON.stringify(base)) as unknown;
+    for (const m of ms) {
+      const parent = getIn(input, m.path.slice(0, -1)) as Record<string | number, unknown>;
+      const last = m.path[m.path.length - 1] as string | number;
+      switch (m.kind) {
+        case 'delete':
+          Reflect.deleteProperty(parent, last);
+          break;
+        case 'null':
+          parent[last] = null;
+          break;
+        case 'retype':
+        case 'number':
+          parent[last] = m.value;
+          break;
+        case 'hugeText':
+          parent[last] = tenMegabytes;
+          break;
+        case 'frequencies': {
+          const list: unknown[] = [...manyFrequencies];
+          if (m.broken)
+            list[m.broken.index] = { ...manyFrequencies[m.broken.index], [m.broken.key]: 'x' };
+          parent[last] = list;
+          break;
+        }
+        case 'extra':
+          defineOwn(getIn(input, m.path) as Record<string, unknown>, m.key, m.value);
+          break;
       }
     }
+    return input;
   }
 
-  /** The failing path, or the normalised object the record must give back. */
-  function expected(m: Mutation): { fails: string } | { json: unknown } {
+  /** What one mutation does: the path it makes fail, or how it changes the record given back. */
+  function effect(m: Mutation): { fails: string } | { edit: (json: unknown) => unknown } {
+    const keep = { edit: (json: unknown) => json };
     switch (m.kind) {
       case 'delete':
       case 'null':
       case 'retype':
         return { fails: formatPath(m.path) };
       case 'extra':
-        return { json: expectedBase };
+        return keep;
+      case 'hugeText':
+        return { edit: (json) => setIn(json, m.path, tenMegabytes) };
+      case 'frequencies':
+        return m.broken
+          ? { fails: formatPath([...m.path, m.broken.index, m.broken.key]) }
+          : { edit: (json) => setIn(json, m.path, manyFrequencies) };
       case 'number': {
         if (getIn(expectedBase, m.path) instanceof Real) {
-          return { json: setIn(expectedBase, m.path, new Real(m.value)) };
+          return { edit: (json) => setIn(json, m.path, new Real(m.value)) };
         }
         const truncated = Math.trunc(m.value) + 0;
         return Number.isSafeInteger(truncated)
-          ? { json: setIn(expectedBase, m.path, truncated) }
+          ? { edit: (json) => setIn(json, m.path, truncated) }
           : { fails: formatPath(m.path) };
       }
     }
   }
 
-  it('gives the whole normalised record or a DeviceDecodeError at the mutated key', () => {
+  /** The first failing path in field order, or the whole normalised record. */
+  function expected(ms: readonly Mutation[]): { fails: string } | { json: unknown } {
+    const effects = [...ms].sort((a, b) => order(a.path) - order(b.path)).map((m) => effect(m));
+    const failure = effects.find((e) => 'fails' in e);
+    if (failure) return failure;
+    return {
+      json: effects.reduce<unknown>((json, e) => ('edit' in e ? e.edit(json) : json), expectedBase),
+    };
+  }
+
+  it('gives the whole normalised record or a DeviceDecodeError at the first bad field', () => {
     fc.assert(
-      fc.property(mutation, (m) => {
-        const input = apply(m);
-        const want = expected(m);
+      fc.property(mutations, (ms) => {
+        const input = apply(ms);
         let outcome: { fails: string } | { json: unknown };
         try {
           outcome = { json: DeviceInfo.fromJson(input).toJson() };
@@ -506,8 +644,36 @@ describe('decoding a mutated record', () => {
           expect(error).toBeInstanceOf(DeviceDecodeError);
           outcome = { fails: (error as DeviceDecodeError).path };
         }
-        expect(outcome).toStrictEqual(want);
+        expect(exact(outcome)).toBe(exact(expected(ms)));
       }),
+      { numRuns, examples: hugeExamples },
+    );
+  });
+
+  it('reads the same way through the channel: the record, or null and the path logged', async () => {
+    // JSON text has no -0; the host's 0 is read as 0.
+    const sendable = mutations.filter(
+      (ms) => !ms.some((m) => m.kind === 'number' && Object.is(m.value, -0)),
+    );
+    await fc.assert(
+      fc.asyncProperty(sendable, async (ms) => {
+        t.host.answer('device_channel', 'getDeviceInfo', JSON.stringify(apply(ms)));
+        t.log.length = 0;
+        const info = await DevicePlugin.instance.getDeviceInfo();
+        const want = expected(ms);
+        if ('json' in want) {
+          expect(exact(info?.toJson())).toBe(exact(want.json));
+        } else {
+          expect(info).toBeNull();
+          expect(t.log[1]).toMatch(
+            new RegExp(`^getDeviceInfo error:DeviceDecodeError: ${escape(want.fails)}: expected`),
+          );
+        }
+      }),
+      // The two largest examples: each takes about a second here.
+      { numRuns: Math.ceil(numRuns / 3), examples: hugeExamples.slice(2) },
     );
   });
 });
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

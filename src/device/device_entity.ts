@@ -42,7 +42,8 @@ export function jsonTypeName(value: unknown): string {
       return 'String';
     case 'number':
       if (!Number.isFinite(value)) return String(value);
-      return Number.isInteger(value) ? 'int' : 'double';
+      // A whole number beyond 2^53 can only have come as a real.
+      return Number.isSafeInteger(value) ? 'int' : 'double';
     case 'object':
       if (Array.isArray(value)) return 'List';
       if (isPlainObject(value)) return 'Map';
@@ -201,16 +202,21 @@ interface RecordClass<S extends Schema> {
 
 /** A frozen record class named `name` with the fields of `schema`. */
 function record<S extends Schema>(name: string, schema: S): RecordClass<S> {
-  const kinds = Object.entries(schema);
+  // Index loops over two arrays, not `for (const [key, kind] of Object.entries(…))`: Babel turns
+  // that destructuring into an iterator helper call per field, the largest cost of reading a
+  // long frequency list.
+  const keys = Object.keys(schema);
+  const kinds = keys.map((key) => schema[key] as Kind<unknown, unknown>);
   type Values = Readonly<Record<string, unknown>>;
 
   class Entity {
     constructor(fields: Values) {
-      const own: Record<string, unknown> = {};
-      for (const [key, kind] of kinds) {
+      const own = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i] as string;
+        const kind = kinds[i] as Kind<unknown, unknown>;
         own[key] = kind.keep ? kind.keep(fields[key]) : fields[key];
       }
-      Object.assign(this, own);
       Object.freeze(this);
     }
 
@@ -221,13 +227,19 @@ function record<S extends Schema>(name: string, schema: S): RecordClass<S> {
     static [decodeAt](json: unknown, path: string): Entity {
       const f = asObject(json, path, name);
       const values: Record<string, unknown> = {};
-      for (const [key, kind] of kinds) values[key] = kind.decode(f, key);
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i] as string;
+        values[key] = (kinds[i] as Kind<unknown, unknown>).decode(f, key);
+      }
       return new Entity(values);
     }
 
     toJson(this: Values): Values {
       const json: Record<string, unknown> = {};
-      for (const [key, kind] of kinds) json[key] = kind.encode(this[key]);
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i] as string;
+        json[key] = (kinds[i] as Kind<unknown, unknown>).encode(this[key]);
+      }
       return json;
     }
   }

@@ -1,5 +1,5 @@
 import type { CodecValue } from '../channel/codec';
-import { Real } from '../channel/codec';
+import { Real, real } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/errors';
 import { flushAnswers, setupTestHost } from '../testing';
 import { DeviceInfo } from './device_entity';
@@ -71,6 +71,9 @@ describe('DevicePlugin.getDeviceInfo', () => {
       /^DeviceDecodeError: batteryInfo\.life: expected int, found nothing/,
     ],
     ['a number instead of a text', 42, '42', /found int$/],
+    // Read as the whole number 1e300, which the codec cannot write back as an integer.
+    ['a real beyond 2^53', real(1e300), '1e+300', /found double$/],
+    ['a list holding one', [real(-1e300)], '[-1e+300]', /found List$/],
     ['a map instead of a text', { a: [true] }, '{"a":[true]}', /found Map$/],
   ])('logs a reply of %s and the error, and resolves null', async (_name, reply, shown, error) => {
     t.host.answerRaw('device_channel', 'getDeviceInfo', reply);

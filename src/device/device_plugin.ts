@@ -1,7 +1,6 @@
 import { debugLog } from '../app/debug_log';
 import type { CodecValue } from '../channel/method_channel';
 import { MethodChannel, real } from '../channel/method_channel';
-import { encode } from '../channel/codec';
 import { DeviceInfo, jsonTypeName } from './device_entity';
 
 /** The device tool's client of the host on "device_channel". */
@@ -60,9 +59,13 @@ export class DevicePlugin {
   }
 }
 
-/** The reply as logged: a text as it is, anything else as its wire text ("null" for none). */
+/**
+ * The reply as logged: a text as it is, anything else as JSON ("null" for none). Not `encode`:
+ * a real beyond 2^53 (1e300) is read as a plain whole number, which the codec refuses to write
+ * as an integer, and logging must not fail the call.
+ */
 function replyText(reply: CodecValue): string {
-  return typeof reply === 'string' ? reply : encode(reply);
+  return typeof reply === 'string' ? reply : JSON.stringify(reply);
 }
 
 function notText(method: string, reply: CodecValue): TypeError {

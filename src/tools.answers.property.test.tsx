@@ -1,0 +1,397 @@
+// Property: whatever the host answers to whatever a tool asks (any codec value, wrong kinds
+// included, a host error, "not implemented", an answer that comes late, after the page has gone,
+// or none at all), the tool stays on screen and responsive: its back control still asks the
+// host to close the tool (or pops the page), no error reaches React or the console, and no
+// promise rejection goes unhandled. The user presses whatever is on screen meanwhile.
+// Runs 15 cases per tool; set FC_RUNS (e.g. FC_RUNS=500 npx jest tools.answers) for a long run.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import type * as NodeTimers from 'node:timers';
+import type { ReactNode } from 'react';
+import { Component } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { setDebugLogSink } from './app/debug_log';
+import type { CodecValue } from './channel/codec';
+import { real } from './channel/codec';
+import { HostError, NotImplementedError } from './channel/errors';
+import { deviceScanDelayMs } from './device/device';
+import { entryPoints } from './entries';
+import { speedScanDelayMs } from './speed/network_speed_page';
+import { FakeHost, flushAnswers } from './testing';
+import { devices } from './testing/scan_tool';
+
+const numRuns = Number(process.env.FC_RUNS ?? 15);
+// Long runs need room: about 1 s a case at most.
+jest.setTimeout(Math.max(20_000, numRuns * 1_000));
+
+const record = JSON.stringify({
+  headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' },
+  stateInfo: {
+    cpuRate: 37.4,
+    cpuTemper: 41,
+    ramInfo: {
+      rate: 0.4,
+      total: 8,
+      totalFormat: '8 GB',
+      use: 3,
+      useFormat: '3 GB',
+      available: 5,
+      availableFormat: '5 GB',
+    },
+    storageInfo: {
+      rate: 0.5,
+      total: 128,
+      totalFormat: '128 GB',
+      use: 64,
+      useFormat: '64 GB',
+      available: 64,
+      availableFormat: '64 GB',
+    },
+  },
+  screenInfo: { width: 1080, height: 2400, density: 420, isSupportMultiTouch: true },
+  batteryInfo: {
+    heathStatus: 2,
+    currentCapacity: 4355,
+    totalCapacity: 4575,
+    voltage: 4.1,
+    temperature: 31,
+    batteryStatus: 3,
+    isCharging: true,
+    batteryTechnology: 'Li-ion',
+    life: 95,
+  },
+  sensorsInfo: {
+    isSupportAccelerometer: true,
+    isSupportMagneticFiled: false,
+    isSupportOrientation: true,
+    isSupportGyroscope: true,
+    isSupportLight: true,
+    isSupportDistance: false,
+    isSupportTemperature: false,
+  },
+  cpuInfo: {
+    hardware: 'Tensor G3',
+    model: 'X3',
+    cores: 8,
+    frequency: [{ core: 0, minFrequency: 300, maxFrequency: 1700, currentFrequency: 1200 }],
+    rate: 12.5,
+  },
+});
+
+/** Every method a tool calls on the host, with answers of the kind the contract names. */
+const hostMethods: readonly (readonly [string, string, fc.Arbitrary<CodecValue>])[] = [
+  ['device_channel', 'getDeviceInfo', fc.constant(record)],
+  ['device_channel', 'getBatteryStatus', fc.constantFrom('Charging', '')],
+  ['device_channel', 'getTemperatureFormat', fc.constantFrom('41.0°C', '')],
+  ['device_channel', 'getHealthStatus', fc.constantFrom('Good', '')],
+  ['speed_plugin', 'networkAvailable', fc.boolean()],
+  ['speed_plugin', 'isWifi', fc.boolean()],
+  ['speed_plugin', 'loadNetworkType', fc.constantFrom('Wi-Fi 6', '5G')],
+  ['speed_plugin', 'loadWifiName', fc.constantFrom('Home-5G', '')],
+  ['speed_plugin', 'loadIp', fc.constantFrom('192.168.1.23', '')],
+  ['speed_plugin', 'loadDownSpeed', fc.constantFrom('87.42', '0')],
+  ['speed_plugin', 'loadUploadSpeed', fc.constantFrom('23.18', '')],
+  ['speed_plugin', 'stopTestSpeed', fc.constant(null)],
+  ['speed_plugin', 'startResultActivity', fc.constant(null)],
+  ['net_work_scan_channel', 'startNetworkScan', fc.boolean()],
+  ['net_work_scan_channel', 'notifyScanResult', fc.boolean()],
+  ['net_work_scan_channel', 'requestPermission', fc.boolean()],
+  ['net_work_scan_channel', 'openWifiSetting', fc.boolean()],
+  ['permission_plugin', 'checkLocationPermission', fc.boolean()],
+  ['tracker_plugin', 'track', fc.constant(null)],
+  ['swift_ads_plugin', 'canRequestAd', fc.boolean()],
+  ['native_method', 'onBackPressed', fc.constant(null)],
+];
+
+const codecValue: fc.Arbitrary<CodecValue> = fc.letrec<{ value: CodecValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.maxSafeInteger(),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => real(x)),
+    fc.string({ unit: 'binary' }),
+    fc.constantFrom('', 'not json', '[]', '{}', '{"headerInfo":null}', record, 'x'.repeat(100_000)),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }),
+  ),
+})).value;
+
+/** What the host does with one call. `right` answers with the contract's kind for the method. */
+type Answer =
+  | { kind: 'right'; pick: number }
+  | { kind: 'value'; value: CodecValue }
+  | { kind: 'error'; code: string; message: string | null }
+  | { kind: 'notImplemented' }
+  | { kind: 'late'; ms: number; then: Exclude<Answer, { kind: 'late' } | { kind: 'never' }> }
+  | { kind: 'never' };
+
+const prompt = fc.oneof(
+  { arbitrary: fc.record({ kind: fc.constant('right' as const), pick: fc.nat() }), weight: 4 },
+  { arbitrary: fc.record({ kind: fc.constant('value' as const), value: codecValue }), weight: 3 },
+  fc.record({
+    kind: fc.constant('error' as const),
+    code: fc.string(),
+    message: fc.option(fc.string()),
+  }),
+  fc.constant({ kind: 'notImplemented' as const }),
+);
+const answer: fc.Arbitrary<Answer> = fc.oneof(
+  { arbitrary: prompt, weight: 6 },
+  fc.record({
+    kind: fc.constant('late' as const),
+    ms: fc.integer({ min: 1, max: 30_000 }),
+    then: prompt,
+  }),
+  fc.constant({ kind: 'never' as const }),
+);
+
+/** The answers of a case, taken in turn by the calls as they come. */
+const answers = fc.array(answer, { minLength: 1, maxLength: 30 });
+
+type Step =
+  | { kind: 'wait'; ms: number }
+  | { kind: 'press'; index: number }
+  | { kind: 'systemBack' }
+  | { kind: 'push'; method: string; argument: CodecValue };
+
+const scanEvent = fc.oneof(
+  fc.record({
+    method: fc.constant('networkResultListChange'),
+    argument: fc.constantFrom(devices(3), devices(30), '[]', 'not json'),
+  }),
+  fc.record({
+    method: fc.constantFrom('permissionStateChange', 'connectWifiStateChange'),
+    argument: fc.boolean(),
+  }),
+  fc.record({
+    method: fc.constantFrom('wifiNameChange', 'lastScanChange'),
+    argument: fc.string(),
+  }),
+);
+const step = (pushes: boolean): fc.Arbitrary<Step> =>
+  fc.oneof(
+    {
+      arbitrary: fc.record({
+        kind: fc.constant('wait' as const),
+        ms: fc.oneof(fc.integer({ min: 0, max: 500 }), fc.integer({ min: 500, max: 8_000 })),
+      }),
+      weight: 4,
+    },
+    { arbitrary: fc.record({ kind: fc.constant('press' as const), index: fc.nat() }), weight: 3 },
+    fc.constant({ kind: 'systemBack' as const }),
+    ...(pushes
+      ? [
+          {
+            arbitrary: scanEvent.map((e) => ({ kind: 'push' as const, ...e })),
+            weight: 3,
+          },
+        ]
+      : []),
+  );
+
+/** Catches what a tool throws while rendering, so the property can name it. */
+class Boundary extends Component<{ children: ReactNode; onError: (error: unknown) => void }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const launch = '{"language":"en","isRecall":false,"isRecommend":false,"isFromRecommend":false}';
+
+let host: FakeHost;
+let consoleError: jest.SpyInstance;
+const unhandled = jest.fn();
+// The fake clock fakes setImmediate too; a rejection is reported once a real turn has passed.
+const realSetImmediate = jest.requireActual<typeof NodeTimers>('timers').setImmediate;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setDebugLogSink(() => undefined);
+  consoleError = jest.spyOn(console, 'error');
+  process.on('unhandledRejection', unhandled);
+});
+afterEach(() => {
+  process.off('unhandledRejection', unhandled);
+  consoleError.mockRestore();
+  setDebugLogSink(null);
+  host.uninstall();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** Answers every host method from `plan`, one entry per call, in the order the calls come. */
+function answerFrom(plan: readonly Answer[]): FakeHost {
+  const next = new FakeHost().install();
+  let taken = 0;
+  for (const [channel, method, right] of hostMethods) {
+    const rightValues = fc.sample(right, { numRuns: 4, seed: 1 });
+    const settle = (a: Exclude<Answer, { kind: 'late' } | { kind: 'never' }>): unknown => {
+      switch (a.kind) {
+        case 'right':
+          return rightValues[a.pick % rightValues.length];
+        case 'value':
+          return a.value;
+        case 'error':
+          throw new HostError(a.code, a.message);
+        case 'notImplemented':
+          throw new NotImplementedError(method);
+      }
+    };
+    next.respond(channel, method, () => {
+      const a = plan[taken % plan.length] as Answer;
+      taken += 1;
+      switch (a.kind) {
+        case 'never':
+          return new Promise<never>(() => undefined);
+        case 'late':
+          return new Promise((resolve, reject) => {
+            setTimeout(() => {
+              try {
+                resolve(settle(a.then));
+              } catch (error) {
+                reject(error);
+              }
+            }, a.ms);
+          });
+        default:
+          return settle(a);
+      }
+    });
+  }
+  return next;
+}
+
+async function advance(ms: number, stepMs = 100) {
+  for (let left = ms; left > 0; left -= stepMs) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(stepMs, left));
+      await flushAnswers(20);
+    });
+  }
+}
+
+async function run(s: Step): Promise<void> {
+  switch (s.kind) {
+    case 'wait':
+      return advance(s.ms);
+    case 'press': {
+      const buttons = screen.queryAllByRole('button');
+      const target = buttons[s.index % Math.max(1, buttons.length)];
+      if (target) fireEvent.press(target);
+      return act(() => flushAnswers(20));
+    }
+    case 'systemBack':
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      return act(() => flushAnswers(20));
+    case 'push':
+      await act(async () => {
+        await host.callModuleRaw('net_work_scan_channel', s.method, s.argument);
+        await flushAnswers(20);
+      });
+      return undefined;
+  }
+}
+
+const backCalls = () => host.callsOf('native_method', 'onBackPressed').length;
+
+/** What page is on top: its headers and back controls. */
+const pageShown = () =>
+  JSON.stringify([
+    screen.queryAllByRole('header').map((h) => h.props.children as unknown),
+    screen.queryAllByRole('button', { name: 'Back' }).length,
+  ]);
+
+/** The tool's back control is there, and pressing it asks the host to close or pops a page. */
+async function expectBackResponds(): Promise<void> {
+  const backs = screen.getAllByRole('button', { name: 'Back' });
+  const before = { calls: backCalls(), page: pageShown() };
+  fireEvent.press(backs[backs.length - 1] as (typeof backs)[number]);
+  await advance(1_000);
+  expect(backCalls() === before.calls + 1 || pageShown() !== before.page).toBe(true);
+}
+
+/**
+ * Where a case starts: the device and speed pages once their placeholder has gone (the host may
+ * have answered by then or not); the scan tool on one of its three pages, reached by host
+ * events alone.
+ */
+type Start = 'device' | 'speed' | 'scan' | 'result' | 'list';
+
+async function reach(start: Start): Promise<void> {
+  if (start === 'device') return advance(deviceScanDelayMs + 100);
+  if (start === 'speed') return advance(speedScanDelayMs + 100);
+  if (start === 'scan') return;
+  await advance(2_100);
+  await run({ kind: 'push', method: 'networkResultListChange', argument: devices(12) });
+  await advance(100);
+  await run({ kind: 'push', method: 'permissionStateChange', argument: true });
+  await advance(7_000, 500);
+  if (start === 'list') {
+    const viewAll = screen.queryByRole('button', { name: 'View All' });
+    if (viewAll) fireEvent.press(viewAll);
+    await advance(500);
+  }
+}
+
+describe.each<[string, fc.Arbitrary<Start>]>([
+  ['device/device', fc.constant('device')],
+  ['speed/network_speed_page', fc.constant('speed')],
+  ['netscan/net_scan_page', fc.constantFrom('scan', 'result', 'list')],
+])('the %s tool under any host answers', (name, starts) => {
+  const pushes = name === 'netscan/net_scan_page';
+  it('stays on screen and responsive, and nothing fails unseen', async () => {
+    const Entry = entryPoints[name];
+    if (!Entry) throw new Error(`no entry point ${name}`);
+    await fc.assert(
+      fc.asyncProperty(
+        answers,
+        fc.array(step(pushes), { maxLength: 12 }),
+        starts,
+        fc.boolean(),
+        async (plan, steps, start, unmountEarly) => {
+          host?.uninstall();
+          host = answerFrom(plan);
+          consoleError.mockClear();
+          unhandled.mockClear();
+          const caught: unknown[] = [];
+          const view = render(
+            <Boundary onError={(e) => caught.push(e)}>
+              <Entry launchArgument={launch} />
+            </Boundary>,
+          );
+          try {
+            await reach(start);
+            // Early removal: the page goes while answers are still to come.
+            for (const s of unmountEarly ? steps.slice(0, 2) : steps) await run(s);
+            if (!unmountEarly) {
+              expect(caught).toEqual([]);
+              // The tool's title bar is still there, with its back control working.
+              expect(screen.queryAllByRole('header').length).toBeGreaterThan(0);
+              await expectBackResponds();
+            }
+          } finally {
+            view.unmount();
+          }
+          // Late answers arrive now, after the page has gone.
+          await advance(40_000, 2_000);
+          await new Promise((resolve) => realSetImmediate(resolve));
+          expect(caught).toEqual([]);
+          expect(consoleError).not.toHaveBeenCalled();
+          expect(unhandled).not.toHaveBeenCalled();
+          jest.clearAllTimers();
+        },
+      ),
+      { numRuns },
+    );
+  });
+});
