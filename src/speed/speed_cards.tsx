@@ -91,15 +91,18 @@ const styles = StyleSheet.create({
   speedCard: { marginTop: 16, flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   half: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   split: { width: StyleSheet.hairlineWidth * 2, height: 28, backgroundColor: argb(0x1f000000) },
-  figureLine: { fontSize: 16, color: argb(0xff222222), textAlign: 'center' },
+  // Never wider than its half: a figure with no break in it wraps there.
+  figureLine: { maxWidth: '100%', fontSize: 16, color: argb(0xff222222), textAlign: 'center' },
   download: { fontSize: 16, fontWeight: '500' },
   upload: { fontSize: 16, fontWeight: '700' },
   unit: { fontSize: 12, color: argb(0x99000000) },
   speedLabel: { marginTop: 4, fontSize: 12, color: argb(0x99000000), textAlign: 'center' },
   detail: { flexDirection: 'row', padding: 16, alignItems: 'center' },
   detailLabel: { maxWidth: '50%', fontSize: 14, color: argb(0x99000000), marginRight: 12 },
+  // No minimum width: a host text longer than the row breaks rather than leave the card.
   detailValue: {
     flex: 1,
+    minWidth: 0,
     fontSize: 14,
     fontWeight: '500',
     color: argb(0xcc000000),
