@@ -289,3 +289,79 @@ describe('the scan tool', () => {
     await expectNoErrors();
   });
 });
+
+/**
+ * The left edges, on screen, of the characters of `word` where it first occurs in a text under
+ * `root`; they rise from left to right when the word reads in its own order.
+ */
+function edgesOf(root: Locator, word: string): Promise<number[]> {
+  // Runs in the page, as written: keep it free of syntax the test transform rewrites.
+  return root.evaluate((el, w) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = (node.textContent ?? '').indexOf(w);
+      if (at < 0) continue;
+      const edges: number[] = [];
+      for (let i = at; i < at + w.length; i += 1) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        edges.push(range.getBoundingClientRect().left);
+      }
+      return edges;
+    }
+    return [];
+  }, word);
+}
+
+const rising = (edges: readonly number[]) =>
+  edges.length > 1 && edges.every((x, i) => i === 0 || x > (edges[i - 1] ?? 0));
+
+// An override or isolate the host opens and never closes reorders the text after it on the
+// same line, unless the host text is isolated.
+describe('a host text that leaves a bidi override open', () => {
+  it('keeps the speed unit after it reading "Mbps"', async () => {
+    await s.sim('setScenario', 'normal');
+    await s.sim('answer', 'speed_plugin', 'loadDownSpeed', '87.42\u202E', { delayMs: 300 });
+    await s.sim('answer', 'speed_plugin', 'loadUploadSpeed', '\u2069\u2067\u05D0 23.18', {
+      delayMs: 300,
+    });
+    await s.sim(
+      'start',
+      'speed/network_speed_page',
+      JSON.stringify({ language: 'en', isRecall: false, isRecommend: false }),
+    );
+    await button(t.runSpeedTest).click({ timeout: 8_000 });
+    await s.page.getByRole('dialog', { name: 'Host result screen' }).waitFor({ timeout: 15_000 });
+    await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+    await button(t.stop).waitFor();
+    await fontsLoaded(s.page);
+    for (const half of ['download-speed', 'upload-speed']) {
+      const edges = await edgesOf(s.phone().getByTestId(half), t.mbps);
+      expect({ half, rising: rising(edges) }).toEqual({ half, rising: true });
+    }
+    await shot('speed-open-override');
+    await expectNoErrors();
+  });
+
+  it('keeps the device total after the used amount reading in order', async () => {
+    const device: DeviceInfoJson = {
+      ...normalDevice,
+      stateInfo: {
+        ...normalDevice.stateInfo,
+        ramInfo: { ...normalDevice.stateInfo.ramInfo, useFormat: '3.4 GB\u202E' },
+        storageInfo: { ...normalDevice.stateInfo.storageInfo, useFormat: '\u2069\u202Bשלום' },
+      },
+    };
+    await s.sim('setScenario', 'normal');
+    await s.sim('answer', 'device_channel', 'getDeviceInfo', encode(device));
+    await s.sim('start', 'device/device', JSON.stringify({ language: 'en' }));
+    const ram = s.phone().getByRole('progressbar', { name: new RegExp(`^${t.ram}:`) });
+    await ram.waitFor({ timeout: 15_000 });
+    await fontsLoaded(s.page);
+    const storage = s.phone().getByRole('progressbar', { name: new RegExp(`^${t.storage}:`) });
+    expect(rising(await edgesOf(ram, '/8 GB'))).toBe(true);
+    expect(rising(await edgesOf(storage, '/128 GB'))).toBe(true);
+    await expectNoErrors();
+  });
+});

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { headingProps } from '../widget';
+import { headingProps, isolatedText } from '../widget';
 import type { AppLocalizations } from '../l10n';
 import type { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -217,14 +217,14 @@ export function StateInfoCard({ info, texts }: CardProps) {
       <View style={styles.gap20} />
       <UsageGroup
         label={texts?.ram ?? ''}
-        value={`${ramInfo.useFormat}/${ramInfo.totalFormat}`}
+        value={`${isolatedText(ramInfo.useFormat)}/${ramInfo.totalFormat}`}
         fraction={ramInfo.rate}
         color={barColors.ram}
       />
       <View style={styles.gap20} />
       <UsageGroup
         label={texts?.storage ?? ''}
-        value={`${storageInfo.useFormat}/${storageInfo.totalFormat}`}
+        value={`${isolatedText(storageInfo.useFormat)}/${storageInfo.totalFormat}`}
         fraction={storageInfo.rate}
         color={barColors.storage}
       />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../l10n';
-import { argb } from '../widget';
+import { argb, isolatedText } from '../widget';
 
 /** One detail row: the label at the start, the host's value right-aligned in the rest. */
 export function _DetailItem({ label, value }: { readonly label: string; readonly value: string }) {
@@ -58,7 +58,7 @@ function SpeedHalf({
   return (
     <View style={styles.half} accessible accessibilityLabel={`${label}: ${figure} ${unit}`}>
       <Text style={styles.figureLine} testID={testID}>
-        <Text style={figureStyle}>{figure}</Text>
+        <Text style={figureStyle}>{isolatedText(figure)}</Text>
         <Text style={styles.unit}>{` ${unit}`}</Text>
       </Text>
       <Text style={styles.speedLabel}>{label}</Text>
