@@ -204,6 +204,8 @@ describe('the device tool', () => {
     await expectControlsUsable(['Back']);
     await auditA11y(s.page);
     await shot(`device-${kind}`);
+    await s.phone().getByText(t.cpuHardware, { exact: true }).scrollIntoViewIfNeeded();
+    await shot(`device-${kind}-cpu`);
     await expectNoErrors();
   });
 });
@@ -238,6 +240,8 @@ describe('the speed tool', () => {
     await expectControlsUsable(['Back', t.stop]);
     await auditA11y(s.page);
     await shot(`speed-${kind}`);
+    await s.phone().getByText(t.networkType, { exact: true }).scrollIntoViewIfNeeded();
+    await shot(`speed-${kind}-details`);
     await expectNoErrors();
   });
 });
