@@ -51,6 +51,8 @@ const OVERFLOWING = [
   '<div role="button" tabindex="0" aria-label="Roomy back" style="width:44px;height:44px"></div>',
   // Below the fold of a scroll view: not cut, only scrolled.
   '<div style="height:60px;overflow-y:auto"><div style="height:200px"></div><span>Below the fold</span></div>',
+  // On no card, far down a scroll view: past the screen's foot, but only scrolled.
+  '<div style="height:60px;overflow-y:auto"><div style="height:2000px"></div><span>Far below the fold</span></div>',
   // Past the screen's right edge.
   '<div style="position:absolute;left:300px;top:600px;white-space:nowrap">Off the edge</div>',
 ].join('');
@@ -70,7 +72,13 @@ describe('checkLayout on a page built to overflow', () => {
         ['clipped', 'Off the edge'],
       ]),
     );
-    for (const sound of ['Bildschirmdichte', '420 DPI', 'Roomy back', 'Below the fold']) {
+    for (const sound of [
+      'Bildschirmdichte',
+      '420 DPI',
+      'Roomy back',
+      'Below the fold',
+      'Far below the fold',
+    ]) {
       expect(found.map(([, text]) => text)).not.toContain(sound);
     }
     expect(problems.every((p) => p.language === 'de' && p.width === 360)).toBe(true);

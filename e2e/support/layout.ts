@@ -186,7 +186,6 @@ function probe(input: ProbeInput): ProbeResult {
       right: Math.max(a.right, b.right),
       bottom: Math.max(a.bottom, b.bottom),
     }));
-    const clips = clipsOf(owner);
 
     // Inside its card, or the screen when it sits on no card.
     let card: Element = root;
@@ -197,7 +196,15 @@ function probe(input: ProbeInput): ProbeResult {
       }
     }
     const cardBox = boxOf(card.getBoundingClientRect());
-    const outside = overhang(whole, cardBox, ['left', 'top', 'right', 'bottom']);
+    const clips = clipsOf(owner);
+    // On no card but down a scroll view, the text may lie past the screen's foot: scrolling
+    // brings it up. Only its sides are held to the screen.
+    const onScrolledScreen = card === root && nearestScroller(clips) !== null;
+    const outside = overhang(
+      whole,
+      cardBox,
+      onScrolledScreen ? ['left', 'right'] : ['left', 'top', 'right', 'bottom'],
+    );
     if (outside.length > 0) {
       findings.push({
         check: 'outside card',

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { headingProps } from '../widget';
+import { headingProps, isolatedText } from '../widget';
 import type { AppLocalizations } from '../l10n';
 import type { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -217,14 +217,14 @@ export function StateInfoCard({ info, texts }: CardProps) {
       <View style={styles.gap20} />
       <UsageGroup
         label={texts?.ram ?? ''}
-        value={`${ramInfo.useFormat}/${ramInfo.totalFormat}`}
+        value={`${isolatedText(ramInfo.useFormat)}/${ramInfo.totalFormat}`}
         fraction={ramInfo.rate}
         color={barColors.ram}
       />
       <View style={styles.gap20} />
       <UsageGroup
         label={texts?.storage ?? ''}
-        value={`${storageInfo.useFormat}/${storageInfo.totalFormat}`}
+        value={`${isolatedText(storageInfo.useFormat)}/${storageInfo.totalFormat}`}
         fraction={storageInfo.rate}
         color={barColors.storage}
       />
@@ -253,9 +253,10 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, color: '#222222', textAlign: 'right' },
   shortValue: { flexShrink: 0, maxWidth: '50%', marginLeft: 12 },
   // Host rows: the label keeps its width (up to half the row) and the value wraps in the rest,
-  // at least 20 away.
+  // at least 20 away. No minimum width: a word longer than the row breaks instead of pushing
+  // the value out of its card (a browser sizes a flex item to its longest word otherwise).
   hostLabel: { fontSize: 14, color: '#666666', flexShrink: 0, maxWidth: '50%' },
-  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: 20 },
+  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginLeft: 20 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#E6E8EC',

@@ -149,7 +149,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   equipment: { width: 32, height: 32, marginRight: 12 },
-  name: { flex: 1, fontSize: 16, fontWeight: '500', color: argb(0xcc000000) },
+  // A host text: no minimum width, so a word longer than the row breaks inside the card.
+  name: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '500', color: argb(0xcc000000) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1a000000) },
   infoRow: {
     minHeight: 48,

@@ -317,8 +317,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { fontSize: 14, color: argb(0x99000000), marginRight: 12 },
+  // Host texts: no minimum width, so a word longer than the row breaks inside the card.
   value: {
     flexShrink: 1,
+    minWidth: 0,
     textAlign: 'right',
     fontSize: 14,
     fontWeight: '500',
@@ -338,9 +340,10 @@ const styles = StyleSheet.create({
   },
   deviceRow: { flexDirection: 'row', alignItems: 'center' },
   equipment: { width: 18, height: 18, marginRight: 8 },
-  deviceName: { flex: 1, fontSize: 14, color: argb(0x99000000), marginRight: 8 },
+  deviceName: { flex: 1, minWidth: 0, fontSize: 14, color: argb(0x99000000), marginRight: 8 },
   vendor: {
     flexShrink: 1,
+    minWidth: 0,
     maxWidth: '45%',
     textAlign: 'right',
     fontSize: 14,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../l10n';
-import { argb } from '../widget';
+import { argb, isolatedText } from '../widget';
 
 /** One detail row: the label at the start, the host's value right-aligned in the rest. */
 export function _DetailItem({ label, value }: { readonly label: string; readonly value: string }) {
@@ -58,7 +58,7 @@ function SpeedHalf({
   return (
     <View style={styles.half} accessible accessibilityLabel={`${label}: ${figure} ${unit}`}>
       <Text style={styles.figureLine} testID={testID}>
-        <Text style={figureStyle}>{figure}</Text>
+        <Text style={figureStyle}>{isolatedText(figure)}</Text>
         <Text style={styles.unit}>{` ${unit}`}</Text>
       </Text>
       <Text style={styles.speedLabel}>{label}</Text>
@@ -91,15 +91,18 @@ const styles = StyleSheet.create({
   speedCard: { marginTop: 16, flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   half: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   split: { width: StyleSheet.hairlineWidth * 2, height: 28, backgroundColor: argb(0x1f000000) },
-  figureLine: { fontSize: 16, color: argb(0xff222222), textAlign: 'center' },
+  // Never wider than its half: a figure with no break in it wraps there.
+  figureLine: { maxWidth: '100%', fontSize: 16, color: argb(0xff222222), textAlign: 'center' },
   download: { fontSize: 16, fontWeight: '500' },
   upload: { fontSize: 16, fontWeight: '700' },
   unit: { fontSize: 12, color: argb(0x99000000) },
   speedLabel: { marginTop: 4, fontSize: 12, color: argb(0x99000000), textAlign: 'center' },
   detail: { flexDirection: 'row', padding: 16, alignItems: 'center' },
   detailLabel: { maxWidth: '50%', fontSize: 14, color: argb(0x99000000), marginRight: 12 },
+  // No minimum width: a host text longer than the row breaks rather than leave the card.
   detailValue: {
     flex: 1,
+    minWidth: 0,
     fontSize: 14,
     fontWeight: '500',
     color: argb(0xcc000000),

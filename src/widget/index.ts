@@ -3,6 +3,7 @@ export { AppTitleBar } from './AppTitleBar';
 export type { AppTitleBarProps } from './AppTitleBar';
 export { assetImage, assetLottie, imageAssetPaths, lottieAssetPaths } from './assets';
 export type { ImageAssetPath, LottieAssetPath } from './assets';
+export { isolatedText } from './bidi';
 export { argb, withOpacity } from './colors';
 export { CommonButton } from './CommonButton';
 export type { CommonButtonProps } from './CommonButton';

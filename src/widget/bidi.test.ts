@@ -1,0 +1,46 @@
+import { isolatedText } from './bidi';
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** Isolate depth after `text`, and whether it ever closed more than it had opened. */
+function balance(text: string): { depth: number; underflow: boolean } {
+  let depth = 0;
+  let underflow = false;
+  for (const ch of text) {
+    if (ch === '\u2066' || ch === '\u2067' || ch === FSI) depth += 1;
+    else if (ch === PDI) {
+      if (depth === 0) underflow = true;
+      else depth -= 1;
+    }
+  }
+  return { depth, underflow };
+}
+
+describe('isolatedText', () => {
+  it.each(['87.42', 'Home-5G', '3.4 GB', '', '👨‍👩‍👧‍👦 🇯🇵', '<b>x</b> &amp;'])(
+    'leaves %j as it is',
+    (text) => {
+      expect(isolatedText(text)).toBe(text);
+    },
+  );
+
+  it.each([
+    ['Hebrew', 'שלום'],
+    ['Arabic', 'مرحبا 123'],
+    ['an override left open', '12\u202E34'],
+    ['an embedding left open', '\u202Bab'],
+    ['a mark', '5\u200F'],
+    ['an isolate left open', '\u2067abc'],
+    ['two isolates left open', '\u2066a\u2067b'],
+    ['a stray closer', 'a\u2069\u202Eb'],
+    ['stray closers and open isolates', '\u2069\u2069x\u2068\u202E'],
+  ])('isolates %s, balanced so nothing leaks out', (_kind, text) => {
+    const out = isolatedText(text);
+    expect(out).toContain(text);
+    // The line stays left to right, whatever the text's first letter.
+    expect(out.startsWith('\u200e' + FSI)).toBe(true);
+    // Whatever follows reads outside every isolate, embedding and override the text opened.
+    expect(balance(out)).toEqual({ depth: 0, underflow: false });
+  });
+});
