@@ -22,6 +22,10 @@ export const targets = {
   'open time 10,000 / 10': { max: 1.5 },
   'cards rendered, 10000 entries': { below: 100 },
   'heap growth after forced GC, MB': { below: 5 },
+  decode_vs_JSON_parse: { max: 3 },
+  encode_vs_JSON_stringify: { max: 3 },
+  list_decode_vs_JSON_parse: { max: 3 },
+  list_encode_vs_JSON_stringify: { max: 3 },
 };
 
 const targetText = (t) => ('max' in t ? `≤ ${t.max}` : `< ${t.below}`);
