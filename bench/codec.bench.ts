@@ -1,14 +1,6 @@
 import { decode, encode } from '../src/channel/codec';
 import { largeNetwork, numberedDevices } from '../simulator/scan_data';
-import { report } from './report';
-
-// The preset's `performance.now` is a jest.fn; time with the process clock.
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
+import { median, now, report } from './report';
 
 /** Milliseconds per call of `f`, over enough calls to fill about 20 ms. */
 function msPerCall(f: () => unknown): number {

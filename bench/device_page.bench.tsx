@@ -4,15 +4,13 @@ import { Profiler } from 'react';
 import { Text, View } from 'react-native';
 import { DeviceMain, deviceScanDelayMs } from '../src/device/device';
 import { flushAnswers, setupTestHost } from '../src/testing';
-import { expectReleased, report } from './report';
+import { expectReleased, median, now, report } from './report';
 import deviceJson from './fixtures/device_info.json';
 
 const t = setupTestHost();
 
-// The preset's clock counts whole milliseconds, far coarser than one render: time with the
-// process's own high-resolution clock, which the fake timers below leave alone.
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
+// `now` is the process's high-resolution clock: the preset's counts whole milliseconds, far
+// coarser than one render, and the fake timers below leave the process clock alone.
 function commitCounter() {
   const counter = { commits: 0 };
   const onRender: ProfilerOnRenderCallback = () => {
@@ -20,11 +18,6 @@ function commitCounter() {
   };
   return { counter, onRender };
 }
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
 function answerAll() {
   t.host
     .answer('device_channel', 'getDeviceInfo', JSON.stringify(deviceJson))

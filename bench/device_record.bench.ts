@@ -1,15 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DeviceInfo } from '../src/device/device_entity';
-import { report } from './report';
-
-// The preset's `performance.now` is a jest.fn; time with the process clock.
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
+import { median, now, report } from './report';
 
 /** Median over 7 runs of (JSON.parse + record) time / JSON.parse time, back to back. */
 function readRatio(text: string): number {

@@ -15,3 +15,12 @@ export function report(name: string, figures: Record<string, number>): void {
   appendFileSync(out, `${JSON.stringify({ name, ...rounded })}\n`);
   process.stdout.write(`bench: ${name}, ${Object.keys(rounded).length} figures\n`);
 }
+
+/** The middle value (the upper one of an even count); NaN for none. */
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** Milliseconds on the process clock: the test preset's `performance.now` is a jest.fn. */
+export const now = (): number => Number(process.hrtime.bigint()) / 1e6;

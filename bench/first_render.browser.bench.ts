@@ -4,8 +4,8 @@
 // shows text of the root (bench/browser/main.tsx).
 import type { DevServer } from '../e2e/support/server';
 import { entryChoice } from '../simulator/launch';
-import { median, openBenchPage, serveBenchPage } from './bench_page';
-import { report } from './figures';
+import { openBenchPage, serveBenchPage } from './bench_page';
+import { median, report } from './figures';
 
 const WARM_UP = 3;
 const RUNS = 15;

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-export { report } from './figures';
+export { median, now, report } from './figures';
 
 /**
  * After a bench has unmounted what it rendered: one-shot timers may still be due, but nothing

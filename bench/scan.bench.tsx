@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { tickMs } from '../src/netscan/loading_list';
 import { answerScanHost, devices, push, renderScanTool } from '../src/testing/scan_tool';
 import { flushAnswers, setupTestHost } from '../src/testing';
-import { report } from './report';
+import { median, report } from './report';
 
 const t = setupTestHost();
 
@@ -54,11 +54,6 @@ async function openList(count: number): Promise<{ ms: number; cards: number }> {
   view.unmount();
   return { ms, cards };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 it('connected device list: opening 10, 1,000 and 10,000 entries', async () => {
   // Warm up the modules and the JIT, so the first size measured pays no one-off cost.

@@ -13,7 +13,7 @@ import type * as RenderCount from '../src/testing/render_count';
 import { rendersOf } from '../src/testing/render_count';
 import { LottieAnimation, assetLottie } from '../src/widget';
 import type { LottieSource } from '../src/widget';
-import { expectReleased, report } from './report';
+import { expectReleased, median, report } from './report';
 
 // The device path: the real player wrapper over lottie-react-native's native view.
 jest.unmock('../src/widget/lottie/LottieAnimation');
@@ -75,11 +75,6 @@ it('speed panel: renders and commits per swing tick', async () => {
 function oneLayer(of: LottieSource): LottieSource {
   return { ...of, nm: 'one_layer', layers: of.layers.slice(0, 1), assets: [] };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 it('native player: JS cost of one tick against a one-layer animation', () => {
   const gauge = assetLottie('assets/lottie/tc_test_speed.json');
