@@ -113,6 +113,8 @@ class Fields {
 
   integer(key: string): number {
     const value = this.value(key, 'int');
+    // Most host integers are plain safe integers: take them without the general path.
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value + 0;
     const n = numberOf(value);
     if (n === null || !Number.isFinite(n)) return this.fail(key, 'int', value);
     // + 0 turns the -0 of truncating -0.5 into 0.
