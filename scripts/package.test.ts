@@ -28,9 +28,11 @@ describe('npm pack', () => {
     shipped = (pack?.files ?? []).map((f) => f.path).sort();
   });
 
-  it('ships the entry, the sources, the built assets and the host documents', () => {
+  it('ships the entry, the sources, the Android library, the built assets and the host documents', () => {
     const expected = [
       'index.js',
+      'android/build.gradle',
+      ...walk('android/src'),
       'package.json',
       'README.md',
       'docs/host-contract.md',
@@ -44,6 +46,7 @@ describe('npm pack', () => {
       expect.arrayContaining([
         'src/channel/NativeHostBridge.ts',
         'src/widget/AppNativeViewNativeComponent.ts',
+        'android/src/main/java/com/devicetools/module/DeviceToolsModulePackage.java',
       ]),
     );
   });
@@ -52,7 +55,9 @@ describe('npm pack', () => {
     const unwanted = shipped.filter(
       (f) =>
         isTestOnly(f) ||
-        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules)\//.test(f),
+        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules|android\/build)\//.test(
+          f,
+        ),
     );
     expect(unwanted).toEqual([]);
   });
