@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -77,5 +77,34 @@ describe('npm pack', () => {
     }
     expect(missing).toEqual([]);
     expect(checked).toBeGreaterThan(100);
+  });
+
+  it('the contract lists react, react-native and every native dependency at the pinned version', () => {
+    const { dependencies } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    const hasNativeCode = (dependency: string) => {
+      const dir = path.join(root, 'node_modules', dependency);
+      return (
+        existsSync(path.join(dir, 'android')) ||
+        readdirSync(dir).some((file) => file.endsWith('.podspec'))
+      );
+    };
+    const expected = Object.fromEntries(
+      Object.entries(dependencies).filter(([name]) => name === 'react' || hasNativeCode(name)),
+    );
+    const contract = readFileSync(path.join(root, 'docs/host-contract.md'), 'utf8');
+    const start = contract.indexOf('### Adding the package to a host app');
+    const section = contract.slice(start, contract.indexOf('\n### ', start + 1));
+    const listed = Object.fromEntries(
+      [...section.matchAll(/^\| `([^`]+)` +\| ([^ |]+) +\|$/gm)].map(([, name, version]) => [
+        name,
+        version,
+      ]),
+    );
+    expect(listed).toEqual(expected);
+    expect(Object.keys(listed)).toEqual(
+      expect.arrayContaining(['react-native', 'react-native-screens', 'lottie-react-native']),
+    );
   });
 });
