@@ -4,9 +4,12 @@
 // Usage: node scripts/codegen.mjs [--out <dir>]   (default: a new temporary folder)
 //
 // The host's build finds the package among its dependencies and generates the interfaces of
-// its codegen sources. So the script builds a scratch host app that depends on this package only
-// (plus react-native, which the iOS step resolves; an empty .xcodeproj gives it the app's
-// paths) and runs generate-codegen-artifacts.js there. Nothing is fetched.
+// its codegen sources. So the script builds a scratch host app that depends on this package and
+// react-native (an empty .xcodeproj gives the iOS step the app's paths; an android/app with a
+// namespace is what autolinking needs of the app) and runs generate-codegen-artifacts.js there.
+// It also prints the app's autolinking entry for the package (the CLI's `config`, which the
+// Android build reads) and runs the two codegen steps the React Native Gradle plugin runs for
+// the package's own Android library project. Nothing is fetched.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { name } = JSON.parse(
+const { name, codegenConfig } = JSON.parse(
   execFileSync(process.execPath, ['-p', 'JSON.stringify(require("./package.json"))'], {
     cwd: root,
     encoding: 'utf8',
@@ -41,16 +44,41 @@ const app = path.join(out, 'host-app');
 rmSync(app, { recursive: true, force: true });
 mkdirSync(path.join(app, 'node_modules'), { recursive: true });
 mkdirSync(path.join(app, 'ios', 'HostApp.xcodeproj'), { recursive: true });
+mkdirSync(path.join(app, 'android', 'app'), { recursive: true });
 writeFileSync(
   path.join(app, 'package.json'),
-  JSON.stringify({ name: 'host-app', private: true, dependencies: { [name]: '*' } }),
+  JSON.stringify({
+    name: 'host-app',
+    private: true,
+    dependencies: { [name]: '*', 'react-native': '*' },
+  }),
+);
+writeFileSync(
+  path.join(app, 'android', 'app', 'build.gradle'),
+  'android { namespace "com.example.hostapp" }\n',
 );
 symlinkSync(root, path.join(app, 'node_modules', name), 'dir');
-symlinkSync(
-  path.join(root, 'node_modules', 'react-native'),
-  path.join(app, 'node_modules', 'react-native'),
-  'dir',
+for (const dependency of ['react-native', '@react-native-community/cli-platform-android']) {
+  mkdirSync(path.dirname(path.join(app, 'node_modules', dependency)), { recursive: true });
+  symlinkSync(
+    path.join(root, 'node_modules', dependency),
+    path.join(app, 'node_modules', dependency),
+    'dir',
+  );
+}
+const node = (args, cwd, env = process.env) =>
+  execFileSync(process.execPath, args, {
+    cwd,
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+
+// What `npx @react-native-community/cli config` tells the host's Android build about the package.
+const config = JSON.parse(
+  node([path.join(root, 'node_modules/@react-native-community/cli/build/bin.js'), 'config'], app),
 );
+const autolinking = config.dependencies[name]?.platforms?.android ?? null;
 
 const scratchTmp = path.join(out, 'tmp');
 mkdirSync(scratchTmp, { recursive: true });
@@ -60,13 +88,45 @@ for (const platform of ['android', 'ios']) {
   const target = path.join(out, platform);
   rmSync(target, { recursive: true, force: true });
   // The script reports failures only in its output and exit code.
-  execFileSync(process.execPath, [script, '-p', app, '-t', platform, '-o', target], {
-    cwd: app,
-    // The script stages its output in the temporary folder; keep that inside `out`.
-    env: { ...process.env, TMPDIR: scratchTmp },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  // It stages its output in the temporary folder; keep that inside `out`.
+  node([script, '-p', app, '-t', platform, '-o', target], app, {
+    ...process.env,
+    TMPDIR: scratchTmp,
   });
   generated[platform] = files(target).sort();
 }
 rmSync(scratchTmp, { recursive: true, force: true });
-console.log(JSON.stringify({ out, generated }, null, 2));
+
+// The package's Android library project, as the Gradle plugin's generateCodegenSchemaFromJavaScript
+// and generateCodegenArtifactsFromSchema tasks build it: the schema of the codegenConfig sources,
+// then the specs in the library's name and Java package.
+const library = path.join(out, 'android-library');
+rmSync(library, { recursive: true, force: true });
+mkdirSync(library, { recursive: true });
+const schema = path.join(library, 'schema.json');
+node(
+  [
+    path.join(
+      root,
+      'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js',
+    ),
+    ...['--platform', 'android', '--exclude', 'NativeSampleTurboModule', schema],
+    path.join(root, codegenConfig.jsSrcsDir),
+  ],
+  app,
+);
+node(
+  [
+    path.join(root, 'node_modules/react-native/scripts/generate-specs-cli.js'),
+    ...['--platform', 'android', '--schemaPath', schema, '--outputDir', library],
+    ...[
+      '--libraryName',
+      codegenConfig.name,
+      '--javaPackageName',
+      codegenConfig.android.javaPackageName,
+    ],
+  ],
+  app,
+);
+generated['android-library'] = files(library).sort();
+console.log(JSON.stringify({ out, autolinking, generated }, null, 2));

@@ -34,14 +34,29 @@ function membersOf(file: string, typeName: string): string[] {
   return names;
 }
 
+const { name: packageName, codegenConfig } = JSON.parse(
+  readFileSync(path.join(root, 'package.json'), 'utf8'),
+) as { name: string; codegenConfig: { name: string; android: { javaPackageName: string } } };
+
+/** The Android part of the host app's autolinking entry for the package (the CLI's `config`). */
+type Autolinking = {
+  sourceDir: string;
+  packageImportPath: string;
+  packageInstance: string;
+  libraryName: string;
+  componentDescriptors: string[];
+  cmakeListsPath: string;
+};
+
 const bridge = membersOf('src/channel/NativeHostBridge.ts', 'Spec');
 const hostCall = membersOf('src/channel/NativeHostBridge.ts', 'HostCall');
 const viewProps = membersOf('src/widget/AppNativeViewNativeComponent.ts', 'NativeProps');
 
 describe('npm run codegen', () => {
   let out: string;
-  let generated: { android: string[]; ios: string[] };
-  const read = (platform: 'android' | 'ios', ending: string) => {
+  let autolinking: Autolinking | null;
+  let generated: { android: string[]; ios: string[]; 'android-library': string[] };
+  const read = (platform: keyof typeof generated, ending: string) => {
     const file = generated[platform].find((f) => f.endsWith(ending));
     if (!file) throw new Error(`no ${ending} among the ${platform} files`);
     return readFileSync(path.join(out, platform, file), 'utf8');
@@ -54,7 +69,10 @@ describe('npm run codegen', () => {
       [path.join(root, 'scripts/codegen.mjs'), '--out', out],
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    ({ generated } = JSON.parse(report) as { generated: typeof generated });
+    ({ autolinking, generated } = JSON.parse(report) as {
+      autolinking: typeof autolinking;
+      generated: typeof generated;
+    });
   });
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
@@ -102,6 +120,51 @@ describe('npm run codegen', () => {
     );
     expect(read('ios', '/RCTThirdPartyComponentsProvider.mm')).toContain(
       '@"app_native_view": NSClassFromString(@"AppNativeView")',
+    );
+  });
+
+  it('is autolinked into the host app on Android, with its specs and its package class', () => {
+    const { javaPackageName } = codegenConfig.android;
+    expect(autolinking).toEqual(
+      expect.objectContaining({
+        sourceDir: path.join(out, 'host-app', 'node_modules', packageName, 'android'),
+        libraryName: codegenConfig.name,
+        componentDescriptors: ['app_native_viewComponentDescriptor'],
+        cmakeListsPath: expect.stringMatching(
+          /\/android\/build\/generated\/source\/codegen\/jni\/CMakeLists\.txt$/,
+        ),
+      }),
+    );
+    const [, className] = /^new (\w+)\(\)$/.exec(autolinking?.packageInstance ?? '') ?? [];
+    expect(autolinking?.packageImportPath).toBe(`import ${javaPackageName}.${className};`);
+    const source = `android/src/main/java/${javaPackageName.replace(/\./g, '/')}/${className}.java`;
+    expect(readFileSync(path.join(root, source), 'utf8')).toContain(
+      `public final class ${className} implements ReactPackage`,
+    );
+  });
+
+  it('generates the Android library project the Gradle plugin builds, as autolinking names it', () => {
+    const { javaPackageName } = codegenConfig.android;
+    const java = read(
+      'android-library',
+      `java/${javaPackageName.replace(/\./g, '/')}/NativeHostBridgeSpec.java`,
+    );
+    expect(java).toContain(`package ${javaPackageName};`);
+    expect(java).toContain('public abstract class NativeHostBridgeSpec');
+    expect(read('android-library', '/app_native_viewManagerInterface.java')).toContain(
+      'void setCreationParams(T view, @Nullable ReadableMap value);',
+    );
+    // The app's autolinking.cpp includes <libraryName.h>, calls <libraryName>_ModuleProvider and
+    // registers each component descriptor; the CMake file is the one it adds.
+    expect(read('android-library', `jni/${codegenConfig.name}.h`)).toContain(
+      `${codegenConfig.name}_ModuleProvider(`,
+    );
+    const descriptors = read('android-library', `/${codegenConfig.name}/ComponentDescriptors.h`);
+    for (const name of autolinking?.componentDescriptors ?? ['(none)']) {
+      expect(descriptors).toMatch(new RegExp(`\\b${name}\\b`));
+    }
+    expect(read('android-library', 'jni/CMakeLists.txt')).toContain(
+      `react_codegen_${codegenConfig.name}`,
     );
   });
 });

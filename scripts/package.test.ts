@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -28,9 +28,11 @@ describe('npm pack', () => {
     shipped = (pack?.files ?? []).map((f) => f.path).sort();
   });
 
-  it('ships the entry, the sources, the built assets and the host documents', () => {
+  it('ships the entry, the sources, the Android library, the built assets and the host documents', () => {
     const expected = [
       'index.js',
+      'android/build.gradle',
+      ...walk('android/src'),
       'package.json',
       'README.md',
       'docs/host-contract.md',
@@ -44,6 +46,7 @@ describe('npm pack', () => {
       expect.arrayContaining([
         'src/channel/NativeHostBridge.ts',
         'src/widget/AppNativeViewNativeComponent.ts',
+        'android/src/main/java/com/devicetools/module/DeviceToolsModulePackage.java',
       ]),
     );
   });
@@ -52,7 +55,9 @@ describe('npm pack', () => {
     const unwanted = shipped.filter(
       (f) =>
         isTestOnly(f) ||
-        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules)\//.test(f),
+        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules|android\/build)\//.test(
+          f,
+        ),
     );
     expect(unwanted).toEqual([]);
   });
@@ -72,5 +77,34 @@ describe('npm pack', () => {
     }
     expect(missing).toEqual([]);
     expect(checked).toBeGreaterThan(100);
+  });
+
+  it('the contract lists react, react-native and every native dependency at the pinned version', () => {
+    const { dependencies } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    const hasNativeCode = (dependency: string) => {
+      const dir = path.join(root, 'node_modules', dependency);
+      return (
+        existsSync(path.join(dir, 'android')) ||
+        readdirSync(dir).some((file) => file.endsWith('.podspec'))
+      );
+    };
+    const expected = Object.fromEntries(
+      Object.entries(dependencies).filter(([name]) => name === 'react' || hasNativeCode(name)),
+    );
+    const contract = readFileSync(path.join(root, 'docs/host-contract.md'), 'utf8');
+    const start = contract.indexOf('### Adding the package to a host app');
+    const section = contract.slice(start, contract.indexOf('\n### ', start + 1));
+    const listed = Object.fromEntries(
+      [...section.matchAll(/^\| `([^`]+)` +\| ([^ |]+) +\|$/gm)].map(([, name, version]) => [
+        name,
+        version,
+      ]),
+    );
+    expect(listed).toEqual(expected);
+    expect(Object.keys(listed)).toEqual(
+      expect.arrayContaining(['react-native', 'react-native-screens', 'lottie-react-native']),
+    );
   });
 });
