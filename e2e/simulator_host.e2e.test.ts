@@ -63,6 +63,31 @@ describe('the system back button', () => {
   });
 });
 
+describe('the system back button over a host screen', () => {
+  it('closes the Wi-Fi settings on top of the tool, and reaches the module only after', async () => {
+    await s.sim('setScenario', 'wifiOff');
+    await s.sim(
+      'start',
+      'netscan/net_scan_page',
+      JSON.stringify({ language: 'en', isRecall: false, isFromRecommend: false }),
+    );
+    await s.phone().getByRole('button', { name: 'Enable Wi-Fi' }).click();
+    const settings = s.page.getByRole('dialog', { name: 'Host Wi-Fi settings' });
+    await settings.waitFor();
+
+    // The host's screen takes it, as Android's activity on top would: the module gets nothing.
+    expect(await s.sim('systemBack')).toBe(false);
+    await settings.waitFor({ state: 'detached' });
+    await s.phone().getByText('Wi-Fi is needed.').waitFor();
+    expect(await settled(onBackPressedCalls)).toEqual([]);
+    expect(await s.sim('closed')).toBe(false);
+
+    // The tool is on top again: its page takes the next one and asks the host to close.
+    expect(await s.sim('systemBack')).toBe(true);
+    await s.page.getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
+  });
+});
+
 describe('held and late answers', () => {
   it('a held "getDeviceInfo" keeps the placeholder until the override is dropped', async () => {
     await s.sim('hang', 'device_channel', 'getDeviceInfo');
