@@ -13,6 +13,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/assets/**/*.test.ts',
+    '<rootDir>/simulator/**/*.test.ts?(x)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // A file's first test also pays for transforming React Native with a cold cache, on a machine

@@ -4,7 +4,7 @@ module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
-  // Unpacks the bundled Chromium once for the whole run.
+  // Unpacks the bundled Chromium unless an earlier run left a complete copy of this version.
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   // Starting a dev server and a browser takes seconds, not milliseconds.
   testTimeout: 60000,

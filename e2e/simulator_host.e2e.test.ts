@@ -2,7 +2,7 @@
 // answers, a quiet host, and the phone's own fonts.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { eventually } from './support/page';
+import { eventually, settled } from './support/page';
 import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
 import type { OpenSimulator } from './support/simulator';
 
@@ -35,8 +35,9 @@ describe('the system back button', () => {
     await s.phone().getByText(PLACEHOLDER).waitFor();
 
     expect(await s.sim('systemBack')).toBe(true);
-    const calls = await eventually(onBackPressedCalls, (c) => c[0]?.reply !== undefined);
-    expect(calls).toMatchObject([
+    await eventually(onBackPressedCalls, (c) => c[0]?.reply !== undefined);
+    // Counted once the log has been quiet for a while: a second request sent later fails it.
+    expect(await settled(onBackPressedCalls)).toMatchObject([
       { channel: 'native_method', argument: null, reply: { kind: 'error' } },
     ]);
     // The host said no: the tool stays on screen, still checking.
@@ -46,7 +47,8 @@ describe('the system back button', () => {
 
     // The button under the phone does the same.
     await s.page.getByRole('button', { name: 'System back' }).click();
-    expect(await eventually(onBackPressedCalls, (c) => c.length === 2)).toHaveLength(2);
+    await eventually(onBackPressedCalls, (c) => c.length === 2);
+    expect(await settled(onBackPressedCalls)).toHaveLength(2);
   });
 
   it("falls to the host's own back when no page takes it, which closes the tool", async () => {
@@ -58,6 +60,31 @@ describe('the system back button', () => {
     expect(await onBackPressedCalls()).toEqual([]);
     expect(await s.page.getByRole('button', { name: 'System back' }).isDisabled()).toBe(true);
     await expect(s.sim('systemBack')).rejects.toThrow('No tool is running');
+  });
+});
+
+describe('the system back button over a host screen', () => {
+  it('closes the Wi-Fi settings on top of the tool, and reaches the module only after', async () => {
+    await s.sim('setScenario', 'wifiOff');
+    await s.sim(
+      'start',
+      'netscan/net_scan_page',
+      JSON.stringify({ language: 'en', isRecall: false, isFromRecommend: false }),
+    );
+    await s.phone().getByRole('button', { name: 'Enable Wi-Fi' }).click();
+    const settings = s.page.getByRole('dialog', { name: 'Host Wi-Fi settings' });
+    await settings.waitFor();
+
+    // The host's screen takes it, as Android's activity on top would: the module gets nothing.
+    expect(await s.sim('systemBack')).toBe(false);
+    await settings.waitFor({ state: 'detached' });
+    await s.phone().getByText('Wi-Fi is needed.').waitFor();
+    expect(await settled(onBackPressedCalls)).toEqual([]);
+    expect(await s.sim('closed')).toBe(false);
+
+    // The tool is on top again: its page takes the next one and asks the host to close.
+    expect(await s.sim('systemBack')).toBe(true);
+    await s.page.getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
   });
 });
 

@@ -129,7 +129,9 @@ export interface SimulatorApi {
   /**
    * Presses the system back button, as Android's does: the module's back listeners run, newest
    * first, until one takes it. Resolves once the module has handled it (and React has committed),
-   * with whether the module took it; if not, the host's own back closed the tool.
+   * with whether the module took it; if not, the host's own back closed the tool. While a host
+   * screen covers the tool (result screen, Wi-Fi settings), that screen takes it and closes
+   * instead, and the result is false.
    */
   systemBack(): Promise<boolean>;
   /**

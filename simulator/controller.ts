@@ -249,11 +249,17 @@ export class Controller {
     this.changed();
   }
 
-  /** The phone's back button: the module's listeners first, else the host closes the tool. */
+  /**
+   * The phone's back button. A host screen on top (result, Wi-Fi settings) takes it and closes,
+   * as Android's activity on top would; else the module's listeners, else the host closes the
+   * tool.
+   */
   async systemBack(): Promise<boolean> {
     const host = this.host;
     if (!host || this.screen.kind === 'closed') throw new Error('No tool is running');
-    const handled = dispatchSystemBack();
+    const onTop = this.screen.kind !== 'tool';
+    if (onTop) this.backToTool();
+    const handled = onTop ? false : dispatchSystemBack();
     // Let the module's state updates commit and its calls reach the host before resolving.
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));

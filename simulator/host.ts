@@ -449,7 +449,10 @@ export class SimulatedHost {
     return this.answer(entry, channel, method, argument);
   }
 
-  /** Answers one logged call as the override found now says: held, late, fixed or typed. */
+  /**
+   * Answers one logged call: held, late, fixed or typed, as the override says when the call comes
+   * and again when its wait ends.
+   */
   private async answer(
     entry: MutableCall,
     channel: string,
@@ -457,16 +460,16 @@ export class SimulatedHost {
     argument: CodecValue,
   ): Promise<string> {
     const sim = lookup(channel, method);
-    const fixed = this.options.override(channel, method);
-    if (fixed && fixed.reply === null) {
-      return new Promise((resolve) => {
-        this.held.push({ entry, channel, method, argument, resolve });
-      });
-    }
-    await (fixed && fixed.delayMs !== null
-      ? this.wait(fixed.delayMs)
+    const before = this.options.override(channel, method);
+    if (before && before.reply === null) return this.hold(entry, channel, method, argument);
+    await (before && before.delayMs !== null
+      ? this.wait(before.delayMs)
       : this.delay(sim?.delayMs ?? 50));
     if (this.disposed) return new Promise<never>(() => undefined);
+    // The overrides may have changed during the wait: a late answer dropped by clearOverrides()
+    // gives way to the scenario's, a hold set meanwhile holds the call.
+    const fixed = this.options.override(channel, method);
+    if (fixed && fixed.reply === null) return this.hold(entry, channel, method, argument);
     const reply = this.reply(channel, method, argument, sim, fixed?.reply ?? undefined);
     const replyText = encodeReply(reply);
     this.settle(entry, reply, replyText);
@@ -475,6 +478,18 @@ export class SimulatedHost {
       queueMicrotask(() => this.options.events.closed());
     }
     return replyText;
+  }
+
+  /** Keeps the call unanswered until the overrides change (`releaseHeld`). */
+  private hold(
+    entry: MutableCall,
+    channel: string,
+    method: string,
+    argument: CodecValue,
+  ): Promise<string> {
+    return new Promise((resolve) => {
+      this.held.push({ entry, channel, method, argument, resolve });
+    });
   }
 
   private reply(

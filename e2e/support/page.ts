@@ -38,3 +38,29 @@ export async function eventually<T>(
   }
   return value;
 }
+
+/**
+ * Reads until the reading has stayed the same for `quietMs` (or time runs out), and returns it:
+ * a count taken this way also sees a duplicate that comes a little later.
+ */
+export async function settled<T>(
+  read: () => Promise<T>,
+  quietMs = 1000,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  let text = JSON.stringify(value);
+  let since = Date.now();
+  while (Date.now() - since < quietMs && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+    const next = await read();
+    const nextText = JSON.stringify(next);
+    if (nextText !== text) {
+      value = next;
+      text = nextText;
+      since = Date.now();
+    }
+  }
+  return value;
+}

@@ -1,0 +1,101 @@
+import { encode } from '../src/channel/codec';
+import type { Reply } from '../src/channel/reply';
+import { decodeReply } from '../src/channel/reply';
+import type { FixedAnswer } from './host';
+import { SimulatedHost } from './host';
+import { scenarioByName } from './scenarios';
+
+// "getHealthStatus" with 2: the normal scenario answers "Good" after 100 ms.
+const scenarioAnswer: Reply = { kind: 'result', value: 'Good' };
+const fixed = (value: string, delayMs: number | null = null): FixedAnswer => ({
+  reply: { kind: 'result', value },
+  delayMs,
+});
+const held: FixedAnswer = { reply: null, delayMs: null };
+
+/** A host whose overrides a test changes as the controller does: the table, then releaseHeld. */
+function hostWith(first: FixedAnswer) {
+  const scenario = scenarioByName('normal');
+  if (!scenario) throw new Error('no normal scenario');
+  let current: FixedAnswer | undefined = first;
+  const host = new SimulatedHost({
+    scenario,
+    override: (channel, method) =>
+      channel === 'device_channel' && method === 'getHealthStatus' ? current : undefined,
+    events: { changed: () => undefined, closed: () => undefined, ...noScreens },
+  });
+  const setOverride = (next: FixedAnswer | undefined) => {
+    current = next;
+    host.releaseHeld();
+  };
+  return { host, setOverride };
+}
+const noScreens = { resultScreen: () => undefined, wifiSettings: () => undefined };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Step =
+  | { readonly atMs: number; readonly set: FixedAnswer | undefined }
+  | { readonly atMs: number; readonly module: Reply | 'pending' };
+const clear = (atMs: number): Step => ({ atMs, set: undefined });
+
+describe('the simulated host, when the overrides change while a call waits', () => {
+  // The call is sent at 0 ms under `first`; each step changes the override or checks what the
+  // module has got by then.
+  it.each<{ name: string; first: FixedAnswer; steps: Step[] }>([
+    {
+      name: 'a late answer dropped by clearing: the scenario answers when the wait ends',
+      first: fixed('Late', 1000),
+      steps: [clear(500), { atMs: 999, module: 'pending' }, { atMs: 1000, module: scenarioAnswer }],
+    },
+    {
+      name: 'a late answer replaced by another: that one answers when the wait ends',
+      first: fixed('Late', 1000),
+      steps: [
+        { atMs: 500, set: fixed('Other') },
+        { atMs: 999, module: 'pending' },
+        { atMs: 1000, module: { kind: 'result', value: 'Other' } },
+      ],
+    },
+    {
+      name: 'a late answer replaced by a hold: held past its wait, the scenario once cleared',
+      first: fixed('Late', 1000),
+      steps: [
+        { atMs: 500, set: held },
+        { atMs: 5000, module: 'pending' },
+        clear(5000),
+        { atMs: 5099, module: 'pending' },
+        { atMs: 5100, module: scenarioAnswer },
+      ],
+    },
+    {
+      name: 'a held call dropped by clearing: the scenario answers after its delay',
+      first: held,
+      steps: [clear(500), { atMs: 599, module: 'pending' }, { atMs: 600, module: scenarioAnswer }],
+    },
+    {
+      name: 'a held call given an answer: that answer, after the scenario delay',
+      first: held,
+      steps: [
+        { atMs: 500, set: fixed('Other') },
+        { atMs: 599, module: 'pending' },
+        { atMs: 600, module: { kind: 'result', value: 'Other' } },
+      ],
+    },
+  ])('$name', async ({ first, steps }) => {
+    const { host, setOverride } = hostWith(first);
+    let got: Reply | 'pending' = 'pending';
+    void host.transport.send('device_channel', 'getHealthStatus', encode(2)).then((text) => {
+      got = decodeReply(text);
+    });
+    let now = 0;
+    for (const step of steps) {
+      await jest.advanceTimersByTimeAsync(step.atMs - now);
+      now = step.atMs;
+      if ('set' in step) setOverride(step.set);
+      else expect({ atMs: now, got }).toEqual({ atMs: now, got: step.module });
+    }
+    host.dispose();
+  });
+});
