@@ -2,6 +2,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Animated's private members: a value is read through its listeners (or stopAnimation's
+// callback) only, and nodes are attached and detached by Animated itself.
+const animatedInternals = [
+  '__getValue',
+  '__getAnimatedValue',
+  '__attach',
+  '__detach',
+  '__addChild',
+  '__removeChild',
+  '__callListeners',
+  '__makeNative',
+  '__getNativeTag',
+].map((property) => ({ property, message: 'Use the public Animated API (addListener).' }));
+
 // Each of these may be imported by its one wrapper only.
 const wrapped = [
   { name: 'lottie-react-native', message: 'Use LottieAnimation from src/widget.' },
@@ -42,6 +56,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-restricted-imports': ['error', { paths: wrapped, patterns: wrappedPatterns }],
+      'no-restricted-properties': ['error', ...animatedInternals],
       'no-restricted-syntax': [
         'error',
         {

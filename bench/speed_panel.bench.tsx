@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 import { Profiler } from 'react';
-import { Animated } from 'react-native';
 import {
   NetworkSpeedPage,
   _NetworkSpeedInfoState,
@@ -11,8 +10,8 @@ import { swingTickMs } from '../src/speed/network_speed_panel';
 import { flushAnswers, setupTestHost } from '../src/testing';
 import type * as RenderCount from '../src/testing/render_count';
 import { rendersOf } from '../src/testing/render_count';
-import { LottieAnimation, assetLottie } from '../src/widget';
-import type { LottieSource } from '../src/widget';
+import { LottieAnimation, assetLottie, trackProgress } from '../src/widget';
+import type { LottieSource, TrackedProgress } from '../src/widget';
 import { expectReleased, median, report } from './report';
 
 // The device path: the real player wrapper over lottie-react-native's native view.
@@ -79,8 +78,8 @@ function oneLayer(of: LottieSource): LottieSource {
 it('native player: JS cost of one tick against a one-layer animation', () => {
   const gauge = assetLottie('assets/lottie/tc_test_speed.json');
   const small = oneLayer(gauge);
-  const big = new Animated.Value(0);
-  const little = new Animated.Value(0);
+  const big = trackProgress(0);
+  const little = trackProgress(0);
   const view = render(
     <>
       <LottieAnimation source={gauge} progress={big} />
@@ -89,9 +88,9 @@ it('native player: JS cost of one tick against a one-layer animation', () => {
   );
   // One act per tick, as one frame each (React merges the updates of one act). The two
   // players take turns, and medians keep a collection pause from counting as a tick.
-  const cost = (value: Animated.Value, i: number) => {
+  const cost = (progress: TrackedProgress, i: number) => {
     const start = realNow();
-    act(() => value.setValue((i % 100) / 100));
+    act(() => progress.node.setValue((i % 100) / 100));
     return realNow() - start;
   };
   const gaugeTicks: number[] = [];
@@ -106,6 +105,8 @@ it('native player: JS cost of one tick against a one-layer animation', () => {
     }
   }
   view.unmount();
+  big.release();
+  little.release();
   report('native player tick', {
     'gauge animation bytes / one-layer bytes':
       JSON.stringify(gauge).length / JSON.stringify(small).length,

@@ -4,7 +4,7 @@
 // ?view=animations|placeholders|icons|filmstrip.
 import { useEffect } from 'react';
 import { Animated, AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LottieAnimation } from '../../src/widget/lottie';
+import { LottieAnimation, trackProgress } from '../../src/widget/lottie';
 import type { LottieSource } from '../../src/widget/lottie';
 import type { HarnessApi } from './api';
 import { animations, icons, imageUrl } from './assets';
@@ -12,7 +12,7 @@ import { animations, icons, imageUrl } from './assets';
 const POSITIONS = [0, 0.5, 1] as const;
 const commits: Record<string, number> = {};
 const loaded: Record<string, number> = {};
-const gauge = new Animated.Value(0);
+const gauge = trackProgress(0);
 
 /** Counts the commits of a component, so tests can tell what a value change re-rendered. */
 function useCommitCount(name: string): void {
@@ -225,10 +225,10 @@ function Harness() {
 }
 
 const api: HarnessApi = {
-  setGauge: (position) => gauge.setValue(position),
+  setGauge: (position) => gauge.node.setValue(position),
   animateGauge: (position, durationMs) =>
     new Promise((resolve) => {
-      Animated.timing(gauge, {
+      Animated.timing(gauge.node, {
         toValue: position,
         duration: durationMs,
         useNativeDriver: false,

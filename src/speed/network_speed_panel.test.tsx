@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import { DialogContext } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoState, swingTickMs } from './network_speed_panel';
 import type { RandomSource } from './network_speed_panel';
+import { SpeedPlugin } from './speed_plugin';
 import { setupTestHost } from '../testing';
 
-setupTestHost();
+const t = setupTestHost();
 
 /** Plays back `draws` in order, then 0.5 for ever. */
 function sequence(draws: readonly number[]): RandomSource {
@@ -108,4 +109,50 @@ describe('the needle swing', () => {
     state.detach();
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+describe('a panel going away', () => {
+  it.each<[string, (state: _NetworkSpeedInfoState) => void]>([
+    [
+      'mid-rise',
+      (state) => {
+        state._startAnimation();
+        jest.advanceTimersByTime(500);
+      },
+    ],
+    [
+      'swinging',
+      (state) => {
+        state._startAnimation();
+        jest.advanceTimersByTime(1100);
+        expect(state._timer).not.toBeNull();
+      },
+    ],
+  ])(
+    '%s: releases the animation and the swing timer, then tells the host to stop once',
+    (_case, arrange) => {
+      const state = shownPanel(sequence([]));
+      arrange(state);
+      // Something is live: the rise's next frame or the swing's timer.
+      expect(jest.getTimerCount()).toBeGreaterThan(0);
+
+      const stop = SpeedPlugin.stopTestSpeed;
+      const atStop: Array<{ timer: unknown; timers: number; listening: boolean }> = [];
+      const spy = jest.spyOn(SpeedPlugin, 'stopTestSpeed').mockImplementation(() => {
+        atStop.push({
+          timer: state._timer,
+          timers: jest.getTimerCount(),
+          listening: state._animationController.hasListeners(),
+        });
+        stop();
+      });
+      try {
+        state.detach();
+      } finally {
+        spy.mockRestore();
+      }
+      expect(atStop).toEqual([{ timer: null, timers: 0, listening: false }]);
+      expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
+    },
+  );
 });

@@ -4,7 +4,8 @@ import { PageState, usePageState } from '../app/page_state';
 import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
 import { PermissionPlugin } from '../plugin/permission_plugin';
-import { LottieAnimation, PressableWidget, argb, assetLottie } from '../widget';
+import { LottieAnimation, PressableWidget, argb, assetLottie, trackProgress } from '../widget';
+import type { DrivenProgress } from '../widget';
 import type { DialogContext } from './dialog/network_speed_dialog';
 import { NetworkSpeedDialog, useDialogContext } from './dialog/network_speed_dialog';
 import { DetailsCard, SpeedCard } from './speed_cards';
@@ -43,8 +44,10 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   downloadSpeedText = '--';
   uploadSpeedText = '--';
 
+  /** The gauge's position and its value now, as the controller reports it to a listener. */
+  private readonly _gauge = trackProgress(0);
   /** The gauge's playback position, 0 (first frame) to 1 (last frame). */
-  readonly _animationController = new Animated.Value(0);
+  readonly _animationController = this._gauge.node;
   _timer: ReturnType<typeof setInterval> | null = null;
   /** The closing pauses still running; a removed panel clears them, so none outlives it. */
   private readonly _pauses = new Set<ReturnType<typeof setTimeout>>();
@@ -53,18 +56,17 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   readonly swingStiffness = 0.01;
   readonly swingDamping = 0.05;
 
-  /** The position last drawn, as the controller reports it to its listener. */
-  private _position = 0;
-  private readonly _positionListener = this._animationController.addListener(({ value }) => {
-    this._position = value;
-  });
-
   constructor(readonly _random: RandomSource = Math.random) {
     super();
   }
 
   get gaugePosition(): number {
-    return this._position;
+    return this._gauge.current();
+  }
+
+  /** What the player follows. */
+  get gauge(): DrivenProgress {
+    return this._gauge;
   }
 
   override dispose(): void {
@@ -234,7 +236,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
 
   _releaseAnimation(): void {
     this._animationController.stopAnimation();
-    this._animationController.removeListener(this._positionListener);
+    this._gauge.release();
     this._cancelTimer();
   }
 
@@ -290,7 +292,7 @@ function NetworkSpeedInfo(props: NetworkSpeedInfoWidgetProps) {
         <View style={styles.gap36} />
         <LottieAnimation
           source={gauge}
-          progress={state._animationController}
+          progress={state.gauge}
           resizeMode="contain"
           onAnimationLoaded={state.onGaugeLoaded}
           style={styles.gauge}

@@ -54,7 +54,9 @@ describe.each(textQueries)('SpeedPlugin.%s', (method, ask) => {
     await expect(failure).rejects.toBeInstanceOf(AnswerTypeError);
     await expect(failure).rejects.toThrow(`${method}: expected a text`);
   });
+});
 
+describe.each([...truthQueries, ...textQueries])('SpeedPlugin.%s', (method, ask) => {
   it('fails on a host error and on a missing handler', async () => {
     t.host.fail('speed_plugin', method, 'E_MEASURE', 'no route');
     await expect(ask()).rejects.toEqual(new HostError('E_MEASURE', 'no route'));

@@ -11,12 +11,14 @@ export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
 export type { BackContext } from './defOnBack';
 export { headingProps } from './heading';
 export type { HeadingLevel } from './heading';
-export { LottieAnimation } from './lottie';
+export { LottieAnimation, trackProgress } from './lottie';
 export type {
+  DrivenProgress,
   LottieAnimationProps,
   LottieProgress,
   LottieResizeMode,
   LottieSource,
+  TrackedProgress,
 } from './lottie';
 export { _NativeView, Native2Widget } from './native_view';
 export type { NativeViewProps } from './native_view';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 import gauge from '../../../assets/lottie/tc_test_speed.json';
 import scan from '../../../assets/lottie/network_scan.json';
 import { LottieAnimation } from './__mocks__/LottieAnimation';
 import type { LottieStandInProps } from './__mocks__/LottieAnimation';
+import { trackProgress } from './progress';
 
 const standIn = (): LottieStandInProps => screen.getByTestId('lottie').props as LottieStandInProps;
 
@@ -26,19 +26,17 @@ describe('the LottieAnimation stand-in for tests', () => {
     expect(standIn()).toMatchObject({ sourceName: 'tc_test_speed', loop: false, progress: 0.3 });
   });
 
-  it.each([
-    ['a value', (v: Animated.Value) => v, 0.65],
-    [
-      'an interpolation',
-      (v: Animated.Value) => v.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-      0.35,
-    ],
-  ])('reads the current position of %s', (_name, drive, expected) => {
-    const value = new Animated.Value(0.5);
-    render(<LottieAnimation source={gauge} progress={drive(value)} />);
-    expect(standIn().progress).toBeCloseTo(0.5);
-    act(() => value.setValue(0.65));
-    expect(standIn().progress).toBeCloseTo(expected);
+  it('reads the position now, follows it, and leaves no listener once gone', () => {
+    const progress = trackProgress(0);
+    // Moved before the stand-in mounts: a listener alone would not know it.
+    progress.node.setValue(0.5);
+    const view = render(<LottieAnimation source={gauge} progress={progress} />);
+    expect(standIn().progress).toBe(0.5);
+    act(() => progress.node.setValue(0.65));
+    expect(standIn().progress).toBe(0.65);
+    view.unmount();
+    progress.release();
+    expect(progress.node.hasListeners()).toBe(false);
   });
 
   it('reports the animation as loaded once it is shown', () => {

@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import gauge from '../../../assets/lottie/tc_test_speed.json';
 import scan from '../../../assets/lottie/tc_device_scan.json';
 import { LottieAnimation } from './LottieAnimation';
+import { trackProgress } from './progress';
 import type { LottieAnimationProps, LottieResizeMode } from './types';
 
 // Other tests see the stand-in; these test the real component.
@@ -152,8 +153,9 @@ describe('LottieAnimation following an animated position', () => {
   });
 
   it('moves the player with every change of the value and re-renders nothing around it', () => {
-    const value = new Animated.Value(0);
-    render(<Panel progress={value} />);
+    const progress = trackProgress(0);
+    const value = progress.node;
+    render(<Panel progress={progress} />);
     expect(player().props.progress).toBe(0);
     const before = { ...renders };
 
@@ -165,8 +167,9 @@ describe('LottieAnimation following an animated position', () => {
   });
 
   it('hands the player the animation serialised once, not again on each change', () => {
-    const value = new Animated.Value(0);
-    render(<Panel progress={value} />);
+    const progress = trackProgress(0);
+    const value = progress.node;
+    render(<Panel progress={progress} />);
     expect(JSON.parse(player().props.sourceJson as string)).toEqual(gauge);
     expect(player().props).toMatchObject({ speed: 1, cacheComposition: true });
     const stringify = jest.spyOn(JSON, 'stringify');
@@ -181,31 +184,25 @@ describe('LottieAnimation following an animated position', () => {
   it('reports the animation loaded when the player does', () => {
     const onLoaded = jest.fn();
     render(
-      <LottieAnimation
-        source={gauge}
-        progress={new Animated.Value(0)}
-        onAnimationLoaded={onLoaded}
-      />,
+      <LottieAnimation source={gauge} progress={trackProgress(0)} onAnimationLoaded={onLoaded} />,
     );
     fireEvent(player(), 'animationLoaded', { nativeEvent: {} });
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
-  it('follows an interpolation of a value', () => {
-    const value = new Animated.Value(0);
-    const reversed = value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-    render(<Panel progress={reversed} />);
-    expect(player().props.progress).toBe(1);
-
-    act(() => value.setValue(0.25));
-    expect(player().props.progress).toBeCloseTo(0.75);
+  it('starts at the position now, wherever the value was moved before', () => {
+    const progress = trackProgress(0);
+    progress.node.setValue(0.4);
+    render(<Panel progress={progress} />);
+    expect(player().props.progress).toBe(0.4);
   });
 
   it('follows a timing animation driven in JavaScript', () => {
     jest.useFakeTimers();
     try {
-      const value = new Animated.Value(0);
-      render(<Panel progress={value} />);
+      const progress = trackProgress(0);
+      const value = progress.node;
+      render(<Panel progress={progress} />);
       act(() => {
         Animated.timing(value, { toValue: 0.6, duration: 1000, useNativeDriver: false }).start();
         jest.advanceTimersByTime(1100);

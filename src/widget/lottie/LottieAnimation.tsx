@@ -84,7 +84,7 @@ export function LottieAnimation(props: LottieAnimationProps) {
       ) : (
         <AnimatedNativePlayer
           sourceJson={sourceJson}
-          progress={progress}
+          progress={typeof progress === 'number' ? progress : progress.node}
           autoPlay={false}
           loop={false}
           // LottieView's defaults, which the bare native view does not apply.

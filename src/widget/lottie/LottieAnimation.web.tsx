@@ -2,7 +2,7 @@ import lottie from 'lottie-web/build/player/lottie_light';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { followProgress, frameAt, isAnimated } from './progress';
+import { followProgress, frameAt, isDriven } from './progress';
 import type { LottieAnimationProps, LottieResizeMode } from './types';
 
 const ASPECT: Record<LottieResizeMode, string> = {
@@ -57,7 +57,7 @@ export function LottieAnimation(props: LottieAnimationProps) {
     const item = player.current;
     if (item === null || progress === undefined) return undefined;
     const show = (position: number) => item.goToAndStop(frameAt(source, position), true);
-    if (!isAnimated(progress)) {
+    if (!isDriven(progress)) {
       show(progress);
       return undefined;
     }

@@ -1,2 +1,10 @@
 export { LottieAnimation } from './LottieAnimation';
-export type { LottieAnimationProps, LottieProgress, LottieResizeMode, LottieSource } from './types';
+export { trackProgress } from './progress';
+export type { TrackedProgress } from './progress';
+export type {
+  DrivenProgress,
+  LottieAnimationProps,
+  LottieProgress,
+  LottieResizeMode,
+  LottieSource,
+} from './types';

@@ -1,6 +1,5 @@
 import { Animated } from 'react-native';
-import { currentValue, followProgress, frameAt } from './progress';
-import type { AnimatedProgress } from './progress';
+import { followProgress, frameAt, trackProgress } from './progress';
 import type { LottieSource } from './types';
 
 const doc = (ip: number, op: number): LottieSource => ({
@@ -30,44 +29,41 @@ describe('frameAt', () => {
 });
 
 describe('followProgress', () => {
-  const value = new Animated.Value(0.2);
-  const cases: Array<[string, AnimatedProgress, (v: number) => number]> = [
-    ['a value', value, (v) => v],
-    [
-      'an interpolation',
-      value.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
-      (v) => v / 2,
-    ],
-  ];
+  const round = (values: number[]) => values.map((v) => Math.round(v * 1000) / 1000);
 
-  beforeEach(() => value.setValue(0.2));
+  it('hears the position now (moved before following began), each change, and no more once stopped', () => {
+    const progress = trackProgress(0.2);
+    progress.node.setValue(0.3);
+    const heard: number[] = [];
+    const stop = followProgress(progress, (v) => heard.push(v));
+    progress.node.setValue(0.4);
+    progress.node.setValue(0.8);
+    stop();
+    progress.node.setValue(0.9);
+    expect(round(heard)).toEqual([0.3, 0.4, 0.8]);
+    expect(progress.current()).toBe(0.9);
+    progress.release();
+    expect(progress.node.hasListeners()).toBe(false);
+  });
 
-  it.each(cases)(
-    'hears %s now, on each change and no more once stopped',
-    (_name, node, expected) => {
-      const heard: number[] = [];
-      const stop = followProgress(node, (v) => heard.push(v));
-      value.setValue(0.4);
-      value.setValue(0.8);
-      stop();
-      value.setValue(0.9);
-      expect(heard.map((v) => Math.round(v * 1000) / 1000)).toEqual([0.2, 0.4, 0.8].map(expected));
-      expect(currentValue(node)).toBeCloseTo(expected(0.9));
-    },
-  );
-
-  it('leaves a running animation of the value alone when it stops following', () => {
+  it("leaves the value's running animation and its other listeners alone when it stops following", () => {
     jest.useFakeTimers();
     try {
-      const driven = new Animated.Value(0);
+      const progress = trackProgress(0);
+      const other = jest.fn();
+      progress.node.addListener(other);
       const done = jest.fn();
-      const stop = followProgress(driven, () => undefined);
-      Animated.timing(driven, { toValue: 1, duration: 500, useNativeDriver: false }).start(done);
+      const stop = followProgress(progress, () => undefined);
+      Animated.timing(progress.node, { toValue: 1, duration: 500, useNativeDriver: false }).start(
+        done,
+      );
       jest.advanceTimersByTime(100);
       stop();
+      other.mockClear();
       jest.advanceTimersByTime(600);
       expect(done).toHaveBeenCalledWith({ finished: true });
-      expect(currentValue(driven)).toBe(1);
+      expect(other).toHaveBeenCalledWith({ value: 1 });
+      expect(progress.current()).toBe(1);
     } finally {
       jest.useRealTimers();
     }

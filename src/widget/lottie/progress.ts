@@ -1,7 +1,5 @@
 import { Animated } from 'react-native';
-import type { LottieSource } from './types';
-
-export type AnimatedProgress = Animated.Value | Animated.AnimatedInterpolation<number>;
+import type { DrivenProgress, LottieProgress, LottieSource } from './types';
 
 /**
  * Frame shown at a position, counted from the first frame: 0 is the first frame and 1 the out
@@ -11,40 +9,43 @@ export function frameAt(source: LottieSource, position: number): number {
   return Math.min(1, Math.max(0, position)) * Math.max(0, source.op - source.ip);
 }
 
-// Animated offers no public getter for a node's value nor a way to hear a derived node
-// without an animated component; these members exist on every node in React Native and
-// react-native-web alike.
-interface NodeInternals {
-  __getValue(): number;
-  __attach(): void;
-  __detach(): void;
-}
-
-const internals = (node: AnimatedProgress): NodeInternals => node as unknown as NodeInternals;
-
-export function currentValue(node: AnimatedProgress): number {
-  return internals(node).__getValue();
+/** A driven position that keeps its own value now; `release` removes its listener. */
+export interface TrackedProgress extends DrivenProgress {
+  release(): void;
 }
 
 /**
- * Calls `onValue` with the node's value now and on every change, outside React, until the
- * returned function is called.
+ * A new animated value starting at `initial`, which keeps its value now through a listener of
+ * its own. A value handed to the device player loses every listener when the last player using
+ * it goes away (Animated detaches it then), so a tracker lives no longer than its player.
  */
-export function followProgress(
-  node: AnimatedProgress,
-  onValue: (value: number) => void,
-): () => void {
-  // A derived node (an interpolation) only hears its parent's changes while attached to it.
-  const derived = !(node instanceof Animated.Value);
-  if (derived) internals(node).__attach();
-  const id = node.addListener(({ value }: { value: number }) => onValue(value));
-  onValue(currentValue(node));
-  return () => {
-    node.removeListener(id);
-    if (derived) internals(node).__detach();
+export function trackProgress(initial: number): TrackedProgress {
+  const node = new Animated.Value(initial);
+  let now = initial;
+  const id = node.addListener(({ value }) => {
+    now = value;
+  });
+  return {
+    node,
+    current: () => now,
+    release: () => node.removeListener(id),
   };
 }
 
-export function isAnimated(progress: number | AnimatedProgress): progress is AnimatedProgress {
+/**
+ * Calls `onValue` with the position now and on every change, outside React, until the returned
+ * function is called. Only the value's public listener API is used: nothing else of the value
+ * (its animation, its other listeners) is touched.
+ */
+export function followProgress(
+  progress: DrivenProgress,
+  onValue: (value: number) => void,
+): () => void {
+  const id = progress.node.addListener(({ value }) => onValue(value));
+  onValue(progress.current());
+  return () => progress.node.removeListener(id);
+}
+
+export function isDriven(progress: LottieProgress): progress is DrivenProgress {
   return typeof progress !== 'number';
 }

@@ -13,8 +13,18 @@ export interface LottieSource {
   assets?: readonly object[];
 }
 
+/**
+ * A position driven from outside React: the animated value that moves the player, and its value
+ * now. Animated offers no public getter (a value may be driven natively) and a listener hears
+ * changes only, so whoever drives the value keeps its value now; `trackProgress` does.
+ */
+export interface DrivenProgress {
+  readonly node: Animated.Value;
+  current(): number;
+}
+
 /** A position from 0 (first frame) to 1 (last frame), fixed or driven from outside. */
-export type LottieProgress = number | Animated.Value | Animated.AnimatedInterpolation<number>;
+export type LottieProgress = number | DrivenProgress;
 
 /**
  * 'contain' fits the whole animation, 'cover' fills the box and crops, 'stretch' fills the box

@@ -3,9 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { ViewProps } from 'react-native';
-import { currentValue, followProgress, isAnimated } from '../progress';
-import type { AnimatedProgress } from '../progress';
-import type { LottieAnimationProps } from '../types';
+import { followProgress, isDriven } from '../progress';
+import type { DrivenProgress, LottieAnimationProps } from '../types';
 
 /** The props tests read from the stand-in. */
 export interface LottieStandInProps extends ViewProps {
@@ -18,9 +17,9 @@ export interface LottieStandInProps extends ViewProps {
   onAnimationLoaded?: () => void;
 }
 
-function useFollowed(node: AnimatedProgress | undefined): number | undefined {
-  const [value, setValue] = useState(() => (node === undefined ? undefined : currentValue(node)));
-  useEffect(() => (node === undefined ? undefined : followProgress(node, setValue)), [node]);
+function useFollowed(driven: DrivenProgress | undefined): number | undefined {
+  const [value, setValue] = useState(() => driven?.current());
+  useEffect(() => (driven === undefined ? undefined : followProgress(driven, setValue)), [driven]);
   return value;
 }
 
@@ -35,10 +34,8 @@ export function LottieAnimation(props: LottieAnimationProps) {
     testID: _testID,
     ...accessibility
   } = props;
-  const followed = useFollowed(
-    progress !== undefined && isAnimated(progress) ? progress : undefined,
-  );
-  const position = progress === undefined ? undefined : isAnimated(progress) ? followed : progress;
+  const followed = useFollowed(progress !== undefined && isDriven(progress) ? progress : undefined);
+  const position = progress === undefined ? undefined : isDriven(progress) ? followed : progress;
 
   // Like the players, report the animation as loaded once it is shown.
   const onLoaded = useRef(onAnimationLoaded);
