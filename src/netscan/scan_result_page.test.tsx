@@ -43,6 +43,7 @@ async function grant(list = devices(5)) {
 
 const pass = () => advance(6 * tickMs);
 const rows = () => screen.queryAllByTestId('device-row');
+const ticks = () => screen.queryAllByTestId(/^check-\d-tick$/).length;
 const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 const scans = () => t.host.callsOf('net_work_scan_channel', 'startNetworkScan').length;
 
@@ -81,24 +82,30 @@ describe('the result page', () => {
   it('runs one pass on permission, then shows the devices and two buttons', async () => {
     await openResultPage();
     await grant();
-    await push(t, 'permissionStateChange', true);
     expect(screen.getByTestId('ssid-value')).toHaveTextContent('Home-5G');
     expect(screen.getByTestId('last-scan-value')).toHaveTextContent('Today 09:41');
     expect(buttons()).toEqual(['Back', 'Scanning…']);
     expect(screen.queryByTestId('device-card')).toBeNull();
-    await advance(6 * tickMs - 1);
+    // A second grant 3 s into the pass neither clears the ticks nor starts a pass of its own.
+    await advance(3 * tickMs);
+    await push(t, 'permissionStateChange', true);
+    expect(ticks()).toBe(3);
+    await advance(tickMs);
+    expect(ticks()).toBe(4);
+    await advance(2 * tickMs - 1);
     expect(buttons()).toEqual(['Back', 'Scanning…']);
     await advance(1);
-    expect(screen.getAllByTestId(/^check-\d-tick$/)).toHaveLength(6);
+    expect(ticks()).toBe(6);
     expect(screen.getByText('Devices (5)')).toBeTruthy();
     expect(rows().map((r) => r.children.length)).toHaveLength(2);
     expect(screen.getByText('Device 1')).toBeTruthy();
     expect(screen.getByText('V2')).toBeTruthy();
     expect(screen.queryByText('Device 3')).toBeNull();
     expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
-    // The second true event started no second pass.
-    await advance(10_000);
+    // Nor does a grant after the pass.
+    await push(t, 'permissionStateChange', true);
     expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
+    expect(ticks()).toBe(6);
   });
 
   it.each([
