@@ -291,12 +291,15 @@ function BottomControls({ state, texts }: CardProps) {
 const fadeHeight = 44;
 const fadeSteps = 11;
 
-/** Scrolling content fades into the page colour over the lowest 44 units. */
+/**
+ * Scrolling content fades into the page colour over the lowest 44 units: flat bands from fully
+ * clear at the top to opaque at the bottom.
+ */
 function BottomFade() {
   return (
-    <View style={styles.fade} pointerEvents="none">
+    <View style={styles.fade} pointerEvents="none" testID="bottom-fade">
       {Array.from({ length: fadeSteps }, (_, i) => (
-        <View key={i} style={[styles.fadeStep, { opacity: (i + 1) / fadeSteps }]} />
+        <View key={i} style={[styles.fadeStep, { opacity: i / (fadeSteps - 1) }]} />
       ))}
     </View>
   );
