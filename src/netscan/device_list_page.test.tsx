@@ -18,7 +18,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   answerScanHost(t);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** The result page after one pass with permission, showing `list`. */
 async function resultPageWith(list: string, language = 'en') {
@@ -50,12 +53,23 @@ const cards = () => screen.queryAllByTestId('device-list-card');
 
 describe('the connected device list page', () => {
   it('opens from "View All" with the list itself and both flags false, and logs the jump', async () => {
+    const pages: _ResultPageState[] = [];
+    const initState = _ResultPageState.prototype.initState;
+    jest.spyOn(_ResultPageState.prototype, 'initState').mockImplementation(function (
+      this: _ResultPageState,
+    ) {
+      pages.push(this);
+      initState.call(this);
+    });
     await resultPageWith(devices(10));
     await viewAll();
     expect(t.log).toEqual(['jump scan_details:/scan_result']);
     const route = scanNavigation.getCurrentRoute();
     expect(route?.name).toBe('/scan_details');
     expect(route?.params).toMatchObject({ language: 'en', isRecall: false, isRecommend: false });
+    // The very list object the result page holds, not a copy of it.
+    expect(pages).toHaveLength(1);
+    expect((route?.params as { deviceList: unknown }).deviceList).toBe(pages[0]?.deviceList);
     expect(screen.getByText('Connected Devices')).toBeTruthy();
     expect(screen.getByText('10')).toBeTruthy();
     expect(screen.getByText('Devices Found')).toBeTruthy();

@@ -1,11 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppLocalizationsProvider } from '../l10n';
-import { LoadingList, LoadingListController } from './loading_list';
+import type * as RenderCount from '../testing/render_count';
+import { rendersOf } from '../testing/render_count';
+import { LoadingList, LoadingListController, _LoadingListState } from './loading_list';
+import type * as Rotating from './RotatingImage';
 import { RotatingImage } from './RotatingImage';
 
 // The browser's JS driver, so the turn can be read from the view's style.
 jest.mock('./animation_driver', () => ({ useNativeDriver: false }));
+jest.mock('../app/page_state', () =>
+  jest.requireActual<typeof RenderCount>('../testing/render_count').countingPageState(),
+);
+// Counts the spinner's own renders.
+let mockSpinnerRenders = 0;
+jest.mock('./RotatingImage', () => {
+  const actual = jest.requireActual<typeof Rotating>('./RotatingImage');
+  return {
+    RotatingImage: (props: Rotating.RotatingImageProps) => {
+      mockSpinnerRenders += 1;
+      return actual.RotatingImage(props);
+    },
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -159,13 +176,35 @@ describe('LoadingList', () => {
   });
 });
 
-describe('RotatingImage', () => {
-  const angle = () => {
-    const style = StyleSheet.flatten(screen.getByTestId('spin').props.style) as {
-      transform: { rotate: string }[];
-    };
-    return parseFloat(style.transform[0]?.rotate ?? 'NaN');
+const angleOf = (testID: string) => {
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
+    transform: { rotate: string }[];
   };
+  return parseFloat(style.transform[0]?.rotate ?? 'NaN');
+};
+
+describe('the spinner of a row', () => {
+  it('turns clockwise once per 800 ms, from an animated value: no list or spinner render per frame', () => {
+    show();
+    const listRenders = rendersOf(_LoadingListState);
+    const spinnerRenders = mockSpinnerRenders;
+    expect(spinnerRenders).toBeGreaterThanOrEqual(six.length);
+    const angles = new Map<number, number>();
+    // 2 s of 10 ms frames, one at a time.
+    for (let ms = 10; ms <= 2000; ms += 10) {
+      advance(10);
+      angles.set(ms, angleOf('check-5-spinner'));
+    }
+    expect(angles.get(200)).toBeCloseTo(90, -1);
+    expect(angles.get(600)).toBeCloseTo(270, -1);
+    expect(angles.get(1000)).toBeCloseTo(90, -1);
+    expect(rendersOf(_LoadingListState) - listRenders).toBe(0);
+    expect(mockSpinnerRenders - spinnerRenders).toBe(0);
+  });
+});
+
+describe('RotatingImage', () => {
+  const angle = () => angleOf('spin');
 
   it('turns clockwise one full turn per 800 ms, and keeps turning', () => {
     render(<RotatingImage image={{ uri: 'x' }} size={18} durationMs={800} testID="spin" />);

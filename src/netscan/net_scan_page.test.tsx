@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setupTestHost } from '../testing';
-import { main, scanDelayMs, scanPageBackLine } from './net_scan_page';
+import { main, scanDelayMs, scanNavigation, scanPageBackLine } from './net_scan_page';
 import {
   advance,
   answerScanHost,
@@ -139,6 +139,25 @@ describe('the scan entry point', () => {
     await advance(0);
     expect(screen.getByText('Wi-Fi 보안')).toBeTruthy();
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'replaces "/" by the result page with isRecall %s and isRecommend %s from the launch',
+    async (isRecall, isFromRecommend) => {
+      const launch = { language: 'ko', isRecall, isFromRecommend };
+      render(main({ launchArgument: JSON.stringify(launch) }));
+      await advance(0);
+      await push(t, 'networkResultListChange', devices(1));
+      expect(scanNavigation.getRootState()?.routes).toEqual([
+        expect.objectContaining({
+          name: '/scan_result',
+          params: { isRecall, isRecommend: isFromRecommend, language: 'ko' },
+        }),
+      ]);
+    },
+  );
 
   it('shows nothing and asks nothing for a malformed launch argument', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

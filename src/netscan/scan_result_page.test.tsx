@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { argb } from '../widget';
 import { flushAnswers, setupTestHost } from '../testing';
 import { tickMs } from './loading_list';
 import { NetDeviceListPage } from './device_list_page';
@@ -43,6 +46,17 @@ async function grant(list = devices(5)) {
 
 const pass = () => advance(6 * tickMs);
 const rows = () => screen.queryAllByTestId('device-row');
+const ticks = () => screen.queryAllByTestId(/^check-\d-tick$/).length;
+const pageColour = argb(0xffedeeff);
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** The nearest host view around an element. */
+function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
 const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 const scans = () => t.host.callsOf('net_work_scan_channel', 'startNetworkScan').length;
 
@@ -81,24 +95,49 @@ describe('the result page', () => {
   it('runs one pass on permission, then shows the devices and two buttons', async () => {
     await openResultPage();
     await grant();
-    await push(t, 'permissionStateChange', true);
     expect(screen.getByTestId('ssid-value')).toHaveTextContent('Home-5G');
     expect(screen.getByTestId('last-scan-value')).toHaveTextContent('Today 09:41');
     expect(buttons()).toEqual(['Back', 'Scanning…']);
     expect(screen.queryByTestId('device-card')).toBeNull();
-    await advance(6 * tickMs - 1);
+    // A second grant 3 s into the pass neither clears the ticks nor starts a pass of its own.
+    await advance(3 * tickMs);
+    await push(t, 'permissionStateChange', true);
+    expect(ticks()).toBe(3);
+    await advance(tickMs);
+    expect(ticks()).toBe(4);
+    await advance(2 * tickMs - 1);
     expect(buttons()).toEqual(['Back', 'Scanning…']);
     await advance(1);
-    expect(screen.getAllByTestId(/^check-\d-tick$/)).toHaveLength(6);
+    expect(ticks()).toBe(6);
     expect(screen.getByText('Devices (5)')).toBeTruthy();
     expect(rows().map((r) => r.children.length)).toHaveLength(2);
     expect(screen.getByText('Device 1')).toBeTruthy();
     expect(screen.getByText('V2')).toBeTruthy();
     expect(screen.queryByText('Device 3')).toBeNull();
     expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
-    // The second true event started no second pass.
-    await advance(10_000);
+    // Nor does a grant after the pass.
+    await push(t, 'permissionStateChange', true);
     expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
+    expect(ticks()).toBe(6);
+  });
+
+  it('fades the lowest 44 units of the scroll area from clear to the page colour', async () => {
+    await openResultPage();
+    const fade = screen.getByTestId('bottom-fade');
+    expect(fade).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0, height: 44 });
+    expect(fade.props.pointerEvents).toBe('none');
+    // Drawn over the scrolling area, as its sibling inside the same box.
+    expect(hostParent(fade)).toBe(hostParent(screen.getByTestId('result-scroll')));
+    const bands = (fade.children as (ReactTestInstance | string)[]).map((band): ViewStyle =>
+      typeof band === 'string' ? {} : StyleSheet.flatten(band.props.style),
+    );
+    expect(bands.length).toBeGreaterThan(1);
+    for (const band of bands) expect(band).toMatchObject({ flex: 1, backgroundColor: pageColour });
+    const opacities = bands.map((band) => band.opacity);
+    expect(opacities[0]).toBe(0);
+    expect(opacities[opacities.length - 1]).toBe(1);
+    // Rising band by band.
+    expect(opacities.filter((o, i) => i > 0 && Number(o) <= Number(opacities[i - 1]))).toEqual([]);
   });
 
   it.each([
