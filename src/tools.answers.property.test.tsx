@@ -12,12 +12,12 @@ import { Component } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { setDebugLogSink } from './app/debug_log';
 import type { CodecValue } from './channel/codec';
-import { real } from './channel/codec';
 import { HostError, NotImplementedError } from './channel/errors';
 import { deviceScanDelayMs } from './device/device';
 import { entryPoints } from './entries';
 import { speedScanDelayMs } from './speed/network_speed_page';
 import { FakeHost, flushAnswers } from './testing';
+import { codecValues } from './testing/arbitraries';
 import { devices } from './testing/scan_tool';
 
 const numRuns = Number(process.env.FC_RUNS ?? 15);
@@ -103,19 +103,15 @@ const hostMethods: readonly (readonly [string, string, fc.Arbitrary<CodecValue>]
   ['native_method', 'onBackPressed', fc.constant(null)],
 ];
 
-const codecValue: fc.Arbitrary<CodecValue> = fc.letrec<{ value: CodecValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.maxSafeInteger(),
-    fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => real(x)),
-    fc.string({ unit: 'binary' }),
-    fc.constantFrom('', 'not json', '[]', '{}', '{"headerInfo":null}', record, 'x'.repeat(100_000)),
-    fc.array(tie('value'), { maxLength: 4 }),
-    fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }),
-  ),
-})).value;
+const codecValue = codecValues([
+  '',
+  'not json',
+  '[]',
+  '{}',
+  '{"headerInfo":null}',
+  record,
+  'x'.repeat(100_000),
+]);
 
 /** What the host does with one call. `right` answers with the contract's kind for the method. */
 type Answer =

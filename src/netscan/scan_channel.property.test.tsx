@@ -4,10 +4,11 @@
 import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { CodecValue } from '../channel/codec';
-import { encode, real } from '../channel/codec';
+import { encode } from '../channel/codec';
 import type { Reply } from '../channel/reply';
 import { decodeReply } from '../channel/reply';
 import { flushAnswers, setupTestHost } from '../testing';
+import { codecValues } from '../testing/arbitraries';
 import { answerScanHost, devices, renderScanTool } from '../testing/scan_tool';
 
 interface Bridge {
@@ -39,19 +40,7 @@ const numRuns = Number(process.env.FC_RUNS ?? 50);
 // Long runs need room: about 150 ms a case at most.
 jest.setTimeout(Math.max(5_000, numRuns * 150));
 
-const codecValue: fc.Arbitrary<CodecValue> = fc.letrec<{ value: CodecValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.maxSafeInteger(),
-    fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => real(x)),
-    fc.string({ unit: 'binary' }),
-    fc.constantFrom('[]', devices(3), '[1,null,"x"]', '{"a":1}', 'not json', ''),
-    fc.array(tie('value'), { maxLength: 4 }),
-    fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }),
-  ),
-})).value;
+const codecValue = codecValues(['[]', devices(3), '[1,null,"x"]', '{"a":1}', 'not json', '']);
 
 const events = [
   'connectWifiStateChange',
