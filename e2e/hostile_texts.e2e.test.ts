@@ -276,6 +276,8 @@ describe('the scan tool', () => {
     await button(t.scanAgain).waitFor({ timeout: 12_000 });
     await expectPlain([ssid, lastScan, ...entries.flatMap((e) => [e.deviceName, e.vendor])]);
     await expectLaidOut(`scan result, ${kind}`);
+    // A long host value wraps beside its label; the label is never squeezed into a column.
+    expect([await linesOf(text(t.ssid)), await linesOf(text(t.lastScan))]).toEqual([1, 1]);
     await s.phone().evaluate((root) => {
       for (const el of Array.from(root.querySelectorAll('*'))) el.scrollTop = 0;
     });
@@ -316,6 +318,22 @@ function edgesOf(root: Locator, word: string): Promise<number[]> {
     }
     return [];
   }, word);
+}
+
+/** How many lines the text of `el` takes on screen. */
+function linesOf(el: Locator): Promise<number> {
+  // Runs in the page, as written: keep it free of syntax the test transform rewrites.
+  return el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops: number[] = [];
+    const rects = range.getClientRects();
+    for (let i = 0; i < rects.length; i += 1) {
+      const r = rects[i];
+      if (r && r.width > 0 && tops.indexOf(Math.round(r.top)) < 0) tops.push(Math.round(r.top));
+    }
+    return tops.length;
+  });
 }
 
 const rising = (edges: readonly number[]) =>

@@ -319,7 +319,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { fontSize: 14, color: argb(0x99000000), marginRight: 12 },
+  // The label keeps its width (up to half the row), so a long host text beside it wraps
+  // instead of squeezing the label.
+  label: { flexShrink: 0, maxWidth: '50%', fontSize: 14, color: argb(0x99000000), marginRight: 12 },
   // Host texts: no minimum width, so a word longer than the row breaks inside the card.
   value: {
     flexShrink: 1,
