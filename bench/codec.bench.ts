@@ -68,5 +68,6 @@ it('codec: a 1 MB "networkResultListChange" message against JSON', () => {
       () => JSON.stringify(list),
     ),
   });
-  expect(list.length).toBeGreaterThan(0);
+  // The structural path reads back the very list it wrote.
+  expect(decode(structured)).toEqual(list);
 });

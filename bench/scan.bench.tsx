@@ -101,11 +101,11 @@ it('result page: 10,000 "networkResultListChange" events of 100 devices', async 
   jest.clearAllMocks();
   gc();
   const heapAfter = process.memoryUsage().heapUsed;
-  if (screen.queryByText('Device 9-0') === null) throw new Error('last list not shown');
+  // The page kept up: the last list is on screen.
+  expect(screen.queryByText('Device 9-0')).not.toBeNull();
   report('scan tool: result page under host events (Jest)', {
     events,
     'ms per event (decode, callback, render, commit)': ms / events,
     'heap growth after forced GC, MB': (heapAfter - heapBefore) / (1024 * 1024),
   });
-  expect(heapAfter).toBeGreaterThan(0);
 });
