@@ -3,10 +3,9 @@ import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
- * Transparent system bars with dark icons. On edge-to-edge Android the bars are always
- * transparent: `SystemBars` sets the icons and the status bar shows the page behind it. The
- * device and speed pages paint the navigation bar's area white with `BottomInsetSpacer`; the
- * scan pages leave it clear, over their own background.
+ * A transparent status bar and a white navigation bar, both with dark icons. On edge-to-edge
+ * Android the bars are always transparent: `SystemBars` sets the icons, the status bar shows
+ * the page behind it and `BottomInsetSpacer` paints the navigation bar's area white.
  */
 export function ToolSystemBars() {
   return (

@@ -7,6 +7,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import type { LaunchProps } from '../app/entry';
@@ -179,7 +180,8 @@ export const scanNavigation = createNavigationContainerRef<ScanRoutes>();
 /** The scan tool's root app: the scan page at "/", the result and device list routes. */
 export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPageProps) {
   return (
-    <ToolRootApp language={language} systemBars="transparentDark">
+    <ToolRootApp language={language}>
+      <SystemBars style="dark" />
       {/* The module runs inside the host's screen: the browser's title is not ours to set. */}
       <NavigationContainer ref={scanNavigation} documentTitle={{ enabled: false }}>
         <Stack.Navigator

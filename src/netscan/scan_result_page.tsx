@@ -2,11 +2,11 @@ import type { RouteProp } from '@react-navigation/native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
-import { ToolSystemBars } from '../app/system_bars';
 import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
 import { NativeNavigator } from '../plugin/native_method';
@@ -116,7 +116,7 @@ export function ResultPage() {
   const route = useRoute<RouteProp<ScanRoutes, '/scan_result'>>();
   return (
     <>
-      <ToolSystemBars />
+      <SystemBars style="dark" />
       <_ResultPage language={route.params.language} />
     </>
   );
