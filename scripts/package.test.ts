@@ -79,9 +79,11 @@ describe('npm pack', () => {
     expect(checked).toBeGreaterThan(100);
   });
 
-  it('the contract lists react, react-native and every native dependency at the pinned version', () => {
-    const { dependencies } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+  it('the contract lists every peer dependency with its range and the version tested', () => {
+    const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
       dependencies: Record<string, string>;
+      peerDependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
     };
     const hasNativeCode = (dependency: string) => {
       const dir = path.join(root, 'node_modules', dependency);
@@ -90,21 +92,30 @@ describe('npm pack', () => {
         readdirSync(dir).some((file) => file.endsWith('.podspec'))
       );
     };
-    const expected = Object.fromEntries(
-      Object.entries(dependencies).filter(([name]) => name === 'react' || hasNativeCode(name)),
-    );
+    // Every library with native code must be a peer: autolinking reads only the app's own list.
+    expect(Object.keys(manifest.dependencies).filter(hasNativeCode)).toEqual([]);
     const contract = readFileSync(path.join(root, 'docs/host-contract.md'), 'utf8');
     const start = contract.indexOf('### Adding the package to a host app');
     const section = contract.slice(start, contract.indexOf('\n### ', start + 1));
     const listed = Object.fromEntries(
-      [...section.matchAll(/^\| `([^`]+)` +\| ([^ |]+) +\|$/gm)].map(([, name, version]) => [
+      [...section.matchAll(/^\| `([^`]+)` +\| `([^`]+)` +\| ([^ |]+) +\|$/gm)].map(
+        ([, name, range, tested]) => [name, { range, tested }],
+      ),
+    );
+    const expected = Object.fromEntries(
+      Object.entries(manifest.peerDependencies).map(([name, range]) => [
         name,
-        version,
+        { range, tested: manifest.devDependencies[name] },
       ]),
     );
     expect(listed).toEqual(expected);
     expect(Object.keys(listed)).toEqual(
-      expect.arrayContaining(['react-native', 'react-native-screens', 'lottie-react-native']),
+      expect.arrayContaining([
+        'react',
+        'react-native',
+        'react-native-screens',
+        'lottie-react-native',
+      ]),
     );
   });
 });
