@@ -97,7 +97,7 @@ describe('native transport, host to module', () => {
     expect(bridge.listeners).toHaveLength(1);
   });
 
-  it('handles calls on one channel in order of arrival, and channels independently', async () => {
+  it('starts calls on one channel as they arrive, without waiting, and pairs replies by call id', async () => {
     const started: string[] = [];
     const release = new Map<string, () => void>();
     const handler = ({ method }: MethodChannelModule.MethodCall) => {
@@ -109,22 +109,42 @@ describe('native transport, host to module', () => {
     bridge.call(1, 'net_work_scan_channel', 'first');
     bridge.call(2, 'net_work_scan_channel', 'second');
     bridge.call(3, 'other_channel', 'third');
-    await settle();
-    // The second waits for the first; the other channel does not.
-    expect(started).toEqual(['first', 'third']);
-    release.get('third')?.();
-    await settle();
-    expect(bridge.replies.map((r) => r.callId)).toEqual([3]);
-    release.get('first')?.();
-    await settle();
-    expect(started).toEqual(['first', 'third', 'second']);
+    // Started synchronously, in arrival order: the second does not wait for the first.
+    expect(started).toEqual(['first', 'second', 'third']);
     release.get('second')?.();
     await settle();
+    release.get('third')?.();
+    await settle();
+    release.get('first')?.();
+    await settle();
     expect(bridge.replies.map((r) => [r.callId, r.reply])).toEqual([
+      [2, { kind: 'result', value: 'second' }],
       [3, { kind: 'result', value: 'third' }],
       [1, { kind: 'result', value: 'first' }],
-      [2, { kind: 'result', value: 'second' }],
     ]);
+  });
+
+  it('answers a host call that arrives while a handler on the same channel awaits the host', async () => {
+    const scan = new channels.MethodChannel('net_work_scan_channel');
+    scan.setMethodCallHandler(async ({ method, argument }) => {
+      if (method !== 'ask') return `echo ${String(argument)}`;
+      const answer = await scan.invokeMethod('startNetworkScan');
+      return `asked ${String(answer)}`;
+    });
+    bridge.call(1, 'net_work_scan_channel', 'ask');
+    await settle();
+    expect(bridge.invocations.map((i) => i.method)).toEqual(['startNetworkScan']);
+    // Before answering the module's call, the host calls the module on the same channel.
+    bridge.call(2, 'net_work_scan_channel', 'wifiNameChange', 'home');
+    await settle();
+    expect(bridge.replies).toEqual([{ callId: 2, reply: { kind: 'result', value: 'echo home' } }]);
+    bridge.invocations[0]?.resolve(encode({ result: true }));
+    await settle();
+    expect(bridge.replyTo(1)).toEqual({ kind: 'result', value: 'asked true' });
+    // The channel still answers later calls.
+    bridge.call(3, 'net_work_scan_channel', 'lastScanChange', 'now');
+    await settle();
+    expect(bridge.replyTo(3)).toEqual({ kind: 'result', value: 'echo now' });
   });
 
   it('keeps calls in both directions apart while several are outstanding', async () => {
