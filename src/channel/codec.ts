@@ -60,15 +60,12 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
   } else if (typeof value === 'string') {
     out.push(JSON.stringify(value));
   } else if (typeof value === 'number') {
-    if (Number.isInteger(value)) {
+    if (Number.isSafeInteger(value)) {
       // -0 has no integer form; it travels as 0.
-      if (!Number.isSafeInteger(value)) {
-        throw new CodecError(
-          `Integer ${value} is outside the safe range; send it as real(${value})`,
-        );
-      }
       out.push(String(value === 0 ? 0 : value));
     } else {
+      // Beyond ±(2^53 − 1) a whole number is not held exactly, so it can only be a real
+      // (1e21 read from the host goes back as 1e+21).
       out.push(encodeReal(value));
     }
   } else if (value instanceof Real) {
@@ -115,8 +112,8 @@ function writesAsJson(value: unknown, depth: number): boolean {
     case 'boolean':
       return true;
     case 'number':
-      // An integer is written as JSON writes it (-0 as 0); any other finite number has a
-      // fraction or an exponent already.
+      // A safe integer is written as JSON writes it (-0 as 0), a fraction or an exponent has
+      // its marker already; a whole number beyond the safe range needs ".0" added.
       return Number.isFinite(value) && (!Number.isInteger(value) || Number.isSafeInteger(value));
     case 'object': {
       if (value === null) return true;

@@ -174,6 +174,18 @@ describe('MethodChannel from the host', () => {
     await expect(transport.callModule('net_work_scan_channel', 'x', 'null')).resolves.toBe(text);
   });
 
+  it.each(['1e+21', '9007199254740992.0', '-1.7976931348623157e+308', '5e-324'])(
+    'echoes a received real %s back as that real',
+    async (wire) => {
+      channel.setMethodCallHandler(({ argument }) => argument);
+      const transport = createInPageTransport({ handle: () => Promise.resolve('') });
+      setHostTransport(transport);
+      await expect(transport.callModule('net_work_scan_channel', 'x', wire)).resolves.toBe(
+        `{"result":${wire}}`,
+      );
+    },
+  );
+
   it('answers not implemented on a channel without a handler', async () => {
     await expect(
       t.host.callModule('net_work_scan_channel', 'lastScanChange', 'now'),
