@@ -4,17 +4,10 @@
  * sides keep the two kinds apart although JavaScript has one number type.
  */
 
-import { describeValue } from './describe';
+import { describeValue, isPlainObject, typeName } from './describe';
+import { Real, realText } from './real';
 
-/** A number that travels as a real even when it has no fractional part. */
-export class Real {
-  constructor(readonly value: number) {}
-}
-
-/** Marks `value` as a real for the wire: `real(31)` is sent as 31.0. */
-export function real(value: number): Real {
-  return new Real(value);
-}
+export { Real, real } from './real';
 
 export type CodecValue =
   | null
@@ -33,16 +26,10 @@ export class CodecError extends Error {
   }
 }
 
-function isPlainObject(value: object): value is Record<string, unknown> {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function encodeReal(value: number): string {
   if (!Number.isFinite(value))
     throw new CodecError(`Non-finite real ${value} is outside the codec`);
-  const text = Object.is(value, -0) ? '-0' : String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  return realText(value);
 }
 
 /** The deepest nesting either side accepts: a top-level value is at depth 0. */
@@ -91,7 +78,7 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
       });
       out.push('}');
     } else {
-      throw new CodecError(`${value.constructor?.name ?? 'Object'} is outside the codec`);
+      throw new CodecError(`${typeName(value)} is outside the codec`);
     }
     seen.delete(value);
   } else {

@@ -246,7 +246,7 @@ describe('native transport, broken host calls', () => {
     [
       'a method that is not a text',
       { channel: 'net_work_scan_channel', method: 4, argument: 'null' },
-      'Malformed host call: method must be a text, found number 4',
+      'Malformed host call: method must be a text, found the integer 4',
     ],
     [
       'no argument',
@@ -256,7 +256,7 @@ describe('native transport, broken host calls', () => {
     [
       'an argument that is not encoded',
       { channel: 'net_work_scan_channel', method: 'm', argument: 7 },
-      'Malformed message: expected a text, found number 7',
+      'Malformed message: expected a text, found the integer 7',
     ],
     [
       'an argument that is no message',
@@ -304,7 +304,7 @@ describe('native transport, module to host', () => {
   it.each<[string, unknown, RegExp]>([
     ['null', null, /^Malformed reply envelope: expected a text, found null$/],
     ['undefined', undefined, /^Malformed reply envelope: expected a text, found nothing$/],
-    ['a number', 3, /^Malformed reply envelope: expected a text, found number 3$/],
+    ['a number', 3, /^Malformed reply envelope: expected a text, found the integer 3$/],
     ['not JSON', 'OK', /^Malformed message at offset 0: unexpected character$/],
     ['an empty map', '{}', /^Malformed reply envelope: "\{\}"$/],
     ['an error without a code', '{"error":{"message":"x"}}', /^Malformed reply envelope: /],

@@ -1,7 +1,8 @@
 import { debugLog } from '../app/debug_log';
+import { textOf, typeName } from '../channel/describe';
 import type { CodecValue } from '../channel/method_channel';
 import { MethodChannel, real } from '../channel/method_channel';
-import { DeviceInfo, jsonTypeName } from './device_entity';
+import { DeviceInfo } from './device_entity';
 
 /** The device tool's client of the host on "device_channel". */
 export class DevicePlugin {
@@ -32,7 +33,7 @@ export class DevicePlugin {
       if (typeof reply !== 'string') throw notText('getDeviceInfo', reply);
       return DeviceInfo.fromJson(JSON.parse(reply) as unknown);
     } catch (error) {
-      debugLog(`getDeviceInfo error:${String(error)}`);
+      debugLog(`getDeviceInfo error:${textOf(error)}`);
       return null;
     }
   }
@@ -69,7 +70,7 @@ function replyText(reply: CodecValue): string {
 }
 
 function notText(method: string, reply: CodecValue): TypeError {
-  return new TypeError(`${method}: expected a String reply, found ${jsonTypeName(reply)}`);
+  return new TypeError(`${method}: expected a String reply, found ${typeName(reply)}`);
 }
 
 // A fractional code would otherwise travel as a real, which the host does not expect.
