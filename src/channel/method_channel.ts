@@ -8,6 +8,7 @@ import { decodeReply, encodeErrorReply, encodeReply, unwrapReply } from './reply
 export { CodecError, real, Real } from './codec';
 export type { CodecValue } from './codec';
 export { HostError, NotImplementedError } from './errors';
+export { MalformedReplyError } from './reply';
 
 export interface MethodCall {
   readonly method: string;
