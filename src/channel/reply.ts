@@ -1,6 +1,6 @@
 import type { CodecValue } from './codec';
 import { CodecError, decode, encode } from './codec';
-import { describeValue, quote } from './describe';
+import { describeValue, isPlainObject, quote, textOf } from './describe';
 import { HostError, NotImplementedError } from './errors';
 
 /**
@@ -53,14 +53,14 @@ export function decodeReply(text: unknown, keepReals = false): Reply {
   try {
     value = decode(text, { keepReals });
   } catch (error) {
-    throw new MalformedReplyError(error instanceof Error ? error.message : String(error), text);
+    throw new MalformedReplyError(error instanceof Error ? error.message : textOf(error), text);
   }
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+  if (isPlainObject(value)) {
     const map = value as { readonly [key: string]: CodecValue };
     if ('result' in map) return { kind: 'result', value: map.result ?? null };
     if (map.notImplemented === true) return { kind: 'notImplemented' };
     const error = map.error;
-    if (error !== null && typeof error === 'object' && !Array.isArray(error)) {
+    if (isPlainObject(error)) {
       const e = error as { readonly [key: string]: CodecValue };
       if (typeof e.code === 'string' && (e.message == null || typeof e.message === 'string')) {
         return {
