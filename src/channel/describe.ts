@@ -104,7 +104,7 @@ function describeObject(value: object): string {
   return keys.length === 0 ? kind : clip(`${kind} with keys ${keys.join(', ')}`);
 }
 
-/** A short description of any value for an error message, never running the value's own code. */
+/** A short description of any value for an error message; never calls its own `toString`. */
 export function describeValue(value: unknown): string {
   switch (typeof value) {
     case 'undefined':
