@@ -6,7 +6,10 @@ import {
   notImplemented,
   real,
 } from './method_channel';
-import { CodecError, Real } from './codec';
+import fc from 'fast-check';
+import { codecValues } from '../testing/arbitraries';
+import { CodecError, Real, decode, encode } from './codec';
+import { decodeReply } from './reply';
 import { createInPageTransport, setHostTransport } from './host_transport';
 
 const t = setupTestHost();
@@ -185,6 +188,22 @@ describe('MethodChannel from the host', () => {
       );
     },
   );
+
+  it('answers an echoing handler with every value the host sent, as the same numbers', async () => {
+    channel.setMethodCallHandler(({ argument }) => argument);
+    const transport = createInPageTransport({ handle: () => Promise.resolve('') });
+    setHostTransport(transport);
+    await fc.assert(
+      fc.asyncProperty(codecValues(['1e+21']), async (value) => {
+        const reply = decodeReply(
+          await transport.callModule('net_work_scan_channel', 'x', encode(value)),
+        );
+        // The module reads reals as plain numbers, so only the numbers themselves can match.
+        expect(reply).toEqual({ kind: 'result', value: decode(encode(value)) });
+      }),
+      { numRuns: 300 },
+    );
+  });
 
   it('answers not implemented on a channel without a handler', async () => {
     await expect(
