@@ -164,18 +164,21 @@ describe('LoadingList', () => {
     ]);
   });
 
-  it.each<[string, boolean, number, object]>([
-    ['not checked', false, 0, { checked: false, disabled: true }],
-    ['checking', true, 0, { checked: false, busy: true }],
-    ['passed', true, 1000, { checked: true }],
+  it.each<[string, boolean, number, { checked: boolean; busy: boolean; disabled: boolean }]>([
+    ['not checked', false, 0, { checked: false, busy: false, disabled: true }],
+    ['checking', true, 0, { checked: false, busy: true, disabled: false }],
+    ['passed', true, 1000, { checked: true, busy: false, disabled: false }],
   ])('exposes a row that is %s in its accessibility state', (_state, enabled, ms, expected) => {
     const { controller } = show(six, enabled);
     act(() => controller.restart());
     advance(ms);
     const row = screen.getByTestId('check-0-row');
-    expect(row.props.accessibilityState).toEqual(expected);
     expect(row.props.accessible).toBe(true);
-    expect(screen.getByRole('checkbox', { name: six[0] })).toBe(row);
+    expect(screen.getByRole('checkbox', { name: six[0], ...expected })).toBe(row);
+    // The other states do not match it.
+    for (const other of [{ checked: !expected.checked }, { busy: !expected.busy }]) {
+      expect(screen.queryByRole('checkbox', { name: six[0], ...other })).toBeNull();
+    }
   });
 
   it('scales between spinner and picture over 300 ms, but swaps two pictures at once', () => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { AccessibilityState } from 'react-native';
+import type { ViewProps } from 'react-native';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
 import { useAppLocalizations } from '../l10n';
@@ -107,7 +107,7 @@ export function LoadingList(props: LoadingListProps) {
               accessible
               accessibilityRole="checkbox"
               accessibilityLabel={item}
-              accessibilityState={rowStates[kind]}
+              {...rowStates[kind]}
               testID={`check-${i}-row`}
             >
               <Text style={styles.item}>{item}</Text>
@@ -124,11 +124,11 @@ export function LoadingList(props: LoadingListProps) {
 type IconKind = 'question' | 'spinner' | 'tick';
 
 // The catalogue has no words for a row's state, so the platform says it: not checked (no
-// permission), checking, passed.
-const rowStates: Readonly<Record<IconKind, AccessibilityState>> = {
-  question: { checked: false, disabled: true },
-  spinner: { checked: false, busy: true },
-  tick: { checked: true },
+// permission), checking, passed. ARIA props, which React Native and the browser both read.
+const rowStates: Readonly<Record<IconKind, ViewProps>> = {
+  question: { 'aria-checked': false, 'aria-disabled': true },
+  spinner: { 'aria-checked': false, 'aria-busy': true },
+  tick: { 'aria-checked': true },
 };
 
 function IconFace({ kind, testID }: { readonly kind: IconKind; readonly testID: string }) {
