@@ -86,7 +86,8 @@ public final class DeviceToolsHost {
     main.execute(task);
   }
 
-  void report(String message, Throwable error) {
+  /** Passes a problem to the error reporter; a reporter that throws is ignored. */
+  public void report(String message, Throwable error) {
     try {
       reporter.report(message, error);
     } catch (RuntimeException ignored) {

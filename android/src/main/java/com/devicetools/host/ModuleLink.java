@@ -118,6 +118,18 @@ public final class ModuleLink {
     return "The module is not running, so " + call + " cannot reach it: start a tool first";
   }
 
+  /**
+   * The module's answer as the bridge hands it over: call ids cross it as doubles. One that is
+   * not a call id matches no call and is reported.
+   */
+  public void reply(double callId, String envelope) {
+    if (callId != Math.rint(callId) || callId < Integer.MIN_VALUE || callId > Integer.MAX_VALUE) {
+      host.report("Answer to host call " + callId + " matches no call waiting for one; dropped", null);
+      return;
+    }
+    reply((int) callId, envelope);
+  }
+
   /** The module's answer to the host call {@code callId}; a second or unknown one is reported. */
   public void reply(int callId, String envelope) {
     Pending p;

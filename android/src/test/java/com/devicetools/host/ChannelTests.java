@@ -263,6 +263,35 @@ final class ChannelTests {
         });
 
     check.test(
+        "host calls: a call id from the bridge that is not an int32 matches no call",
+        () -> {
+          Rig rig = new Rig().start();
+          List<ModuleAnswer> got = new ArrayList<>();
+          rig.host.channel("c").send("m", null, got::add);
+          double id = Integer.parseInt(rig.emitted.get(0)[0]);
+          for (double bad : new double[] {id + 0.5, id + 4294967296.0, Double.NaN}) {
+            rig.link.reply(bad, "{\"result\":\"wrong\"}");
+          }
+          rig.main.drain();
+          equal(List.of(), got, "no answer from a bad id");
+          rig.link.reply(id, "{\"result\":\"right\"}");
+          rig.main.drain();
+          equal("right", got.get(0).value(), "the id as a double");
+          equal(3L, rig.reports.stream().filter(r -> r.contains("matches no call")).count(), "each reported");
+        });
+
+    check.test(
+        "ad requests: both creation parameters must be texts",
+        () -> {
+          equal(new AdRequest("main_device_info1_native", "native_pattern_2"),
+              AdRequest.fromCreationParams(java.util.Map.of("scene_name", "main_device_info1_native", "native_style", "native_pattern_2")),
+              "both");
+          equal(null, AdRequest.fromCreationParams(java.util.Map.of("scene_name", "s")), "style missing");
+          equal(null, AdRequest.fromCreationParams(java.util.Map.of("scene_name", 1.0, "native_style", "x")), "scene not a text");
+          equal(null, AdRequest.fromCreationParams(null), "no parameters");
+        });
+
+    check.test(
         "host calls: a duplicate or unknown answer is reported and reaches no callback",
         () -> {
           Rig rig = new Rig().start();
