@@ -80,6 +80,35 @@ function sampleDoubles(): number[] {
   return out;
 }
 
+interface ContractMethod {
+  name: string;
+  argument: { kind: string; fields?: { name: string; type: { kind: string } }[] };
+  answer: { kind: string };
+}
+
+/** The channels of the contract as the interface generator reads them. */
+function contractChannels(): { name: string; methods: ContractMethod[] }[] {
+  const script = `import { readContract } from './scripts/host-interfaces.mjs';
+    console.log(JSON.stringify(readContract('src/channel/contract.ts').services));`;
+  return JSON.parse(
+    execFileSync('node', ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' }),
+  ) as { name: string; methods: ContractMethod[] }[];
+}
+
+const sampleArgument: Record<string, string> = {
+  none: 'null',
+  int: '2',
+  real: '31.0',
+  text: '"main_device_info1_native"',
+  bool: 'true',
+};
+
+function argumentFor(method: ContractMethod): string {
+  const { kind, fields = [] } = method.argument;
+  if (kind !== 'map') return sampleArgument[kind] ?? 'null';
+  return `{${fields.map((f) => `${JSON.stringify(f.name)}:${sampleArgument[f.type.kind]}`).join(',')}}`;
+}
+
 function fixture(vectors: WireVectors): string {
   const lines = [
     ...vectors.valid.map((v) =>
@@ -95,6 +124,12 @@ function fixture(vectors: WireVectors): string {
     ['deepest', hex(vectors.nesting.deepestAccepted)].join('\t'),
     // What the module itself writes for each real.
     ...sampleDoubles().map((x) => ['real', doubleBits(x), hex(encode(real(x)))].join('\t')),
+    // Every method of the contract with an argument of its type, for the reference host.
+    ...contractChannels().flatMap((channel) =>
+      channel.methods.map((m) =>
+        ['method', channel.name, m.name, hex(argumentFor(m)), m.answer.kind].join('\t'),
+      ),
+    ),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -112,6 +147,8 @@ describe('Android host library (javac + java)', () => {
     const sources = [
       ...javaFiles('android/src/main/java/com/devicetools/host'),
       ...javaFiles('android/src/test/java'),
+      // The reference host's services: plain Java against the library's public API only.
+      'example/host/android/ReferenceServices.java',
     ];
     const classes = path.join(dir, 'classes');
     execFileSync(
@@ -146,6 +183,7 @@ describe('Android host library (javac + java)', () => {
       'an answer after the module stopped',
       'a duplicate or unknown answer',
       'events: each typed send',
+      'reference host: every channel method of the contract',
     ]) {
       expect(
         run.stdout.split('\n').some((line) => line.startsWith('ok') && line.includes(name)),

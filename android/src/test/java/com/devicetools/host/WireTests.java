@@ -35,6 +35,8 @@ final class WireTests {
         case "real":
           reals.add(f);
           break;
+        case "method":
+          break;
         case "deepest":
           deepest = f;
           break;
