@@ -32,8 +32,7 @@ const char *kindName(Value::Kind kind) {
 namespace {
 
 [[noreturn]] void wrongKind(Value::Kind expected, Value::Kind found) {
-  throw CodecError(std::string("Expected a ") + kindName(expected) + ", found a " +
-                   kindName(found));
+  throw CodecError(std::string("Expected ") + kindName(expected) + ", found " + kindName(found));
 }
 
 }  // namespace
