@@ -165,7 +165,7 @@ void HostCore::send(const std::string &channel, const std::string &method,
   Outgoing call;
   {
     std::lock_guard<std::mutex> lock(mutex_);
-    if (!running_) {
+    if (!listening_) {
       held_.push_back(Held{channel, method, std::move(encoded), std::move(completion)});
       return;
     }
@@ -216,9 +216,7 @@ void HostCore::failAll(std::map<int32_t, Pending> &calls, const std::string &why
   }
 }
 
-uint64_t HostCore::start(Emitter emitter) {
-  std::lock_guard<std::mutex> emitting(emitMutex_);
-  std::vector<Outgoing> calls;
+uint64_t HostCore::open() {
   std::map<int32_t, Pending> superseded;
   uint64_t session;
   {
@@ -228,6 +226,20 @@ uint64_t HostCore::start(Emitter emitter) {
     if (running_) superseded.swap(pending_);
     session = ++session_;
     running_ = true;
+    listening_ = false;
+    emitter_ = nullptr;
+  }
+  failAll(superseded, "The module restarted before answering ");
+  return session;
+}
+
+void HostCore::start(uint64_t session, Emitter emitter) {
+  std::lock_guard<std::mutex> emitting(emitMutex_);
+  std::vector<Outgoing> calls;
+  {
+    std::lock_guard<std::mutex> lock(mutex_);
+    if (!running_ || session != session_ || listening_) return;
+    listening_ = true;
     emitter_ = emitter;
     for (auto &held : held_) {
       int32_t id = nextCallIdLocked();
@@ -236,8 +248,12 @@ uint64_t HostCore::start(Emitter emitter) {
     }
     held_.clear();
   }
-  failAll(superseded, "The module restarted before answering ");
   emitAll(emitter, calls);
+}
+
+uint64_t HostCore::start(Emitter emitter) {
+  uint64_t session = open();
+  start(session, std::move(emitter));
   return session;
 }
 
@@ -247,6 +263,7 @@ void HostCore::stop(uint64_t session) {
     std::lock_guard<std::mutex> lock(mutex_);
     if (!running_ || session != session_) return;
     running_ = false;
+    listening_ = false;
     emitter_ = nullptr;
     stopped.swap(pending_);
   }

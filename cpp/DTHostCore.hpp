@@ -85,7 +85,14 @@ class HostCore : public std::enable_shared_from_this<HostCore> {
   void send(const std::string &channel, const std::string &method, const Value &argument,
             Completion completion);
 
-  /** The module is running and `emitter` reaches it: held calls go out in order. */
+  /**
+   * A module instance exists: its calls are answered from now on. An instance that was still
+   * open is superseded, and its unanswered host calls fail.
+   */
+  uint64_t open();
+  /** The module of `session` listens through `emitter`: held calls go out in order. */
+  void start(uint64_t session, Emitter emitter);
+  /** open() and start() at once. */
   uint64_t start(Emitter emitter);
   /** The module of `session` has stopped: its unanswered calls fail. A stale session is ignored. */
   void stop(uint64_t session);
@@ -133,7 +140,8 @@ class HostCore : public std::enable_shared_from_this<HostCore> {
   std::map<int32_t, Pending> pending_;
   std::vector<Held> held_;
   Emitter emitter_;
-  bool running_ = false;
+  bool running_ = false;  // open: its answers and replies are taken
+  bool listening_ = false;  // started: host calls are sent, not held
   uint64_t session_ = 0;
   int32_t nextCallId_ = 1;
 };

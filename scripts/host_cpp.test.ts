@@ -234,6 +234,7 @@ describe('call handling', () => {
     'unencodable_answer_is_answered_with_an_error',
     'answer_after_the_module_stopped_is_dropped',
     'calls_before_start_are_held_then_sent_in_order',
+    'module_is_answered_before_it_listens',
     'replies_pair_with_their_calls_in_any_order',
     'duplicate_and_unknown_replies_are_reported_and_ignored',
     'malformed_reply_fails_the_call',

@@ -474,6 +474,22 @@ CASE(calls_before_start_are_held_then_sent_in_order) {
   CHECK_EQ(done.replies.size(), 1u);
 }
 
+CASE(module_is_answered_before_it_listens) {
+  Harness h;
+  uint64_t session = h.core->open();
+  Answers answers;
+  h.core->setHandler("speed_plugin", [](const MethodCall &, Responder reply) { reply.value(true); });
+  h.core->dispatch(session, "speed_plugin", "networkAvailable", "null", answers.respond());
+  h.core->send("net_work_scan_channel", "wifiNameChange", Value("Home"), Completion());
+  h.drain();
+  CHECK_EQ(answers.envelopes.size(), 1u);
+  CHECK_EQ(h.core->heldCount(), 1u);
+  h.core->start(session, [&](int32_t id, const std::string &c, const std::string &m,
+                             const std::string &a) { h.emitted.push_back({id, c, m, a}); });
+  CHECK_EQ(h.emitted.size(), 1u);
+  CHECK_EQ(h.core->heldCount(), 0u);
+}
+
 CASE(replies_pair_with_their_calls_in_any_order) {
   Harness h;
   uint64_t session = h.start();
