@@ -155,16 +155,21 @@ void HostCore::send(const std::string &channel, const std::string &method,
   try {
     encoded = encode(argument);
   } catch (const CodecError &error) {
-    std::string message = "Cannot send " + label + ": " + error.what();
-    log(message);
-    if (completion) post([completion, message] { completion(Reply::error("error", message)); });
+    complete(label, std::move(completion),
+             Reply::error(kSendFailed, "Cannot send " + label + ": " + error.what()));
     return;
   }
   std::lock_guard<std::mutex> emitting(emitMutex_);
   Emitter emitter;
   Outgoing call;
   {
-    std::lock_guard<std::mutex> lock(mutex_);
+    std::unique_lock<std::mutex> lock(mutex_);
+    if (!running_) {
+      lock.unlock();
+      complete(label, std::move(completion),
+               Reply::error(kNotRunning, "The module is not running; " + label + " was not sent"));
+      return;
+    }
     if (!listening_) {
       held_.push_back(Held{channel, method, std::move(encoded), std::move(completion)});
       return;
@@ -181,14 +186,27 @@ void HostCore::emitAll(const Emitter &emitter, const std::vector<Outgoing> &call
     try {
       emitter(call.callId, call.channel, call.method, call.argument);
     } catch (const std::exception &error) {
-      fail(call.callId, std::string("The module could not be reached: ") + error.what());
+      fail(call.callId, kSendFailed, std::string("The module could not be reached: ") + error.what());
     } catch (...) {
-      fail(call.callId, "The module could not be reached");
+      fail(call.callId, kSendFailed, "The module could not be reached");
     }
   }
 }
 
-void HostCore::fail(int32_t callId, const std::string &message) {
+void HostCore::complete(const std::string &label, Completion completion, Reply reply) {
+  if (!completion) {
+    // Nobody waits for this answer: a failure would go unseen.
+    if (reply.kind == Reply::Kind::Error) {
+      log(label + " failed: " + reply.code + (reply.message ? ": " + *reply.message : ""));
+    } else if (reply.kind == Reply::Kind::NotImplemented) {
+      log(label + " is not implemented by the module");
+    }
+    return;
+  }
+  post([completion = std::move(completion), reply = std::move(reply)] { completion(reply); });
+}
+
+void HostCore::fail(int32_t callId, const char *code, const std::string &message) {
   Pending pending;
   {
     std::lock_guard<std::mutex> lock(mutex_);
@@ -197,39 +215,42 @@ void HostCore::fail(int32_t callId, const std::string &message) {
     pending = std::move(it->second);
     pending_.erase(it);
   }
-  log(pending.label + ": " + message);
-  if (pending.completion) {
-    post([completion = pending.completion, message] {
-      completion(Reply::error("error", message));
-    });
+  complete(pending.label, std::move(pending.completion), Reply::error(code, message));
+}
+
+void HostCore::failAll(std::vector<Pending> calls, const char *code, const std::string &why) {
+  for (auto &pending : calls) {
+    complete(pending.label, std::move(pending.completion),
+             Reply::error(code, why + pending.label));
   }
 }
 
-void HostCore::failAll(std::map<int32_t, Pending> &calls, const std::string &why) {
-  for (auto &entry : calls) {
-    Pending &pending = entry.second;
-    if (!pending.completion) continue;
-    std::string message = why + pending.label;
-    post([completion = std::move(pending.completion), message] {
-      completion(Reply::error("error", message));
-    });
-  }
+namespace {
+
+template <typename Calls>
+std::vector<typename Calls::value_type::second_type> takeAll(Calls &calls) {
+  std::vector<typename Calls::value_type::second_type> taken;
+  for (auto &entry : calls) taken.push_back(std::move(entry.second));
+  calls.clear();
+  return taken;
 }
+
+}  // namespace
 
 uint64_t HostCore::open() {
-  std::map<int32_t, Pending> superseded;
+  std::vector<Pending> superseded;
   uint64_t session;
   {
     std::lock_guard<std::mutex> lock(mutex_);
     // A new module instance while the old one still runs: the old one's replies will be
     // ignored, so its calls fail now instead of waiting for ever.
-    if (running_) superseded.swap(pending_);
+    if (running_) superseded = takeAll(pending_);
     session = ++session_;
     running_ = true;
     listening_ = false;
     emitter_ = nullptr;
   }
-  failAll(superseded, "The module restarted before answering ");
+  failAll(std::move(superseded), kStopped, "The module restarted before answering ");
   return session;
 }
 
@@ -258,16 +279,20 @@ uint64_t HostCore::start(Emitter emitter) {
 }
 
 void HostCore::stop(uint64_t session) {
-  std::map<int32_t, Pending> stopped;
+  std::vector<Pending> stopped;
   {
     std::lock_guard<std::mutex> lock(mutex_);
     if (!running_ || session != session_) return;
     running_ = false;
     listening_ = false;
     emitter_ = nullptr;
-    stopped.swap(pending_);
+    stopped = takeAll(pending_);
+    for (auto &held : held_) {
+      stopped.push_back(Pending{held.channel + "." + held.method, std::move(held.completion)});
+    }
+    held_.clear();
   }
-  failAll(stopped, "The module stopped before answering ");
+  failAll(std::move(stopped), kStopped, "The module stopped before answering ");
 }
 
 void HostCore::reply(uint64_t session, int32_t callId, const std::string &envelope) {
@@ -296,12 +321,9 @@ void HostCore::reply(uint64_t session, int32_t callId, const std::string &envelo
   try {
     decoded = decodeReply(envelope);
   } catch (const CodecError &error) {
-    log(pending.label + ": " + error.what());
-    decoded = Reply::error("error", std::string(error.what()));
+    decoded = Reply::error(kMalformedReply, std::string(error.what()));
   }
-  if (pending.completion) {
-    post([completion = std::move(pending.completion), decoded] { completion(decoded); });
-  }
+  complete(pending.label, std::move(pending.completion), std::move(decoded));
 }
 
 bool HostCore::isRunning(uint64_t session) const {

@@ -54,6 +54,16 @@ class Responder {
 };
 
 using Handler = std::function<void(const MethodCall &, Responder)>;
+
+// Error codes of host calls that failed on the way, not in the module.
+/** No module is running: the call was made before a tool started, or after it stopped. */
+constexpr const char *kNotRunning = "not_running";
+/** The module stopped before it answered. */
+constexpr const char *kStopped = "stopped";
+/** The module's answer was not a well-formed reply envelope. */
+constexpr const char *kMalformedReply = "malformed_reply";
+/** The call could not be handed to the module (its argument cannot be encoded, or no bridge). */
+constexpr const char *kSendFailed = "send_failed";
 /** Receives the module's answer to a host call, on the main queue. */
 using Completion = std::function<void(const Reply &)>;
 /** Sends one host call into the module. */
@@ -78,9 +88,9 @@ class HostCore : public std::enable_shared_from_this<HostCore> {
                 const std::string &argument, Respond respond);
 
   /**
-   * A call from the host into the module. Until the module has started it is held, and sent
-   * when it starts; `completion` (may be empty) gets the module's reply on the main queue, or
-   * an error when the argument cannot be encoded or the module stops before answering.
+   * A call from the host into the module. `completion` (may be empty) gets the module's reply
+   * on the main queue, or an error with one of the codes above: refused while no module runs,
+   * held while a new module is still loading. Without a completion a failure is logged.
    */
   void send(const std::string &channel, const std::string &method, const Value &argument,
             Completion completion);
@@ -128,8 +138,9 @@ class HostCore : public std::enable_shared_from_this<HostCore> {
 
   int32_t nextCallIdLocked();
   void emitAll(const Emitter &emitter, const std::vector<Outgoing> &calls);
-  void fail(int32_t callId, const std::string &message);
-  void failAll(std::map<int32_t, Pending> &calls, const std::string &why);
+  void fail(int32_t callId, const char *code, const std::string &message);
+  void failAll(std::vector<Pending> calls, const char *code, const std::string &why);
+  void complete(const std::string &label, Completion completion, Reply reply);
 
   Executor mainQueue_;
   Logger log_;

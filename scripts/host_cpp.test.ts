@@ -233,7 +233,7 @@ describe('call handling', () => {
     'malformed_argument_is_answered_with_an_error',
     'unencodable_answer_is_answered_with_an_error',
     'answer_after_the_module_stopped_is_dropped',
-    'calls_before_start_are_held_then_sent_in_order',
+    'calls_while_no_module_runs_are_refused',
     'module_is_answered_before_it_listens',
     'replies_pair_with_their_calls_in_any_order',
     'duplicate_and_unknown_replies_are_reported_and_ignored',

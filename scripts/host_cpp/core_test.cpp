@@ -455,23 +455,19 @@ struct Completions {
   }
 };
 
-CASE(calls_before_start_are_held_then_sent_in_order) {
+CASE(calls_while_no_module_runs_are_refused) {
   Harness h;
   Completions done;
   h.core->send("net_work_scan_channel", "wifiNameChange", Value("Home"), done.completion());
-  h.core->send("net_work_scan_channel", "lastScanChange", Value("12:00"), done.completion());
-  CHECK_EQ(h.core->heldCount(), 2u);
-  CHECK(h.emitted.empty());
-  uint64_t session = h.start();
-  CHECK_EQ(h.core->heldCount(), 0u);
-  CHECK_EQ(h.emitted.size(), 2u);
-  CHECK_EQ(h.emitted[0].method, "wifiNameChange");
-  CHECK_EQ(h.emitted[0].argument, "\"Home\"");
-  CHECK_EQ(h.emitted[1].method, "lastScanChange");
-  CHECK(h.emitted[0].callId != h.emitted[1].callId);
-  h.core->reply(session, h.emitted[0].callId, "{\"result\":null}");
+  CHECK(done.replies.empty());  // answered on the main queue, like any answer
   h.drain();
   CHECK_EQ(done.replies.size(), 1u);
+  CHECK_EQ(done.replies[0].code, kNotRunning);
+  CHECK_EQ(*done.replies[0].message,
+           "The module is not running; net_work_scan_channel.wifiNameChange was not sent");
+  CHECK_EQ(h.core->heldCount(), 0u);
+  h.start();
+  CHECK(h.emitted.empty());
 }
 
 CASE(module_is_answered_before_it_listens) {
@@ -480,14 +476,21 @@ CASE(module_is_answered_before_it_listens) {
   Answers answers;
   h.core->setHandler("speed_plugin", [](const MethodCall &, Responder reply) { reply.value(true); });
   h.core->dispatch(session, "speed_plugin", "networkAvailable", "null", answers.respond());
+  // Until its JavaScript listens, host calls wait, and then go out in order.
   h.core->send("net_work_scan_channel", "wifiNameChange", Value("Home"), Completion());
+  h.core->send("net_work_scan_channel", "lastScanChange", Value("12:00"), Completion());
   h.drain();
   CHECK_EQ(answers.envelopes.size(), 1u);
-  CHECK_EQ(h.core->heldCount(), 1u);
+  CHECK_EQ(h.core->heldCount(), 2u);
   h.core->start(session, [&](int32_t id, const std::string &c, const std::string &m,
                              const std::string &a) { h.emitted.push_back({id, c, m, a}); });
-  CHECK_EQ(h.emitted.size(), 1u);
   CHECK_EQ(h.core->heldCount(), 0u);
+  CHECK_EQ(h.emitted.size(), 2u);
+  CHECK_EQ(h.emitted[0].method, "wifiNameChange");
+  CHECK_EQ(h.emitted[0].argument, "\"Home\"");
+  CHECK_EQ(h.emitted[1].method, "lastScanChange");
+  CHECK(h.emitted[0].callId != h.emitted[1].callId);
+  CHECK_EQ(h.core->waitingCount(), 2u);
 }
 
 CASE(replies_pair_with_their_calls_in_any_order) {
@@ -535,7 +538,7 @@ CASE(malformed_reply_fails_the_call) {
   h.core->reply(session, h.emitted[0].callId, "{\"resolt\":1}");
   h.drain();
   CHECK_EQ(done.replies.size(), 1u);
-  CHECK(done.replies[0].kind == Reply::Kind::Error);
+  CHECK_EQ(done.replies[0].code, kMalformedReply);
   CHECK(contains(*done.replies[0].message, "Malformed reply envelope"));
 }
 
@@ -548,15 +551,21 @@ CASE(stop_fails_waiting_calls_and_later_replies_are_reported) {
   h.core->stop(session);
   h.drain();
   CHECK_EQ(done.replies.size(), 1u);
+  CHECK_EQ(done.replies[0].code, kStopped);
   CHECK_EQ(*done.replies[0].message,
            "The module stopped before answering net_work_scan_channel.wifiNameChange");
   h.core->reply(session, id, "{\"result\":null}");
   h.drain();
   CHECK_EQ(done.replies.size(), 1u);
   CHECK(h.logged("Reply to host call " + std::to_string(id) + " after the module stopped"));
-  // After the stop calls are held again, for the next start.
+  // Calls still waiting for a module that was loading fail as well.
+  uint64_t loading = h.core->open();
   h.core->send("net_work_scan_channel", "lastScanChange", Value("y"), done.completion());
-  CHECK_EQ(h.core->heldCount(), 1u);
+  h.core->stop(loading);
+  h.drain();
+  CHECK_EQ(done.replies.size(), 2u);
+  CHECK_EQ(done.replies[1].code, kStopped);
+  CHECK_EQ(h.core->heldCount(), 0u);
   CHECK_EQ(h.emitted.size(), 1u);
 }
 
@@ -569,6 +578,7 @@ CASE(an_old_module_instance_cannot_stop_or_answer_for_the_new_one) {
   h.drain();
   // The first instance's call fails at once instead of waiting for a reply that is ignored.
   CHECK_EQ(done.replies.size(), 1u);
+  CHECK_EQ(done.replies[0].code, kStopped);
   CHECK(contains(*done.replies[0].message, "restarted before answering"));
   h.core->send("net_work_scan_channel", "wifiNameChange", Value("new"), done.completion());
   h.core->stop(first);
@@ -591,6 +601,7 @@ CASE(unsendable_argument_fails_without_sending) {
   CHECK(done.replies.empty());
   h.drain();
   CHECK_EQ(done.replies.size(), 1u);
+  CHECK_EQ(done.replies[0].code, kSendFailed);
   CHECK(contains(*done.replies[0].message, "Cannot send net_work_scan_channel.wifiNameChange"));
   CHECK_EQ(h.core->waitingCount(), 0u);
 }
@@ -604,6 +615,7 @@ CASE(emitter_failure_fails_the_call) {
   h.core->send("net_work_scan_channel", "wifiNameChange", Value("x"), done.completion());
   h.drain();
   CHECK_EQ(done.replies.size(), 1u);
+  CHECK_EQ(done.replies[0].code, kSendFailed);
   CHECK(contains(*done.replies[0].message, "no JavaScript runtime"));
   CHECK_EQ(h.core->waitingCount(), 0u);
 }
@@ -616,6 +628,14 @@ CASE(call_without_completion_still_consumes_its_reply) {
   h.drain();
   CHECK_EQ(h.core->waitingCount(), 0u);
   CHECK(h.logs.empty());
+  // A failure nobody waits for is logged instead.
+  h.core->send("net_work_scan_channel", "wifiNameChange", Value("x"), Completion());
+  h.core->reply(session, h.emitted[1].callId, "{\"notImplemented\":true}");
+  h.core->stop(session);
+  h.core->send("net_work_scan_channel", "lastScanChange", Value("y"), Completion());
+  h.drain();
+  CHECK(h.logged("net_work_scan_channel.wifiNameChange is not implemented by the module"));
+  CHECK(h.logged("net_work_scan_channel.lastScanChange failed: not_running"));
 }
 
 }  // namespace
