@@ -109,6 +109,12 @@ class HostCore : public std::enable_shared_from_this<HostCore> {
   /** The module's reply to host call `callId`. */
   void reply(uint64_t session, int32_t callId, const std::string &envelope);
 
+  /**
+   * Gives `reply` to `completion` on the main queue, as for any answer; without a completion a
+   * failure is logged. For a call refused before it reached the core.
+   */
+  void complete(const std::string &label, Completion completion, Reply reply);
+
   bool isRunning(uint64_t session) const;
   size_t waitingCount() const;  // sent and not yet answered
   size_t heldCount() const;     // not sent yet
@@ -140,7 +146,6 @@ class HostCore : public std::enable_shared_from_this<HostCore> {
   void emitAll(const Emitter &emitter, const std::vector<Outgoing> &calls);
   void fail(int32_t callId, const char *code, const std::string &message);
   void failAll(std::vector<Pending> calls, const char *code, const std::string &why);
-  void complete(const std::string &label, Completion completion, Reply reply);
 
   Executor mainQueue_;
   Logger log_;
