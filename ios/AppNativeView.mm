@@ -5,7 +5,7 @@
 #import <react/renderer/components/DeviceToolsModuleSpec/Props.h>
 #import <react/renderer/components/DeviceToolsModuleSpec/RCTComponentViewHelpers.h>
 
-#import "DTHostCoreBridge.h"
+#import "DTHostCoreBridge.hpp"
 
 using namespace facebook::react;
 

@@ -3,7 +3,7 @@
 #import <React/RCTInvalidating.h>
 #import <ReactCommon/CallInvoker.h>
 
-#import "DTHostCoreBridge.h"
+#import "DTHostCoreBridge.hpp"
 
 #include <climits>
 #include <stdexcept>

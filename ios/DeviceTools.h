@@ -67,7 +67,7 @@ typedef UIView *_Nullable (^DTAdViewFactory)(NSString *sceneName, NSString *nati
 
 @interface DeviceTools : NSObject
 /** The channel of that name. */
-+ (DTChannel *)channel:(NSString *)name;
++ (DTChannel *)channel:(NSString *)name NS_SWIFT_NAME(channel(_:));
 
 /** The view each "app_native_view" slot shows. Set it before a tool that shows ads starts. */
 + (void)setAdViewFactory:(nullable DTAdViewFactory)factory;
@@ -76,16 +76,16 @@ typedef UIView *_Nullable (^DTAdViewFactory)(NSString *sceneName, NSString *nati
 + (void)setErrorReporter:(nullable void (^)(NSString *message))reporter;
 
 // Each answers its channel with the service, replacing any handler. Register before a tool starts.
-+ (void)registerDeviceInfoService:(id<DTDeviceInfoService>)service;
-+ (void)registerSpeedTestService:(id<DTSpeedTestService>)service;
-+ (void)registerScanService:(id<DTScanService>)service;
-+ (void)registerPermissionService:(id<DTPermissionService>)service;
-+ (void)registerTrackerService:(id<DTTrackerService>)service;
-+ (void)registerAdService:(id<DTAdService>)service;
-+ (void)registerNavigationService:(id<DTNavigationService>)service;
++ (void)registerDeviceInfoService:(id<DTDeviceInfoService>)service NS_SWIFT_NAME(register(deviceInfo:));
++ (void)registerSpeedTestService:(id<DTSpeedTestService>)service NS_SWIFT_NAME(register(speedTest:));
++ (void)registerScanService:(id<DTScanService>)service NS_SWIFT_NAME(register(scan:));
++ (void)registerPermissionService:(id<DTPermissionService>)service NS_SWIFT_NAME(register(permission:));
++ (void)registerTrackerService:(id<DTTrackerService>)service NS_SWIFT_NAME(register(tracker:));
++ (void)registerAdService:(id<DTAdService>)service NS_SWIFT_NAME(register(ad:));
++ (void)registerNavigationService:(id<DTNavigationService>)service NS_SWIFT_NAME(register(navigation:));
 
 /** The host's calls into the module on "net_work_scan_channel". */
-+ (id<DTScanEvents>)scanEvents;
+@property(class, nonatomic, readonly) id<DTScanEvents> scanEvents;
 
 - (instancetype)init NS_UNAVAILABLE;
 @end

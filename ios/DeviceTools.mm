@@ -1,6 +1,6 @@
 #import "DeviceTools.h"
 
-#import "DTHostCoreBridge.h"
+#import "DTHostCoreBridge.hpp"
 
 #include <limits>
 #include <mutex>

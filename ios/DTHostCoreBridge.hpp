@@ -1,5 +1,6 @@
 // Between the Objective-C API and the C++ core: the one core of the app, and value conversion.
-// Objective-C++ only; not part of the public API.
+// Objective-C++ only, and kept out of the pod's public headers (a .hpp), so that the public
+// ones stay importable from Objective-C and Swift.
 #import <Foundation/Foundation.h>
 
 #import "DeviceTools.h"
@@ -7,7 +8,7 @@
 #include <memory>
 #include <string>
 
-#include "DTHostCore.hpp"
+#include "../cpp/DTHostCore.hpp"
 
 /** The app's core: handlers and callbacks run on the main queue, problems go to the reporter. */
 std::shared_ptr<devicetools::HostCore> DTSharedHostCore();
