@@ -200,9 +200,21 @@ function javaAnswer(answer) {
   }
 }
 
-/** @param {string} text @param {string} indent */
+/**
+ * A doc comment, on one line when it fits in 100 columns, else wrapped.
+ * @param {string} text @param {string} indent
+ */
 function javadoc(text, indent) {
-  return text ? `${indent}/** ${text} */\n` : '';
+  if (!text) return '';
+  if (indent.length + text.length + 7 <= 100) return `${indent}/** ${text} */\n`;
+  const lines = [''];
+  for (const word of text.split(' ')) {
+    const last = lines.length - 1;
+    if (lines[last] && indent.length + 3 + lines[last].length + 1 + word.length > 100)
+      lines.push(word);
+    else lines[last] = lines[last] ? `${lines[last]} ${word}` : word;
+  }
+  return `${indent}/**\n${lines.map((l) => `${indent} * ${l}`).join('\n')}\n${indent} */\n`;
 }
 
 /** @param {Channel} channel */
@@ -232,11 +244,7 @@ import com.devicetools.host.DeviceTools;
 import com.devicetools.host.DeviceToolsHost;
 import java.util.Objects;
 
-/**
- * ${channel.doc ? `${channel.doc} ` : ''}Answers the module's calls on "${channel.name}": implement
- * it and {@link #register} it once, before the module starts.
- */
-public interface ${channel.className} {
+${javadoc(`${channel.doc ? `${channel.doc} ` : ''}Answers the module's calls on "${channel.name}": implement it and {@link #register} it once, before the module starts.`, '')}public interface ${channel.className} {
   /** The channel this service answers. */
   String CHANNEL = "${channel.name}";
 
@@ -295,11 +303,7 @@ import com.devicetools.host.DeviceToolsHost;
 import com.devicetools.host.SendCallback;
 ${usesMap ? 'import java.util.Map;\n' : ''}import java.util.Objects;
 
-/**
- * ${channel.doc ? `${channel.doc} ` : ''}The host's calls into the module on "${channel.name}". Without a
- * callback, a failed send is reported to the host's error reporter.
- */
-public final class ${channel.className} {
+${javadoc(`${channel.doc ? `${channel.doc} ` : ''}The host's calls into the module on "${channel.name}". Without a callback, a failed send is reported to the host's error reporter.`, '')}public final class ${channel.className} {
   /** The channel these events travel on. */
   public static final String CHANNEL = "${channel.name}";
 

@@ -14,18 +14,34 @@ public final class ModuleLink {
   private static final class Pending {
     final String call;
     final SendCallback callback;
+    final int callId;
+    final String channel;
+    final String method;
+    final String argument;
 
-    Pending(String call, SendCallback callback) {
+    Pending(
+        String call,
+        SendCallback callback,
+        int callId,
+        String channel,
+        String method,
+        String argument) {
       this.call = call;
       this.callback = callback;
+      this.callId = callId;
+      this.channel = channel;
+      this.method = method;
+      this.argument = argument;
     }
   }
 
   private final DeviceToolsHost host;
   private final ModuleConnection connection;
   private final Map<Integer, Pending> pending = new HashMap<>();
+  private final List<Pending> held = new ArrayList<>();
   private int nextCallId = 1;
   private boolean running = true;
+  private boolean listening;
 
   ModuleLink(DeviceToolsHost host, ModuleConnection connection) {
     this.host = host;
@@ -45,6 +61,7 @@ public final class ModuleLink {
    * from whatever thread the host answers on. The handler runs on the main thread.
    */
   public void invoke(String channel, String method, String argument, Consumer<String> resolve) {
+    listening();
     String call = channel + "." + method;
     Object decoded;
     try {
@@ -87,30 +104,46 @@ public final class ModuleLink {
     }
   }
 
-  /** Sends a host call; the module answers it through {@link #reply} with the same call id. */
+  /**
+   * Sends a host call; the module answers it through {@link #reply} with the same call id. Until
+   * the module's JavaScript has made its first call it may not be listening yet, so host calls
+   * are held until then and go out in order.
+   */
   void send(String channel, String method, String argument, SendCallback callback) {
     String call = channel + "." + method;
-    int callId;
     synchronized (this) {
       if (!running) {
         host.fail(callback, ModuleAnswer.NOT_RUNNING, notRunning(call));
         return;
       }
+      int callId;
       do {
         callId = nextCallId;
         nextCallId = nextCallId == Integer.MAX_VALUE ? 1 : nextCallId + 1;
       } while (pending.containsKey(callId));
-      pending.put(callId, new Pending(call, callback));
+      Pending p = new Pending(call, callback, callId, channel, method, argument);
+      pending.put(callId, p);
+      if (listening) emit(p);
+      else held.add(p);
     }
+  }
+
+  /** The module's JavaScript is running and listens for host calls: send those held. */
+  private synchronized void listening() {
+    if (listening || !running) return;
+    listening = true;
+    for (Pending p : held) emit(p);
+    held.clear();
+  }
+
+  // Under the lock, so host calls reach React Native in the order they were sent.
+  private void emit(Pending p) {
     try {
-      connection.emitHostCall(callId, channel, method, argument);
+      connection.emitHostCall(p.callId, p.channel, p.method, p.argument);
     } catch (RuntimeException e) {
-      Pending p;
-      synchronized (this) {
-        p = pending.remove(callId);
-      }
-      host.report("Sending " + call + " to the module failed", e);
-      if (p != null) host.fail(callback, ModuleAnswer.SEND_FAILED, String.valueOf(e.getMessage()));
+      pending.remove(p.callId);
+      host.report("Sending " + p.call + " to the module failed", e);
+      host.fail(p.callback, ModuleAnswer.SEND_FAILED, String.valueOf(e.getMessage()));
     }
   }
 
@@ -157,6 +190,7 @@ public final class ModuleLink {
       running = false;
       waiting = new ArrayList<>(pending.values());
       pending.clear();
+      held.clear();
     }
     host.unlink(this);
     for (Pending p : waiting) {

@@ -43,7 +43,15 @@ final class ChannelTests {
     final List<String[]> emitted = new ArrayList<>();
     ModuleLink link;
 
+    /** A module that started and whose JavaScript made its first call, so it listens. */
     Rig start() {
+      startQuiet();
+      link.invoke("first_call", "m", "null", envelope -> {});
+      return this;
+    }
+
+    /** A module whose TurboModule exists but whose JavaScript has called nothing yet. */
+    Rig startQuiet() {
       link = host.start((id, channel, method, argument) ->
           emitted.add(new String[] {String.valueOf(id), channel, method, argument}));
       return this;
@@ -241,6 +249,33 @@ final class ChannelTests {
           rig.main.drain();
           equal(ModuleAnswer.NOT_RUNNING, answers.get(1).errorCode(), "after stop");
           equal(0, rig.emitted.size(), "nothing emitted");
+        });
+
+    check.test(
+        "host calls: held until the module's first call, then sent in order; failed if it stops first",
+        () -> {
+          Rig rig = new Rig().startQuiet();
+          List<ModuleAnswer> got = new ArrayList<>();
+          rig.host.channel("net_work_scan_channel").send("wifiNameChange", "a", got::add);
+          rig.host.channel("net_work_scan_channel").send("lastScanChange", "b", got::add);
+          equal(0, rig.emitted.size(), "held");
+          rig.invoke("tracker_plugin", "track", "{\"name\":\"x\"}");
+          rig.host.channel("net_work_scan_channel").send("wifiNameChange", "c", got::add);
+          List<String> order = new ArrayList<>();
+          for (String[] e : rig.emitted) order.add(e[2] + " " + e[3]);
+          equal(List.of("wifiNameChange \"a\"", "lastScanChange \"b\"", "wifiNameChange \"c\""), order, "in order");
+          rig.link.reply(Integer.parseInt(rig.emitted.get(0)[0]), "{\"result\":null}");
+          rig.main.drain();
+          that(got.size() == 1 && got.get(0).isValue(), "held call answered: " + got);
+
+          Rig quiet = new Rig().startQuiet();
+          List<ModuleAnswer> lost = new ArrayList<>();
+          quiet.host.channel("c").send("m", null, lost::add);
+          quiet.link.stop();
+          quiet.link.invoke("c", "m", "null", envelope -> {});
+          quiet.main.drain();
+          equal(0, quiet.emitted.size(), "never sent");
+          that(lost.size() == 1 && ModuleAnswer.STOPPED.equals(lost.get(0).errorCode()), "failed: " + lost);
         });
 
     check.test(

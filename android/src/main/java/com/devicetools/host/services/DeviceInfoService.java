@@ -7,8 +7,8 @@ import com.devicetools.host.DeviceToolsHost;
 import java.util.Objects;
 
 /**
- * Device facts and the texts only the host can produce. Answers the module's calls on "device_channel": implement
- * it and {@link #register} it once, before the module starts.
+ * Device facts and the texts only the host can produce. Answers the module's calls on
+ * "device_channel": implement it and {@link #register} it once, before the module starts.
  */
 public interface DeviceInfoService {
   /** The channel this service answers. */

@@ -7,8 +7,8 @@ import com.devicetools.host.DeviceToolsHost;
 import java.util.Objects;
 
 /**
- * Leaving the module. Answers the module's calls on "native_method": implement
- * it and {@link #register} it once, before the module starts.
+ * Leaving the module. Answers the module's calls on "native_method": implement it and {@link
+ * #register} it once, before the module starts.
  */
 public interface NavigationService {
   /** The channel this service answers. */

@@ -7,8 +7,8 @@ import com.devicetools.host.SendCallback;
 import java.util.Objects;
 
 /**
- * The host's calls into the module on "net_work_scan_channel". Without a
- * callback, a failed send is reported to the host's error reporter.
+ * The host's calls into the module on "net_work_scan_channel". Without a callback, a failed send is
+ * reported to the host's error reporter.
  */
 public final class ScanEvents {
   /** The channel these events travel on. */

@@ -7,8 +7,8 @@ import com.devicetools.host.DeviceToolsHost;
 import java.util.Objects;
 
 /**
- * The network scan's requests; results go back as events. Answers the module's calls on "net_work_scan_channel": implement
- * it and {@link #register} it once, before the module starts.
+ * The network scan's requests; results go back as events. Answers the module's calls on
+ * "net_work_scan_channel": implement it and {@link #register} it once, before the module starts.
  */
 public interface ScanService {
   /** The channel this service answers. */

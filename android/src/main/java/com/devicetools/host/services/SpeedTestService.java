@@ -7,8 +7,8 @@ import com.devicetools.host.DeviceToolsHost;
 import java.util.Objects;
 
 /**
- * The speed test: the host measures, the module shows. Answers the module's calls on "speed_plugin": implement
- * it and {@link #register} it once, before the module starts.
+ * The speed test: the host measures, the module shows. Answers the module's calls on
+ * "speed_plugin": implement it and {@link #register} it once, before the module starts.
  */
 public interface SpeedTestService {
   /** The channel this service answers. */
@@ -38,7 +38,9 @@ public interface SpeedTestService {
   /** Stop a running measurement. The module is answered when this returns. */
   void stopTestSpeed();
 
-  /** Open the host's result screen for these two speeds. The module is answered when this returns. */
+  /**
+   * Open the host's result screen for these two speeds. The module is answered when this returns.
+   */
   void startResultActivity(String downloadSpeed, String uploadSpeed);
 
   /** Answers {@link #CHANNEL} of the app's host with {@code service}, replacing any handler. */

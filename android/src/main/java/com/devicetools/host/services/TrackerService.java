@@ -7,8 +7,8 @@ import com.devicetools.host.DeviceToolsHost;
 import java.util.Objects;
 
 /**
- * Answers the module's calls on "tracker_plugin": implement
- * it and {@link #register} it once, before the module starts.
+ * Answers the module's calls on "tracker_plugin": implement it and {@link #register} it once,
+ * before the module starts.
  */
 public interface TrackerService {
   /** The channel this service answers. */
