@@ -176,6 +176,9 @@ static NSError *DTErrorFromReply(const Reply &reply)
   return [NSError errorWithDomain:DTModuleErrorDomain code:DTModuleErrorFailed userInfo:info];
 }
 
+// Raised by a typed service's argument check; answered with the error "bad_argument".
+static NSString *const DTArgumentException = @"DTArgumentException";
+
 #pragma mark - Calls and replies
 
 @interface DTMethodCall ()
@@ -286,9 +289,11 @@ static NSError *DTErrorFromReply(const Reply &reply)
       @try {
         block(objcCall, reply);
       } @catch (NSException *exception) {
-        NSString *why = [NSString stringWithFormat:@"%@: %@", exception.name, exception.reason];
+        BOOL badArgument = [exception.name isEqualToString:DTArgumentException];
+        NSString *why = badArgument ? exception.reason
+                                    : [NSString stringWithFormat:@"%@: %@", exception.name, exception.reason];
         if (!reply.answered) {
-          [reply errorWithCode:@"error" message:why details:nil];
+          [reply errorWithCode:badArgument ? @"bad_argument" : @"error" message:why details:nil];
         } else {
           DTReport([NSString stringWithFormat:@"The handler of %@ threw after answering: %@", label, why]);
         }
@@ -329,8 +334,6 @@ static NSError *DTErrorFromReply(const Reply &reply)
 
 #pragma mark - Typed services
 
-// A call whose argument is not what the contract says is answered with an error.
-static NSString *const DTArgumentException = @"DTArgumentException";
 
 static BOOL DTIsTruth(id value)
 {
