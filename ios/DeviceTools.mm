@@ -95,8 +95,9 @@ static Value DTValueAtDepth(id object, int depth)
     if (CFNumberIsFloatType((__bridge CFNumberRef)number)) {
       return Value::real(number.doubleValue);
     }
-    if (strcmp(number.objCType, @encode(unsigned long long)) == 0 &&
-        number.unsignedLongLongValue > static_cast<unsigned long long>(INT64_MAX)) {
+    // An unsigned number past INT64_MAX would wrap into a negative integer.
+    const char type = number.objCType[0];
+    if ((type == 'Q' || type == 'L') && number.unsignedLongLongValue > static_cast<unsigned long long>(INT64_MAX)) {
       throw CodecError("Integer " + std::to_string(number.unsignedLongLongValue) + " is outside the safe range");
     }
     return Value(static_cast<int64_t>(number.longLongValue));
@@ -293,7 +294,8 @@ static NSString *const DTArgumentException = @"DTArgumentException";
         NSString *why = badArgument ? exception.reason
                                     : [NSString stringWithFormat:@"%@: %@", exception.name, exception.reason];
         if (!reply.answered) {
-          [reply errorWithCode:badArgument ? @"bad_argument" : @"error" message:why details:nil];
+          NSString *code = badArgument ? @"bad_argument" : @"error";
+          [reply errorWithCode:code message:why details:nil];
         } else {
           DTReport([NSString stringWithFormat:@"The handler of %@ threw after answering: %@", label, why]);
         }
