@@ -126,11 +126,12 @@ function buildCore(): string {
 }
 
 /** Runs the codec mode over `lines`; one result line each. */
-function runCodec(lines: readonly string[]): string[] {
+function runCodec(lines: readonly string[], env: NodeJS.ProcessEnv = process.env): string[] {
   const output = execFileSync(binary, ['codec'], {
     input: lines.map((line) => `${line}\n`).join(''),
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
+    env,
   });
   const results = output.split('\n').slice(0, -1);
   expect(results).toHaveLength(lines.length);
@@ -214,6 +215,39 @@ describe('agreement with the module codec', () => {
       return results[i] === expected ? [] : [`${wire}: ${results[i]}`];
     });
     expect(mismatches).toEqual([]);
+  });
+});
+
+/**
+ * A locale whose decimal mark is a comma, built with localedef where the machine has the locale
+ * sources (Debian's libc-bin and locales data); null where it has not.
+ */
+function commaLocale(): NodeJS.ProcessEnv | null {
+  const dir = mkdtempSync(path.join(tmpdir(), 'host-cpp-locale-'));
+  const made = spawnSync('localedef', [
+    '-i',
+    'de_DE',
+    '-f',
+    'UTF-8',
+    path.join(dir, 'de_DE.UTF-8'),
+  ]);
+  if (made.error || made.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    return null;
+  }
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  return { ...process.env, LOCPATH: dir, DT_TEST_LOCALE: 'de_DE.UTF-8' };
+}
+
+describe('in a process locale with a decimal comma', () => {
+  const env = commaLocale();
+  // Shown as skipped, not passed, on a machine that cannot build the locale.
+  (env ? test : test.skip)('reals are read and written as in the C locale', () => {
+    const lines = [
+      ...vectors.valid.map((v) => `decode ${hex(v.wire)}`),
+      ...[4.215, 0.5, 1e21, 5e-324, -1.7976931348623157e308].map((x) => `real ${realBits(x)}`),
+    ];
+    expect(runCodec(lines, env ?? undefined)).toEqual(runCodec(lines));
   });
 });
 

@@ -1,8 +1,11 @@
 // Test program of the C++ host core, built and driven by scripts/host_cpp.test.ts.
-//   core_test codec      reads "decode <hex>" / "real <bits>" lines, writes one result a line
+//   core_test codec      reads "decode <hex>" / "real <bits>" lines, writes one result a line;
+//                        with DT_TEST_LOCALE set, in that process locale
 //   core_test list       names every case
 //   core_test case NAME  runs one case: prints "pass", or "fail: why" and exits 1
+#include <clocale>
 #include <cmath>
+#include <cstdlib>
 #include <cstdio>
 #include <cstring>
 #include <deque>
@@ -79,6 +82,12 @@ std::string dump(const Value &value) {
 }
 
 int runCodec() {
+  if (const char *name = std::getenv("DT_TEST_LOCALE")) {
+    if (std::setlocale(LC_ALL, name) == nullptr) {
+      std::cerr << "cannot set the locale " << name << "\n";
+      return 3;
+    }
+  }
   std::string op, arg;
   while (std::cin >> op) {
     if (!std::getline(std::cin, arg)) arg.clear();
