@@ -277,6 +277,7 @@ describe('call handling', () => {
     'unsendable_argument_fails_without_sending',
     'emitter_failure_fails_the_call',
     'call_without_completion_still_consumes_its_reply',
+    'calls_from_many_threads_each_get_their_own_answer',
   ];
 
   test('the test program holds exactly these cases', () => {

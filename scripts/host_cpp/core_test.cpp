@@ -9,6 +9,8 @@
 #include <cstdio>
 #include <cstring>
 #include <deque>
+#include <mutex>
+#include <thread>
 #include <iostream>
 #include <limits>
 #include <sstream>
@@ -645,6 +647,62 @@ CASE(call_without_completion_still_consumes_its_reply) {
   h.drain();
   CHECK(h.logged("net_work_scan_channel.wifiNameChange is not implemented by the module"));
   CHECK(h.logged("net_work_scan_channel.lastScanChange failed: not_running"));
+}
+
+CASE(calls_from_many_threads_each_get_their_own_answer) {
+  // The platform calls in from the JavaScript thread, the module's queue and the main queue.
+  std::mutex mutex;
+  std::deque<Task> queue;
+  std::vector<std::pair<int32_t, std::string>> emitted;
+  auto core = HostCore::create(
+      [&](Task task) {
+        std::lock_guard<std::mutex> lock(mutex);
+        queue.push_back(std::move(task));
+      },
+      [](const std::string &) {});
+  uint64_t session = core->start([&](int32_t id, const std::string &, const std::string &,
+                                     const std::string &argument) {
+    std::lock_guard<std::mutex> lock(mutex);
+    emitted.emplace_back(id, argument);
+  });
+  const int perThread = 300;
+  std::vector<std::thread> senders;
+  std::vector<int> wrong(4, 0), answered(4, 0);
+  for (int t = 0; t < 4; t++) {
+    senders.emplace_back([&, t] {
+      for (int i = 0; i < perThread; i++) {
+        int64_t tag = t * perThread + i;
+        core->send("net_work_scan_channel", "wifiNameChange", Value(tag), [&, t, tag](const Reply &r) {
+          answered[t]++;
+          if (!(r.value == Value(tag))) wrong[t]++;
+        });
+      }
+    });
+  }
+  // Replies echo each call's argument, from another thread, while the sends go on.
+  std::thread replier([&] {
+    size_t done = 0;
+    while (done < 4 * perThread) {
+      std::vector<std::pair<int32_t, std::string>> batch;
+      {
+        std::lock_guard<std::mutex> lock(mutex);
+        batch.assign(emitted.begin() + static_cast<long>(done), emitted.end());
+      }
+      for (auto it = batch.rbegin(); it != batch.rend(); ++it) {
+        core->reply(session, it->first, "{\"result\":" + it->second + "}");
+      }
+      done += batch.size();
+      std::this_thread::yield();
+    }
+  });
+  for (auto &sender : senders) sender.join();
+  replier.join();
+  for (auto &task : queue) task();
+  for (int t = 0; t < 4; t++) {
+    CHECK_EQ(answered[t], perThread);
+    CHECK_EQ(wrong[t], 0);
+  }
+  CHECK_EQ(core->waitingCount(), 0u);
 }
 
 }  // namespace
