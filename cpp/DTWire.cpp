@@ -578,7 +578,8 @@ class Parser {
         continue;
       }
       size_t start = pos_;
-      if (readUtf8(text_, pos_, false) < 0) fail("text that is not UTF-8");
+      // A lone surrogate may come raw: a JavaScript string crosses to here as UTF-16.
+      if (readUtf8(text_, pos_, true) < 0) fail("text that is not UTF-8");
       out.append(text_.substr(start, pos_ - start));
     }
   }

@@ -264,7 +264,11 @@ CASE(texts_cross_utf16_unchanged) {
   // Escaped halves of a pair read as the one character.
   CHECK(decode("\"\\ud83d\\udcf6\"") == Value("\xF0\x9F\x93\xB6"));
   CHECK(contains(refusal([] { utf16FromUtf8("\xE2\x82"); }), "UTF-8"));
-  CHECK(contains(refusal([] { decode("\"\xED\xA0\x80\""); }), "UTF-8"));
+  // A lone surrogate written raw, as a module text converted through UTF-16 arrives.
+  CHECK(decode("\"\xED\xA0\x80\"") == Value("\xED\xA0\x80"));
+  CHECK_EQ(encode(decode("\"\xED\xA0\x80\"")), "\"\\ud800\"");
+  CHECK(contains(refusal([] { decode("\"\xFF\""); }), "UTF-8"));
+  CHECK(contains(refusal([] { decode("\"\xC0\x80\""); }), "UTF-8"));
 }
 
 // -- reply envelopes
