@@ -60,38 +60,51 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
     answer.value(names[health] ?? "Unknown")
   }
 
-  /// The device record; its keys are the contract's, "androidVersion" included.
+  /// The device record; its keys are the contract's, "androidVersion" included. Typed in
+  /// parts, so that the compiler checks each literal quickly.
   static func deviceRecord() -> [String: Any] {
-    func memory(_ rate: Double, _ total: Int, _ totalText: String, _ use: Int, _ useText: String,
-                _ free: Int, _ freeText: String) -> [String: Any] {
-      ["rate": rate, "total": total, "totalFormat": totalText, "use": use, "useFormat": useText,
-       "available": free, "availableFormat": freeText]
+    func memory(
+      _ rate: Double, _ total: Int, _ totalText: String, _ use: Int, _ useText: String,
+      _ free: Int, _ freeText: String
+    ) -> [String: Any] {
+      [
+        "rate": rate, "total": total, "totalFormat": totalText, "use": use, "useFormat": useText,
+        "available": free, "availableFormat": freeText,
+      ]
     }
+    let header: [String: Any] = ["deviceName": "iPhone 15", "androidVersion": "iOS 17.5"]
+    let state: [String: Any] = [
+      "cpuRate": 23.5, "cpuTemper": 38.0,
+      "ramInfo": memory(0.55, 6144, "6 GB", 3379, "3.3 GB", 2765, "2.7 GB"),
+      "storageInfo": memory(0.48, 128000, "128 GB", 61440, "61.4 GB", 66560, "66.6 GB"),
+    ]
+    let screen: [String: Any] = [
+      "width": 1179, "height": 2556, "density": 460, "isSupportMultiTouch": true,
+    ]
+    let battery: [String: Any] = [
+      "heathStatus": 2, "currentCapacity": 2900, "totalCapacity": 3349, "voltage": 3.98,
+      "temperature": 30.0, "batteryStatus": 3, "isCharging": false,
+      "batteryTechnology": "Li-ion", "life": 87,
+    ]
+    let sensors: [String: Bool] = [
+      "isSupportAccelerometer": true, "isSupportMagneticFiled": true,
+      "isSupportOrientation": true, "isSupportGyroscope": true, "isSupportLight": true,
+      "isSupportDistance": true, "isSupportTemperature": false,
+    ]
+    let frequency: [[String: Int]] = (0..<6).map { core in
+      let performance = core < 2
+      return [
+        "core": core, "minFrequency": 600, "maxFrequency": performance ? 3460 : 2020,
+        "currentFrequency": performance ? 2400 : 1400,
+      ]
+    }
+    let cpu: [String: Any] = [
+      "hardware": "Apple A16 Bionic", "model": "Everest / Sawtooth", "cores": 6, "rate": 23.5,
+      "frequency": frequency,
+    ]
     return [
-      "headerInfo": ["deviceName": "iPhone 15", "androidVersion": "iOS 17.5"],
-      "stateInfo": [
-        "cpuRate": 23.5, "cpuTemper": 38.0,
-        "ramInfo": memory(0.55, 6144, "6 GB", 3379, "3.3 GB", 2765, "2.7 GB"),
-        "storageInfo": memory(0.48, 128000, "128 GB", 61440, "61.4 GB", 66560, "66.6 GB"),
-      ],
-      "screenInfo": ["width": 1179, "height": 2556, "density": 460, "isSupportMultiTouch": true],
-      "batteryInfo": [
-        "heathStatus": 2, "currentCapacity": 2900, "totalCapacity": 3349, "voltage": 3.98,
-        "temperature": 30.0, "batteryStatus": 3, "isCharging": false,
-        "batteryTechnology": "Li-ion", "life": 87,
-      ],
-      "sensorsInfo": [
-        "isSupportAccelerometer": true, "isSupportMagneticFiled": true,
-        "isSupportOrientation": true, "isSupportGyroscope": true, "isSupportLight": true,
-        "isSupportDistance": true, "isSupportTemperature": false,
-      ],
-      "cpuInfo": [
-        "hardware": "Apple A16 Bionic", "model": "Everest / Sawtooth", "cores": 6, "rate": 23.5,
-        "frequency": (0..<6).map { core in
-          ["core": core, "minFrequency": 600, "maxFrequency": core < 2 ? 3460 : 2020,
-           "currentFrequency": core < 2 ? 2400 : 1400]
-        },
-      ],
+      "headerInfo": header, "stateInfo": state, "screenInfo": screen, "batteryInfo": battery,
+      "sensorsInfo": sensors, "cpuInfo": cpu,
     ]
   }
 
@@ -131,7 +144,7 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
     // A scan request may come up to 2 s after the tool closed: a list sent then is refused
     // (not_running) and reported, which is harmless.
     DispatchQueue.main.asyncAfter(deadline: .now() + 1.5) { [events] in
-      events.networkResultListChange(Self.devices, completion: nil)
+      events.networkResultListChange(ReferenceServices.devices, completion: nil)
     }
   }
 
