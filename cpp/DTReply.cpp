@@ -68,9 +68,9 @@ Reply decodeReply(std::string_view text) {
       bool messageOk = message == nullptr || message->isNull() ||
                        message->kind() == Value::Kind::Text;
       if (code != nullptr && code->kind() == Value::Kind::Text && messageOk) {
-        std::optional<std::string> text;
-        if (message != nullptr && !message->isNull()) text = message->asText();
-        return Reply::error(code->asText(), text, details ? *details : Value());
+        std::optional<std::string> messageText;
+        if (message != nullptr && !message->isNull()) messageText = message->asText();
+        return Reply::error(code->asText(), messageText, details ? *details : Value());
       }
     }
   }
