@@ -12,7 +12,7 @@
 @end
 
 @implementation DTNativeHostBridge {
-  uint64_t _session;
+  uint64_t _session; // 0 until it serves a runtime; the core's sessions start at 1
 }
 
 RCT_EXPORT_MODULE(NativeHostBridge)
@@ -22,18 +22,13 @@ RCT_EXPORT_MODULE(NativeHostBridge)
   return NO;
 }
 
-- (instancetype)init
-{
-  if (self = [super init]) {
-    // Answers to this instance's calls are taken from now on; an older instance is superseded.
-    _session = DTSharedHostCore()->open();
-  }
-  return self;
-}
-
 - (std::shared_ptr<facebook::react::TurboModule>)getTurboModule:
     (const facebook::react::ObjCTurboModule::InitParams &)params
 {
+  // Only an instance that serves a runtime opens a session (React Native also makes one as the
+  // module's provider, which serves none). Its calls are answered from now on, and an older
+  // instance is superseded.
+  _session = DTSharedHostCore()->open();
   auto module = std::make_shared<facebook::react::NativeHostBridgeSpecJSI>(params);
   // The JSI module has just given this instance its event emitter, and the module's JavaScript
   // subscribes to onHostCall in the task that is creating it. An event emitted before that is
