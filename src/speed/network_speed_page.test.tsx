@@ -511,7 +511,6 @@ describe('on mobile data', () => {
     expect(barrier.props.accessibilityRole).toBe('button');
   });
 
-
   const dialog = () => screen.queryByTestId('network-speed-dialog');
 
   it('shows the warning first and tests after "Test Now"', async () => {
