@@ -37,8 +37,8 @@ const swingTop = 0.9;
 // JS-driven: the player follows the value through its own animated wrapper, in the browser too.
 const useNativeDriver = false;
 
-/** One run of the test button: it may act only while it is the panel's current test. */
-type TestRun = { readonly started: number };
+/** One run of the test button, by number: it may act only while it is the panel's current test. */
+type TestRun = number;
 
 /** Thrown inside a test that is no longer current: it ends there, silently. */
 const abandoned: unique symbol = Symbol('abandoned test');
@@ -57,7 +57,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   /** The gauge's playback position, 0 (first frame) to 1 (last frame). */
   readonly _animationController = this._gauge.node;
   _timer: ReturnType<typeof setInterval> | null = null;
-  /** The closing pauses still running; a removed panel clears them, so none outlives it. */
+  /** The closing pauses still running; an abandoned test's are cleared, so none outlives it. */
   private readonly _pauses = new Set<ReturnType<typeof setTimeout>>();
   /** The test whose answers count; null when none runs. A stopped test's answers change nothing. */
   private _current: TestRun | null = null;
@@ -104,7 +104,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     } else {
       // A tap while an earlier tap still waits for "isWifi" starts over: one test at a time.
       this._abandon();
-      const run: TestRun = { started: (this._runs += 1) };
+      const run: TestRun = (this._runs += 1);
       this._current = run;
       void this._run(run, () => this._speedTest(run));
     }
@@ -237,7 +237,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   }
 
   _startAnimationSwing(): void {
-    // Overlapping tests share one swing: never leave a second timer running.
+    // Never leave a second timer running.
     this._cancelTimer();
     this._timer = setInterval(() => {
       if (this.mounted) this._animationController.setValue(this._swingProgress());
