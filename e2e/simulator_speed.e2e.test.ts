@@ -200,7 +200,9 @@ describe('a test that ends early', () => {
     await startSpeed('en');
     await s.sim('fail', 'speed_plugin', 'loadDownSpeed', 'E_MEASURE');
     await button(t.run).click({ timeout: PANEL_TIMEOUT });
-    await button(t.run).waitFor();
+    await button(t.stop).waitFor();
+    // The download is measured for a while before it fails.
+    await button(t.run).waitFor({ timeout: TEST_TIMEOUT });
     await s.phone().getByLabel('IP: 192.168.1.23', { exact: true }).waitFor();
     await s.page.waitForTimeout(600);
     await fontsLoaded(s.page);
