@@ -1,7 +1,7 @@
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
-import { describeValue } from '../channel/describe';
+import { textOf } from '../channel/describe';
 import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
 import { PermissionPlugin } from '../plugin/permission_plugin';
@@ -302,7 +302,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
       await sequence();
     } catch (error) {
       if (error === abandoned) return;
-      debugLog(`SpeedTest stopped:${describeValue(error)}`);
+      debugLog(`SpeedTest stopped:${textOf(error)}`);
       if (!this._isCurrent(run)) return;
       this._abandon();
       if (this.isTesting) {
