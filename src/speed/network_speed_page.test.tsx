@@ -5,6 +5,7 @@ import { flushAnswers, setupTestHost } from '../testing';
 import { holdCalls } from '../testing/held_calls';
 import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
 import { swingTickMs } from './network_speed_panel';
+import { SpeedPlugin } from './speed_plugin';
 
 const t = setupTestHost();
 
@@ -262,6 +263,31 @@ describe('a speed test', () => {
     ['a host error', (channel, method) => t.host.fail(channel, method, 'E_MEASURE')],
     ['an answer of the wrong kind', (channel, method) => t.host.answerRaw(channel, method, 87)],
   ];
+
+  it.each<[string, () => unknown]>([
+    ['a null-prototype object', () => Object.create(null) as object],
+    [
+      'an object whose toString throws',
+      () => ({
+        toString() {
+          throw new Error('no text');
+        },
+      }),
+    ],
+  ])('ends the test, with its debug line, when a step rejects with %s', async (_c, reason) => {
+    answerAll();
+    const rejected = jest.spyOn(SpeedPlugin, 'loadDownSpeed').mockRejectedValue(reason());
+    try {
+      await showPage();
+      await tap();
+      await advance(1500);
+      expect(rejected).toHaveBeenCalledTimes(1);
+      expect(buttonText()).toBe('Run Speed Test');
+      expect(t.log.filter((line) => line.startsWith('SpeedTest stopped:'))).toHaveLength(1);
+    } finally {
+      rejected.mockRestore();
+    }
+  });
 
   describe.each(failures)('a step answered with %s', (_kind, failStep) => {
     it.each(steps)(
