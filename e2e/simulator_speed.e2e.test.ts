@@ -10,6 +10,7 @@ import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 import { AppLocalizationsPt } from '../src/l10n/app_localizations_pt';
+import { dismissLabel } from '../src/speed/dialog/dismiss_label';
 import { auditA11y, checkLayout } from './support/layout';
 import { eventually } from './support/page';
 import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
@@ -98,6 +99,10 @@ describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
     const result = s.page.getByRole('dialog', { name: 'Host result screen' });
     await result.waitFor({ timeout: TEST_TIMEOUT });
     await expect(result.textContent()).resolves.toMatch(/87\.42 Mbps.*23\.18 Mbps/);
+    // Each speed is a polite live region, so a screen reader reads it out as it arrives.
+    await expect(
+      s.phone().locator('[aria-live="polite"]', { hasText: '87.42' }).count(),
+    ).resolves.toBe(1);
     const calls = await s.sim('calls');
     expect(calls.filter((c) => c.channel === 'speed_plugin').map((c) => c.method)).toEqual([
       'networkAvailable',
@@ -143,6 +148,10 @@ describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
     expect(dialog.y).toBeGreaterThan(screen.y);
     expect(dialog.y + dialog.height).toBeLessThan(screen.y + screen.height);
     await expect(s.page.locator('body > [data-testid="dialog-barrier"]').count()).resolves.toBe(0);
+    // Screen readers name the barrier in the page's language.
+    await expect(s.phone().getByTestId('dialog-barrier').getAttribute('aria-label')).resolves.toBe(
+      dismissLabel(catalogue[language]),
+    );
 
     await expect(s.sim('systemBack')).resolves.toBe(true);
     await expect(quit.count()).resolves.toBe(0);
