@@ -88,6 +88,7 @@ const outcome: fc.Arbitrary<Outcome> = fc.oneof(
   fc.constant({ kind: 'notImplemented' as const }),
 );
 
+// Closing is rare, so that most cases see several tests before the page goes.
 const step: fc.Arbitrary<Step> = fc.oneof(
   {
     arbitrary: fc.record({
@@ -96,18 +97,18 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       pick: fc.option(fc.nat(), { freq: 3 }),
       outcome,
     }),
-    weight: 20,
+    weight: 60,
   },
-  { arbitrary: fc.constant({ kind: 'testButton' as const }), weight: 3 },
-  fc.record({ kind: fc.constant('press' as const), index: fc.nat() }),
-  fc.constant({ kind: 'systemBack' as const }),
-  fc.constant({ kind: 'close' as const }),
+  { arbitrary: fc.constant({ kind: 'testButton' as const }), weight: 9 },
+  { arbitrary: fc.record({ kind: fc.constant('press' as const), index: fc.nat() }), weight: 3 },
+  { arbitrary: fc.constant({ kind: 'systemBack' as const }), weight: 3 },
+  { arbitrary: fc.constant({ kind: 'close' as const }), weight: 1 },
   {
     arbitrary: fc.record({
       kind: fc.constant('wait' as const),
       ms: fc.integer({ min: 0, max: 2_000 }),
     }),
-    weight: 4,
+    weight: 12,
   },
 );
 
