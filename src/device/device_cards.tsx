@@ -15,7 +15,7 @@ const temperatureText = (temperature: number) =>
 
 export interface CardProps {
   readonly info: DeviceInfo;
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
 }
 
 /**
@@ -59,8 +59,8 @@ function InfoRow({ label, value, kind }: { label: string; value: string; kind: R
   );
 }
 
-function supportText(texts: AppLocalizations | null, supported: boolean): string {
-  return (supported ? texts?.supported : texts?.notSupported) ?? '';
+function supportText(texts: AppLocalizations, supported: boolean): string {
+  return supported ? texts.supported : texts.notSupported;
 }
 
 export function CpuCard({ info, texts }: CardProps) {
@@ -68,13 +68,13 @@ export function CpuCard({ info, texts }: CardProps) {
   const first = cpu.frequency[0];
   return (
     <SectionCard
-      title={texts?.cpu ?? ''}
+      title={texts.cpu}
       rows={[
-        [texts?.cpuHardware ?? '', cpu.hardware, 'host'],
-        [texts?.cpuModel ?? '', cpu.model, 'host'],
-        [texts?.cpuCores ?? '', integerText(cpu.cores)],
+        [texts.cpuHardware, cpu.hardware, 'host'],
+        [texts.cpuModel, cpu.model, 'host'],
+        [texts.cpuCores, integerText(cpu.cores)],
         // The host sends one entry per core; without any there is no frequency to show.
-        [texts?.cpuFrequency ?? '', first ? `${integerText(first.currentFrequency)} MHz` : ''],
+        [texts.cpuFrequency, first ? `${integerText(first.currentFrequency)} MHz` : ''],
       ]}
     />
   );
@@ -87,19 +87,16 @@ export function BatteryCard({ info, texts }: CardProps) {
   const status = useHostText(batteryStatusText, battery.batteryStatus);
   return (
     <SectionCard
-      title={texts?.battery ?? ''}
+      title={texts.battery}
       rows={[
-        [texts?.healthStatus ?? '', health ?? '', 'host'],
-        [texts?.currentCapacity ?? '', `${integerText(battery.currentCapacity)} mAh`],
-        [texts?.totalCapacity ?? '', `${integerText(battery.totalCapacity)} mAh`],
-        [texts?.voltage ?? '', `${realText(battery.voltage)} V`],
-        [texts?.temperature ?? '', temperature ?? '', 'host'],
-        [texts?.batteryStatus ?? '', status ?? '', 'host'],
-        [
-          texts?.chargingStatus ?? '',
-          (battery.isCharging ? texts?.charging : texts?.discharging) ?? '',
-        ],
-        [texts?.batteryTechnology ?? '', battery.batteryTechnology, 'host'],
+        [texts.healthStatus, health ?? '', 'host'],
+        [texts.currentCapacity, `${integerText(battery.currentCapacity)} mAh`],
+        [texts.totalCapacity, `${integerText(battery.totalCapacity)} mAh`],
+        [texts.voltage, `${realText(battery.voltage)} V`],
+        [texts.temperature, temperature ?? '', 'host'],
+        [texts.batteryStatus, status ?? '', 'host'],
+        [texts.chargingStatus, battery.isCharging ? texts.charging : texts.discharging],
+        [texts.batteryTechnology, battery.batteryTechnology, 'host'],
       ]}
     />
   );
@@ -109,12 +106,12 @@ export function ScreenCard({ info, texts }: CardProps) {
   const screen = info.screenInfo;
   return (
     <SectionCard
-      title={texts?.screen ?? ''}
+      title={texts.screen}
       titleGap={24}
       rows={[
-        [texts?.screenSize ?? '', `${integerText(screen.width)}x${integerText(screen.height)}`],
-        [texts?.screenDensity ?? '', `${realText(screen.density)} DPI`],
-        [texts?.screenMultipleTouch ?? '', supportText(texts, screen.isSupportMultiTouch)],
+        [texts.screenSize, `${integerText(screen.width)}x${integerText(screen.height)}`],
+        [texts.screenDensity, `${realText(screen.density)} DPI`],
+        [texts.screenMultipleTouch, supportText(texts, screen.isSupportMultiTouch)],
       ]}
     />
   );
@@ -122,19 +119,19 @@ export function ScreenCard({ info, texts }: CardProps) {
 
 export function SensorsCard({ info, texts }: CardProps) {
   const s = info.sensorsInfo;
-  const rows: [string | undefined, boolean][] = [
-    [texts?.accelerometerSensor, s.isSupportAccelerometer],
-    [texts?.magneticFieldSensor, s.isSupportMagneticFiled],
-    [texts?.orientationSensor, s.isSupportOrientation],
-    [texts?.gyroscopeSensor, s.isSupportGyroscope],
-    [texts?.lightSensor, s.isSupportLight],
-    [texts?.distanceSensor, s.isSupportDistance],
-    [texts?.temperatureSensor, s.isSupportTemperature],
+  const rows: [string, boolean][] = [
+    [texts.accelerometerSensor, s.isSupportAccelerometer],
+    [texts.magneticFieldSensor, s.isSupportMagneticFiled],
+    [texts.orientationSensor, s.isSupportOrientation],
+    [texts.gyroscopeSensor, s.isSupportGyroscope],
+    [texts.lightSensor, s.isSupportLight],
+    [texts.distanceSensor, s.isSupportDistance],
+    [texts.temperatureSensor, s.isSupportTemperature],
   ];
   return (
     <SectionCard
-      title={texts?.sensors ?? ''}
-      rows={rows.map(([label, supported]) => [label ?? '', supportText(texts, supported)] as const)}
+      title={texts.sensors}
+      rows={rows.map(([label, supported]) => [label, supportText(texts, supported)] as const)}
     />
   );
 }
@@ -206,24 +203,24 @@ export function StateInfoCard({ info, texts }: CardProps) {
   return (
     <View style={[styles.card, styles.stateCard]}>
       <Text style={[styles.cardTitle, styles.stateTitle]} {...headingProps(2)}>
-        {texts?.stateInfo ?? ''}
+        {texts.stateInfo}
       </Text>
       <UsageGroup
-        label={texts?.cpu ?? ''}
+        label={texts.cpu}
         value={cpuTemperature === null ? null : `${cpuLoadText(state.cpuRate)}%/${cpuTemperature}`}
         fraction={state.cpuRate / 100}
         color={barColors.cpu}
       />
       <View style={styles.gap20} />
       <UsageGroup
-        label={texts?.ram ?? ''}
+        label={texts.ram}
         value={`${isolatedText(ramInfo.useFormat)}/${ramInfo.totalFormat}`}
         fraction={ramInfo.rate}
         color={barColors.ram}
       />
       <View style={styles.gap20} />
       <UsageGroup
-        label={texts?.storage ?? ''}
+        label={texts.storage}
         value={`${isolatedText(storageInfo.useFormat)}/${storageInfo.totalFormat}`}
         fraction={storageInfo.rate}
         color={barColors.storage}

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
-import { useAppLocalizations } from '../l10n';
+import { fallbackTexts, useTexts } from '../l10n';
 import { NativeNavigator } from '../plugin/native_method';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import { AppTitleBar, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
@@ -23,7 +23,7 @@ import { ScanBackground } from './scan_background';
 export function NetDeviceListPage() {
   const route = useRoute<RouteProp<ScanRoutes, '/scan_details'>>();
   const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
-  const texts = useAppLocalizations();
+  const texts = useTexts(withoutCatalogue);
   const insets = useSafeAreaInsets();
   const deviceList = route.params.deviceList;
 
@@ -46,7 +46,7 @@ export function NetDeviceListPage() {
   return (
     <ScanBackground>
       <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts?.connectedDevices ?? null} onBack={defOnBack} />
+      <AppTitleBar title={texts.connectedDevices} onBack={defOnBack} />
       <FlatList
         style={styles.list}
         data={deviceList}
@@ -63,22 +63,24 @@ export function NetDeviceListPage() {
   );
 }
 
+// Without a catalogue the title and the headline's text stay empty.
+const withoutCatalogue = fallbackTexts({
+  vendor: 'Vendor',
+  name: 'Name',
+  macAddress: 'Mac Address',
+  net_unknown: 'Unknown',
+});
+
 // Cards are all alike; their place in the list is their identity.
 const keyOf = (_entry: unknown, index: number) => String(index);
 
-function Headline({
-  count,
-  texts,
-}: {
-  readonly count: number;
-  readonly texts: AppLocalizations | null;
-}) {
+function Headline({ count, texts }: { readonly count: number; readonly texts: AppLocalizations }) {
   return (
     <View style={styles.headline}>
       <Text style={styles.count} accessibilityRole="header">
         {String(count)}
       </Text>
-      <Text style={styles.found}>{texts?.deviceFound ?? ''}</Text>
+      <Text style={styles.found}>{texts.deviceFound}</Text>
     </View>
   );
 }
@@ -88,10 +90,10 @@ const DeviceCard = memo(function DeviceCard({
   texts,
 }: {
   readonly entry: unknown;
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
 }) {
   // The page knows no vendor, second name or hardware address: every value is "Unknown".
-  const unknown = texts?.net_unknown ?? 'Unknown';
+  const unknown = texts.net_unknown;
   return (
     <View style={styles.card} testID="device-list-card">
       <View style={styles.nameRow}>
@@ -99,11 +101,11 @@ const DeviceCard = memo(function DeviceCard({
         <Text style={styles.name}>{SafeDynamicAccess.getString(entry, ['deviceName'])}</Text>
       </View>
       <View style={styles.divider} />
-      <InfoRow label={texts?.vendor ?? 'Vendor'} value={unknown} labelColor={label60} />
+      <InfoRow label={texts.vendor} value={unknown} labelColor={label60} />
       <View style={styles.divider} />
-      <InfoRow label={texts?.name ?? 'Name'} value={unknown} labelColor={label60} />
+      <InfoRow label={texts.name} value={unknown} labelColor={label60} />
       <View style={styles.divider} />
-      <InfoRow label={texts?.macAddress ?? 'Mac Address'} value={unknown} labelColor={label70} />
+      <InfoRow label={texts.macAddress} value={unknown} labelColor={label70} />
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
-import { useAppLocalizations } from '../l10n';
+import { fallbackTexts, useTexts } from '../l10n';
 import { argb, assetImage } from '../widget';
 import { useNativeDriver } from './animation_driver';
 import { RotatingImage } from './RotatingImage';
@@ -91,13 +91,15 @@ export class _LoadingListState extends PageState<LoadingListProps> {
   }
 }
 
+const withoutCatalogue = fallbackTexts({ details: 'Details' });
+
 export function LoadingList(props: LoadingListProps) {
   const state = usePageState(() => new _LoadingListState(props.items.length), props);
-  const texts = useAppLocalizations();
+  const texts = useTexts(withoutCatalogue);
   const { items, enabled } = props;
   return (
     <View style={styles.card} testID="loading-list">
-      <Text style={styles.heading}>{texts?.details ?? 'Details'}</Text>
+      <Text style={styles.heading}>{texts.details}</Text>
       {items.map((item, i) => {
         const kind: IconKind = !enabled ? 'question' : state.finished[i] ? 'tick' : 'spinner';
         return (

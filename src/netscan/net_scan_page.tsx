@@ -16,7 +16,7 @@ import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
-import { useAppLocalizations } from '../l10n';
+import { useTexts } from '../l10n';
 import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import {
@@ -139,13 +139,13 @@ export const _NetScanPage = function NetScanPageView({
     language,
     navigation,
   });
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
   return (
     <ScanBackground>
       <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
+      <AppTitleBar title={texts.network_scan} onBack={defOnBack} />
       <View style={styles.body}>
         {state.isWifiConnected ? (
           <_ScanPage />
@@ -159,10 +159,10 @@ export const _NetScanPage = function NetScanPageView({
 };
 
 export const _ScanPage = function ScanPageView() {
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   return (
     <ScanWidget
-      text={texts?.analyzing ?? ''}
+      text={texts.analyzing}
       imagePath="assets/images/ic_wifi.png"
       animationPath="assets/lottie/network_scan.json"
     />
@@ -177,7 +177,7 @@ export const _WifCLosePage = function WifiClosePageView({
   /** What "Enable Wi-Fi" does; the scan page passes its own, taken once until answered. */
   readonly onEnableWifi?: () => void;
 }) {
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   return (
     <View style={styles.wifiOff} testID="wifi-off">
       <Image
@@ -185,13 +185,13 @@ export const _WifCLosePage = function WifiClosePageView({
         style={styles.wifiOffPicture}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.wifiOffText}>{texts?.wifiIsNeed ?? ''}</Text>
-      <Text style={styles.wifiOffText}>{texts?.noWifiDes ?? ''}</Text>
+      <Text style={styles.wifiOffText}>{texts.wifiIsNeed}</Text>
+      <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
       <View style={styles.wifiOffButton}>
         <CommonButton
           backgroundColor={argb(0xff0095fe)}
           textColor={argb(0xffffffff)}
-          text={texts?.enableWifi ?? ''}
+          text={texts.enableWifi}
           enabled
           onTap={onEnableWifi}
         />

@@ -8,7 +8,7 @@ import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
-import { useAppLocalizations } from '../l10n';
+import { fallbackTexts, useTexts } from '../l10n';
 import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
@@ -167,14 +167,14 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
     navigation,
     routeName: route.name,
   });
-  const texts = useAppLocalizations();
+  const texts = useTexts(withoutCatalogue);
   const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
   const checks = checkTexts(texts);
   return (
     <ScanBackground>
       <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
+      <AppTitleBar title={texts.network_scan} onBack={defOnBack} />
       <View style={styles.scrollArea}>
         {/* Focusable, so the page can be scrolled from a keyboard too. */}
         <ScrollView contentContainerStyle={styles.scrollContent} focusable testID="result-scroll">
@@ -203,8 +203,19 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
   );
 };
 
-function checkTexts(texts: AppLocalizations | null): string[] {
-  if (!texts) return ['', '', '', '', '', ''];
+// Without a catalogue the title, the six checks and the devices heading stay empty.
+const withoutCatalogue = fallbackTexts({
+  wifiScanResult: 'WiFI Scan Result',
+  ssid: 'SSID',
+  lastScan: 'Last Scan',
+  viewAll: 'View All',
+  managePermissions: 'Manage Permissions',
+  scaning: 'Scanning...',
+  scanAgain: 'Scan Again',
+  switchWifi: 'Switch Wi-Fi',
+});
+
+function checkTexts(texts: AppLocalizations): string[] {
   return [
     texts.secCheckText1,
     texts.secCheckText2,
@@ -217,23 +228,23 @@ function checkTexts(texts: AppLocalizations | null): string[] {
 
 interface CardProps {
   readonly state: _ResultPageState;
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
 }
 
 function WifiResultCard({ state, texts }: CardProps) {
   const shown = (value: string) => (state.hasPermission ? value : '--');
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle}>{texts?.wifiScanResult ?? 'WiFI Scan Result'}</Text>
+      <Text style={styles.cardTitle}>{texts.wifiScanResult}</Text>
       <View style={styles.infoRow}>
-        <Text style={styles.label}>{texts?.ssid ?? 'SSID'}</Text>
+        <Text style={styles.label}>{texts.ssid}</Text>
         <Text style={styles.value} testID="ssid-value">
           {shown(state.currentSsid)}
         </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.infoRow}>
-        <Text style={styles.label}>{texts?.lastScan ?? 'Last Scan'}</Text>
+        <Text style={styles.label}>{texts.lastScan}</Text>
         <Text style={styles.value} testID="last-scan-value">
           {shown(state.lastScanTime)}
         </Text>
@@ -244,12 +255,12 @@ function WifiResultCard({ state, texts }: CardProps) {
 
 function DeviceCard({ state, texts }: CardProps) {
   const list = state.deviceList;
-  const viewAll = texts?.viewAll ?? 'View All';
+  const viewAll = texts.viewAll;
   return (
     <View style={styles.card} testID="device-card">
       <View style={styles.deviceHeader}>
         <Text style={[styles.cardTitle, styles.deviceTitle]}>
-          {texts?.devicesTitle(list.length) ?? ''}
+          {texts.devicesTitle(list.length)}
         </Text>
         <Pressable
           onPress={state.viewAll}
@@ -287,7 +298,7 @@ function BottomControls({ state, texts }: CardProps) {
       <CommonButton
         backgroundColor={blue}
         textColor={white}
-        text={texts?.managePermissions ?? 'Manage Permissions'}
+        text={texts.managePermissions}
         enabled
         onTap={state.managePermissions}
       />
@@ -298,7 +309,7 @@ function BottomControls({ state, texts }: CardProps) {
       <CommonButton
         backgroundColor={argb(0xff8ecaff)}
         textColor={white}
-        text={texts?.scaning ?? 'Scanning...'}
+        text={texts.scaning}
         enabled={false}
         accessibilityState={scanningState}
         onTap={() => undefined}
@@ -310,7 +321,7 @@ function BottomControls({ state, texts }: CardProps) {
       <CommonButton
         backgroundColor={blue}
         textColor={white}
-        text={texts?.scanAgain ?? 'Scan Again'}
+        text={texts.scanAgain}
         enabled
         onTap={state.scanAgain}
       />
@@ -318,7 +329,7 @@ function BottomControls({ state, texts }: CardProps) {
       <CommonButton
         backgroundColor={white}
         textColor={argb(0x99000000)}
-        text={texts?.switchWifi ?? 'Switch Wi-Fi'}
+        text={texts.switchWifi}
         enabled
         onTap={state.switchWifi}
       />

@@ -7,7 +7,7 @@ import { BottomInsetSpacer } from '../app/system_bars';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
-import { useAppLocalizations } from '../l10n';
+import { useTexts } from '../l10n';
 import { NativeNavigator } from '../plugin/native_method';
 import { AppTitleBar, ScanWidget, assetImage, defOnBack } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
@@ -71,7 +71,7 @@ export function _NetworkSpeedPage(props: PageWidget) {
 
 function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
   const state = usePageState(() => new _NetworkSpeedState(), { isRecall, isRecommend });
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   useSystemBack(state.onSystemBack);
 
   const spacer = useStatusBarSpacer(state);
@@ -84,7 +84,7 @@ function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
         style={styles.page}
       >
         <View style={{ height: spacer }} testID="status-bar-spacer" />
-        <AppTitleBar title={texts?.networkSpeed ?? ''} onBack={defOnBack} />
+        <AppTitleBar title={texts.networkSpeed} onBack={defOnBack} />
         <View style={styles.body}>
           {state.isReady ? (
             <_NetworkSpeedInfoWidget
@@ -108,10 +108,10 @@ export function _ScanPage() {
 }
 
 function ScanPlaceholder() {
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   return (
     <ScanWidget
-      text={texts?.analyzing ?? ''}
+      text={texts.analyzing}
       imagePath="assets/images/ic_speed.png"
       animationPath="assets/lottie/tc_device_scan.json"
     />

@@ -18,20 +18,20 @@ export function speedPhrase(label: string, figure: string, unit: string): string
 }
 
 interface SpeedCardProps {
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
   readonly downloadSpeedText: string;
   readonly uploadSpeedText: string;
 }
 
 /** The two speeds side by side, each with its unit and label. */
 export function SpeedCard({ texts, downloadSpeedText, uploadSpeedText }: SpeedCardProps) {
-  const unit = texts?.mbps ?? '';
+  const unit = texts.mbps;
   return (
     <View style={[styles.card, styles.speedCard]}>
       <SpeedHalf
         figure={downloadSpeedText}
         unit={unit}
-        label={texts?.downloadSpeed ?? ''}
+        label={texts.downloadSpeed}
         figureStyle={styles.download}
         testID="download-speed"
       />
@@ -39,7 +39,7 @@ export function SpeedCard({ texts, downloadSpeedText, uploadSpeedText }: SpeedCa
       <SpeedHalf
         figure={uploadSpeedText}
         unit={unit}
-        label={texts?.uploadSpeed ?? ''}
+        label={texts.uploadSpeed}
         figureStyle={styles.upload}
         testID="upload-speed"
       />
@@ -78,7 +78,7 @@ function SpeedHalf({
 }
 
 interface DetailsCardProps {
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
   readonly networkTypeText: string;
   readonly wifiNameText: string;
   readonly ipText: string;
@@ -88,11 +88,11 @@ interface DetailsCardProps {
 export function DetailsCard({ texts, networkTypeText, wifiNameText, ipText }: DetailsCardProps) {
   return (
     <View style={styles.card} testID="details-card">
-      <_DetailItem label={texts?.networkType ?? ''} value={networkTypeText} />
+      <_DetailItem label={texts.networkType} value={networkTypeText} />
       <View style={styles.divider} />
-      <_DetailItem label={texts?.wifiName ?? ''} value={wifiNameText} />
+      <_DetailItem label={texts.wifiName} value={wifiNameText} />
       <View style={styles.divider} />
-      <_DetailItem label={texts?.ip ?? ''} value={ipText} />
+      <_DetailItem label={texts.ip} value={ipText} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSystemBack } from '../../app/system_back';
-import { useAppLocalizations } from '../../l10n';
+import { useTexts } from '../../l10n';
 import { PressableWidget, argb } from '../../widget';
 import { DialogFrame } from './dialog_frame';
 import { dismissLabel } from './dismiss_label';
@@ -112,9 +112,9 @@ export function _NetworkSpeedDialogWidget({ close }: { readonly close: Close }) 
 }
 
 function DialogContent({ close }: { readonly close: Close }) {
-  const texts = useAppLocalizations();
-  const quit = texts?.dialogInterceptQuit ?? '';
-  const confirm = texts?.dialogNetSpeedConfirm ?? '';
+  const texts = useTexts();
+  const quit = texts.dialogInterceptQuit;
+  const confirm = texts.dialogNetSpeedConfirm;
   return (
     <View style={styles.screen}>
       <DialogSystemBack onBack={() => close(undefined)} />
@@ -133,7 +133,7 @@ function DialogContent({ close }: { readonly close: Close }) {
         testID="network-speed-dialog"
       >
         <Text style={styles.message} nativeID={messageId}>
-          {texts?.dialogNetSpeedTitle ?? ''}
+          {texts.dialogNetSpeedTitle}
         </Text>
         <View style={styles.buttons}>
           <PressableWidget
