@@ -1,0 +1,24 @@
+# The package's pod. `use_native_modules!` finds it through the CLI's config, and React Native's
+# codegen then generates the interfaces of the codegenConfig sources (package.json) for it.
+require "json"
+
+package = JSON.parse(File.read(File.join(__dir__, "package.json")))
+
+Pod::Spec.new do |s|
+  s.name         = "DeviceToolsModule"
+  s.version      = package["version"]
+  s.summary      = package["description"]
+  s.homepage     = "https://example.invalid/device-tools-module"
+  s.license      = { :type => "UNLICENSED" }
+  s.authors      = "Device tools module developers"
+  s.platforms    = { :ios => min_ios_version_supported }
+  s.source       = { :git => "https://example.invalid/device-tools-module.git", :tag => s.version.to_s }
+
+  # The Objective-C++ pod sources and the portable C++ core they share with the tests.
+  s.source_files = "ios/**/*.{h,m,mm}", "cpp/**/*.{h,hpp,cpp}"
+  s.private_header_files = "cpp/**/*.{h,hpp}"
+
+  # React-Core, the codegen pods and the New Architecture's flags, as for any module of this
+  # React Native version.
+  install_modules_dependencies(s)
+end
