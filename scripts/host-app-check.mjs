@@ -265,9 +265,13 @@ if (!offline) {
         app,
       );
       const text = readFileSync(bundle, 'utf8');
-      // The package's own code is in it: its entry names are registered in the bundle.
-      const entries = Object.keys(ENTRIES).filter((name) => text.includes(`"${name}"`));
-      const missing = Object.keys(ENTRIES).filter((name) => !entries.includes(name));
+      // The package's own code is in it: the names of its tool entries, quoted either way (the
+      // minifier picks); `main` is too common a word to show anything.
+      const toolEntries = Object.keys(ENTRIES).filter((name) => name !== 'main');
+      const entries = toolEntries.filter(
+        (name) => text.includes(`"${name}"`) || text.includes(`'${name}'`),
+      );
+      const missing = toolEntries.filter((name) => !entries.includes(name));
       if (missing.length > 0) throw new Error(`the bundle registers no ${missing.join(', ')}`);
       return { bytes: statSync(bundle).size, entries };
     });
