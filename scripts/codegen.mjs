@@ -13,7 +13,15 @@
 // the two codegen steps the React Native Gradle plugin runs for the package's own Android
 // library project. Nothing is fetched.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -164,4 +172,16 @@ const libraries = {
     .map((f) => /^ReactCodegen\/(\w+)\/\1\.h$/.exec(f)?.[1])
     .filter((lib) => lib !== undefined),
 };
-console.log(JSON.stringify({ out, autolinking, libraries, roots, generated }, null, 2));
+// The Fabric components the app's iOS component provider maps to classes, with their package.
+const providerText = readFileSync(
+  path.join(roots.ios, 'ReactCodegen/RCTThirdPartyComponentsProvider.mm'),
+  'utf8',
+);
+const iosComponents = Object.fromEntries(
+  [...providerText.matchAll(/@"(\w+)": NSClassFromString\(@"(\w+)"\), \/\/ (\S+)/g)].map(
+    ([, component, className, library]) => [component, { className, library }],
+  ),
+);
+console.log(
+  JSON.stringify({ out, autolinking, libraries, iosComponents, roots, generated }, null, 2),
+);

@@ -59,6 +59,7 @@ describe('npm run codegen', () => {
   let out: string;
   let autolinking: { android: AndroidAutolinking | null; ios: IosAutolinking | null };
   let libraries: Record<'android' | 'ios', string[]>;
+  let iosComponents: Record<string, { className: string; library: string }>;
   let roots: Record<Platform, string>;
   let generated: Record<Platform, string[]>;
   const read = (platform: Platform, ending: string) => {
@@ -74,9 +75,10 @@ describe('npm run codegen', () => {
       [path.join(root, 'scripts/codegen.mjs'), '--out', out],
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    ({ autolinking, libraries, roots, generated } = JSON.parse(report) as {
+    ({ autolinking, libraries, iosComponents, roots, generated } = JSON.parse(report) as {
       autolinking: typeof autolinking;
       libraries: typeof libraries;
+      iosComponents: typeof iosComponents;
       roots: typeof roots;
       generated: typeof generated;
     });
@@ -115,6 +117,9 @@ describe('npm run codegen', () => {
   it('generates the package codegen library on the pod install path as on Android', () => {
     expect(roots.ios).toBe(path.join(out, 'host-app', 'ios', 'build', 'generated', 'ios'));
     expect(libraries).toEqual({ android: [codegenConfig.name], ios: [codegenConfig.name] });
+    expect(iosComponents).toEqual({
+      app_native_view: { className: 'AppNativeView', library: packageName },
+    });
   });
 
   it('generates the bridge module protocol for iOS', () => {
