@@ -203,29 +203,8 @@ const installed = JSON.parse(
   readFileSync(path.join(app, 'node_modules', manifest.name, 'package.json'), 'utf8'),
 );
 
-// The host's steps, as the contract writes them.
-const indexJs = path.join(app, 'index.js');
-writeFileSync(
-  indexJs,
-  `${contractBlock('### The app entry', 'js')}${readFileSync(indexJs, 'utf8')}`,
-);
-writeFileSync(path.join(app, 'jest.config.js'), contractBlock("### The host's Jest", 'js'));
-mkdirSync(path.join(app, '__tests__'), { recursive: true });
-writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entriesTest);
-
-const report = { out, offline, app, version: installed.version };
-
-report.config = attempt(() => {
-  const config = JSON.parse(run(process.execPath, [tools.cli, 'config'], app));
-  const platforms = config.dependencies[manifest.name]?.platforms ?? {};
-  return {
-    android: platforms.android?.packageInstance ?? null,
-    ios: platforms.ios?.podspecPath ? path.basename(platforms.ios.podspecPath) : null,
-  };
-});
-if (report.config.ok && !(report.config.android && report.config.ios)) report.config.ok = false;
-
-report.jest = attempt(() => {
+/** Runs the app's own Jest and reads its results file. */
+function appJest() {
   const results = path.join(out, 'jest-results.json');
   rmSync(results, { force: true });
   try {
@@ -246,7 +225,41 @@ report.jest = attempt(() => {
   );
   const failure = testResults.map((file) => file.message).find((message) => message);
   return { numFailedTestSuites, numTotalTestSuites, tests, failure };
+}
+
+// The host's steps, as the contract writes them.
+const indexJs = path.join(app, 'index.js');
+writeFileSync(
+  indexJs,
+  `${contractBlock('### The app entry', 'js')}${readFileSync(indexJs, 'utf8')}`,
+);
+mkdirSync(path.join(app, '__tests__'), { recursive: true });
+writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entriesTest);
+const report = { out, offline, app, version: installed.version };
+if (!offline) {
+  // For the record: the template's own Jest config, before the contract's, and its first error.
+  const before = attempt(appJest);
+  const firstError = /(Cannot use import statement[^\n]*|SyntaxError[^\n]*)/.exec(
+    `${before.failure ?? ''}${before.error ?? ''}`,
+  );
+  report.jestWithTemplateConfig = {
+    failedSuites: before.numFailedTestSuites,
+    firstError: firstError?.[1] ?? null,
+  };
+}
+writeFileSync(path.join(app, 'jest.config.js'), contractBlock("### The host's Jest", 'js'));
+
+report.config = attempt(() => {
+  const config = JSON.parse(run(process.execPath, [tools.cli, 'config'], app));
+  const platforms = config.dependencies[manifest.name]?.platforms ?? {};
+  return {
+    android: platforms.android?.packageInstance ?? null,
+    ios: platforms.ios?.podspecPath ? path.basename(platforms.ios.podspecPath) : null,
+  };
 });
+if (report.config.ok && !(report.config.android && report.config.ios)) report.config.ok = false;
+
+report.jest = attempt(appJest);
 if (report.jest.ok && report.jest.numFailedTestSuites > 0) report.jest.ok = false;
 
 if (!offline) {
