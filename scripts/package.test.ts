@@ -37,7 +37,7 @@ describe('npm pack', () => {
       ...walk('ios'),
       ...walk('cpp'),
       'android/build.gradle',
-      ...walk('android/src'),
+      ...walk('android/src').filter((f) => !f.startsWith('android/src/test/')),
       'package.json',
       'README.md',
       'docs/host-contract.md',
@@ -52,6 +52,8 @@ describe('npm pack', () => {
         'src/channel/NativeHostBridge.ts',
         'src/widget/AppNativeViewNativeComponent.ts',
         'android/src/main/java/com/devicetools/module/DeviceToolsModulePackage.java',
+        'android/src/main/java/com/devicetools/host/Wire.java',
+        'android/src/main/java/com/devicetools/host/services/DeviceInfoService.java',
         'DeviceToolsModule.podspec',
         'jest-setup.js',
       ]),
@@ -62,7 +64,7 @@ describe('npm pack', () => {
     const unwanted = shipped.filter(
       (f) =>
         isTestOnly(f) ||
-        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules|android\/build)\//.test(
+        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules|android\/build|android\/src\/test)\//.test(
           f,
         ),
     );
