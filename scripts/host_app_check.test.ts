@@ -34,7 +34,9 @@ describe('a host app with the packed package, following the contract (offline)',
       stdout = (error as { stdout?: string }).stdout ?? '';
     }
     report = JSON.parse(stdout) as Report;
-  });
+    // Packing, then a second Jest that transforms React Native afresh for the scratch app: about
+    // 25 s alone, more on a busy machine.
+  }, 180_000);
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
   it("is listed by the app's react-native config for Android and iOS", () => {
