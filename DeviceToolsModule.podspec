@@ -15,8 +15,9 @@ Pod::Spec.new do |s|
   s.source       = { :git => "https://example.invalid/device-tools-module.git", :tag => s.version.to_s }
 
   # The Objective-C++ pod sources and the portable C++ core they share with the tests.
-  s.source_files = "ios/**/*.{h,m,mm}", "cpp/**/*.{h,hpp,cpp}"
-  s.private_header_files = "cpp/**/*.{h,hpp}"
+  s.source_files = "ios/**/*.{h,hpp,m,mm}", "cpp/**/*.{h,hpp,cpp}"
+  # C++ headers stay out of the pod's public (umbrella) headers, which Objective-C and Swift import.
+  s.private_header_files = "ios/**/*.hpp", "cpp/**/*.{h,hpp}"
 
   # React-Core, the codegen pods and the New Architecture's flags, as for any module of this
   # React Native version.
