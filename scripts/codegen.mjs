@@ -172,16 +172,23 @@ const libraries = {
     .map((f) => /^ReactCodegen\/(\w+)\/\1\.h$/.exec(f)?.[1])
     .filter((lib) => lib !== undefined),
 };
-// The Fabric components the app's iOS component provider maps to classes, with their package.
-const providerText = readFileSync(
-  path.join(roots.ios, 'ReactCodegen/RCTThirdPartyComponentsProvider.mm'),
-  'utf8',
+// What the app's iOS providers map to the pods' classes, with the package each came from: the
+// Fabric components, and the TurboModules (`codegenConfig.ios.modulesProvider`).
+const iosMapping = (file, pattern) =>
+  Object.fromEntries(
+    [...readFileSync(path.join(roots.ios, 'ReactCodegen', file), 'utf8').matchAll(pattern)].map(
+      ([, name, className, library]) => [name, { className, library }],
+    ),
+  );
+const iosComponents = iosMapping(
+  'RCTThirdPartyComponentsProvider.mm',
+  /@"(\w+)": NSClassFromString\(@"(\w+)"\), \/\/ (\S+)/g,
 );
-const iosComponents = Object.fromEntries(
-  [...providerText.matchAll(/@"(\w+)": NSClassFromString\(@"(\w+)"\), \/\/ (\S+)/g)].map(
-    ([, component, className, library]) => [component, { className, library }],
-  ),
-);
+const iosModules = iosMapping('RCTModuleProviders.mm', /@"(\w+)": @"(\w+)", \/\/ (\S+)/g);
 console.log(
-  JSON.stringify({ out, autolinking, libraries, iosComponents, roots, generated }, null, 2),
+  JSON.stringify(
+    { out, autolinking, libraries, iosComponents, iosModules, roots, generated },
+    null,
+    2,
+  ),
 );

@@ -36,7 +36,14 @@ function membersOf(file: string, typeName: string): string[] {
 
 const { name: packageName, codegenConfig } = JSON.parse(
   readFileSync(path.join(root, 'package.json'), 'utf8'),
-) as { name: string; codegenConfig: { name: string; android: { javaPackageName: string } } };
+) as {
+  name: string;
+  codegenConfig: {
+    name: string;
+    android: { javaPackageName: string };
+    ios: { modulesProvider: Record<string, string> };
+  };
+};
 
 /** The Android part of the host app's autolinking entry for the package (the CLI's `config`). */
 type AndroidAutolinking = {
@@ -60,6 +67,7 @@ describe('npm run codegen', () => {
   let autolinking: { android: AndroidAutolinking | null; ios: IosAutolinking | null };
   let libraries: Record<'android' | 'ios', string[]>;
   let iosComponents: Record<string, { className: string; library: string }>;
+  let iosModules: typeof iosComponents;
   let roots: Record<Platform, string>;
   let generated: Record<Platform, string[]>;
   const read = (platform: Platform, ending: string) => {
@@ -75,10 +83,13 @@ describe('npm run codegen', () => {
       [path.join(root, 'scripts/codegen.mjs'), '--out', out],
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    ({ autolinking, libraries, iosComponents, roots, generated } = JSON.parse(report) as {
+    ({ autolinking, libraries, iosComponents, iosModules, roots, generated } = JSON.parse(
+      report,
+    ) as {
       autolinking: typeof autolinking;
       libraries: typeof libraries;
       iosComponents: typeof iosComponents;
+      iosModules: typeof iosModules;
       roots: typeof roots;
       generated: typeof generated;
     });
@@ -119,6 +130,13 @@ describe('npm run codegen', () => {
     expect(libraries).toEqual({ android: [codegenConfig.name], ios: [codegenConfig.name] });
     expect(iosComponents).toEqual({
       app_native_view: { className: 'AppNativeView', library: packageName },
+    });
+    // Without this entry the pod's TurboModule class is never found under the bridge's name.
+    expect(iosModules).toEqual({
+      NativeHostBridge: {
+        className: codegenConfig.ios.modulesProvider.NativeHostBridge,
+        library: packageName,
+      },
     });
   });
 
