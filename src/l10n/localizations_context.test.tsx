@@ -2,14 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import type { AppLocalizations } from './app_localizations';
+import { lookupAppLocalizations, supportedLanguages } from './app_localizations';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { fallbackTexts } from './app_localizations_empty';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsProvider, useAppLocalizations, useTexts } from './localizations_context';
 
 function Probe({ seen }: { seen: (texts: AppLocalizations | null) => void }) {
@@ -66,15 +63,9 @@ describe('useAppLocalizations', () => {
 describe('useTexts', () => {
   type TextKey = Exclude<keyof AppLocalizations, 'devicesTitle'>;
   const textKeys = Object.keys(new AppLocalizationsEn()) as TextKey[];
-  const languages = [
-    AppLocalizationsDe,
-    AppLocalizationsEn,
-    AppLocalizationsEs,
-    AppLocalizationsFr,
-    AppLocalizationsJa,
-    AppLocalizationsKo,
-    AppLocalizationsPt,
-  ];
+  const languages = supportedLanguages.map(
+    (languageCode) => lookupAppLocalizations({ languageCode }).constructor,
+  );
   const fixed = fallbackTexts({ details: 'Details', scaning: 'Scanning...' });
 
   function seenBy(tree: (probe: ReactElement) => ReactElement, fallback?: AppLocalizations) {
