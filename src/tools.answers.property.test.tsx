@@ -1,8 +1,9 @@
 // Property: whatever the host answers to whatever a tool asks (any codec value, wrong kinds
 // included, a host error, "not implemented", an answer that comes late, after the page has gone,
 // or none at all), the tool stays on screen and responsive: its back control still asks the
-// host to close the tool (or pops the page), no error reaches React or the console, and no
-// promise rejection goes unhandled. The user presses whatever is on screen meanwhile.
+// host to close the tool once an earlier request is answered (or pops the page), no error
+// reaches React or the console, and no promise rejection goes unhandled. The user presses
+// whatever is on screen meanwhile.
 // Runs 15 cases per tool; set FC_RUNS (e.g. FC_RUNS=500 npx jest tools.answers) for a long run.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
@@ -203,6 +204,8 @@ class Boundary extends Component<{ children: ReactNode; onError: (error: unknown
 const launch = '{"language":"en","isRecall":false,"isRecommend":false,"isFromRecommend":false}';
 
 let host: FakeHost;
+/** Close requests the host has not answered yet. */
+let closesUnanswered = 0;
 let consoleError: jest.SpyInstance;
 const unhandled = jest.fn();
 // The fake clock fakes setImmediate too; a rejection is reported once a real turn has passed.
@@ -241,7 +244,7 @@ function answerFrom(plan: readonly Answer[]): FakeHost {
           throw new NotImplementedError(method);
       }
     };
-    next.respond(channel, method, () => {
+    const reply = () => {
       const a = plan[taken % plan.length] as Answer;
       taken += 1;
       switch (a.kind) {
@@ -260,6 +263,16 @@ function answerFrom(plan: readonly Answer[]): FakeHost {
         default:
           return settle(a);
       }
+    };
+    next.respond(channel, method, () => {
+      if (method !== 'onBackPressed') return reply();
+      closesUnanswered += 1;
+      const answered = Promise.resolve().then(reply);
+      const done = () => {
+        closesUnanswered -= 1;
+      };
+      answered.then(done, done);
+      return answered;
     });
   }
   return next;
@@ -307,13 +320,21 @@ const pageShown = () =>
     screen.queryAllByRole('button', { name: 'Back' }).length,
   ]);
 
-/** The tool's back control is there, and pressing it asks the host to close or pops a page. */
-async function expectBackResponds(): Promise<void> {
+/**
+ * The tool's back control is there, and pressing it asks the host to close or pops a page. While
+ * an earlier close request is unanswered, it asks nothing more on a tool of one page; the scan
+ * tool may have replaced the page that asked, and its new page asks at most once.
+ */
+async function expectBackResponds(onePage: boolean): Promise<void> {
   const backs = screen.getAllByRole('button', { name: 'Back' });
-  const before = { calls: backCalls(), page: pageShown() };
+  const before = { calls: backCalls(), page: pageShown(), waiting: closesUnanswered > 0 };
   fireEvent.press(backs[backs.length - 1] as (typeof backs)[number]);
   await advance(1_000);
-  expect(backCalls() === before.calls + 1 || pageShown() !== before.page).toBe(true);
+  if (!before.waiting) {
+    expect(backCalls() === before.calls + 1 || pageShown() !== before.page).toBe(true);
+  } else {
+    expect(backCalls()).toBeLessThanOrEqual(before.calls + (onePage ? 0 : 1));
+  }
 }
 
 /**
@@ -357,6 +378,7 @@ describe.each<[string, fc.Arbitrary<Start>]>([
         async (plan, steps, start, unmountEarly) => {
           host?.uninstall();
           host = answerFrom(plan);
+          closesUnanswered = 0;
           consoleError.mockClear();
           unhandled.mockClear();
           const caught: unknown[] = [];
@@ -373,7 +395,7 @@ describe.each<[string, fc.Arbitrary<Start>]>([
               expect(caught).toEqual([]);
               // The tool's title bar is still there, with its back control working.
               expect(screen.queryAllByRole('header').length).toBeGreaterThan(0);
-              await expectBackResponds();
+              await expectBackResponds(!pushes);
             }
           } finally {
             view.unmount();
