@@ -20,8 +20,9 @@ import { speedScanDelayMs } from './speed/network_speed_page';
 import { FakeHost, flushAnswers } from './testing';
 import { codecValues } from './testing/arbitraries';
 import { devices } from './testing/scan_tool';
+import { propertyRuns } from './testing/property';
 
-const numRuns = Number(process.env.FC_RUNS ?? 15);
+const numRuns = propertyRuns(15);
 // Long runs need room: about 1 s a case at most.
 jest.setTimeout(Math.max(20_000, numRuns * 1_000));
 

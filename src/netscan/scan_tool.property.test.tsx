@@ -4,8 +4,8 @@
 // that would ask has gone, a double tap sends or pushes once, the checklist never shows its end
 // while a row still turns, and nothing fails unseen (React error, console error, unhandled
 // rejection).
-// Runs 200 cases from a fixed seed; FC_SEED picks another seed and FC_RUNS another count
-// (e.g. FC_SEED=7 FC_RUNS=2000 npx jest scan_tool.property). A failure prints its seed and path.
+// Runs 200 cases (FC_SEED and FC_RUNS change the run, e.g. FC_SEED=7 FC_RUNS=2000 npx jest
+// scan_tool.property). A failure prints its seed and path.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type * as NodeTimers from 'node:timers';
@@ -19,9 +19,9 @@ import type { Reply } from '../channel/reply';
 import { FakeHost, flushAnswers } from '../testing';
 import { devices } from '../testing/scan_tool';
 import { NetScanPage, scanNavigation } from './net_scan_page';
+import { propertyRuns } from '../testing/property';
 
-const numRuns = Number(process.env.FC_RUNS ?? 200);
-const seed = Number(process.env.FC_SEED ?? 20_261_231);
+const numRuns = propertyRuns(200);
 // About 300 ms a case at most.
 jest.setTimeout(Math.max(60_000, numRuns * 300));
 
@@ -345,7 +345,7 @@ describe('the scan tool under random taps, back, closes and host events', () => 
           jest.clearAllTimers();
         },
       ),
-      { numRuns, seed },
+      { numRuns },
     );
   });
 });

@@ -4,8 +4,8 @@
 // "Run Speed Test" tap and comes in that test's order; nothing but "stopTestSpeed" is asked
 // after Stop; nothing at all once the page has gone; each result request carries the two
 // speeds answered to its own test; nothing reaches React's error path, the console or the
-// unhandled rejections. Runs 300 cases from a fixed seed; FC_RUNS and FC_SEED change them, and
-// a failure prints the seed and the shortest plan that shows it.
+// unhandled rejections. Runs 300 cases (FC_RUNS and FC_SEED change the run), and a failure
+// prints the seed and the shortest plan that shows it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type * as NodeTimers from 'node:timers';
@@ -20,9 +20,9 @@ import { codecValues } from '../testing/arbitraries';
 import type { HeldCall } from '../testing/held_calls';
 import { holdCalls } from '../testing/held_calls';
 import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
+import { propertyRuns } from '../testing/property';
 
-const numRuns = Number(process.env.FC_RUNS ?? 300);
-const seed = Number(process.env.FC_SEED ?? 20_261_231);
+const numRuns = propertyRuns(300);
 jest.setTimeout(Math.max(60_000, numRuns * 400));
 
 const held: readonly (readonly [string, string])[] = [
@@ -330,6 +330,6 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
       act(() => jest.runOnlyPendingTimers());
       expect(jest.getTimerCount()).toBe(0);
     }),
-    { numRuns, seed },
+    { numRuns },
   );
 });
