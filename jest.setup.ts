@@ -8,12 +8,8 @@ fc.configureGlobal({ seed: propertySeed(), numRuns: runsOverride() });
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-// Zero insets unless a test's SafeAreaProvider passes initialMetrics.
-jest.mock(
-  'react-native-safe-area-context',
-  () =>
-    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown })
-      .default,
-);
+// The setup a host app's Jest uses: zero insets unless a test's SafeAreaProvider passes
+// initialMetrics.
+import './jest-setup';
 // Pages render the animation stand-in; the component's own tests unmock it.
 jest.mock('./src/widget/lottie/LottieAnimation');
