@@ -7,17 +7,14 @@
 // Runs 15 cases per tool; set FC_RUNS (e.g. FC_RUNS=500 npx jest tools.answers) for a long run.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import type * as NodeTimers from 'node:timers';
-import type { ReactNode } from 'react';
-import { Component } from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { setDebugLogSink } from './app/debug_log';
 import type { CodecValue } from './channel/codec';
 import { HostError, NotImplementedError } from './channel/errors';
 import { deviceScanDelayMs } from './device/device';
 import { entryPoints } from './entries';
 import { speedScanDelayMs } from './speed/network_speed_page';
 import { FakeHost, flushAnswers } from './testing';
+import { Boundary, watchFailures } from './testing/failure_watch';
 import { codecValues } from './testing/arbitraries';
 import { devices } from './testing/scan_tool';
 import { propertyRuns } from './testing/property';
@@ -188,44 +185,14 @@ const step = (pushes: boolean): fc.Arbitrary<Step> =>
       : []),
   );
 
-/** Catches what a tool throws while rendering, so the property can name it. */
-class Boundary extends Component<{ children: ReactNode; onError: (error: unknown) => void }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 const launch = '{"language":"en","isRecall":false,"isRecommend":false,"isFromRecommend":false}';
 
 let host: FakeHost;
 /** Close requests the host has not answered yet. */
 let closesUnanswered = 0;
-let consoleError: jest.SpyInstance;
-const unhandled = jest.fn();
-// The fake clock fakes setImmediate too; a rejection is reported once a real turn has passed.
-const realSetImmediate = jest.requireActual<typeof NodeTimers>('timers').setImmediate;
+const failures = watchFailures();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setDebugLogSink(() => undefined);
-  consoleError = jest.spyOn(console, 'error');
-  process.on('unhandledRejection', unhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', unhandled);
-  consoleError.mockRestore();
-  setDebugLogSink(null);
-  host.uninstall();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(() => host.uninstall());
 
 /** Answers every host method from `plan`, one entry per call, in the order the calls come. */
 function answerFrom(plan: readonly Answer[]): FakeHost {
@@ -380,8 +347,7 @@ describe.each<[string, fc.Arbitrary<Start>]>([
           host?.uninstall();
           host = answerFrom(plan);
           closesUnanswered = 0;
-          consoleError.mockClear();
-          unhandled.mockClear();
+          failures.reset();
           const caught: unknown[] = [];
           const view = render(
             <Boundary onError={(e) => caught.push(e)}>
@@ -403,10 +369,9 @@ describe.each<[string, fc.Arbitrary<Start>]>([
           }
           // Late answers arrive now, after the page has gone.
           await advance(40_000, 2_000);
-          await new Promise((resolve) => realSetImmediate(resolve));
+          await failures.realTurn();
           expect(caught).toEqual([]);
-          expect(consoleError).not.toHaveBeenCalled();
-          expect(unhandled).not.toHaveBeenCalled();
+          failures.expectNone();
           jest.clearAllTimers();
         },
       ),
