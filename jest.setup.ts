@@ -1,3 +1,9 @@
+import fc from 'fast-check';
+import { propertySeed, runsOverride } from './src/testing/property';
+
+// Every property test runs from a fixed seed (FC_SEED and FC_RUNS change the run); see
+// src/testing/property.ts.
+fc.configureGlobal({ seed: propertySeed(), numRuns: runsOverride() });
 // The preset runs as iOS, where BackHandler does nothing; use the Android one so system back can be tested.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

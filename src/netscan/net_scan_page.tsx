@@ -17,7 +17,6 @@ import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import { useTexts } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import {
   AppTitleBar,
@@ -31,7 +30,8 @@ import {
 import { NetDeviceListPage } from './device_list_page';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { OneAtATime } from './one_at_a_time';
+import { closeTool, useClosingPage } from '../app/close_tool';
+import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 import { ResultPage } from './scan_result_page';
@@ -123,7 +123,7 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
 
   onSystemBack = (): void => {
     debugLog(scanPageBackLine);
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -142,6 +142,7 @@ export const _NetScanPage = function NetScanPageView({
   const texts = useTexts();
   const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
   return (
     <ScanBackground>
       <View style={{ height: insets.top }} />

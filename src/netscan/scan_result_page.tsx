@@ -9,14 +9,14 @@ import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import { AppTitleBar, CommonButton, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
 import { LoadingList, LoadingListController } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { OneAtATime } from './one_at_a_time';
+import { closeTool, useClosingPage } from '../app/close_tool';
+import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 
@@ -144,7 +144,7 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
 
   onSystemBack = (): void => {
     debugLog(resultPageBackLine);
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -170,6 +170,7 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
   const texts = useTexts(withoutCatalogue);
   const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
   const checks = checkTexts(texts);
   return (
     <ScanBackground>

@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import { closeTool } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
-import { NativeNavigator } from '../plugin/native_method';
 
 /**
  * Where a back action starts: the navigation object of the nearest navigator, or null on a
@@ -35,6 +35,6 @@ export function defOnBack(context: BackContext): void {
   if (root && canPop) {
     root.goBack();
   } else {
-    void NativeNavigator.onBackPressed();
+    closeTool();
   }
 }
