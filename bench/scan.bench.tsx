@@ -20,8 +20,10 @@ jest.setTimeout(600_000);
 performance.now = () => nodePerformance.now();
 
 beforeEach(() => {
-  // The page's timers are faked; the clock that measures is not.
-  jest.useFakeTimers({ doNotFake: ['performance'] });
+  // The page's timers are faked; the clock that measures is not. Nor are microtasks: each
+  // awaited act() queues one that nothing would run under a fake queue, and 10,000 of them, each
+  // holding its act's promise, were most of the heap growth measured below.
+  jest.useFakeTimers({ doNotFake: ['performance', 'queueMicrotask'] });
   answerScanHost(t);
 });
 afterEach(() => jest.useRealTimers());
