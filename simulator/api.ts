@@ -3,6 +3,7 @@
  * Everything crosses `page.evaluate` as plain JSON, so reals carry a marker (see `Marked`).
  */
 import type { Reply } from '../src/channel/reply';
+import type { PageRuntime } from './runtime';
 
 /**
  * A wire value as plain data. A real is `{ "$real": 31 }`, so 31.0 and 31 stay apart after
@@ -142,6 +143,8 @@ export interface SimulatorApi {
   setScreen(width: number, height: number): Promise<ScreenSize>;
   /** The phone's screen size now; 390 × 844 unless changed. */
   screenSize(): ScreenSize;
+  /** What the page runs on: the `global` object, react-native-web's test switch, React's build. */
+  runtime(): PageRuntime;
 }
 
 declare global {

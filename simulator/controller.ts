@@ -18,6 +18,7 @@ import type {
 import { dispatchSystemBack, setExitApp } from './back_handler';
 import { SimulatedHost } from './host';
 import { mountModule } from './module_root';
+import { pageRuntime } from './runtime';
 import { scenarioByName } from './scenarios';
 import type { Scenario } from './scenarios';
 import { checkScreenSize, defaultScreen } from './screens';
@@ -353,6 +354,7 @@ export class Controller {
       systemBack: () => this.systemBack(),
       setScreen: (width, height) => this.resize(width, height),
       screenSize: () => this.size,
+      runtime: () => pageRuntime(),
     };
   }
 }

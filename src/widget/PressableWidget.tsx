@@ -71,7 +71,12 @@ export function PressableWidget({
       onPressOut={handleTapUp}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      // As ARIA props: React Native reads them as the state, and the browser build as well.
+      aria-busy={accessibilityState?.busy}
+      aria-checked={accessibilityState?.checked}
+      aria-disabled={accessibilityState?.disabled}
+      aria-expanded={accessibilityState?.expanded}
+      aria-selected={accessibilityState?.selected}
       testID={testID}
       style={style}
     >

@@ -26,6 +26,9 @@ export function rootNavigatorOf(context: BackContext): BackContext {
 
 /** The module's default back action: pop the root navigator, or ask the host to close the tool. */
 export function defOnBack(context: BackContext): void {
+  // A second quick tap on a page that the first tap already took away must not go on to close
+  // the tool from the page below.
+  if (context && !context.isFocused()) return;
   const root = rootNavigatorOf(context);
   const canPop = root?.canGoBack() ?? false;
   debugLog(`child Navigator back ${canPop}`);
