@@ -190,6 +190,26 @@ describe('StackNavigator', () => {
     expect([home?.isFocused(), detail?.isFocused()]).toEqual([true, false]);
   });
 
+  it('tells a page each time its route comes on top, until it stops listening', () => {
+    render(<Tool />);
+    const home = seen.find((s) => s.name === 'home')?.navigation;
+    const focus = jest.fn();
+    let stop: () => void = () => undefined;
+    run(() => {
+      stop = home?.addListener('focus', focus) ?? stop;
+    });
+    run(() => nav().push('detail', { id: 1 }));
+    run(() => nav().push('detail', { id: 2 }));
+    run(() => nav().pop());
+    expect(focus).not.toHaveBeenCalled();
+    run(() => nav().pop());
+    expect(focus).toHaveBeenCalledTimes(1);
+    stop();
+    run(() => nav().push('detail', { id: 3 }));
+    run(() => nav().pop());
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
   it('nested: a page finds the outermost navigator, and is focused only where all are on top', () => {
     render(<Tool />);
     run(() => nav().push('inner', undefined));

@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSystemBackListener } from '../app/system_back';
 import { StackView } from './stack_view';
@@ -32,6 +42,11 @@ export interface StackNavigation<R extends RouteMap = RouteMap> {
    * navigator itself: whether the screen that holds it is.
    */
   isFocused(): boolean;
+  /**
+   * Calls `listener` each time the caller's route comes on top: when first shown and when the
+   * routes above it have gone. Returns what removes it.
+   */
+  addListener(event: 'focus', listener: () => void): () => void;
 }
 
 export interface ScreenOptions {
@@ -88,18 +103,20 @@ interface ScreenContentProps {
   readonly route: StackRoute;
   readonly render: () => ReactNode;
   readonly navigator: StackNavigation;
+  readonly onFocus: (key: string, listener: () => void) => () => void;
 }
 
 // A page renders again when its own state changes, not when another route comes or goes.
 const ScreenContent = memo(
-  function ScreenContent({ route, render, navigator }: ScreenContentProps) {
+  function ScreenContent({ route, render, navigator, onFocus }: ScreenContentProps) {
     // The navigator as the page sees it: focused while its own route is on top.
     const navigation = useMemo<StackNavigation>(
       () => ({
         ...navigator,
         isFocused: () => navigator.routes().at(-1)?.key === route.key && navigator.isFocused(),
+        addListener: (_event, listener) => onFocus(route.key, listener),
       }),
-      [navigator, route.key],
+      [navigator, route.key, onFocus],
     );
     return (
       <NavigationContext.Provider value={navigation}>
@@ -148,6 +165,24 @@ export function StackNavigator<R extends RouteMap>({
   const stack = useRef<readonly StackRoute<R>[] | null>(null);
   stack.current ??= [makeRoute(initialRoute, initialParams as R[keyof R & string])];
   const [routes, setRoutes] = useState(stack.current);
+  const focusListeners = useRef(new Map<string, Set<() => void>>());
+  const onFocus = useCallback((key: string, listener: () => void) => {
+    const listeners = focusListeners.current.get(key) ?? new Set();
+    focusListeners.current.set(key, listeners);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) focusListeners.current.delete(key);
+    };
+  }, []);
+  const shownTop = useRef<string | null>(null);
+  // After the commit that put a route on top, so its page is there to hear it.
+  useEffect(() => {
+    const top = routes.at(-1)?.key ?? null;
+    if (top === shownTop.current) return;
+    shownTop.current = top;
+    if (top !== null) focusListeners.current.get(top)?.forEach((listener) => listener());
+  }, [routes]);
 
   const navigation = useMemo<StackNavigation<R>>(() => {
     const current = () => stack.current ?? [];
@@ -178,6 +213,7 @@ export function StackNavigator<R extends RouteMap>({
       },
       routes: current,
       isFocused: () => parent?.isFocused() ?? true,
+      addListener: (event, listener) => parent?.addListener(event, listener) ?? (() => undefined),
     };
     // The screens and the parent are fixed for a navigator's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -207,6 +243,7 @@ export function StackNavigator<R extends RouteMap>({
           route={route as StackRoute}
           render={render}
           navigator={navigation as unknown as StackNavigation}
+          onFocus={onFocus}
         />
       ),
     };
