@@ -88,8 +88,8 @@ const NavigationContext = createContext<StackNavigation | null>(null);
 const RouteContext = createContext<StackRoute | null>(null);
 
 /** The navigator of the calling page, or null outside any navigator. */
-export function useNavigation(): StackNavigation | null {
-  return useContext(NavigationContext);
+export function useNavigation<R extends RouteMap = RouteMap>(): StackNavigation<R> | null {
+  return useContext(NavigationContext) as StackNavigation<R> | null;
 }
 
 /** The route that shows the calling page; throws outside a navigator's screen. */
@@ -127,11 +127,16 @@ const ScreenContent = memo(
   (before, after) => before.route === after.route,
 );
 
-/** The outermost navigator above `navigation`, or null when there is none. */
-export function rootNavigatorOf(navigation: StackNavigation | null): StackNavigation | null {
+/**
+ * The outermost navigator above `navigation`, or null when there is none; `R` names the routes
+ * the caller knows it has.
+ */
+export function rootNavigatorOf<R extends RouteMap = RouteMap>(
+  navigation: { readonly parent: StackNavigation | null } | null,
+): StackNavigation<R> | null {
   let root = navigation;
   while (root?.parent) root = root.parent;
-  return root;
+  return root as StackNavigation<R> | null;
 }
 
 export interface StackNavigatorProps<R extends RouteMap> {

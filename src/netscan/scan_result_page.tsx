@@ -1,6 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +6,8 @@ import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
+import type { StackNavigation } from '../navigation';
+import { useNavigation, useRoute } from '../navigation';
 import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
@@ -33,7 +32,7 @@ const white = argb(0xffffffff);
 
 interface _ResultPageProps {
   readonly language: string;
-  readonly navigation: NativeStackNavigationProp<ScanRoutes>;
+  readonly navigation: StackNavigation<ScanRoutes> | null;
   readonly routeName: string;
 }
 
@@ -69,9 +68,10 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
     TrackerPlugin.track('device_scan_page_show');
     this._plugin = NetScanPlugin.instance;
     this._plugin.initListener(this._listeners);
-    this._unsubscribeFocus = this.widget.navigation.addListener('focus', () => {
-      this._detailsOpen = false;
-    });
+    this._unsubscribeFocus =
+      this.widget.navigation?.addListener('focus', () => {
+        this._detailsOpen = false;
+      }) ?? null;
     void this._plugin.notifyScanResult();
   }
 
@@ -104,18 +104,16 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
   viewAll = (): void => {
     if (!this.hasPermission || !this.mounted || this._detailsOpen) return;
     const { language, navigation, routeName } = this.widget;
-    const root = rootNavigatorOf(navigation);
+    const root = rootNavigatorOf<ScanRoutes>(navigation);
     if (!root) return;
     this._detailsOpen = true;
     debugLog(`jump scan_details:${routeName}`);
-    root.dispatch(
-      StackActions.push('/scan_details', {
-        language,
-        isRecall: false,
-        isRecommend: false,
-        deviceList: this.deviceList,
-      }),
-    );
+    root.push('/scan_details', {
+      language,
+      isRecall: false,
+      isRecommend: false,
+      deviceList: this.deviceList,
+    });
   };
 
   managePermissions = (): void => {
@@ -150,7 +148,7 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
 
 /** The "/scan_result" route: reads its route arguments and shows the result page. */
 export function ResultPage() {
-  const route = useRoute<RouteProp<ScanRoutes, '/scan_result'>>();
+  const route = useRoute<ScanRoutes, '/scan_result'>();
   return (
     <>
       <SystemBars style="dark" />
@@ -160,7 +158,7 @@ export function ResultPage() {
 }
 
 export const _ResultPage = function ResultPageView({ language }: { readonly language: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
+  const navigation = useNavigation<ScanRoutes>();
   const route = useRoute();
   const state = usePageState(() => new _ResultPageState(), {
     language,
