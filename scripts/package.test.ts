@@ -95,7 +95,7 @@ describe('npm pack', () => {
     for (const file of shipped.filter((f) => /\.(ts|tsx|js)$/.test(f) && !/\.web\.tsx?$/.test(f))) {
       const text = readFileSync(path.join(root, file), 'utf8');
       for (const [, target] of text.matchAll(
-        /(?:^import [^;]*?from|^export [^;]*?from|require\()\s*['"]([^.'"][^'"]*)['"]/gm,
+        /(?:^import [^;]*?from|^export [^;]*?from|^import|require\()\s*['"]([^.'"][^'"]*)['"]/gm,
       )) {
         const parts = (target as string).split('/');
         const name = parts[0]?.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
