@@ -1,9 +1,9 @@
 // @ts-check
 /**
- * Counts the lines of code an Android host team writes to answer every channel with the
- * library (the reference host in example/host/android), and the lines of the library that a host
- * wrote by hand before it (codec, envelopes, call ids, dispatch, TurboModule, view manager). Code
- * lines are lines that are neither blank nor only a comment.
+ * Counts the lines of code a host team writes to answer every channel with the library (the
+ * reference hosts in example/host/android and example/host/ios), and the lines of the library
+ * that a host wrote by hand before it (codec, envelopes, call ids, dispatch, TurboModule, view
+ * manager or component). Code lines are lines that are neither blank nor only a comment.
  *
  *   node scripts/host-lines.mjs
  */
@@ -50,11 +50,18 @@ function main() {
   const library = files('android/src/main/java').filter((f) => f.endsWith('.java'));
   const generated = library.filter((f) => f.includes('/services/'));
   const core = library.filter((f) => !generated.includes(f));
+  const iosHost = files('example/host/ios');
+  const iosServices = iosHost.filter((f) => f.endsWith('ReferenceServices.swift'));
+  const pod = [...files('ios'), ...files('cpp')].filter((f) => !f.includes('/generated/'));
   const rows = [
     ['a host writes, with the library: example/host/android', total(host)],
     ['  of which the services answering every channel', total(services)],
     ['the library writes instead: codec, channels, bridge, ad view manager', total(core)],
     ['  and the generated typed services and events', total(generated)],
+    ['an iOS host writes, with the pod: example/host/ios', total(iosHost)],
+    ['  of which the services answering every channel', total(iosServices)],
+    ['the pod writes instead: C++ core, channels, TurboModule, ad view', total(pod)],
+    ['  and the generated protocols', total(files('ios/generated'))],
   ];
   const width = Math.max(...rows.map(([label]) => String(label).length));
   for (const [label, count] of rows) console.log(`${String(label).padEnd(width)}  ${count}`);

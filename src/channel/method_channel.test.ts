@@ -198,8 +198,12 @@ describe('MethodChannel from the host', () => {
         const reply = decodeReply(
           await transport.callModule('net_work_scan_channel', 'x', encode(value)),
         );
-        // The module reads reals as plain numbers, so only the numbers themselves can match.
-        expect(reply).toEqual({ kind: 'result', value: decode(encode(value)) });
+        // The module reads reals as plain numbers, so only the numbers themselves can match;
+        // a received -0.0 is a plain -0, which goes back as the integer 0.
+        const sent = JSON.parse(
+          JSON.stringify(decode(encode(value)), (_k, v: unknown) => (Object.is(v, -0) ? 0 : v)),
+        ) as unknown;
+        expect(reply).toEqual({ kind: 'result', value: sent });
       }),
       { numRuns: 300 },
     );

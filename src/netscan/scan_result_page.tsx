@@ -26,9 +26,9 @@ export const resultPageBackLine = 'ResultPage: system back to host';
 const shownDevices = 2;
 
 const blue = argb(0xff0095fe);
+const white = argb(0xffffffff);
 /** The inert "Scanning…" button: busy, and not a control to press. */
 const scanningState = { busy: true, disabled: true } as const;
-const white = argb(0xffffffff);
 
 interface _ResultPageProps {
   readonly language: string;
