@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -158,6 +159,31 @@ export function ResultPage() {
 }
 
 export const _ResultPage = function ResultPageView({ language }: { readonly language: string }) {
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  // The page's state lives in the content below: a host event renders that, not the chrome.
+  return (
+    <ScanBackground>
+      <View style={{ height: insets.top }} />
+      <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
+      <ResultContent language={language} texts={texts} />
+      <View style={styles.gap16} />
+      <View style={{ height: insets.bottom }} />
+    </ScanBackground>
+  );
+};
+
+/**
+ * The result page's state and what shows it. Each part takes only the fields it shows, so an
+ * event renders the parts whose fields it changed and no other.
+ */
+function ResultContent({
+  language,
+  texts,
+}: {
+  readonly language: string;
+  readonly texts: AppLocalizations | null;
+}) {
   const navigation = useNavigation<ScanRoutes>();
   const route = useRoute();
   const state = usePageState(() => new _ResultPageState(), {
@@ -165,18 +191,19 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
     navigation,
     routeName: route.name,
   });
-  const texts = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
-  const checks = checkTexts(texts);
+  const checks = useMemo(() => checkTexts(texts), [texts]);
   return (
-    <ScanBackground>
-      <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
+    <>
       <View style={styles.scrollArea}>
         {/* Focusable, so the page can be scrolled from a keyboard too. */}
         <ScrollView contentContainerStyle={styles.scrollContent} focusable testID="result-scroll">
-          <WifiResultCard state={state} texts={texts} />
+          <WifiResultCard
+            ssid={state.currentSsid}
+            lastScan={state.lastScanTime}
+            hasPermission={state.hasPermission}
+            texts={texts}
+          />
           <View style={styles.gap12} />
           <LoadingList
             items={checks}
@@ -186,20 +213,23 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
           />
           <View style={styles.gap16} />
           {state.hasPermission && !state.isLoading ? (
-            <DeviceCard state={state} texts={texts} />
+            <DeviceCard list={state.deviceList} onViewAll={state.viewAll} texts={texts} />
           ) : null}
           <View style={styles.gap16} />
         </ScrollView>
-        <BottomFade />
+        {bottomFade}
       </View>
       <View style={styles.bottom}>
-        <BottomControls state={state} texts={texts} />
+        <BottomControls
+          state={state}
+          hasPermission={state.hasPermission}
+          isLoading={state.isLoading}
+          texts={texts}
+        />
       </View>
-      <View style={styles.gap16} />
-      <View style={{ height: insets.bottom }} />
-    </ScanBackground>
+    </>
   );
-};
+}
 
 function checkTexts(texts: AppLocalizations | null): string[] {
   if (!texts) return ['', '', '', '', '', ''];
@@ -213,35 +243,47 @@ function checkTexts(texts: AppLocalizations | null): string[] {
   ];
 }
 
-interface CardProps {
-  readonly state: _ResultPageState;
+const WifiResultCard = memo(function WifiResultCard({
+  ssid,
+  lastScan,
+  hasPermission,
+  texts,
+}: {
+  readonly ssid: string;
+  readonly lastScan: string;
+  readonly hasPermission: boolean;
   readonly texts: AppLocalizations | null;
-}
-
-function WifiResultCard({ state, texts }: CardProps) {
-  const shown = (value: string) => (state.hasPermission ? value : '--');
+}) {
+  const shown = (value: string) => (hasPermission ? value : '--');
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{texts?.wifiScanResult ?? 'WiFI Scan Result'}</Text>
       <View style={styles.infoRow}>
         <Text style={styles.label}>{texts?.ssid ?? 'SSID'}</Text>
         <Text style={styles.value} testID="ssid-value">
-          {shown(state.currentSsid)}
+          {shown(ssid)}
         </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.infoRow}>
         <Text style={styles.label}>{texts?.lastScan ?? 'Last Scan'}</Text>
         <Text style={styles.value} testID="last-scan-value">
-          {shown(state.lastScanTime)}
+          {shown(lastScan)}
         </Text>
       </View>
     </View>
   );
-}
+});
 
-function DeviceCard({ state, texts }: CardProps) {
-  const list = state.deviceList;
+const DeviceCard = memo(function DeviceCard({
+  list,
+  onViewAll,
+  texts,
+}: {
+  readonly list: DeviceList;
+  readonly onViewAll: () => void;
+  readonly texts: AppLocalizations | null;
+}) {
   const viewAll = texts?.viewAll ?? 'View All';
   return (
     <View style={styles.card} testID="device-card">
@@ -250,7 +292,7 @@ function DeviceCard({ state, texts }: CardProps) {
           {texts?.devicesTitle(list.length) ?? ''}
         </Text>
         <Pressable
-          onPress={state.viewAll}
+          onPress={onViewAll}
           accessibilityRole="button"
           accessibilityLabel={viewAll}
           style={styles.viewAll}
@@ -277,10 +319,20 @@ function DeviceCard({ state, texts }: CardProps) {
       ))}
     </View>
   );
-}
+});
 
-function BottomControls({ state, texts }: CardProps) {
-  if (!state.hasPermission) {
+const BottomControls = memo(function BottomControls({
+  state,
+  hasPermission,
+  isLoading,
+  texts,
+}: {
+  readonly state: _ResultPageState;
+  readonly hasPermission: boolean;
+  readonly isLoading: boolean;
+  readonly texts: AppLocalizations | null;
+}) {
+  if (!hasPermission) {
     return (
       <CommonButton
         backgroundColor={blue}
@@ -291,7 +343,7 @@ function BottomControls({ state, texts }: CardProps) {
       />
     );
   }
-  if (state.isLoading) {
+  if (isLoading) {
     return (
       <CommonButton
         backgroundColor={argb(0xff8ecaff)}
@@ -322,7 +374,7 @@ function BottomControls({ state, texts }: CardProps) {
       />
     </View>
   );
-}
+});
 
 const fadeHeight = 44;
 const fadeSteps = 11;
@@ -340,6 +392,9 @@ function BottomFade() {
     </View>
   );
 }
+
+// The same element every time, so it never renders again.
+const bottomFade = <BottomFade />;
 
 const styles = StyleSheet.create({
   scrollArea: { flex: 1, marginHorizontal: 16 },
