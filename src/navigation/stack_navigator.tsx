@@ -140,6 +140,7 @@ export function rootNavigatorOf<R extends RouteMap = RouteMap>(
 }
 
 export interface StackNavigatorProps<R extends RouteMap> {
+  /** One screen per route; each route's page is built once, when the route is pushed. */
   readonly screens: { readonly [N in keyof R]: ScreenConfig };
   readonly initialRoute: keyof R & string;
   /** Arguments of the first route. */
