@@ -11,7 +11,6 @@ import { ToolRootApp } from '../app/tool_root_app';
 import { useAppLocalizations } from '../l10n';
 import type { StackNavigation } from '../navigation';
 import { StackNavigator, createStackRef, useNavigation } from '../navigation';
-import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import {
   AppTitleBar,
@@ -25,7 +24,8 @@ import {
 import { NetDeviceListPage } from './device_list_page';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { OneAtATime } from './one_at_a_time';
+import { closeTool, useClosingPage } from '../app/close_tool';
+import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 import { ResultPage } from './scan_result_page';
@@ -119,7 +119,7 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
 
   onSystemBack = (): void => {
     debugLog(scanPageBackLine);
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -138,6 +138,7 @@ export const _NetScanPage = function NetScanPageView({
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
   return (
     <ScanBackground>
       <View style={{ height: insets.top }} />

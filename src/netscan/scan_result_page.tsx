@@ -9,14 +9,14 @@ import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
 import type { StackNavigation } from '../navigation';
 import { useNavigation, useRoute } from '../navigation';
-import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import { AppTitleBar, CommonButton, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
 import { LoadingList, LoadingListController } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { OneAtATime } from './one_at_a_time';
+import { closeTool, useClosingPage } from '../app/close_tool';
+import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 
@@ -143,7 +143,7 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
 
   onSystemBack = (): void => {
     debugLog(resultPageBackLine);
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -192,6 +192,7 @@ function ResultContent({
     routeName: route.name,
   });
   useSystemBack(state.onSystemBack);
+  useClosingPage();
   const checks = useMemo(() => checkTexts(texts), [texts]);
   return (
     <>

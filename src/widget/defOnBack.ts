@@ -1,7 +1,7 @@
+import { closeTool } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
 import type { StackNavigation } from '../navigation';
 import { rootNavigatorOf, useNavigation } from '../navigation';
-import { NativeNavigator } from '../plugin/native_method';
 
 export { rootNavigatorOf } from '../navigation';
 
@@ -27,6 +27,6 @@ export function defOnBack(context: BackContext): void {
   if (root && canPop) {
     root.pop();
   } else {
-    void NativeNavigator.onBackPressed();
+    closeTool();
   }
 }
