@@ -1,6 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +6,7 @@ import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
+import { useNavigation, useRoute } from '../navigation';
 import { NativeNavigator } from '../plugin/native_method';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import { AppTitleBar, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
@@ -21,18 +19,18 @@ import { ScanBackground } from './scan_background';
  * the cards near the screen are rendered.
  */
 export function NetDeviceListPage() {
-  const route = useRoute<RouteProp<ScanRoutes, '/scan_details'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
+  const route = useRoute<ScanRoutes, '/scan_details'>();
+  const navigation = useNavigation<ScanRoutes>();
   const texts = useTexts(withoutCatalogue);
   const insets = useSafeAreaInsets();
   const deviceList = route.params.deviceList;
 
   useSystemBack(() => {
-    const canPop = navigation.canGoBack();
+    const canPop = navigation?.canPop() ?? false;
     debugLog(`Navigator system back ${String(canPop)}`);
     const root = rootNavigatorOf(navigation);
-    if (root?.canGoBack()) {
-      root.goBack();
+    if (root?.canPop()) {
+      root.pop();
     } else {
       void NativeNavigator.onBackPressed();
     }
