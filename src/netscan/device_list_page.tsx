@@ -1,9 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
@@ -18,7 +18,8 @@ import { ScanBackground } from './scan_background';
 /**
  * The "/scan_details" route: how many devices were found and one card per device. The list
  * is virtualized, with the headline as its header, so the whole area scrolls as one and only
- * the cards near the screen are rendered.
+ * the cards near the screen are rendered. Every card has the same height, known before any is
+ * drawn, so the list knows its full length and every position is reachable at once.
  */
 export function NetDeviceListPage() {
   const route = useRoute<RouteProp<ScanRoutes, '/scan_details'>>();
@@ -26,6 +27,8 @@ export function NetDeviceListPage() {
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const deviceList = route.params.deviceList;
+  const { fontScale } = useWindowDimensions();
+  const metrics = useMemo(() => cardMetrics(fontScale), [fontScale]);
 
   useSystemBack(() => {
     const canPop = navigation.canGoBack();
@@ -39,8 +42,16 @@ export function NetDeviceListPage() {
   });
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item }) => <DeviceCard entry={item} texts={texts} />,
-    [texts],
+    ({ item }) => <DeviceCard entry={item} texts={texts} rowHeight={metrics.rowHeight} />,
+    [texts, metrics],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: metrics.cardLength,
+      offset: metrics.cardLength * index,
+      index,
+    }),
+    [metrics],
   );
 
   return (
@@ -52,6 +63,7 @@ export function NetDeviceListPage() {
         data={deviceList}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={<Headline count={deviceList.length} texts={texts} />}
         initialNumToRender={10}
         windowSize={5}
@@ -65,6 +77,34 @@ export function NetDeviceListPage() {
 
 // Cards are all alike; their place in the list is their identity.
 const keyOf = (_entry: unknown, index: number) => String(index);
+
+const ROW_HEIGHT = 48;
+const ROW_PADDING = 8;
+const NAME_LINE = 22;
+const INFO_LINE = 20;
+const CARD_GAP = 2;
+const CARD_MARGIN = 12;
+const DIVIDER = StyleSheet.hairlineWidth;
+
+/**
+ * A card's rows hold one line each: 48 high, or taller when larger system text makes the
+ * line taller. The card's length in the list is its four rows, three dividers, the gap above
+ * and the margin below.
+ */
+export function cardMetrics(fontScale: number): { rowHeight: number; cardLength: number } {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const rowHeight = Math.max(
+    ROW_HEIGHT,
+    Math.ceil(Math.max(NAME_LINE, INFO_LINE) * scale) + 2 * ROW_PADDING,
+  );
+  return { rowHeight, cardLength: 4 * rowHeight + 3 * DIVIDER + CARD_GAP + CARD_MARGIN };
+}
+
+/** A host text of the entry when it is a non-empty text; `fallback` otherwise. */
+function hostText(entry: unknown, key: string, fallback: string): string {
+  const value = SafeDynamicAccess.getString(entry, [key]);
+  return value === '' ? fallback : value;
+}
 
 function Headline({
   count,
@@ -86,24 +126,44 @@ function Headline({
 const DeviceCard = memo(function DeviceCard({
   entry,
   texts,
+  rowHeight,
 }: {
   readonly entry: unknown;
   readonly texts: AppLocalizations | null;
+  readonly rowHeight: number;
 }) {
-  // The page knows no vendor, second name or hardware address: every value is "Unknown".
+  // What the host did not send reads "Unknown", the nameless entry's head line included.
   const unknown = texts?.net_unknown ?? 'Unknown';
+  const row = { height: rowHeight };
   return (
     <View style={styles.card} testID="device-list-card">
-      <View style={styles.nameRow}>
+      <View style={[styles.nameRow, row]}>
         <Image source={assetImage('assets/images/ic_equipment.png')} style={styles.equipment} />
-        <Text style={styles.name}>{SafeDynamicAccess.getString(entry, ['deviceName'])}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {hostText(entry, 'deviceName', unknown)}
+        </Text>
       </View>
       <View style={styles.divider} />
-      <InfoRow label={texts?.vendor ?? 'Vendor'} value={unknown} labelColor={label60} />
+      <InfoRow
+        label={texts?.vendor ?? 'Vendor'}
+        value={hostText(entry, 'vendor', unknown)}
+        labelColor={label60}
+        row={row}
+      />
       <View style={styles.divider} />
-      <InfoRow label={texts?.name ?? 'Name'} value={unknown} labelColor={label60} />
+      <InfoRow
+        label={texts?.name ?? 'Name'}
+        value={hostText(entry, 'name', unknown)}
+        labelColor={label60}
+        row={row}
+      />
       <View style={styles.divider} />
-      <InfoRow label={texts?.macAddress ?? 'Mac Address'} value={unknown} labelColor={label70} />
+      <InfoRow
+        label={texts?.macAddress ?? 'Mac Address'}
+        value={hostText(entry, 'macAddress', unknown)}
+        labelColor={label70}
+        row={row}
+      />
     </View>
   );
 });
@@ -115,15 +175,21 @@ function InfoRow({
   label,
   value,
   labelColor,
+  row,
 }: {
   readonly label: string;
   readonly value: string;
   readonly labelColor: string;
+  readonly row: { readonly height: number };
 }) {
   return (
-    <View style={styles.infoRow}>
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+    <View style={[styles.infoRow, row]}>
+      <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={styles.value} numberOfLines={1}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -134,37 +200,44 @@ const styles = StyleSheet.create({
   count: { fontSize: 44, fontWeight: '500', color: argb(0xcc000000) },
   found: { marginTop: 2, fontSize: 14, color: argb(0x99000000) },
   card: {
-    marginTop: 2,
-    marginBottom: 12,
+    marginTop: CARD_GAP,
+    marginBottom: CARD_MARGIN,
     backgroundColor: argb(0xffffffff),
     borderRadius: 20,
     overflow: 'hidden',
   },
-  // Rows are 48 high; a long name or label wraps and makes its row taller.
+  // One line per row: a host text longer than its row ends in an ellipsis.
   nameRow: {
-    minHeight: 48,
-    paddingVertical: 8,
+    paddingVertical: ROW_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   equipment: { width: 32, height: 32, marginRight: 12 },
-  // A host text: no minimum width, so a word longer than the row breaks inside the card.
-  name: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '500', color: argb(0xcc000000) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1a000000) },
+  name: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    lineHeight: NAME_LINE,
+    fontWeight: '500',
+    color: argb(0xcc000000),
+  },
+  divider: { height: DIVIDER, backgroundColor: argb(0x1a000000) },
   infoRow: {
-    minHeight: 48,
-    paddingVertical: 8,
+    paddingVertical: ROW_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  label: { flexShrink: 1, marginRight: 12, fontSize: 14 },
+  // The label keeps its width; the host's value takes the rest of the row.
+  label: { flexShrink: 0, maxWidth: '60%', marginRight: 12, fontSize: 14, lineHeight: INFO_LINE },
   value: {
-    flexShrink: 1,
+    flex: 1,
+    minWidth: 0,
     textAlign: 'right',
     fontSize: 14,
+    lineHeight: INFO_LINE,
     fontWeight: '500',
     color: argb(0xcc000000),
   },
