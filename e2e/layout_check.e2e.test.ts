@@ -53,6 +53,17 @@ const OVERFLOWING = [
   '<div style="height:60px;overflow-y:auto"><div style="height:200px"></div><span>Below the fold</span></div>',
   // On no card, far down a scroll view: past the screen's foot, but only scrolled.
   '<div style="height:60px;overflow-y:auto"><div style="height:2000px"></div><span>Far below the fold</span></div>',
+  // A page drawn behind a scroll view, its headline scrolled away above: only scrolled.
+  `<div style="position:absolute;left:260px;top:0;width:100px;height:120px;background:#edeeff;
+    display:flex;flex-direction:column"><div id="scrolled" style="flex:1;overflow-y:auto">
+    <div style="font-size:24px;line-height:30px">10000</div><div style="height:400px"></div></div></div>`,
+  // On a card inside a scroll view, the card still holds its text at head and foot.
+  `<div style="position:absolute;left:260px;top:130px;width:100px;height:100px;overflow-y:auto">
+    <div style="background:#fff;height:20px"><span style="display:block;position:relative;top:30px">Below its card</span></div></div>`,
+  // A host text that its row ends with an ellipsis on purpose, and one cut the same way unasked.
+  `<div style="position:absolute;left:260px;top:240px;width:96px;padding:2px;background:#fff">
+    <div data-testid="host-text-line" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Living-Room-Samsung-QLED-TV</div>
+    <div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Hersteller-Bezeichnung</div></div>`,
   // Past the screen's right edge.
   '<div style="position:absolute;left:300px;top:600px;white-space:nowrap">Off the edge</div>',
 ].join('');
@@ -60,6 +71,10 @@ const OVERFLOWING = [
 describe('checkLayout on a page built to overflow', () => {
   it('finds each fault, naming the text, language and width', async () => {
     await screenWith(OVERFLOWING);
+    await page.evaluate(() => {
+      const scrolled = document.getElementById('scrolled');
+      if (scrolled) scrolled.scrollTop = 200;
+    });
     const problems = await layoutProblems(page, { language: 'de', width: 360 });
     const found = problems.map((p) => [p.check, p.text]);
     expect(found).toEqual(
@@ -70,16 +85,20 @@ describe('checkLayout on a page built to overflow', () => {
         ['small target', 'Tiny back'],
         ['outside card', 'Off the edge'],
         ['clipped', 'Off the edge'],
+        ['outside card', 'Below its card'],
+        ['clipped', 'Hersteller-Bezeichnung'],
       ]),
     );
     for (const sound of [
+      '10000',
+      'Living-Room-Samsung-QLED-TV',
       'Bildschirmdichte',
       '420 DPI',
       'Roomy back',
       'Below the fold',
       'Far below the fold',
     ]) {
-      expect(found.map(([, text]) => text)).not.toContain(sound);
+      expect(problems.filter((p) => p.text === sound)).toEqual([]);
     }
     expect(problems.every((p) => p.language === 'de' && p.width === 360)).toBe(true);
     const value = problems.find((p) => p.text === 'Unterstützt');

@@ -100,6 +100,9 @@ export function cardMetrics(fontScale: number): { rowHeight: number; cardLength:
   return { rowHeight, cardLength: 4 * rowHeight + 3 * DIVIDER + CARD_GAP + CARD_MARGIN };
 }
 
+// A host text on one line, ending in an ellipsis when longer than its row.
+const hostTextLine = 'host-text-line';
+
 /** A host text of the entry when it is a non-empty text; `fallback` otherwise. */
 function hostText(entry: unknown, key: string, fallback: string): string {
   const value = SafeDynamicAccess.getString(entry, [key]);
@@ -139,7 +142,7 @@ const DeviceCard = memo(function DeviceCard({
     <View style={styles.card} testID="device-list-card">
       <View style={[styles.nameRow, row]}>
         <Image source={assetImage('assets/images/ic_equipment.png')} style={styles.equipment} />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID={hostTextLine}>
           {hostText(entry, 'deviceName', unknown)}
         </Text>
       </View>
@@ -184,10 +187,8 @@ function InfoRow({
 }) {
   return (
     <View style={[styles.infoRow, row]}>
-      <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={styles.value} numberOfLines={1}>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1} testID={hostTextLine}>
         {value}
       </Text>
     </View>
