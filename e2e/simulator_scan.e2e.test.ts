@@ -210,6 +210,98 @@ describe('a network of 10,000 devices', () => {
   });
 });
 
+describe('the list of 10,000 devices knows its length', () => {
+  const t = lookupAppLocalizations({ languageCode: 'en' });
+  const N = 10_000;
+  const list = () => s.phone().getByTestId('device-list');
+  /** The list's scroll length and where it is, and how far its first card reaches. */
+  const measure = () =>
+    list().evaluate((el) => {
+      const card = el.querySelector('[data-testid="device-list-card"]');
+      const style = card ? getComputedStyle(card) : null;
+      const cardLength = card
+        ? card.getBoundingClientRect().height +
+          parseFloat(style?.marginTop ?? '0') +
+          parseFloat(style?.marginBottom ?? '0')
+        : 0;
+      return {
+        scrollHeight: el.scrollHeight,
+        clientHeight: el.clientHeight,
+        scrollTop: el.scrollTop,
+        cardLength,
+      };
+    });
+  /** Whether the card of `name` lies on screen inside the list. */
+  const onScreen = (name: string) =>
+    list().evaluate((el, wanted) => {
+      const view = el.getBoundingClientRect();
+      const node = Array.from(el.querySelectorAll('*')).find(
+        (n) => n.childElementCount === 0 && n.textContent === wanted,
+      );
+      if (!node) return false;
+      const box = node.getBoundingClientRect();
+      return box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5;
+    }, name);
+
+  beforeAll(async () => {
+    await startScan('en', 360);
+    const big = JSON.stringify(
+      Array.from({ length: N }, (_, i) => ({ deviceName: `Device ${i + 1}`, vendor: 'V' })),
+    );
+    await resultPage(t, big);
+    await button(t.viewAll).click();
+    await text(String(N)).waitFor();
+    await list().getByText('Device 1', { exact: true }).waitFor();
+  });
+
+  it('has its whole length from the start: every card counted once, before any is drawn', async () => {
+    const first = await measure();
+    expect(first.cardLength).toBeGreaterThan(0);
+    // The headline above the cards is less than one screen high.
+    const headline = first.scrollHeight - N * first.cardLength;
+    expect({ headline: headline >= 0 && headline < first.clientHeight }).toEqual({
+      headline: true,
+    });
+  });
+
+  it('reaches the last device in one jump to the end', async () => {
+    const before = await measure();
+    await list().evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await eventually(
+      () => onScreen(`Device ${N}`),
+      (shown) => shown,
+    );
+    expect(await onScreen(`Device ${N}`)).toBe(true);
+    const after = await measure();
+    expect(after.scrollHeight).toBe(before.scrollHeight);
+    expect(after.scrollTop + after.clientHeight).toBeGreaterThanOrEqual(after.scrollHeight - 1);
+  });
+
+  it('reaches the last device with the End key, and the first with Home', async () => {
+    await list().evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await list().getByText('Device 1', { exact: true }).waitFor();
+    await list().focus();
+    await s.page.keyboard.press('End');
+    expect(
+      await eventually(
+        () => onScreen(`Device ${N}`),
+        (shown) => shown,
+      ),
+    ).toBe(true);
+    await s.page.keyboard.press('Home');
+    expect(
+      await eventually(
+        () => onScreen('Device 1'),
+        (shown) => shown,
+      ),
+    ).toBe(true);
+  });
+});
+
 // Host texts as long as a host may send them.
 const longSsid = 'Büro-Gäste-Netz 5 GHz (3. Stock, Raum 3.14, Ostflügel) — WPA3 Enterprise';
 const longLastScan = 'Heute, 31. Dezember 2026 um 09:41 Uhr (vor 2 Minuten)';
