@@ -129,7 +129,12 @@ describe.each(['en', 'ko'])('the scan tool in %s', (language) => {
     await text(t.connectedDevices).waitFor();
     await text('5').waitFor();
     await text('android-7f3a9c').waitFor();
-    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(15);
+    // Each card shows the vendor the host sent; what it did not send reads "Unknown": five
+    // names, five addresses, one vendor and the nameless entry's head line.
+    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(12);
+    for (const vendor of ['TP-Link', 'Google', 'Samsung', 'Espressif']) {
+      await s.phone().getByTestId('device-list').getByText(vendor, { exact: true }).waitFor();
+    }
     await shot(`scan-${language}-7-device-list`);
     expect((await s.sim('debugLog')).filter((l) => l.startsWith('jump '))).toEqual([
       'jump scan_details:/scan_result',
