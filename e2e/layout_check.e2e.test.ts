@@ -64,6 +64,10 @@ const OVERFLOWING = [
   `<div style="position:absolute;left:260px;top:240px;width:96px;padding:2px;background:#fff">
     <div data-testid="host-text-line" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Living-Room-Samsung-QLED-TV</div>
     <div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Hersteller-Bezeichnung</div></div>`,
+  // Korean in a narrow box: broken inside words as browsers do by default, and kept whole.
+  `<div style="position:absolute;left:260px;top:300px;width:90px">
+    <div lang="ko">속도 테스트를 실행하면</div>
+    <div lang="ko" style="word-break:keep-all">데이터를 많이 사용할 수</div></div>`,
   // Past the screen's right edge.
   '<div style="position:absolute;left:300px;top:600px;white-space:nowrap">Off the edge</div>',
 ].join('');
@@ -87,9 +91,14 @@ describe('checkLayout on a page built to overflow', () => {
         ['clipped', 'Off the edge'],
         ['outside card', 'Below its card'],
         ['clipped', 'Hersteller-Bezeichnung'],
+        ['broken word', '속도 테스트를 실행하면'],
       ]),
     );
+    expect(problems.find((p) => p.check === 'broken word')?.detail).toMatch(
+      /^breaks "[\uAC00-\uD7A3]+\/[\uAC00-\uD7A3]+" across two lines$/,
+    );
     for (const sound of [
+      '데이터를 많이 사용할 수',
       '10000',
       'Living-Room-Samsung-QLED-TV',
       'Bildschirmdichte',

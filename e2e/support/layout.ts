@@ -1,6 +1,6 @@
 // What a person sees on the phone's screen, checked in the browser: texts whole and inside
-// their cards, no two texts on top of each other, touch targets big enough, and an axe-core
-// audit. Every tool's browser tests call these on each screen they show:
+// their cards, no two texts on top of each other, Korean words never cut across two lines,
+// touch targets big enough, and an axe-core audit. Every tool's browser tests call these on each screen they show:
 //
 //   import { auditA11y, checkLayout } from './support/layout';
 //
@@ -40,7 +40,7 @@ export interface LayoutOptions {
   readonly ellipsized?: string;
 }
 
-export type LayoutCheck = 'outside card' | 'clipped' | 'overlap' | 'small target';
+export type LayoutCheck = 'outside card' | 'clipped' | 'overlap' | 'small target' | 'broken word';
 
 export interface LayoutProblem {
   readonly check: LayoutCheck;
@@ -259,6 +259,39 @@ function probe(input: ProbeInput): ProbeResult {
       }
       if (clip.scrollsY) belowScroller = true;
     }
+    // Korean words wrap whole, at spaces: a line that ends between two Hangul syllables has
+    // cut a word in two.
+    const raw = node.textContent ?? '';
+    const hangul = /[\uAC00-\uD7A3]/;
+    if (hangul.test(raw)) {
+      let previousTop: number | null = null;
+      for (let i = 0; i < raw.length; i += 1) {
+        const char = document.createRange();
+        char.setStart(node, i);
+        char.setEnd(node, i + 1);
+        const rect = char.getClientRects()[0];
+        if (!rect) continue;
+        const top = rect.top;
+        if (
+          previousTop !== null &&
+          top > previousTop + 1 &&
+          hangul.test(raw.charAt(i)) &&
+          hangul.test(raw.charAt(i - 1))
+        ) {
+          let from = i - 1;
+          while (from > 0 && hangul.test(raw.charAt(from - 1))) from -= 1;
+          let to = i + 1;
+          while (to < raw.length && hangul.test(raw.charAt(to))) to += 1;
+          findings.push({
+            check: 'broken word',
+            text,
+            detail: 'breaks "' + raw.slice(from, i) + '/' + raw.slice(i, to) + '" across two lines',
+          });
+        }
+        previousTop = top;
+      }
+    }
+
     texts.push({
       text,
       owner,

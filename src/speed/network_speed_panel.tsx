@@ -340,10 +340,17 @@ const styles = StyleSheet.create({
   gap36: { height: 36 },
   gap90: { height: 90 },
   gauge: { marginHorizontal: 46, aspectRatio: gauge.w / gauge.h },
-  buttonArea: { height: 80, justifyContent: 'center', paddingHorizontal: 20 },
+  // 80 high around a 48 high button; both grow when larger system text makes the label wrap.
+  buttonArea: {
+    minHeight: 80,
+    paddingVertical: 16,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
   disabled: { opacity: 0.4 },
   button: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 24,
     paddingHorizontal: 20,
     alignItems: 'center',

@@ -50,9 +50,11 @@ export function CommonButton({
 }
 
 const styles = StyleSheet.create({
+  // 48 high, and taller when larger system text makes the label wrap.
   face: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     paddingHorizontal: 20,
     borderRadius: 24,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useReducer, useRef } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSystemBack } from '../../app/system_back';
 import { useAppLocalizations } from '../../l10n';
-import { PressableWidget, argb } from '../../widget';
+import { PressableWidget, argb, keepWords } from '../../widget';
 import { DialogFrame } from './dialog_frame';
 
 /** The user's choice in the mobile data warning. */
@@ -114,6 +114,10 @@ function DialogContent({ close }: { readonly close: Close }) {
   const texts = useAppLocalizations();
   const quit = texts?.dialogInterceptQuit ?? '';
   const confirm = texts?.dialogNetSpeedConfirm ?? '';
+  const message = texts?.dialogNetSpeedTitle ?? '';
+  const messageWords = keepWords(message);
+  const quitWords = keepWords(quit);
+  const confirmWords = keepWords(confirm);
   return (
     <View style={styles.screen}>
       <DialogSystemBack onBack={() => close(undefined)} />
@@ -131,8 +135,12 @@ function DialogContent({ close }: { readonly close: Close }) {
         aria-labelledby={messageId}
         testID="network-speed-dialog"
       >
-        <Text style={styles.message} nativeID={messageId}>
-          {texts?.dialogNetSpeedTitle ?? ''}
+        <Text
+          style={[styles.message, messageWords.style]}
+          lineBreakStrategyIOS={messageWords.lineBreakStrategyIOS}
+          nativeID={messageId}
+        >
+          {message}
         </Text>
         <View style={styles.buttons}>
           <PressableWidget
@@ -143,7 +151,12 @@ function DialogContent({ close }: { readonly close: Close }) {
             style={styles.buttonSlot}
             child={
               <View style={[styles.button, styles.quit]}>
-                <Text style={styles.quitLabel}>{quit}</Text>
+                <Text
+                  style={[styles.quitLabel, quitWords.style]}
+                  lineBreakStrategyIOS={quitWords.lineBreakStrategyIOS}
+                >
+                  {quit}
+                </Text>
               </View>
             }
           />
@@ -156,7 +169,12 @@ function DialogContent({ close }: { readonly close: Close }) {
             style={styles.buttonSlot}
             child={
               <View style={[styles.button, styles.confirm]}>
-                <Text style={styles.confirmLabel}>{confirm}</Text>
+                <Text
+                  style={[styles.confirmLabel, confirmWords.style]}
+                  lineBreakStrategyIOS={confirmWords.lineBreakStrategyIOS}
+                >
+                  {confirm}
+                </Text>
               </View>
             }
           />
@@ -181,11 +199,16 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: argb(0xcc000000),
   },
-  buttons: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 23 },
+  // Both buttons as tall as the taller label needs.
+  buttons: { flexDirection: 'row', alignItems: 'stretch', marginHorizontal: 20, marginBottom: 23 },
   buttonSlot: { flex: 1 },
   buttonGap: { width: 20 },
+  // 48 high, and taller when larger system text makes its label wrap.
   button: {
-    height: 48,
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
