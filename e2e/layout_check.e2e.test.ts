@@ -68,6 +68,10 @@ const OVERFLOWING = [
   `<div style="position:absolute;left:260px;top:300px;width:90px">
     <div lang="ko">속도 테스트를 실행하면</div>
     <div lang="ko" style="word-break:keep-all">데이터를 많이 사용할 수</div></div>`,
+  // A modal dialog over a text of the page: only what is on the dialog is seen.
+  `<div style="position:absolute;left:0;top:610px;width:250px;height:24px">
+    <span style="position:absolute;left:0">Under the dialog</span>
+    <div role="dialog" aria-modal="true" aria-label="d" style="position:absolute;left:0;top:0;background:#fff">Dialog message</div></div>`,
   // Past the screen's right edge.
   '<div style="position:absolute;left:300px;top:600px;white-space:nowrap">Off the edge</div>',
 ].join('');
@@ -98,6 +102,8 @@ describe('checkLayout on a page built to overflow', () => {
       /^breaks "[\uAC00-\uD7A3]+\/[\uAC00-\uD7A3]+" across two lines$/,
     );
     for (const sound of [
+      'Under the dialog',
+      'Dialog message',
       '데이터를 많이 사용할 수',
       '10000',
       'Living-Room-Samsung-QLED-TV',

@@ -303,6 +303,7 @@ function probe(input: ProbeInput): ProbeResult {
 
   // No two texts on top of each other. Texts that scroll together keep their places relative
   // to each other, so they are compared whole; others only where both are on screen.
+  const modalOf = (el: Element): Element | null => el.closest('[aria-modal="true"]');
   const area = (b: Box) => Math.max(0, b.right - b.left) * Math.max(0, b.bottom - b.top);
   const MIN_OVERLAP = 2;
   for (let i = 0; i < texts.length; i += 1) {
@@ -310,6 +311,8 @@ function probe(input: ProbeInput): ProbeResult {
       const a = texts[i];
       const b = texts[j];
       if (!a || !b || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+      // A modal dialog hides what lies under it: its texts meet only each other.
+      if (modalOf(a.owner) !== modalOf(b.owner)) continue;
       const together = a.scroller === b.scroller;
       const aLines = together ? a.lines : a.visible;
       const bLines = together ? b.lines : b.visible;

@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: 8,
     borderRadius: 24,
-    paddingHorizontal: 20,
+    paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: blue,
@@ -360,5 +360,12 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 4, blurRadius: 8, spreadDistance: 0, color: argb(0x330095fe) },
     ],
   },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  // As wide as the face, so a word longer than the face breaks inside it.
+  buttonLabel: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
 });

@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  // As wide as the face, so a word longer than the face breaks inside it.
+  label: { alignSelf: 'stretch', fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });

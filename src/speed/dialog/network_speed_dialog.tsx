@@ -214,7 +214,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quit: { backgroundColor: argb(0x14000000) },
-  quitLabel: { fontSize: 16, fontWeight: '500', color: argb(0x66000000), textAlign: 'center' },
+  // As wide as the face, so a word longer than the face breaks inside it.
+  quitLabel: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontWeight: '500',
+    color: argb(0x66000000),
+    textAlign: 'center',
+  },
   confirm: {
     paddingHorizontal: 15,
     backgroundColor: blue,
@@ -222,5 +229,11 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 4, blurRadius: 8, spreadDistance: 0, color: argb(0x330095fe) },
     ],
   },
-  confirmLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  confirmLabel: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
 });
