@@ -11,3 +11,12 @@ jest.mock(
 );
 // Pages render the animation stand-in; the component's own tests unmock it.
 jest.mock('./src/widget/lottie/LottieAnimation');
+// A phone at its default text size (the preset's native mock reports 2); a test of large text
+// sets its own with Dimensions.set.
+{
+  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}
