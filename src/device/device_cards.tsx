@@ -204,6 +204,7 @@ function UsageGroup({
   readonly fraction: number;
   readonly color: string;
 }) {
+  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
   return (
     <View
       accessible
@@ -217,9 +218,11 @@ function UsageGroup({
       {value === null ? (
         <View style={styles.strip} testID="cpu-line-pending" />
       ) : (
-        <View style={styles.usageLine}>
+        <View style={[styles.usageLine, stacked ? styles.stackedRow : null]}>
           <Text style={[styles.usageText, styles.usageLabel]}>{label}</Text>
-          <Text style={[styles.usageText, styles.usageValue]}>{value}</Text>
+          <Text style={[styles.usageText, styles.usageValue, stacked ? styles.stackedValue : null]}>
+            {value}
+          </Text>
         </View>
       )}
       <View style={styles.gap4} />

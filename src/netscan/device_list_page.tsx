@@ -42,7 +42,7 @@ export function NetDeviceListPage() {
   });
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item }) => <DeviceCard entry={item} texts={texts} rowHeight={metrics.rowHeight} />,
+    ({ item }) => <DeviceCard entry={item} texts={texts} metrics={metrics} />,
     [texts, metrics],
   );
   const getItemLayout = useCallback(
@@ -86,18 +86,39 @@ const CARD_GAP = 2;
 const CARD_MARGIN = 12;
 const DIVIDER = StyleSheet.hairlineWidth;
 
+// Above this text size a label and its value no longer fit side by side: the value goes under.
+const STACK_FONT_SCALE = 1.5;
+const STACK_GAP = 2;
+
+export interface CardMetrics {
+  /** The name row's height. */
+  readonly nameHeight: number;
+  /** Each of the three rows below it. */
+  readonly infoHeight: number;
+  /** The value under its label, each on one line. */
+  readonly stacked: boolean;
+  /** The card's length in the list: its rows, three dividers, the gap above, the margin below. */
+  readonly cardLength: number;
+}
+
 /**
  * A card's rows hold one line each: 48 high, or taller when larger system text makes the
- * line taller. The card's length in the list is its four rows, three dividers, the gap above
- * and the margin below.
+ * line taller. Above 1.5x text a row holds its label and, under it, its value.
  */
-export function cardMetrics(fontScale: number): { rowHeight: number; cardLength: number } {
+export function cardMetrics(fontScale: number): CardMetrics {
   const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  const rowHeight = Math.max(
-    ROW_HEIGHT,
-    Math.ceil(Math.max(NAME_LINE, INFO_LINE) * scale) + 2 * ROW_PADDING,
-  );
-  return { rowHeight, cardLength: 4 * rowHeight + 3 * DIVIDER + CARD_GAP + CARD_MARGIN };
+  const stacked = scale > STACK_FONT_SCALE;
+  const line = (height: number) => Math.ceil(height * scale);
+  const nameHeight = Math.max(ROW_HEIGHT, line(NAME_LINE) + 2 * ROW_PADDING);
+  const infoHeight = stacked
+    ? 2 * line(INFO_LINE) + STACK_GAP + 2 * ROW_PADDING
+    : Math.max(ROW_HEIGHT, line(INFO_LINE) + 2 * ROW_PADDING);
+  return {
+    nameHeight,
+    infoHeight,
+    stacked,
+    cardLength: nameHeight + 3 * infoHeight + 3 * DIVIDER + CARD_GAP + CARD_MARGIN,
+  };
 }
 
 // A host text on one line, ending in an ellipsis when longer than its row.
@@ -129,18 +150,19 @@ function Headline({
 const DeviceCard = memo(function DeviceCard({
   entry,
   texts,
-  rowHeight,
+  metrics,
 }: {
   readonly entry: unknown;
   readonly texts: AppLocalizations | null;
-  readonly rowHeight: number;
+  readonly metrics: CardMetrics;
 }) {
   // What the host did not send reads "Unknown", the nameless entry's head line included.
   const unknown = texts?.net_unknown ?? 'Unknown';
-  const row = { height: rowHeight };
+  const row = { height: metrics.infoHeight };
+  const stacked = metrics.stacked;
   return (
     <View style={styles.card} testID="device-list-card">
-      <View style={[styles.nameRow, row]}>
+      <View style={[styles.nameRow, { height: metrics.nameHeight }]}>
         <Image source={assetImage('assets/images/ic_equipment.png')} style={styles.equipment} />
         <Text style={styles.name} numberOfLines={1} testID={hostTextLine}>
           {hostText(entry, 'deviceName', unknown)}
@@ -152,6 +174,7 @@ const DeviceCard = memo(function DeviceCard({
         value={hostText(entry, 'vendor', unknown)}
         labelColor={label60}
         row={row}
+        stacked={stacked}
       />
       <View style={styles.divider} />
       <InfoRow
@@ -159,6 +182,7 @@ const DeviceCard = memo(function DeviceCard({
         value={hostText(entry, 'name', unknown)}
         labelColor={label60}
         row={row}
+        stacked={stacked}
       />
       <View style={styles.divider} />
       <InfoRow
@@ -166,6 +190,7 @@ const DeviceCard = memo(function DeviceCard({
         value={hostText(entry, 'macAddress', unknown)}
         labelColor={label70}
         row={row}
+        stacked={stacked}
       />
     </View>
   );
@@ -179,16 +204,24 @@ function InfoRow({
   value,
   labelColor,
   row,
+  stacked,
 }: {
   readonly label: string;
   readonly value: string;
   readonly labelColor: string;
   readonly row: { readonly height: number };
+  readonly stacked: boolean;
 }) {
   return (
-    <View style={[styles.infoRow, row]}>
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1} testID={hostTextLine}>
+    <View style={[styles.infoRow, row, stacked ? styles.stackedRow : null]}>
+      <Text style={[styles.label, { color: labelColor }, stacked ? styles.stackedLabel : null]}>
+        {label}
+      </Text>
+      <Text
+        style={[styles.value, stacked ? styles.stackedValue : null]}
+        numberOfLines={1}
+        testID={hostTextLine}
+      >
         {value}
       </Text>
     </View>
@@ -231,6 +264,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  stackedLabel: { maxWidth: '100%', marginRight: 0 },
+  stackedValue: { flex: 0, marginTop: STACK_GAP, textAlign: 'left' },
   // The label keeps its width; the host's value takes the rest of the row.
   label: { flexShrink: 0, maxWidth: '60%', marginRight: 12, fontSize: 14, lineHeight: INFO_LINE },
   value: {
