@@ -29,6 +29,19 @@ const wrappedPatterns = [
   { group: ['**/Utilities/BackHandler*'], message: 'Use useSystemBack from src/app.' },
 ];
 
+// The layers: the tools stand apart; the shared layers never reach into a tool; the channel
+// layer, at the bottom, imports nothing else of ours. A separate rule from the wrappers' one, so
+// that neither block's options replace the other's.
+const tools = ['device', 'speed', 'netscan'];
+const toolImport = (names, message) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message });
+const layers = (patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
+const aboveChannel = {
+  regex: '^\\.\\./',
+  message: 'src/channel is the bottom layer: it imports nothing else of the module.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -78,5 +91,24 @@ export default tseslint.config(
       'src/testing/**',
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  ...tools.map((tool) => ({
+    files: [`src/${tool}/**/*.{ts,tsx}`],
+    rules: layers([
+      toolImport(
+        tools.filter((other) => other !== tool),
+        'A tool never imports another tool: move what both need into a shared layer.',
+      ),
+    ]),
+  })),
+  {
+    files: ['src/{widget,plugin,l10n}/**/*.{ts,tsx}'],
+    rules: layers([toolImport(tools, 'The shared layers never import a tool.')]),
+  },
+  { files: ['src/channel/**/*.{ts,tsx}'], rules: layers([aboveChannel]) },
+  {
+    // Its tests may use the shared test host.
+    files: ['src/channel/**/*.test.{ts,tsx}'],
+    rules: layers([{ ...aboveChannel, regex: '^\\.\\./(?!testing(/|$))' }]),
   },
 );

@@ -1,6 +1,8 @@
 // Serves React Native code in the browser through react-native-web.
 // VITE_ROOT picks the folder whose index.html is the entry (relative to the repository;
 // default: the animation harness), so other browser pages can reuse this configuration.
+// The mode is development (the dev server) or production (builds and their preview), and it alone
+// sets NODE_ENV: a runner's NODE_ENV=test would make react-native-web swap in its Animated mock.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
@@ -87,31 +89,66 @@ function systemBackAction(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [requireAssets(), systemBackAction()],
-  root: path.resolve(repo, process.env.VITE_ROOT ?? 'e2e/harness'),
-  cacheDir: path.join(repo, 'node_modules/.vite'),
-  // Nothing is published from here: no public folder, and no variables leak from the environment.
-  publicDir: false,
-  envPrefix: 'HARNESS_PUBLIC_',
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-  },
-  resolve: {
-    // A regex, so deep imports such as react-native/Libraries/... are left alone.
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions,
-  },
-  optimizeDeps: {
-    rolldownOptions: { resolve: { extensions }, plugins: [systemBackAction()] },
-  },
-  server: {
-    host: '127.0.0.1',
-    // Pages import the module's sources and assets from outside their own folder.
-    fs: { allow: [repo] },
-  },
-  build: {
-    outDir: path.join(repo, 'dist', process.env.VITE_ROOT ?? 'e2e/harness'),
-    emptyOutDir: true,
-  },
-}));
+/**
+ * React Native code expects `global` to be the global object, as Hermes and JSC define it
+ * (react-native-web's Animated calls `global.cancelAnimationFrame`, for one). A classic script
+ * at the top of every page defines it before any module runs.
+ */
+function globalObject(): Plugin {
+  return {
+    name: 'global-object',
+    transformIndexHtml: () => [
+      { tag: 'script', children: 'globalThis.global = globalThis;', injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+const MODES = ['development', 'production'] as const;
+type Mode = (typeof MODES)[number];
+
+/**
+ * The mode asked for, or a clear refusal. Sets NODE_ENV from it before Vite reads NODE_ENV
+ * (React's build, the dependency pre-bundling and its cache key all follow it).
+ */
+function explicitMode(mode: string): Mode {
+  const known = MODES.find((m) => m === mode);
+  if (!known) {
+    throw new Error(`vite: mode must be one of ${MODES.join(', ')}, got ${JSON.stringify(mode)}`);
+  }
+  process.env.NODE_ENV = known;
+  return known;
+}
+
+export default defineConfig((env) => {
+  const mode = explicitMode(env.mode);
+  return {
+    mode,
+    plugins: [globalObject(), requireAssets(), systemBackAction()],
+    root: path.resolve(repo, process.env.VITE_ROOT ?? 'e2e/harness'),
+    cacheDir: path.join(repo, 'node_modules/.vite'),
+    // Nothing is published from here: no public folder, and no variables leak from the environment.
+    publicDir: false,
+    envPrefix: 'HARNESS_PUBLIC_',
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(mode),
+    },
+    resolve: {
+      // A regex, so deep imports such as react-native/Libraries/... are left alone.
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions,
+    },
+    optimizeDeps: {
+      rolldownOptions: { resolve: { extensions }, plugins: [systemBackAction()] },
+    },
+    server: {
+      host: '127.0.0.1',
+      // Pages import the module's sources and assets from outside their own folder.
+      fs: { allow: [repo] },
+    },
+    build: {
+      outDir: path.join(repo, 'dist', process.env.VITE_ROOT ?? 'e2e/harness'),
+      emptyOutDir: true,
+    },
+  };
+});

@@ -139,7 +139,7 @@ describe('npm run codegen', () => {
     expect(autolinking?.packageImportPath).toBe(`import ${javaPackageName}.${className};`);
     const source = `android/src/main/java/${javaPackageName.replace(/\./g, '/')}/${className}.java`;
     expect(readFileSync(path.join(root, source), 'utf8')).toContain(
-      `public final class ${className} implements ReactPackage`,
+      `public final class ${className} extends BaseReactPackage`,
     );
   });
 

@@ -32,7 +32,7 @@ describe('npm pack', () => {
     const expected = [
       'index.js',
       'android/build.gradle',
-      ...walk('android/src'),
+      ...walk('android/src').filter((f) => !f.startsWith('android/src/test/')),
       'package.json',
       'README.md',
       'docs/host-contract.md',
@@ -47,6 +47,8 @@ describe('npm pack', () => {
         'src/channel/NativeHostBridge.ts',
         'src/widget/AppNativeViewNativeComponent.ts',
         'android/src/main/java/com/devicetools/module/DeviceToolsModulePackage.java',
+        'android/src/main/java/com/devicetools/host/Wire.java',
+        'android/src/main/java/com/devicetools/host/services/DeviceInfoService.java',
       ]),
     );
   });
@@ -55,7 +57,7 @@ describe('npm pack', () => {
     const unwanted = shipped.filter(
       (f) =>
         isTestOnly(f) ||
-        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules|android\/build)\//.test(
+        /^(simulator|e2e|bench|scripts|test-artifacts|assets\/src|dist|node_modules|android\/build|android\/src\/test)\//.test(
           f,
         ),
     );

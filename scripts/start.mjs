@@ -58,11 +58,15 @@ const child = spawn(
     '--port',
     String(port),
     '--strictPort',
+    // Always development: the simulator shows React's warnings and real animations, whatever
+    // NODE_ENV the shell or a test runner has set.
+    '--mode',
+    'development',
     ...(process.argv.includes('--bypass-lock') ? ['--bypass-lock'] : []),
   ],
   {
     cwd: repo,
-    env: { ...process.env, VITE_ROOT: 'simulator', BROWSER: 'none' },
+    env: { ...process.env, NODE_ENV: 'development', VITE_ROOT: 'simulator', BROWSER: 'none' },
     stdio: 'inherit',
   },
 );

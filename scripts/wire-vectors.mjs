@@ -10,7 +10,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'docs/wire-vectors.json');
 // The vector builder and everything it imports, relative to the project root.
-const sources = ['scripts/wire_vectors.ts', 'src/channel/codec.ts', 'src/channel/describe.ts'];
+const sources = [
+  'scripts/wire_vectors.ts',
+  'src/channel/codec.ts',
+  'src/channel/describe.ts',
+  'src/channel/real.ts',
+];
 
 /** Node 20 cannot run TypeScript: transpile (types stripped) into a scratch folder and import. */
 async function loadBuilder() {

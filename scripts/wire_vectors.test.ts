@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { CodecError, decode, encode, MAX_DEPTH } from '../src/channel/codec';
-import type { WireVectors } from './wire_vectors';
+import { CodecError, decode, encode, MAX_DEPTH, Real } from '../src/channel/codec';
+import type { ValidVector, WireVectors } from './wire_vectors';
 import { nested, tag, untag, wireVectorsText } from './wire_vectors';
 
 const file = path.join(__dirname, '../docs/wire-vectors.json');
@@ -24,6 +24,17 @@ describe('docs/wire-vectors.json', () => {
       }
     },
   );
+
+  it('writes a number that is no safe integer, unmarked, exactly as its real vector', () => {
+    const reals = vectors.valid.flatMap((v) => {
+      const value = untag(v.value);
+      return value instanceof Real && !Number.isSafeInteger(value.value) ? [[v, value.value]] : [];
+    }) as [ValidVector, number][];
+    // Whole numbers beyond the safe range among them, not just fractions.
+    expect(reals.filter(([, x]) => Number.isInteger(x)).length).toBeGreaterThanOrEqual(3);
+    for (const [vector, x] of reals)
+      expect([vector.name, encode(x)]).toEqual([vector.name, vector.wire]);
+  });
 
   it.each(vectors.malformed.map((v) => [v.name, v.wire] as const))('refuses %s', (_name, wire) => {
     expect(() => decode(wire)).toThrow(CodecError);

@@ -112,6 +112,13 @@ const cases: readonly (readonly [
     ['1E21', '1e21', '1000000000000000000000.0'],
   ],
   ['large real below 1e21', real(1e20), ['1e20']],
+  [
+    'whole real just beyond the safe integer range',
+    real(2 ** 53),
+    ['9007199254740992e0', '9.007199254740992e15'],
+  ],
+  ['negative whole real beyond the safe integer range', real(-(2 ** 53) - 2)],
+  ['whole real 2^64', real(2 ** 64), ['1.8446744073709552E19']],
   ['smallest subnormal', real(5e-324), ['4.9406564584124654e-324']],
   ['smallest normal', real(2.2250738585072014e-308)],
   ['largest double', real(Number.MAX_VALUE)],

@@ -3,6 +3,7 @@
  * Everything crosses `page.evaluate` as plain JSON, so reals carry a marker (see `Marked`).
  */
 import type { Reply } from '../src/channel/reply';
+import type { PageRuntime } from './runtime';
 
 /**
  * A wire value as plain data. A real is `{ "$real": 31 }`, so 31.0 and 31 stay apart after
@@ -151,6 +152,8 @@ export interface SimulatorApi {
   setFontScale(scale: number): Promise<number>;
   /** The phone's text size now; 1 unless changed. */
   fontScale(): number;
+  /** What the page runs on: the `global` object, react-native-web's test switch, React's build. */
+  runtime(): PageRuntime;
 }
 
 declare global {

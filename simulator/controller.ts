@@ -19,6 +19,7 @@ import type {
 import { dispatchSystemBack, setExitApp } from './back_handler';
 import { SimulatedHost } from './host';
 import { mountModule } from './module_root';
+import { pageRuntime } from './runtime';
 import { scenarioByName } from './scenarios';
 import type { Scenario } from './scenarios';
 import { checkScreenSize, defaultScreen } from './screens';
@@ -368,6 +369,7 @@ export class Controller {
       screenSize: () => this.size,
       setFontScale: (scale) => this.setFontScale(scale),
       fontScale: () => fontScale(),
+      runtime: () => pageRuntime(),
     };
   }
 }

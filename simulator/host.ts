@@ -11,6 +11,7 @@ import type {
   ModuleChannelName,
   ModuleMethodName,
 } from '../src/channel/contract';
+import { describeValue } from '../src/channel/describe';
 import type { InPageTransport } from '../src/channel/host_transport';
 import { createInPageTransport } from '../src/channel/host_transport';
 import type { Reply } from '../src/channel/reply';
@@ -22,17 +23,8 @@ import { toMarked, toReplyData } from './wire';
 /** A module argument that breaks the contract; answered as a host error, like a native cast. */
 class ArgumentMismatch extends Error {}
 
-function describe(value: CodecValue): string {
-  if (value === null) return 'null';
-  if (value instanceof Real) return `the real ${encode(value)}`;
-  if (typeof value === 'number') return `the integer ${value}`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
-  if (typeof value === 'boolean') return `the truth value ${String(value)}`;
-  return Array.isArray(value) ? 'a list' : 'a map';
-}
-
 function mismatch(expected: string, value: CodecValue): never {
-  throw new ArgumentMismatch(`expected ${expected}, found ${describe(value)}`);
+  throw new ArgumentMismatch(`expected ${expected}, found ${describeValue(value)}`);
 }
 
 const none = (value: CodecValue): null => (value === null ? null : mismatch('no argument', value));

@@ -1,3 +1,5 @@
+import type { PageRuntime } from '../../simulator/runtime';
+
 /** What the harness page offers to browser tests, as `window.harness`. */
 export interface HarnessApi {
   /** Sets the animated value that drives the gauge marked "gauge-driven". */
@@ -8,6 +10,8 @@ export interface HarnessApi {
   commits(): Record<string, number>;
   /** How many times the "loaded" callback of each animation cell has run, by cell id. */
   loaded(): Record<string, number>;
+  /** What the page runs on: the `global` object, react-native-web's test switch, React's build. */
+  runtime(): PageRuntime;
 }
 
 declare global {

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { Animated, AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LottieAnimation, trackProgress } from '../../src/widget/lottie';
 import type { LottieSource } from '../../src/widget/lottie';
+import { pageRuntime } from '../../simulator/runtime';
 import type { HarnessApi } from './api';
 import { animations, icons, imageUrl } from './assets';
 
@@ -236,6 +237,7 @@ const api: HarnessApi = {
     }),
   commits: () => ({ ...commits }),
   loaded: () => ({ ...loaded }),
+  runtime: () => pageRuntime(),
 };
 window.harness = api;
 

@@ -5,6 +5,9 @@ import path from 'node:path';
 
 const repo = path.resolve(__dirname, '../..');
 
+/** Development for the simulator and the tests; production for benches and production builds. */
+export type ViteMode = 'development' | 'production';
+
 export interface DevServer {
   url: string;
   /** What the server printed, for failure messages. */
@@ -50,14 +53,17 @@ async function waitUntilServing(
   throw new Error(`vite did not answer at ${url} within ${timeoutMs} ms`);
 }
 
-/** Runs Vite's own binary on `root` with `args`, so the process we stop is Vite itself. */
-function spawnVite(root: string, args: string[]): ChildProcess {
+/**
+ * Runs Vite's own binary on `root` with `args` in `mode`, so the process we stop is Vite itself.
+ * The mode is always given: Jest's NODE_ENV=test must not reach the page.
+ */
+function spawnVite(root: string, mode: ViteMode, args: string[]): ChildProcess {
   return spawn(
     path.join(repo, 'node_modules/.bin/vite'),
-    [...args, '--config', path.join(repo, 'vite.config.mts')],
+    [...args, '--mode', mode, '--config', path.join(repo, 'vite.config.mts')],
     {
       cwd: repo,
-      env: { ...process.env, VITE_ROOT: root, BROWSER: 'none' },
+      env: { ...process.env, NODE_ENV: mode, VITE_ROOT: root, BROWSER: 'none' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -96,7 +102,7 @@ const listenArgs = (port: number) => [
 export async function startDevServer(root = 'e2e/harness'): Promise<DevServer> {
   const port = await freePort();
   // Vite allows one dev server per project; the tests' own must not collide with `npm start`.
-  const child = spawnVite(root, [...listenArgs(port), '--bypass-lock']);
+  const child = spawnVite(root, 'development', [...listenArgs(port), '--bypass-lock']);
   return served(child, `http://127.0.0.1:${port}/`);
 }
 
@@ -105,14 +111,17 @@ export async function startDevServer(root = 'e2e/harness'): Promise<DevServer> {
  * serves that build with Vite's preview server on a free localhost port.
  */
 export async function startPreviewServer(root: string): Promise<DevServer> {
-  const build = spawnVite(root, ['build', '--logLevel', 'error']);
+  const build = spawnVite(root, 'production', ['build', '--logLevel', 'error']);
   let output = '';
   build.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   build.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   await exited(build);
   if (build.exitCode !== 0) throw new Error(`vite build of ${root} failed\n${output}`);
   const port = await freePort();
-  return served(spawnVite(root, ['preview', ...listenArgs(port)]), `http://127.0.0.1:${port}/`);
+  return served(
+    spawnVite(root, 'production', ['preview', ...listenArgs(port)]),
+    `http://127.0.0.1:${port}/`,
+  );
 }
 
 /** Runs scripts/start.mjs, the `npm start` script, and waits for the address it prints. */
@@ -121,7 +130,11 @@ export async function startSimulator(): Promise<DevServer> {
   const child = spawn(
     process.execPath,
     [path.join(repo, 'scripts/start.mjs'), '--port', String(port), '--bypass-lock'],
-    { cwd: repo, env: { ...process.env, BROWSER: 'none' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: repo,
+      env: { ...process.env, NODE_ENV: 'development', BROWSER: 'none' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   let output = '';
   const url = new Promise<string>((resolve, reject) => {

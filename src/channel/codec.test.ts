@@ -30,12 +30,29 @@ describe('codec', () => {
     [31, '31'],
     [31.5, '31.5'],
     [real(1e21), '1e+21'],
+    // A whole number beyond the safe range can only be a real, marked or not.
+    [2 ** 53, '9007199254740992.0'],
+    [-(2 ** 60), '-1152921504606847000.0'],
+    [1e21, '1e+21'],
+    [[Number.MAX_VALUE], '[1.7976931348623157e+308]'],
     [real(-0), '-0.0'],
     [-0, '0'],
     [{ scene: 'a', n: [1, real(2)] }, '{"scene":"a","n":[1,2.0]}'],
     [undefined, 'null'],
   ])('writes %p as %s', (value, text) => {
     expect(encode(value)).toBe(text);
+  });
+
+  it('writes any real it read as a plain number back as the same real', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        const echoed = encode(decode(encode(real(x))));
+        const back = decode(echoed, { keepReals: true });
+        // A whole number in the safe range is read back as an integer; anything else as a real.
+        if (Number.isSafeInteger(x)) expect(back).toBe(x === 0 ? 0 : x);
+        else expect(back).toEqual(real(x));
+      }),
+    );
   });
 
   it('reads reals as plain numbers unless asked to keep them', () => {
@@ -48,7 +65,9 @@ describe('codec', () => {
   it.each<[string, unknown]>([
     ['NaN', real(Number.NaN)],
     ['Infinity', Number.POSITIVE_INFINITY],
-    ['an unsafe integer', 2 ** 60],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['NaN unmarked', Number.NaN],
+    ['Infinity in a map', { result: Number.POSITIVE_INFINITY }],
     ['a function', () => 1],
     ['a Date', new Date(0)],
     ['a Map', new Map()],

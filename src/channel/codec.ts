@@ -4,17 +4,10 @@
  * sides keep the two kinds apart although JavaScript has one number type.
  */
 
-import { describeValue } from './describe';
+import { describeValue, isPlainObject, typeName } from './describe';
+import { Real, realText } from './real';
 
-/** A number that travels as a real even when it has no fractional part. */
-export class Real {
-  constructor(readonly value: number) {}
-}
-
-/** Marks `value` as a real for the wire: `real(31)` is sent as 31.0. */
-export function real(value: number): Real {
-  return new Real(value);
-}
+export { Real, real } from './real';
 
 export type CodecValue =
   | null
@@ -33,16 +26,10 @@ export class CodecError extends Error {
   }
 }
 
-function isPlainObject(value: object): value is Record<string, unknown> {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function encodeReal(value: number): string {
   if (!Number.isFinite(value))
     throw new CodecError(`Non-finite real ${value} is outside the codec`);
-  const text = Object.is(value, -0) ? '-0' : String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  return realText(value);
 }
 
 /** The deepest nesting either side accepts: a top-level value is at depth 0. */
@@ -60,15 +47,12 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
   } else if (typeof value === 'string') {
     out.push(JSON.stringify(value));
   } else if (typeof value === 'number') {
-    if (Number.isInteger(value)) {
+    if (Number.isSafeInteger(value)) {
       // -0 has no integer form; it travels as 0.
-      if (!Number.isSafeInteger(value)) {
-        throw new CodecError(
-          `Integer ${value} is outside the safe range; send it as real(${value})`,
-        );
-      }
       out.push(String(value === 0 ? 0 : value));
     } else {
+      // Beyond ±(2^53 − 1) a whole number is not held exactly, so it can only be a real
+      // (1e21 read from the host goes back as 1e+21).
       out.push(encodeReal(value));
     }
   } else if (value instanceof Real) {
@@ -94,7 +78,7 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
       });
       out.push('}');
     } else {
-      throw new CodecError(`${value.constructor?.name ?? 'Object'} is outside the codec`);
+      throw new CodecError(`${typeName(value)} is outside the codec`);
     }
     seen.delete(value);
   } else {
@@ -115,8 +99,8 @@ function writesAsJson(value: unknown, depth: number): boolean {
     case 'boolean':
       return true;
     case 'number':
-      // An integer is written as JSON writes it (-0 as 0); any other finite number has a
-      // fraction or an exponent already.
+      // A safe integer is written as JSON writes it (-0 as 0), a fraction or an exponent has
+      // its marker already; a whole number beyond the safe range needs ".0" added.
       return Number.isFinite(value) && (!Number.isInteger(value) || Number.isSafeInteger(value));
     case 'object': {
       if (value === null) return true;

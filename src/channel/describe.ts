@@ -1,3 +1,11 @@
+/**
+ * The one place that turns any value into words for an error message or a log line. Nothing here
+ * throws, whatever the value: null-prototype objects, throwing `toString`s and getters, revoked
+ * proxies, symbols, bigints and cycles included. Nothing walks into a value, so its depth and size
+ * cost nothing.
+ */
+import { Real, realText } from './real';
+
 /** How much of a foreign value an error message quotes. */
 export const QUOTE_LIMIT = 200;
 
@@ -12,25 +20,124 @@ function clip(text: string): string {
   return text.length > QUOTE_LIMIT ? `${text.slice(0, QUOTE_LIMIT)}…` : text;
 }
 
-/**
- * A short description of any value for an error message: never throws, never walks into the
- * value (so depth and size cost nothing) and never runs its own `toString`.
- */
-export function describeValue(value: unknown): string {
+/** `read()`, or `fallback` when reading throws. */
+function attempt<T>(read: () => T, fallback: T): T {
   try {
-    if (value === undefined) return 'nothing';
-    if (value === null) return 'null';
-    if (typeof value === 'string') return `the text ${quote(value)}`;
-    if (typeof value !== 'object') {
-      return typeof value === 'function' ? 'a function' : `${typeof value} ${String(value)}`;
-    }
-    if (value instanceof Error) return clip(`${String(value.name)}: ${String(value.message)}`);
-    if (Array.isArray(value)) return `a list of ${value.length}`;
-    const keys = Object.keys(value);
-    return keys.length === 0
-      ? 'an empty map'
-      : clip(`a map with keys ${keys.map((k) => JSON.stringify(k)).join(', ')}`);
+    return read();
   } catch {
-    return 'a value that cannot be described';
+    return fallback;
+  }
+}
+
+/** A map as JSON and the codec know one: a plain object or one without a prototype. */
+export function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (value === null || typeof value !== 'object') return false;
+  return attempt(() => {
+    if (Array.isArray(value)) return false;
+    const proto: unknown = Object.getPrototypeOf(value);
+    return proto === Object.prototype || proto === null;
+  }, false);
+}
+
+function className(value: object): string {
+  return attempt(() => {
+    const name: unknown = (value.constructor as { name?: unknown } | undefined)?.name;
+    return typeof name === 'string' && name !== '' ? name : 'Object';
+  }, 'Object');
+}
+
+/**
+ * A short name for the kind of a decoded value, as decode errors say what they found: null,
+ * bool, int, double, String, List, Map, or the class of anything else.
+ */
+export function typeName(value: unknown): string {
+  // A proxy may throw even on `instanceof`.
+  return attempt(() => kindName(value), 'Object');
+}
+
+function kindName(value: unknown): string {
+  if (value === null) return 'null';
+  if (value instanceof Real) return 'double';
+  switch (typeof value) {
+    case 'undefined':
+      return 'undefined';
+    case 'boolean':
+      return 'bool';
+    case 'string':
+      return 'String';
+    case 'number':
+      if (!Number.isFinite(value)) return String(value);
+      // A whole number beyond 2^53 can only have come as a real.
+      return Number.isSafeInteger(value) ? 'int' : 'double';
+    case 'bigint':
+      return 'BigInt';
+    case 'symbol':
+      return 'Symbol';
+    case 'function':
+      return 'Function';
+    default:
+      if (Array.isArray(value)) return 'List';
+      return isPlainObject(value) ? 'Map' : className(value as object);
+  }
+}
+
+function describeNumber(value: number): string {
+  if (Number.isSafeInteger(value)) return `the integer ${value === 0 ? 0 : value}`;
+  return Number.isFinite(value) ? `the real ${realText(value)}` : `the number ${value}`;
+}
+
+function describeError(error: Error): string {
+  const name = attempt(() => String(error.name), 'Error');
+  const message = attempt(() => String(error.message), '');
+  return clip(message === '' ? name : `${name}: ${message}`);
+}
+
+function describeObject(value: object): string {
+  if (value instanceof Real) return `the real ${realText(value.value)}`;
+  if (value instanceof Error) return describeError(value);
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  const keys = Object.keys(value).map((k) => JSON.stringify(k));
+  if (isPlainObject(value)) {
+    return keys.length === 0 ? 'an empty map' : clip(`a map with keys ${keys.join(', ')}`);
+  }
+  const kind = `a ${className(value)}`;
+  return keys.length === 0 ? kind : clip(`${kind} with keys ${keys.join(', ')}`);
+}
+
+/** A short description of any value for an error message; never calls its own `toString`. */
+export function describeValue(value: unknown): string {
+  switch (typeof value) {
+    case 'undefined':
+      return 'nothing';
+    case 'string':
+      return `the text ${quote(value)}`;
+    case 'number':
+      return describeNumber(value);
+    case 'boolean':
+      return `the truth value ${String(value)}`;
+    case 'bigint':
+      return clip(`the big integer ${value.toString()}`);
+    case 'symbol':
+      return clip(`the symbol ${value.toString()}`);
+    case 'function':
+      return 'a function';
+    default:
+      if (value === null) return 'null';
+      // A getter or a proxy trap may throw on any read.
+      return attempt(() => describeObject(value as object), 'a value that cannot be described');
+  }
+}
+
+/**
+ * The text form of a value for a log line: what `String(value)` gives ("TypeError: …" for an
+ * error, a text as it is), or its description where `String` throws (no prototype, a throwing
+ * `toString`, a revoked proxy).
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return describeValue(value);
   }
 }

@@ -97,7 +97,7 @@ describe('native transport, host to module', () => {
     expect(bridge.listeners).toHaveLength(1);
   });
 
-  it('handles calls on one channel in order of arrival, and channels independently', async () => {
+  it('starts calls on one channel as they arrive, without waiting, and pairs replies by call id', async () => {
     const started: string[] = [];
     const release = new Map<string, () => void>();
     const handler = ({ method }: MethodChannelModule.MethodCall) => {
@@ -109,22 +109,42 @@ describe('native transport, host to module', () => {
     bridge.call(1, 'net_work_scan_channel', 'first');
     bridge.call(2, 'net_work_scan_channel', 'second');
     bridge.call(3, 'other_channel', 'third');
-    await settle();
-    // The second waits for the first; the other channel does not.
-    expect(started).toEqual(['first', 'third']);
-    release.get('third')?.();
-    await settle();
-    expect(bridge.replies.map((r) => r.callId)).toEqual([3]);
-    release.get('first')?.();
-    await settle();
-    expect(started).toEqual(['first', 'third', 'second']);
+    // Started synchronously, in arrival order: the second does not wait for the first.
+    expect(started).toEqual(['first', 'second', 'third']);
     release.get('second')?.();
     await settle();
+    release.get('third')?.();
+    await settle();
+    release.get('first')?.();
+    await settle();
     expect(bridge.replies.map((r) => [r.callId, r.reply])).toEqual([
+      [2, { kind: 'result', value: 'second' }],
       [3, { kind: 'result', value: 'third' }],
       [1, { kind: 'result', value: 'first' }],
-      [2, { kind: 'result', value: 'second' }],
     ]);
+  });
+
+  it('answers a host call that arrives while a handler on the same channel awaits the host', async () => {
+    const scan = new channels.MethodChannel('net_work_scan_channel');
+    scan.setMethodCallHandler(async ({ method, argument }) => {
+      if (method !== 'ask') return `echo ${String(argument)}`;
+      const answer = await scan.invokeMethod('startNetworkScan');
+      return `asked ${String(answer)}`;
+    });
+    bridge.call(1, 'net_work_scan_channel', 'ask');
+    await settle();
+    expect(bridge.invocations.map((i) => i.method)).toEqual(['startNetworkScan']);
+    // Before answering the module's call, the host calls the module on the same channel.
+    bridge.call(2, 'net_work_scan_channel', 'wifiNameChange', 'home');
+    await settle();
+    expect(bridge.replies).toEqual([{ callId: 2, reply: { kind: 'result', value: 'echo home' } }]);
+    bridge.invocations[0]?.resolve(encode({ result: true }));
+    await settle();
+    expect(bridge.replyTo(1)).toEqual({ kind: 'result', value: 'asked true' });
+    // The channel still answers later calls.
+    bridge.call(3, 'net_work_scan_channel', 'lastScanChange', 'now');
+    await settle();
+    expect(bridge.replyTo(3)).toEqual({ kind: 'result', value: 'echo now' });
   });
 
   it('keeps calls in both directions apart while several are outstanding', async () => {
@@ -226,7 +246,7 @@ describe('native transport, broken host calls', () => {
     [
       'a method that is not a text',
       { channel: 'net_work_scan_channel', method: 4, argument: 'null' },
-      'Malformed host call: method must be a text, found number 4',
+      'Malformed host call: method must be a text, found the integer 4',
     ],
     [
       'no argument',
@@ -236,7 +256,7 @@ describe('native transport, broken host calls', () => {
     [
       'an argument that is not encoded',
       { channel: 'net_work_scan_channel', method: 'm', argument: 7 },
-      'Malformed message: expected a text, found number 7',
+      'Malformed message: expected a text, found the integer 7',
     ],
     [
       'an argument that is no message',
@@ -284,7 +304,7 @@ describe('native transport, module to host', () => {
   it.each<[string, unknown, RegExp]>([
     ['null', null, /^Malformed reply envelope: expected a text, found null$/],
     ['undefined', undefined, /^Malformed reply envelope: expected a text, found nothing$/],
-    ['a number', 3, /^Malformed reply envelope: expected a text, found number 3$/],
+    ['a number', 3, /^Malformed reply envelope: expected a text, found the integer 3$/],
     ['not JSON', 'OK', /^Malformed message at offset 0: unexpected character$/],
     ['an empty map', '{}', /^Malformed reply envelope: "\{\}"$/],
     ['an error without a code', '{"error":{"message":"x"}}', /^Malformed reply envelope: /],

@@ -6,7 +6,10 @@ import {
   notImplemented,
   real,
 } from './method_channel';
-import { CodecError, Real } from './codec';
+import fc from 'fast-check';
+import { codecValues } from '../testing/arbitraries';
+import { CodecError, Real, decode, encode } from './codec';
+import { decodeReply } from './reply';
 import { createInPageTransport, setHostTransport } from './host_transport';
 
 const t = setupTestHost();
@@ -172,6 +175,38 @@ describe('MethodChannel from the host', () => {
     const transport = createInPageTransport({ handle: () => Promise.resolve('') });
     setHostTransport(transport);
     await expect(transport.callModule('net_work_scan_channel', 'x', 'null')).resolves.toBe(text);
+  });
+
+  it.each(['1e+21', '9007199254740992.0', '-1.7976931348623157e+308', '5e-324'])(
+    'echoes a received real %s back as that real',
+    async (wire) => {
+      channel.setMethodCallHandler(({ argument }) => argument);
+      const transport = createInPageTransport({ handle: () => Promise.resolve('') });
+      setHostTransport(transport);
+      await expect(transport.callModule('net_work_scan_channel', 'x', wire)).resolves.toBe(
+        `{"result":${wire}}`,
+      );
+    },
+  );
+
+  it('answers an echoing handler with every value the host sent, as the same numbers', async () => {
+    channel.setMethodCallHandler(({ argument }) => argument);
+    const transport = createInPageTransport({ handle: () => Promise.resolve('') });
+    setHostTransport(transport);
+    await fc.assert(
+      fc.asyncProperty(codecValues(['1e+21']), async (value) => {
+        const reply = decodeReply(
+          await transport.callModule('net_work_scan_channel', 'x', encode(value)),
+        );
+        // The module reads reals as plain numbers, so only the numbers themselves can match;
+        // a received -0.0 is a plain -0, which goes back as the integer 0.
+        const sent = JSON.parse(
+          JSON.stringify(decode(encode(value)), (_k, v: unknown) => (Object.is(v, -0) ? 0 : v)),
+        ) as unknown;
+        expect(reply).toEqual({ kind: 'result', value: sent });
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('answers not implemented on a channel without a handler', async () => {

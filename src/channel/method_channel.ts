@@ -8,6 +8,7 @@ import { decodeReply, encodeErrorReply, encodeReply, unwrapReply } from './reply
 export { CodecError, real, Real } from './codec';
 export type { CodecValue } from './codec';
 export { HostError, NotImplementedError } from './errors';
+export { MalformedReplyError } from './reply';
 
 export interface MethodCall {
   readonly method: string;
@@ -19,8 +20,13 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
 
 const handlers = new Map<string, MethodCallHandler>();
 
-/** Answers one host call; never rejects. */
-async function answer(channel: string, method: string, argument: string): Promise<string> {
+/**
+ * Answers one host call; never rejects. Each call starts its handler as it arrives, so calls
+ * on one channel run in arrival order without waiting for each other: a handler may await a
+ * call to the host while the host, before answering it, calls the module again. Replies pair
+ * with their calls by call id, in whatever order the handlers finish.
+ */
+async function receive(channel: string, method: string, argument: string): Promise<string> {
   const handler = handlers.get(channel);
   if (!handler) return encodeReply({ kind: 'notImplemented' });
   try {
@@ -29,26 +35,6 @@ async function answer(channel: string, method: string, argument: string): Promis
   } catch (error) {
     return encodeErrorReply(error);
   }
-}
-
-/** The end of each channel's queue of host calls still being answered. */
-const queues = new Map<string, Promise<void>>();
-
-/**
- * Host calls on one channel are handled one at a time, in order of arrival: a call starts once
- * the one before it on the same channel has been answered. Channels do not wait for each other.
- */
-function receive(channel: string, method: string, argument: string): Promise<string> {
-  const before = queues.get(channel);
-  const reply = before
-    ? before.then(() => answer(channel, method, argument))
-    : answer(channel, method, argument);
-  const done = reply.then(() => undefined);
-  queues.set(channel, done);
-  void done.then(() => {
-    if (queues.get(channel) === done) queues.delete(channel);
-  });
-  return reply;
 }
 
 let receiverInstalledOn: HostTransport | null = null;

@@ -1,6 +1,6 @@
 import type { CodecValue } from './codec';
 import { CodecError, decode, encode } from './codec';
-import { describeValue, quote } from './describe';
+import { describeValue, isPlainObject, quote, textOf } from './describe';
 import { HostError, NotImplementedError } from './errors';
 
 /**
@@ -30,18 +30,37 @@ export function encodeReply(reply: Reply): string {
   }
 }
 
-/** Decodes a reply envelope; anything else, a text or not, is a `CodecError`. */
+/** A reply that is no well-formed envelope; `reply` is what came instead, as it came. */
+export class MalformedReplyError extends CodecError {
+  constructor(
+    message: string,
+    readonly reply: unknown,
+  ) {
+    super(message);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+/** Decodes a reply envelope; anything else, a text or not, is a `MalformedReplyError`. */
 export function decodeReply(text: unknown, keepReals = false): Reply {
   if (typeof text !== 'string') {
-    throw new CodecError(`Malformed reply envelope: expected a text, found ${describeValue(text)}`);
+    throw new MalformedReplyError(
+      `Malformed reply envelope: expected a text, found ${describeValue(text)}`,
+      text,
+    );
   }
-  const value = decode(text, { keepReals });
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+  let value: CodecValue;
+  try {
+    value = decode(text, { keepReals });
+  } catch (error) {
+    throw new MalformedReplyError(error instanceof Error ? error.message : textOf(error), text);
+  }
+  if (isPlainObject(value)) {
     const map = value as { readonly [key: string]: CodecValue };
     if ('result' in map) return { kind: 'result', value: map.result ?? null };
     if (map.notImplemented === true) return { kind: 'notImplemented' };
     const error = map.error;
-    if (error !== null && typeof error === 'object' && !Array.isArray(error)) {
+    if (isPlainObject(error)) {
       const e = error as { readonly [key: string]: CodecValue };
       if (typeof e.code === 'string' && (e.message == null || typeof e.message === 'string')) {
         return {
@@ -53,7 +72,7 @@ export function decodeReply(text: unknown, keepReals = false): Reply {
       }
     }
   }
-  throw new CodecError(`Malformed reply envelope: ${quote(text)}`);
+  throw new MalformedReplyError(`Malformed reply envelope: ${quote(text)}`, text);
 }
 
 /** What a caller of `method` gets for a reply: its value, or the error it stands for. */

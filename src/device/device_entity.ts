@@ -1,4 +1,5 @@
 import { Real } from '../channel/codec';
+import { isPlainObject, typeName } from '../channel/describe';
 
 /**
  * The device facts the host sends in reply to "getDeviceInfo", as immutable records.
@@ -29,40 +30,7 @@ export class DeviceDecodeError extends Error {
   }
 }
 
-/** A short name for the JSON type of a value, as used in decode errors. */
-export function jsonTypeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (value instanceof Real) return 'double';
-  switch (typeof value) {
-    case 'undefined':
-      return 'undefined';
-    case 'boolean':
-      return 'bool';
-    case 'string':
-      return 'String';
-    case 'number':
-      if (!Number.isFinite(value)) return String(value);
-      // A whole number beyond 2^53 can only have come as a real.
-      return Number.isSafeInteger(value) ? 'int' : 'double';
-    case 'object':
-      if (Array.isArray(value)) return 'List';
-      if (isPlainObject(value)) return 'Map';
-      return (value.constructor as { name?: string } | undefined)?.name || 'Object';
-    case 'bigint':
-      return 'BigInt';
-    case 'symbol':
-      return 'Symbol';
-    default:
-      return 'Function';
-  }
-}
-
 type JsonObject = Readonly<Record<string, unknown>>;
-
-function isPlainObject(value: object): value is JsonObject {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 function childPath(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
@@ -70,8 +38,8 @@ function childPath(path: string, key: string): string {
 
 /** Takes `json` as a JSON object; `name` labels the error when the value is the decoded root. */
 function asObject(json: unknown, path: string, name: string): Fields {
-  if (json === null || typeof json !== 'object' || Array.isArray(json) || !isPlainObject(json)) {
-    throw new DeviceDecodeError(path === '' ? name : path, 'Map', jsonTypeName(json));
+  if (!isPlainObject(json)) {
+    throw new DeviceDecodeError(path === '' ? name : path, 'Map', typeName(json));
   }
   return new Fields(json, path);
 }
@@ -98,7 +66,7 @@ class Fields {
   }
 
   private fail(key: string, expected: string, value: unknown): never {
-    throw new DeviceDecodeError(childPath(this.path, key), expected, jsonTypeName(value));
+    throw new DeviceDecodeError(childPath(this.path, key), expected, typeName(value));
   }
 
   text(key: string): string {

@@ -1,6 +1,7 @@
 import type { CodecValue } from '../channel/codec';
 import { Real, real } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/errors';
+import { createInPageTransport, setHostTransport } from '../channel/host_transport';
 import { flushAnswers, setupTestHost } from '../testing';
 import { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -71,7 +72,7 @@ describe('DevicePlugin.getDeviceInfo', () => {
       /^DeviceDecodeError: batteryInfo\.life: expected int, found nothing/,
     ],
     ['a number instead of a text', 42, '42', /found int$/],
-    // Read as the whole number 1e300, which the codec cannot write back as an integer.
+    // Read as the whole number 1e300, a real that is no integer for the record.
     ['a real beyond 2^53', real(1e300), '1e+300', /found double$/],
     ['a list holding one', [real(-1e300)], '[-1e+300]', /found List$/],
     ['a map instead of a text', { a: [true] }, '{"a":[true]}', /found Map$/],
@@ -80,6 +81,44 @@ describe('DevicePlugin.getDeviceInfo', () => {
     await expect(plugin.getDeviceInfo()).resolves.toBeNull();
     expect(t.log).toEqual([`DeviceInfo:${shown}`, expect.stringMatching(/^getDeviceInfo error:/)]);
     expect(t.log[1]?.slice('getDeviceInfo error:'.length)).toMatch(error);
+  });
+
+  it.each<[string, unknown, string, RegExp]>([
+    [
+      'a number beyond a double',
+      '{"result":1e400}',
+      '{"result":1e400}',
+      /number outside a 64-bit double/,
+    ],
+    [
+      'an integer beyond the safe range',
+      '{"result":9007199254740993}',
+      '{"result":9007199254740993}',
+      /integer outside the safe range/,
+    ],
+    ['an envelope without fields', '{"error":null}', '{"error":null}', /Malformed reply envelope/],
+    ['no envelope but a text', 'not json', 'not json', /Malformed message/],
+    ['no text at all', null, 'null', /expected a text, found null/],
+  ])(
+    'logs a reply that is %s and the error, and resolves null',
+    async (_name, envelope, shown, error) => {
+      setHostTransport(
+        createInPageTransport({ handle: () => Promise.resolve(envelope as string) }),
+      );
+      await expect(plugin.getDeviceInfo()).resolves.toBeNull();
+      expect(t.log).toEqual([
+        `DeviceInfo:${shown}`,
+        expect.stringMatching(/^getDeviceInfo error:MalformedReplyError: /),
+      ]);
+      expect(t.log[1]).toMatch(error);
+    },
+  );
+
+  it('lets a transport failure that is not a reply reach the caller without logging', async () => {
+    const down = new Error('bridge is down');
+    setHostTransport(createInPageTransport({ handle: () => Promise.reject(down) }));
+    await expect(plugin.getDeviceInfo()).rejects.toBe(down);
+    expect(t.log).toEqual([]);
   });
 
   it.each([

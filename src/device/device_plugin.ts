@@ -1,7 +1,8 @@
 import { debugLog } from '../app/debug_log';
+import { textOf, typeName } from '../channel/describe';
 import type { CodecValue } from '../channel/method_channel';
-import { MethodChannel, real } from '../channel/method_channel';
-import { DeviceInfo, jsonTypeName } from './device_entity';
+import { MalformedReplyError, MethodChannel, real } from '../channel/method_channel';
+import { DeviceInfo } from './device_entity';
 
 /** The device tool's client of the host on "device_channel". */
 export class DevicePlugin {
@@ -22,17 +23,26 @@ export class DevicePlugin {
   }
 
   /**
-   * Asks the host for the device record. A failed call rejects unlogged; a reply that does not
-   * decode is logged and gives null.
+   * Asks the host for the device record. A failed call (host error, no handler) rejects unlogged;
+   * a reply that does not decode, the envelope itself included, is logged and gives null.
    */
   async getDeviceInfo(): Promise<DeviceInfo | null> {
-    const reply = await this._channel.invokeMethod('getDeviceInfo');
+    let reply: CodecValue;
+    try {
+      reply = await this._channel.invokeMethod('getDeviceInfo');
+    } catch (error) {
+      if (!(error instanceof MalformedReplyError)) throw error;
+      // The host did answer, with something unreadable: logged like any reply that does not decode.
+      debugLog(`DeviceInfo:${textOf(error.reply)}`);
+      debugLog(`getDeviceInfo error:${textOf(error)}`);
+      return null;
+    }
     debugLog(`DeviceInfo:${replyText(reply)}`);
     try {
       if (typeof reply !== 'string') throw notText('getDeviceInfo', reply);
       return DeviceInfo.fromJson(JSON.parse(reply) as unknown);
     } catch (error) {
-      debugLog(`getDeviceInfo error:${String(error)}`);
+      debugLog(`getDeviceInfo error:${textOf(error)}`);
       return null;
     }
   }
@@ -59,17 +69,13 @@ export class DevicePlugin {
   }
 }
 
-/**
- * The reply as logged: a text as it is, anything else as JSON ("null" for none). Not `encode`:
- * a real beyond 2^53 (1e300) is read as a plain whole number, which the codec refuses to write
- * as an integer, and logging must not fail the call.
- */
+/** The reply as logged: a text as it is, anything else as JSON ("null" for none). */
 function replyText(reply: CodecValue): string {
   return typeof reply === 'string' ? reply : JSON.stringify(reply);
 }
 
 function notText(method: string, reply: CodecValue): TypeError {
-  return new TypeError(`${method}: expected a String reply, found ${jsonTypeName(reply)}`);
+  return new TypeError(`${method}: expected a String reply, found ${typeName(reply)}`);
 }
 
 // A fractional code would otherwise travel as a real, which the host does not expect.

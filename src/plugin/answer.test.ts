@@ -33,15 +33,17 @@ describe.each(queries)('$label', ({ channel, method, ask, argument }) => {
     expect(t.host.calls).toEqual([{ channel, method, argument }]);
   });
 
-  it.each<[string, CodecValue]>([
-    ['null', null],
-    ['a text', 'true'],
-    ['a number', 1],
-    ['a list', [true]],
-    ['a map', { granted: true }],
-  ])('fails on %s', async (_case, answer) => {
+  it.each<[string, CodecValue, string]>([
+    ['null', null, 'null'],
+    ['a text', 'true', 'the text "true"'],
+    ['a number', 1, 'the integer 1'],
+    ['a list', [true], 'a list of 1'],
+    ['a map', { granted: true }, 'a map with keys "granted"'],
+  ])('fails on %s, saying what came', async (_case, answer, found) => {
     t.host.answerRaw(channel, method, answer);
-    await expect(ask()).rejects.toBeInstanceOf(AnswerTypeError);
+    const error: unknown = await ask().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerTypeError);
+    expect((error as Error).message).toBe(`${method}: expected a truth value, got ${found}`);
   });
 
   it('fails on a host error', async () => {

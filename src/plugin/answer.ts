@@ -1,4 +1,5 @@
 import type { CodecValue } from '../channel/codec';
+import { describeValue } from '../channel/describe';
 
 /** The host answered with a value of the wrong kind. */
 export class AnswerTypeError extends TypeError {
@@ -7,7 +8,7 @@ export class AnswerTypeError extends TypeError {
     readonly answer: CodecValue,
     readonly expected = 'a truth value',
   ) {
-    super(`${method}: expected ${expected}, got ${answer === null ? 'null' : typeof answer}`);
+    super(`${method}: expected ${expected}, got ${describeValue(answer)}`);
     this.name = 'AnswerTypeError';
   }
 }

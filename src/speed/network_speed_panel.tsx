@@ -1,6 +1,7 @@
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
+import { textOf } from '../channel/describe';
 import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
 import { PermissionPlugin } from '../plugin/permission_plugin';
@@ -254,7 +255,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     try {
       await sequence();
     } catch (error) {
-      debugLog(`SpeedTest stopped:${String(error)}`);
+      debugLog(`SpeedTest stopped:${textOf(error)}`);
     }
   }
 }

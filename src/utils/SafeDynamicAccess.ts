@@ -1,14 +1,4 @@
-/** A decoded JSON object. Arrays, class instances and `Map`s are not maps here. */
-function isPlainMap(value: unknown): value is object {
-  try {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-    const proto: unknown = Object.getPrototypeOf(value);
-    return proto === Object.prototype || proto === null;
-  } catch {
-    // Only a proxy can throw here, and a proxy is not decoded data.
-    return false;
-  }
-}
+import { isPlainObject } from '../channel/describe';
 
 type Lookup = { readonly found: false } | { readonly found: true; readonly value: unknown };
 
@@ -42,7 +32,7 @@ export const SafeDynamicAccess = {
     if (keys === null) return null;
     let current: unknown = root;
     for (const key of keys) {
-      if (typeof key !== 'string' || !isPlainMap(current)) return null;
+      if (typeof key !== 'string' || !isPlainObject(current)) return null;
       const step = ownDataValue(current, key);
       if (!step.found) return null;
       current = step.value;

@@ -1,21 +1,55 @@
 package com.devicetools.module;
 
+import android.os.Handler;
+import android.os.Looper;
 import androidx.annotation.NonNull;
-import com.facebook.react.ReactPackage;
+import androidx.annotation.Nullable;
+import com.devicetools.host.DeviceTools;
+import com.facebook.react.BaseReactPackage;
+import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.module.model.ReactModuleInfo;
+import com.facebook.react.module.model.ReactModuleInfoProvider;
 import com.facebook.react.uimanager.ViewManager;
 import java.util.Collections;
 import java.util.List;
+import java.util.Map;
 
 /**
- * Autolinking links a library only if it has a package class; this one provides nothing. The
- * host implements NativeHostBridgeSpec and the app_native_view view manager and registers them in
- * a package of its own (docs/host-contract.md, section 2).
+ * Autolinked into the app: provides the bridge TurboModule and the "app_native_view" manager. The
+ * app registers its services ({@code DeviceInfoService.register(…)} …) and its ad view factory
+ * ({@link DeviceToolsAds#setFactory}); it writes no module or view manager of its own.
  */
-public final class DeviceToolsModulePackage implements ReactPackage {
+public final class DeviceToolsModulePackage extends BaseReactPackage {
+  public DeviceToolsModulePackage() {
+    Handler main = new Handler(Looper.getMainLooper());
+    DeviceTools.setMainExecutor(main::post);
+  }
+
+  @Nullable
+  @Override
+  public NativeModule getModule(@NonNull String name, @NonNull ReactApplicationContext context) {
+    return NativeHostBridgeSpec.NAME.equals(name) ? new NativeHostBridgeModule(context) : null;
+  }
+
   @NonNull
   @Override
-  public List<ViewManager> createViewManagers(@NonNull ReactApplicationContext reactContext) {
-    return Collections.emptyList();
+  public ReactModuleInfoProvider getReactModuleInfoProvider() {
+    return () ->
+        Map.of(
+            NativeHostBridgeSpec.NAME,
+            new ReactModuleInfo(
+                NativeHostBridgeSpec.NAME,
+                NativeHostBridgeModule.class.getName(),
+                false, // canOverrideExistingModule
+                false, // needsEagerInit
+                false, // isCxxModule
+                true)); // isTurboModule
+  }
+
+  @NonNull
+  @Override
+  public List<ViewManager> createViewManagers(@NonNull ReactApplicationContext context) {
+    return Collections.singletonList(new AppNativeViewManager());
   }
 }

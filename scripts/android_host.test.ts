@@ -1,0 +1,193 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { encode, real } from '../src/channel/codec';
+import type { TaggedValue, WireVectors } from './wire_vectors';
+import { doubleBits } from './wire_vectors';
+
+/**
+ * The Android host library's plain-Java core (android/src/main/java/com/devicetools/host) and
+ * its tests (android/src/test/java), compiled with the machine's javac and run with java. The
+ * classes that extend React Native's (com/devicetools/module) need the Android SDK and are not
+ * compiled here.
+ */
+const root = path.resolve(__dirname, '..');
+
+function javaFiles(dir: string): string[] {
+  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const relative = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return javaFiles(relative);
+    return entry.name.endsWith('.java') ? [relative] : [];
+  });
+}
+
+function requireTool(tool: string): void {
+  const probe = spawnSync(tool, ['-version'], { encoding: 'utf8' });
+  if (probe.error || probe.status !== 0) {
+    throw new Error(
+      `${tool} is needed to test the Android host library (JDK 17 or later): ${
+        probe.error?.message ?? probe.stderr
+      }`,
+    );
+  }
+}
+
+const hex = (text: string) => Buffer.from(text, 'utf8').toString('hex');
+
+/** The fixture's plain form of a value (see Canon.java), kinds and a real's exact bits kept. */
+function canon(value: TaggedValue): string {
+  switch (value.type) {
+    case 'null':
+      return 'N';
+    case 'bool':
+      return value.value ? 'T' : 'F';
+    case 'int':
+      return `I${value.value};`;
+    case 'real':
+      return `R${value.bits};`;
+    case 'text':
+      return `S${hex(value.value)};`;
+    case 'list':
+      return `L${value.items.map(canon).join('')}]`;
+    case 'map':
+      return `M${value.entries.map(([k, v]) => `S${hex(k)};${canon(v)}`).join('')}}`;
+  }
+}
+
+/** Doubles of every magnitude, from random bits and from short decimals, with a fixed seed. */
+function sampleDoubles(): number[] {
+  let seed = 0x2545f491;
+  const next = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return seed >>> 0;
+  };
+  const view = new DataView(new ArrayBuffer(8));
+  const out = [1e21, 1e-6, 1e-7, 123456789012345680000, 0.1, -1.5, 2 ** 53, 2 ** 53 + 2, 5e-324];
+  for (let i = 0; i < 3000; i += 1) {
+    view.setUint32(0, next());
+    view.setUint32(4, next());
+    const x = view.getFloat64(0);
+    if (Number.isFinite(x)) out.push(x);
+  }
+  for (let i = 0; i < 3000; i += 1) {
+    const digits = next() % 100000;
+    const exponent = (next() % 60) - 30;
+    out.push(Number(`${digits}e${exponent}`) * (next() % 2 ? 1 : -1));
+  }
+  return out;
+}
+
+interface ContractMethod {
+  name: string;
+  argument: { kind: string; fields?: { name: string; type: { kind: string } }[] };
+  answer: { kind: string };
+}
+
+/** The channels of the contract as the interface generator reads them. */
+function contractChannels(): { name: string; methods: ContractMethod[] }[] {
+  const script = `import { readContract } from './scripts/host-interfaces.mjs';
+    console.log(JSON.stringify(readContract('src/channel/contract.ts').services));`;
+  return JSON.parse(
+    execFileSync('node', ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' }),
+  ) as { name: string; methods: ContractMethod[] }[];
+}
+
+const sampleArgument: Record<string, string> = {
+  none: 'null',
+  int: '2',
+  real: '31.0',
+  text: '"main_device_info1_native"',
+  bool: 'true',
+};
+
+function argumentFor(method: ContractMethod): string {
+  const { kind, fields = [] } = method.argument;
+  if (kind !== 'map') return sampleArgument[kind] ?? 'null';
+  return `{${fields.map((f) => `${JSON.stringify(f.name)}:${sampleArgument[f.type.kind]}`).join(',')}}`;
+}
+
+function fixture(vectors: WireVectors): string {
+  const lines = [
+    ...vectors.valid.map((v) =>
+      [
+        'valid',
+        hex(v.name),
+        hex(v.wire),
+        canon(v.value),
+        (v.alsoAccepted ?? []).map(hex).join(','),
+      ].join('\t'),
+    ),
+    ...vectors.malformed.map((v) => ['malformed', hex(v.name), hex(v.wire)].join('\t')),
+    ['deepest', hex(vectors.nesting.deepestAccepted)].join('\t'),
+    // What the module itself writes for each real.
+    ...sampleDoubles().map((x) => ['real', doubleBits(x), hex(encode(real(x)))].join('\t')),
+    // Every method of the contract with an argument of its type, for the reference host.
+    ...contractChannels().flatMap((channel) =>
+      channel.methods.map((m) =>
+        ['method', channel.name, m.name, hex(argumentFor(m)), m.answer.kind].join('\t'),
+      ),
+    ),
+  ];
+  return `${lines.join('\n')}\n`;
+}
+
+describe('Android host library (javac + java)', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'android-host-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('compiles without warnings and passes its tests, every wire vector both ways among them', () => {
+    requireTool('javac');
+    requireTool('java');
+    const sources = [
+      ...javaFiles('android/src/main/java/com/devicetools/host'),
+      ...javaFiles('android/src/test/java'),
+      // The reference host's services: plain Java against the library's public API only.
+      'example/host/android/ReferenceServices.java',
+    ];
+    const classes = path.join(dir, 'classes');
+    execFileSync(
+      'javac',
+      ['--release', '17', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-d', classes, ...sources],
+      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const vectors = JSON.parse(
+      readFileSync(path.join(root, 'docs/wire-vectors.json'), 'utf8'),
+    ) as WireVectors;
+    const fixtureFile = path.join(dir, 'wire-fixture.tsv');
+    writeFileSync(fixtureFile, fixture(vectors));
+    const run = spawnSync('java', ['-cp', classes, 'com.devicetools.host.HostTests', fixtureFile], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    const failures = run.stdout
+      .split('\n')
+      .filter((line) => line.startsWith('FAIL') || line.startsWith('   '));
+    expect(failures).toEqual([]);
+    expect(run.stderr).toBe('');
+    expect(run.stdout).toMatch(/^\d+ passed, 0 failed$/m);
+    expect(run.status).toBe(0);
+    // Every group ran: a runner that lost its cases must not pass.
+    for (const name of [
+      'every valid vector decodes',
+      'every malformed vector is refused',
+      'reals are written as the module writes them',
+      'answers given out of order',
+      'a handler that throws',
+      'no handler on the channel',
+      'an answer after the module stopped',
+      'a duplicate or unknown answer',
+      'events: each typed send',
+      'reference host: every channel method of the contract',
+    ]) {
+      expect(
+        run.stdout.split('\n').some((line) => line.startsWith('ok') && line.includes(name)),
+      ).toBe(true);
+    }
+  });
+});
