@@ -63,7 +63,8 @@ const OVERFLOWING = [
   // A host text that its row ends with an ellipsis on purpose, and one cut the same way unasked.
   `<div style="position:absolute;left:260px;top:240px;width:96px;padding:2px;background:#fff">
     <div data-testid="host-text-line" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Living-Room-Samsung-QLED-TV</div>
-    <div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Hersteller-Bezeichnung</div></div>`,
+    <div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Hersteller-Bezeichnung</div>
+    <div data-testid="host-text-line" style="height:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Squeezed to nothing</div></div>`,
   // Korean in a narrow box: broken inside words as browsers do by default, and kept whole.
   `<div style="position:absolute;left:260px;top:300px;width:90px">
     <div lang="ko">속도 테스트를 실행하면</div>
@@ -96,6 +97,7 @@ describe('checkLayout on a page built to overflow', () => {
         ['outside card', 'Below its card'],
         ['clipped', 'Hersteller-Bezeichnung'],
         ['broken word', '속도 테스트를 실행하면'],
+        ['clipped', 'Squeezed to nothing'],
       ]),
     );
     expect(problems.find((p) => p.check === 'broken word')?.detail).toMatch(

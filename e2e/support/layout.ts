@@ -199,9 +199,15 @@ function probe(input: ProbeInput): ProbeResult {
       right: Math.max(a.right, b.right),
       bottom: Math.max(a.bottom, b.bottom),
     }));
-    // Cut short with an ellipsis on purpose, a text shows only what its own box holds.
-    const truncated = truncatedOnPurpose(owner);
+    // Cut short with an ellipsis on purpose, a text shows only what its own box holds: at
+    // least one whole line of it.
     const ownBox = boxOf(owner.getBoundingClientRect());
+    const firstLine = lines[0];
+    const truncated =
+      truncatedOnPurpose(owner) &&
+      firstLine !== undefined &&
+      ownBox.bottom - ownBox.top + SLACK >= firstLine.bottom - firstLine.top &&
+      ownBox.right - ownBox.left > 0;
     const whole = truncated ? intersect(laidOut, ownBox) : laidOut;
     const shownLines = truncated ? lines.map((line) => intersect(line, ownBox)) : lines;
 

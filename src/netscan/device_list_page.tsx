@@ -266,7 +266,13 @@ const styles = StyleSheet.create({
   },
   stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   stackedLabel: { maxWidth: '100%', marginRight: 0 },
-  stackedValue: { flex: 0, marginTop: STACK_GAP, textAlign: 'left' },
+  stackedValue: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginTop: STACK_GAP,
+    textAlign: 'left',
+  },
   // The label keeps its width; the host's value takes the rest of the row.
   label: { flexShrink: 0, maxWidth: '60%', marginRight: 12, fontSize: 14, lineHeight: INFO_LINE },
   value: {
