@@ -1,3 +1,4 @@
+import type * as ReactNative from 'react-native';
 // The preset runs as iOS, where BackHandler does nothing; use the Android one so system back can be tested.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -14,7 +15,7 @@ jest.mock('./src/widget/lottie/LottieAnimation');
 // A phone at its default text size (the preset's native mock reports 2); a test of large text
 // sets its own with Dimensions.set.
 {
-  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Dimensions } = jest.requireActual<typeof ReactNative>('react-native');
   Dimensions.set({
     window: { ...Dimensions.get('window'), fontScale: 1 },
     screen: { ...Dimensions.get('screen'), fontScale: 1 },
