@@ -234,10 +234,11 @@ describe('the speed tool', () => {
     const result = s.page.getByRole('dialog', { name: 'Host result screen' });
     await result.waitFor({ timeout: 15_000 });
     await s.page.getByRole('button', { name: 'Back to the tool' }).click();
-    await button(t.stop).waitFor();
+    // The test is over once the host has its result screen.
+    await button(t.runSpeedTest).waitFor();
     await expectPlain([networkType, wifiName, ip, download, upload]);
     await expectLaidOut(`speed, ${kind}`);
-    await expectControlsUsable(['Back', t.stop]);
+    await expectControlsUsable(['Back', t.runSpeedTest]);
     await auditA11y(s.page);
     await shot(`speed-${kind}`);
     await s.phone().getByText(t.networkType, { exact: true }).scrollIntoViewIfNeeded();
@@ -356,7 +357,7 @@ describe('a host text that leaves a bidi override open', () => {
     await button(t.runSpeedTest).click({ timeout: 8_000 });
     await s.page.getByRole('dialog', { name: 'Host result screen' }).waitFor({ timeout: 15_000 });
     await s.page.getByRole('button', { name: 'Back to the tool' }).click();
-    await button(t.stop).waitFor();
+    await button(t.runSpeedTest).waitFor();
     await fontsLoaded(s.page);
     for (const half of ['download-speed', 'upload-speed']) {
       const edges = await edgesOf(s.phone().getByTestId(half), t.mbps);

@@ -10,6 +10,7 @@ import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 import { AppLocalizationsPt } from '../src/l10n/app_localizations_pt';
+import { dismissLabel } from '../src/speed/dialog/dismiss_label';
 import { auditA11y, checkLayout } from './support/layout';
 import { eventually } from './support/page';
 import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
@@ -98,6 +99,10 @@ describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
     const result = s.page.getByRole('dialog', { name: 'Host result screen' });
     await result.waitFor({ timeout: TEST_TIMEOUT });
     await expect(result.textContent()).resolves.toMatch(/87\.42 Mbps.*23\.18 Mbps/);
+    // Each speed is a polite live region, so a screen reader reads it out as it arrives.
+    await expect(
+      s.phone().locator('[aria-live="polite"]', { hasText: '87.42' }).count(),
+    ).resolves.toBe(1);
     const calls = await s.sim('calls');
     expect(calls.filter((c) => c.channel === 'speed_plugin').map((c) => c.method)).toEqual([
       'networkAvailable',
@@ -120,7 +125,8 @@ describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
     await expect(
       s.phone().getByLabel(`${t.download}: 87.42 Mbps`, { exact: true }).count(),
     ).resolves.toBe(1);
-    await button(t.stop).waitFor();
+    // The test is over once the host has its result screen.
+    await button(t.run).waitFor();
     await expect(s.sim('errors')).resolves.toEqual([]);
   });
 
@@ -142,6 +148,10 @@ describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
     expect(dialog.y).toBeGreaterThan(screen.y);
     expect(dialog.y + dialog.height).toBeLessThan(screen.y + screen.height);
     await expect(s.page.locator('body > [data-testid="dialog-barrier"]').count()).resolves.toBe(0);
+    // Screen readers name the barrier in the page's language.
+    await expect(s.phone().getByTestId('dialog-barrier').getAttribute('aria-label')).resolves.toBe(
+      dismissLabel(catalogue[language]),
+    );
 
     await expect(s.sim('systemBack')).resolves.toBe(true);
     await expect(quit.count()).resolves.toBe(0);
@@ -190,6 +200,58 @@ describe('a measurement that never ends', () => {
     await s.page.waitForTimeout(300);
     expect((await gauge().screenshot()).equals(rest)).toBe(true);
     expect(callsOf(await s.sim('calls'), 'stopTestSpeed')).toHaveLength(1);
+  });
+});
+
+describe('a test that ends early', () => {
+  it('comes down and reads "Run Speed Test" when a step fails, keeping what it has shown', async () => {
+    const t = textsOf('en');
+    await startSpeed('en');
+    await s.sim('fail', 'speed_plugin', 'loadDownSpeed', 'E_MEASURE');
+    await button(t.run).click({ timeout: PANEL_TIMEOUT });
+    await button(t.stop).waitFor();
+    // The download is measured for a while before it fails.
+    await button(t.run).waitFor({ timeout: TEST_TIMEOUT });
+    await s.phone().getByLabel('IP: 192.168.1.23', { exact: true }).waitFor();
+    await s.page.waitForTimeout(600);
+    await fontsLoaded(s.page);
+    await shot('speed-en-failed-step');
+    const rest = await gauge().screenshot();
+    await s.page.waitForTimeout(300);
+    expect((await gauge().screenshot()).equals(rest)).toBe(true);
+    const calls = await s.sim('calls');
+    expect(callsOf(calls, 'loadUploadSpeed')).toHaveLength(0);
+    expect(callsOf(calls, 'startResultActivity')).toHaveLength(0);
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  it('after Stop opens no result when the pending answer comes, and Run starts one fresh test', async () => {
+    const t = textsOf('en');
+    await startSpeed('en');
+    await s.sim('hang', 'speed_plugin', 'loadDownSpeed');
+    await button(t.run).click({ timeout: PANEL_TIMEOUT });
+    await eventually(
+      async () => callsOf(await s.sim('calls'), 'loadDownSpeed').length,
+      (n) => n > 0,
+    );
+    await button(t.stop).click();
+    await button(t.run).waitFor();
+    await s.page.waitForTimeout(400);
+    await shot('speed-en-stopped');
+    // The held call is answered now; the stopped test asks nothing more.
+    await s.sim('clearOverrides');
+    await s.page.waitForTimeout(1500);
+    let calls = await s.sim('calls');
+    expect(callsOf(calls, 'loadUploadSpeed')).toHaveLength(0);
+    expect(callsOf(calls, 'startResultActivity')).toHaveLength(0);
+    await button(t.run).click();
+    const result = s.page.getByRole('dialog', { name: 'Host result screen' });
+    await result.waitFor({ timeout: TEST_TIMEOUT });
+    calls = await s.sim('calls');
+    expect(callsOf(calls, 'loadDownSpeed')).toHaveLength(2);
+    expect(callsOf(calls, 'loadUploadSpeed')).toHaveLength(1);
+    expect(callsOf(calls, 'startResultActivity')).toHaveLength(1);
+    await expect(s.sim('errors')).resolves.toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 
 function walk(dir: string): string[] {
+  if (!existsSync(path.join(root, dir))) return [];
   return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
     const relative = `${dir}/${entry.name}`;
     return entry.isDirectory() ? walk(relative) : [relative];
@@ -28,9 +29,13 @@ describe('npm pack', () => {
     shipped = (pack?.files ?? []).map((f) => f.path).sort();
   });
 
-  it('ships the entry, the sources, the Android library, the built assets and the host documents', () => {
+  it('ships the entry, the sources, the native libraries, the built assets and the host documents', () => {
     const expected = [
       'index.js',
+      'jest-setup.js',
+      'DeviceToolsModule.podspec',
+      ...walk('ios'),
+      ...walk('cpp'),
       'android/build.gradle',
       ...walk('android/src').filter((f) => !f.startsWith('android/src/test/')),
       'package.json',
@@ -49,6 +54,8 @@ describe('npm pack', () => {
         'android/src/main/java/com/devicetools/module/DeviceToolsModulePackage.java',
         'android/src/main/java/com/devicetools/host/Wire.java',
         'android/src/main/java/com/devicetools/host/services/DeviceInfoService.java',
+        'DeviceToolsModule.podspec',
+        'jest-setup.js',
       ]),
     );
   });

@@ -1,6 +1,5 @@
-// After a tool goes away nothing of it keeps running: no timer, animation frame or listener.
-// The exceptions are kept on purpose: the scan page's 2 s scan requests and a running pass of
-// the result page's loading list still come due after the page has gone.
+// After a tool goes away nothing of it keeps running: no timer, animation frame or listener,
+// and it asks the host nothing more.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
 import { flushAnswers, setupTestHost } from './testing';
@@ -93,8 +92,6 @@ const settleRemoval = () =>
     await flushAnswers(20);
   });
 
-const scans = () => t.host.callsOf('net_work_scan_channel', 'startNetworkScan').length;
-
 function start(name: string) {
   answerAll();
   const Entry = entryPoints[name];
@@ -148,25 +145,31 @@ describe('the speed entry during a test', () => {
 });
 
 describe('the scan entry', () => {
-  it.each<[number, number]>([
-    [0, 1],
-    [1_000, 1],
-    [5_000, 0],
-  ])('removed after %i ms keeps only its %i due scan request, and no listener', async (ms, due) => {
+  // 0 and 1 s: the first scan request is still due; 2.5 s: one more is due after a second
+  // Wi-Fi off event.
+  it.each<[number, boolean]>([
+    [0, false],
+    [1_000, false],
+    [2_500, true],
+    [5_000, false],
+  ])('removed after %i ms leaves no timer or listener and asks nothing more', async (ms, off) => {
     const view = start('netscan/net_scan_page');
     await advance(ms);
-    const before = scans();
+    if (off) {
+      await push(t, 'connectWifiStateChange', false);
+      await push(t, 'connectWifiStateChange', false);
+    }
+    const calls = t.host.calls.length;
     view.unmount();
     await settleRemoval();
-    expect(jest.getTimerCount()).toBe(due);
-    expect(leftListeners()).toEqual([]);
-    await advance(scanDelayMs);
-    expect(scans()).toBe(before + due);
     expect(jest.getTimerCount()).toBe(0);
+    expect(leftListeners()).toEqual([]);
+    await advance(scanDelayMs * 2);
+    expect(t.host.calls).toHaveLength(calls);
     expect(consoleError).not.toHaveBeenCalled();
   });
 
-  it('removed during the loading pass of the result page lets the pass finish, then nothing is left', async () => {
+  it('removed during the loading pass of the result page stops the pass and its handler', async () => {
     const view = start('netscan/net_scan_page');
     await advance(scanDelayMs);
     await push(t, 'networkResultListChange', devices(5));
@@ -174,16 +177,14 @@ describe('the scan entry', () => {
     await push(t, 'permissionStateChange', true);
     expect(screen.getByText('Wi-Fi Scan Result')).toBeTruthy();
     await advance(1_500);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
     await settleRemoval();
     expect(leftListeners()).toEqual([]);
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
-    // The pass ticks once a second, one tick per row, and is not cancelled.
-    await advance(10_000, 1_000);
     expect(jest.getTimerCount()).toBe(0);
-    // The handler stays with the gone page's callbacks; a late event is answered and does nothing.
+    // No handler is left: a late event is answered as on a channel nobody listens on.
     const reply = await t.host.callModule('net_work_scan_channel', 'wifiNameChange', 'late');
-    expect(reply).toEqual({ kind: 'result', value: null });
+    expect(reply).toEqual({ kind: 'notImplemented' });
     expect(jest.getTimerCount()).toBe(0);
     expect(consoleError).not.toHaveBeenCalled();
   });

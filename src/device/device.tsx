@@ -1,5 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
 import type { LaunchProps } from '../app/entry';
@@ -11,7 +12,6 @@ import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
 import {
   AnchoredScrollView,
   LottieAnimation,
@@ -72,7 +72,7 @@ export class DeviceState extends PageState {
 
   /** Asks the host to close the tool; no dialog, the page stays as it is until then. */
   showBackDialog = (): void => {
-    NativeNavigator.onBackPressed();
+    closeTool();
   };
 
   onSystemBack = (): void => {
@@ -85,6 +85,7 @@ export function DevicePage() {
   const state = usePageState(() => new DeviceState());
   const texts = useAppLocalizations();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
 
   const spacer = useStatusBarSpacer(state);
 

@@ -84,24 +84,30 @@ describe('LoadingList', () => {
     ]);
   });
 
-  it('lets a restart during a pass run beside it: both end, the first one first', () => {
-    const { controller, events } = show();
-    act(() => controller.restart());
-    advance(2500);
-    act(() => controller.restart());
-    expect(icons()).toEqual(Array(6).fill('spinner'));
-    // The first pass goes on marking the new list at its own times (3 s, 4 s, ...).
-    advance(500);
-    expect(icons().slice(0, 3)).toEqual(['spinner', 'spinner', 'tick']);
-    advance(10_000);
-    expect(events).toEqual([
-      [0, true],
-      [2500, true],
-      [6000, false],
-      [8500, false],
-    ]);
-    expect(icons()).toEqual(Array(6).fill('tick'));
-  });
+  it.each([500, 2500, 5999])(
+    'replaces a pass restarted %i ms in by one whole pass: no end until all six are ticked',
+    (at) => {
+      const { controller, events } = show();
+      act(() => controller.restart());
+      advance(at);
+      act(() => controller.restart());
+      expect(icons()).toEqual(Array(6).fill('spinner'));
+      expect(jest.getTimerCount()).toBeGreaterThan(0);
+      // The first pass's ticks are gone: the new pass ticks a row a second from the restart.
+      for (let s = 1; s <= 6; s += 1) {
+        advance(999);
+        expect(icons().filter((k) => k.endsWith('tick'))).toHaveLength(s - 1);
+        expect(events).toHaveLength(2);
+        advance(1);
+      }
+      expect(icons()).toEqual(Array(6).fill('tick'));
+      expect(events).toEqual([
+        [0, true],
+        [at, true],
+        [at + 6000, false],
+      ]);
+    },
+  );
 
   it('runs a pass while disabled but keeps every question mark', () => {
     const { controller, events, rerender } = show(six, false);
@@ -132,16 +138,47 @@ describe('LoadingList', () => {
     expect(events).toEqual([]);
   });
 
-  it('still reports the end of a pass when the list leaves the screen during it', () => {
+  it('stops its pass when the list leaves the screen, and reports the end then', () => {
+    const before = jest.getTimerCount();
     const { controller, events, view } = show();
     act(() => controller.restart());
     advance(1500);
     view.unmount();
+    expect(events).toEqual([
+      [0, true],
+      [1500, false],
+    ]);
     advance(10_000);
+    expect(events).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(before);
+  });
+
+  it('reports no second end when a list whose pass has ended leaves the screen', () => {
+    const { controller, events, view } = show();
+    act(() => controller.restart());
+    advance(6000);
+    view.unmount();
     expect(events).toEqual([
       [0, true],
       [6000, false],
     ]);
+  });
+
+  it.each<[string, boolean, number, { checked: boolean; busy: boolean; disabled: boolean }]>([
+    ['not checked', false, 0, { checked: false, busy: false, disabled: true }],
+    ['checking', true, 0, { checked: false, busy: true, disabled: false }],
+    ['passed', true, 1000, { checked: true, busy: false, disabled: false }],
+  ])('exposes a row that is %s in its accessibility state', (_state, enabled, ms, expected) => {
+    const { controller } = show(six, enabled);
+    act(() => controller.restart());
+    advance(ms);
+    const row = screen.getByTestId('check-0-row');
+    expect(row.props.accessible).toBe(true);
+    expect(screen.getByRole('checkbox', { name: six[0], ...expected })).toBe(row);
+    // The other states do not match it.
+    for (const other of [{ checked: !expected.checked }, { busy: !expected.busy }]) {
+      expect(screen.queryByRole('checkbox', { name: six[0], ...other })).toBeNull();
+    }
   });
 
   it('scales between spinner and picture over 300 ms, but swaps two pictures at once', () => {
@@ -200,6 +237,21 @@ describe('the spinner of a row', () => {
     expect(angles.get(1000)).toBeCloseTo(90, -1);
     expect(rendersOf(_LoadingListState) - listRenders).toBe(0);
     expect(mockSpinnerRenders - spinnerRenders).toBe(0);
+  });
+
+  it('keeps turning from where it was while it scales out at its tick', () => {
+    const { controller } = show();
+    // A turn that is not a whole number of turns at the tick, so a restart at 0° shows.
+    advance(300);
+    act(() => controller.restart());
+    advance(990);
+    const before = angleOf('check-0-spinner');
+    advance(10);
+    advance(10);
+    const after = angleOf('check-0-out-spinner');
+    // 20 ms at 360° per 800 ms: 9° on from where it was, modulo a whole turn.
+    expect((after - before + 360) % 360).toBeCloseTo(9, 0);
+    expect(screen.getByTestId('check-0-tick')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ViewProps } from 'react-native';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
 import { useAppLocalizations } from '../l10n';
@@ -35,6 +36,8 @@ export interface LoadingListProps {
 export class _LoadingListState extends PageState<LoadingListProps> {
   /** One mark per row: ticked in the current pass. */
   finished: readonly boolean[];
+  /** The running pass's next tick; null while no pass runs. */
+  private _tick: ReturnType<typeof setTimeout> | null = null;
 
   constructor(itemCount: number) {
     super();
@@ -45,32 +48,42 @@ export class _LoadingListState extends PageState<LoadingListProps> {
     this.widget.controller._onRestart = this._restartAnimation;
   }
 
+  /** The list is gone: its pass stops, and the owner hears that it has ended. */
+  override dispose(): void {
+    if (this._cancelPass()) this.widget.onLoadingChanged(false);
+  }
+
   _restartAnimation = (): void => {
     if (!this.mounted) return;
+    // A restart replaces the running pass: its timer goes, and only the new pass reports an end.
+    this._cancelPass();
     this.setState(() => {
       this.finished = new Array<boolean>(this.widget.items.length).fill(false);
     });
     this._startSequentialAnimation();
   };
 
-  /**
-   * One pass: a tick per row, one a second. Nothing cancels it: a restart starts a second pass
-   * beside it, and the end is reported even when the list has left the screen meanwhile.
-   */
+  /** Stops the running pass without a report; true if one was running. */
+  private _cancelPass(): boolean {
+    if (this._tick === null) return false;
+    clearTimeout(this._tick);
+    this._tick = null;
+    return true;
+  }
+
+  /** One pass: a tick per row, one a second, then the end is reported. */
   private _startSequentialAnimation(): void {
     this.widget.onLoadingChanged(true);
     const step = (i: number): void => {
       if (i >= this.widget.items.length) {
+        this._tick = null;
         this.widget.onLoadingChanged(false);
         return;
       }
-      setTimeout(() => {
-        if (this.mounted) {
-          // Into whatever mark list is current: a restart may have replaced it meanwhile.
-          this.setState(() => {
-            this.finished = this.finished.map((mark, j) => mark || j === i);
-          });
-        }
+      this._tick = setTimeout(() => {
+        this.setState(() => {
+          this.finished = this.finished.map((mark, j) => mark || j === i);
+        });
         step(i + 1);
       }, tickMs);
     };
@@ -85,23 +98,38 @@ export function LoadingList(props: LoadingListProps) {
   return (
     <View style={styles.card} testID="loading-list">
       <Text style={styles.heading}>{texts?.details ?? 'Details'}</Text>
-      {items.map((item, i) => (
-        <View key={i}>
-          <View style={styles.row}>
-            <Text style={styles.item}>{item}</Text>
-            <StatusIcon
-              kind={!enabled ? 'question' : state.finished[i] ? 'tick' : 'spinner'}
-              testID={`check-${i}`}
-            />
+      {items.map((item, i) => {
+        const kind: IconKind = !enabled ? 'question' : state.finished[i] ? 'tick' : 'spinner';
+        return (
+          <View key={i}>
+            <View
+              style={styles.row}
+              accessible
+              accessibilityRole="checkbox"
+              accessibilityLabel={item}
+              {...rowStates[kind]}
+              testID={`check-${i}-row`}
+            >
+              <Text style={styles.item}>{item}</Text>
+              <StatusIcon kind={kind} testID={`check-${i}`} />
+            </View>
+            {i < items.length - 1 ? <View style={styles.divider} /> : null}
           </View>
-          {i < items.length - 1 ? <View style={styles.divider} /> : null}
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
 
 type IconKind = 'question' | 'spinner' | 'tick';
+
+// The catalogue has no words for a row's state, so the platform says it: not checked (no
+// permission), checking, passed. ARIA props, which React Native and the browser both read.
+const rowStates: Readonly<Record<IconKind, ViewProps>> = {
+  question: { 'aria-checked': false, 'aria-disabled': true },
+  spinner: { 'aria-checked': false, 'aria-busy': true },
+  tick: { 'aria-checked': true },
+};
 
 function IconFace({ kind, testID }: { readonly kind: IconKind; readonly testID: string }) {
   const id = `${testID}-${kind}`;
@@ -128,7 +156,9 @@ interface Shown {
 
 /**
  * A row's icon. A change to or from the spinner scales the new icon up while the old one
- * scales down, over 300 ms; a change between two pictures is immediate.
+ * scales down, over 300 ms; a change between two pictures is immediate. Each face is keyed by
+ * its kind, so the outgoing spinner is the same view as before and keeps turning from where it
+ * was.
  */
 function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID: string }) {
   const [shown, setShown] = useState<Shown>({ current: kind, previous: null });
@@ -137,7 +167,8 @@ function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID
     const switched = kind === 'spinner' || shown.current === 'spinner';
     setShown({ current: kind, previous: switched ? shown.current : null });
   }
-  useEffect(() => {
+  // Before paint, so the outgoing face is never drawn at the incoming face's scale.
+  useLayoutEffect(() => {
     if (shown.previous === null) {
       progress.setValue(1);
       return undefined;
@@ -166,16 +197,20 @@ function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID
     }),
     [progress],
   );
+  const faces: { readonly face: IconKind; readonly outgoing: boolean }[] =
+    shown.previous !== null
+      ? [
+          { face: shown.previous, outgoing: true },
+          { face: shown.current, outgoing: false },
+        ]
+      : [{ face: shown.current, outgoing: false }];
   return (
     <View style={styles.icon}>
-      {shown.previous !== null ? (
-        <Animated.View style={layers.outgoing}>
-          <IconFace kind={shown.previous} testID={`${testID}-out`} />
+      {faces.map(({ face, outgoing }) => (
+        <Animated.View key={face} style={outgoing ? layers.outgoing : layers.incoming}>
+          <IconFace kind={face} testID={outgoing ? `${testID}-out` : testID} />
         </Animated.View>
-      ) : null}
-      <Animated.View style={layers.incoming}>
-        <IconFace kind={shown.current} testID={testID} />
-      </Animated.View>
+      ))}
     </View>
   );
 }

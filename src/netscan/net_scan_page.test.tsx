@@ -38,7 +38,7 @@ describe('the scan page', () => {
     ]);
   });
 
-  it('opens the result page at once on a list before the timer, which still sends its request', async () => {
+  it('opens the result page at once on a list before the timer, whose request goes with the page', async () => {
     renderScanTool();
     await advance(500);
     await expect(push(t, 'networkResultListChange', devices(3))).resolves.toEqual({
@@ -47,9 +47,8 @@ describe('the scan page', () => {
     });
     expect(onResultPage()).toBe(true);
     expect(t.log).toContain('执行了');
+    await advance(10_000);
     expect(scans()).toBe(0);
-    await advance(1500);
-    expect(scans()).toBe(1);
   });
 
   it('keeps the Wi-Fi off view when a list arrives while Wi-Fi is off', async () => {
@@ -84,6 +83,77 @@ describe('the scan page', () => {
     expect(screen.getByText('Analyzing…')).toBeTruthy();
     await advance(scanDelayMs);
     expect(scans()).toBe(3);
+  });
+
+  it.each<[string, (close: () => Promise<void>) => Promise<void>]>([
+    [
+      '0.4 s after it opened',
+      async (close) => {
+        await advance(400);
+        await close();
+      },
+    ],
+    [
+      '1 s after a Wi-Fi off event',
+      async (close) => {
+        await advance(scanDelayMs);
+        await push(t, 'connectWifiStateChange', false);
+        await push(t, 'connectWifiStateChange', false);
+        await advance(1000);
+        await close();
+      },
+    ],
+    [
+      '2.5 s after it opened, on the result page',
+      async (close) => {
+        await advance(500);
+        await push(t, 'networkResultListChange', devices(2));
+        await advance(2000);
+        await close();
+      },
+    ],
+  ])('closed %s, sends nothing more and leaves no handler', async (_when, run) => {
+    const view = renderScanTool();
+    const before = { scans: -1, calls: -1 };
+    await run(async () => {
+      before.scans = scans();
+      view.unmount();
+      await advance(0);
+      before.calls = t.host.calls.length;
+    });
+    for (const event of ['connectWifiStateChange', 'connectWifiStateChange'] as const) {
+      await expect(push(t, event, false)).resolves.toEqual({ kind: 'notImplemented' });
+    }
+    await expect(push(t, 'networkResultListChange', devices(1))).resolves.toEqual({
+      kind: 'notImplemented',
+    });
+    await expect(push(t, 'wifiNameChange', 'late')).resolves.toEqual({ kind: 'notImplemented' });
+    await advance(10_000);
+    expect(scans()).toBe(before.scans);
+    expect(t.host.calls).toHaveLength(before.calls);
+  });
+
+  it('takes "Enable Wi-Fi" once until the host has answered, then again', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    t.host.respond('net_work_scan_channel', 'openWifiSetting', () => {
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    });
+    renderScanTool();
+    await advance(0);
+    await push(t, 'connectWifiStateChange', false);
+    const enable = () => fireEvent.press(screen.getByRole('button', { name: 'Enable Wi-Fi' }));
+    const settings = () => t.host.callsOf('net_work_scan_channel', 'openWifiSetting').length;
+    enable();
+    enable();
+    await advance(0);
+    enable();
+    await advance(0);
+    expect(settings()).toBe(1);
+    answer(true);
+    await advance(0);
+    enable();
+    await advance(0);
+    expect(settings()).toBe(2);
   });
 
   it('opens the Wi-Fi settings from "Enable Wi-Fi" without a tracker event', async () => {

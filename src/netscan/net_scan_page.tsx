@@ -17,7 +17,6 @@ import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import { useAppLocalizations } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import {
   AppTitleBar,
@@ -29,8 +28,10 @@ import {
   rootNavigatorOf,
 } from '../widget';
 import { NetDeviceListPage } from './device_list_page';
-import type { DeviceList } from './net_scan_plugin';
+import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
+import { closeTool, useClosingPage } from '../app/close_tool';
+import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 import { ResultPage } from './scan_result_page';
@@ -61,27 +62,43 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
   _plugin!: NetScanPlugin;
   /** Set once the page has asked to be replaced, so a second list cannot replace the result. */
   private left = false;
+  /** Scan requests still due; they go with the page. */
+  private readonly _scans = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _listeners: NetScanListeners = {
+    onConnectWifiStateChange: (connected) => this.onConnectWifiStateChange(connected),
+    onNetworkResultListChange: (list) => this.onNetworkResultListChange(list),
+    onPermissionStateChange: ignore,
+    onWifiNameChange: ignore,
+    onLastScanChange: ignore,
+  };
+  /** "Enable Wi-Fi" while its request is unanswered: a second tap sends nothing. */
+  readonly enableWifi = new OneAtATime();
 
   override initState(): void {
     TrackerPlugin.track('device_scan_page_show');
     this._plugin = NetScanPlugin.instance;
     this._scheduleScan();
-    this._plugin.initListener({
-      onConnectWifiStateChange: this.onConnectWifiStateChange,
-      onNetworkResultListChange: this.onNetworkResultListChange,
-      onPermissionStateChange: ignore,
-      onWifiNameChange: ignore,
-      onLastScanChange: ignore,
-    });
+    this._plugin.initListener(this._listeners);
   }
 
-  // Kept when the page goes away: the request is still due.
+  /** A page that has gone asks nothing more: its due scan requests and its handler go. */
+  override dispose(): void {
+    this._scans.forEach((timer) => clearTimeout(timer));
+    this._scans.clear();
+    this._plugin.removeListener(this._listeners);
+  }
+
   private _scheduleScan(): void {
-    setTimeout(() => void this._plugin.startNetworkScan(), scanDelayMs);
+    const timer = setTimeout(() => {
+      this._scans.delete(timer);
+      void this._plugin.startNetworkScan();
+    }, scanDelayMs);
+    this._scans.add(timer);
   }
 
   /** Looks at the state before the event: every event in the off state asks for a scan. */
   onConnectWifiStateChange = (connected: boolean): void => {
+    if (!this.mounted) return;
     if (!this.isWifiConnected) this._scheduleScan();
     this.setState(() => {
       this.isWifiConnected = connected;
@@ -100,9 +117,13 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
     );
   };
 
+  openWifiSetting = (): void => {
+    this.enableWifi.run(() => this._plugin.openWifiSetting());
+  };
+
   onSystemBack = (): void => {
     debugLog(scanPageBackLine);
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -121,12 +142,17 @@ export const _NetScanPage = function NetScanPageView({
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
   return (
     <ScanBackground>
       <View style={{ height: insets.top }} />
       <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
       <View style={styles.body}>
-        {state.isWifiConnected ? <_ScanPage /> : <_WifCLosePage plugin={state._plugin} />}
+        {state.isWifiConnected ? (
+          <_ScanPage />
+        ) : (
+          <_WifCLosePage plugin={state._plugin} onEnableWifi={state.openWifiSetting} />
+        )}
       </View>
       <View style={{ height: insets.bottom }} />
     </ScanBackground>
@@ -146,8 +172,11 @@ export const _ScanPage = function ScanPageView() {
 
 export const _WifCLosePage = function WifiClosePageView({
   plugin,
+  onEnableWifi = () => void plugin.openWifiSetting(),
 }: {
   readonly plugin: NetScanPlugin;
+  /** What "Enable Wi-Fi" does; the scan page passes its own, taken once until answered. */
+  readonly onEnableWifi?: () => void;
 }) {
   const texts = useAppLocalizations();
   return (
@@ -165,7 +194,7 @@ export const _WifCLosePage = function WifiClosePageView({
           textColor={argb(0xffffffff)}
           text={texts?.enableWifi ?? ''}
           enabled
-          onTap={() => void plugin.openWifiSetting()}
+          onTap={onEnableWifi}
         />
       </View>
     </View>

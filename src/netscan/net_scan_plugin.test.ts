@@ -52,15 +52,31 @@ describe('NetScanPlugin requests', () => {
     },
   );
 
-  it.each(requests)('%s never leaks a failure nobody waits for', async (m, send) => {
-    t.host.answerRaw('net_work_scan_channel', m, 'ok');
-    void send();
-    t.host.fail('net_work_scan_channel', m, 'E_SCAN');
-    void send();
-    t.host.forget('net_work_scan_channel', m);
-    void send();
+  it.each(requests)(
+    '%s never leaks a failure nobody waits for, and writes it to the debug log',
+    async (m, send) => {
+      t.host.answerRaw('net_work_scan_channel', m, 'ok');
+      void send();
+      await settle();
+      t.host.fail('net_work_scan_channel', m, 'E_SCAN', 'no radio');
+      void send();
+      await settle();
+      t.host.forget('net_work_scan_channel', m);
+      void send();
+      await settle();
+      expect(t.host.callsOf('net_work_scan_channel', m)).toHaveLength(3);
+      expect(t.log).toHaveLength(3);
+      expect(t.log[0]).toMatch(new RegExp(`^${m} error:.*truth value`));
+      expect(t.log[1]).toMatch(new RegExp(`^${m} error:.*no radio`));
+      expect(t.log[2]).toMatch(new RegExp(`^${m} error:.*No implementation found for method ${m}`));
+    },
+  );
+
+  it('logs nothing for a request the host answers with a truth value', async () => {
+    t.host.answer('net_work_scan_channel', 'openWifiSetting', false);
+    await expect(plugin.openWifiSetting()).resolves.toBe(false);
     await settle();
-    expect(t.host.callsOf('net_work_scan_channel', m)).toHaveLength(3);
+    expect(t.log).toEqual([]);
   });
 
   it('rejects for a caller who waits and the answer is not a truth value', async () => {
@@ -159,6 +175,24 @@ describe('NetScanPlugin host events', () => {
       expect(t.log).toEqual(['No such method defined']);
     },
   );
+
+  it('lets only the registration in charge remove the handler; then nothing is handled', async () => {
+    const first = { onWifiNameChange: jest.fn() };
+    const second = { onWifiNameChange: jest.fn() };
+    plugin.initListener(first);
+    plugin.initListener(second);
+    // A page that no longer owns the callbacks removes nothing.
+    plugin.removeListener(first);
+    await expect(scan('wifiNameChange', 'Home')).resolves.toEqual(none);
+    expect(second.onWifiNameChange).toHaveBeenCalledWith('Home');
+    plugin.removeListener(second);
+    for (const method of ['wifiNameChange', 'connectWifiStateChange', 'networkResultListChange']) {
+      await expect(scan(method, 'x')).resolves.toEqual({ kind: 'notImplemented' });
+    }
+    expect(second.onWifiNameChange).toHaveBeenCalledTimes(1);
+    expect(plugin.onWifiNameChange).toBeNull();
+    expect(t.log).toEqual([]);
+  });
 
   it('gives every event to the page that called initListener last', async () => {
     const first = listen();

@@ -1,4 +1,5 @@
 import { debugLog } from '../app/debug_log';
+import { describeValue } from '../channel/describe';
 import type { MethodCall } from '../channel/method_channel';
 import { MethodChannel, notImplemented } from '../channel/method_channel';
 import { expectBoolean } from '../plugin/answer';
@@ -51,6 +52,9 @@ export class NetScanPlugin {
   onLastScanChange: ((text: string) => void) | null = null;
   onNetworkResultListChange: ((list: DeviceList) => void) | null = null;
 
+  /** The registration now in charge, so only its owner can remove it. */
+  private _listeners: NetScanListeners | null = null;
+
   private constructor() {}
 
   private static _internal(): NetScanPlugin {
@@ -88,6 +92,7 @@ export class NetScanPlugin {
    * caller receives every event from now on.
    */
   initListener(listeners: NetScanListeners): void {
+    this._listeners = listeners;
     this.onLastScanChange = listeners.onLastScanChange ?? null;
     this.onNetworkResultListChange = listeners.onNetworkResultListChange ?? null;
     this.onPermissionStateChange = listeners.onPermissionStateChange ?? null;
@@ -97,14 +102,31 @@ export class NetScanPlugin {
   }
 
   /**
+   * Empties all five slots and removes the handler, if `listeners` is still the registration in
+   * charge: a page that has gone removes only its own. Host calls are then answered as on a
+   * channel without a handler.
+   */
+  removeListener(listeners: NetScanListeners): void {
+    if (this._listeners !== listeners) return;
+    this._listeners = null;
+    this.onLastScanChange = null;
+    this.onNetworkResultListChange = null;
+    this.onPermissionStateChange = null;
+    this.onConnectWifiStateChange = null;
+    this.onWifiNameChange = null;
+    this._channel.setMethodCallHandler(null);
+  }
+
+  /**
    * Sends one request without waiting. Callers may await the answer (a truth value, else a
-   * rejection); nobody has to, and a failure never surfaces as an unhandled rejection.
+   * rejection); nobody has to, and a failure is written to the debug log, never left as an
+   * unhandled rejection.
    */
   private _request(method: ScanRequest): Promise<boolean> {
     const request = this._channel
       .invokeMethod(method)
       .then((answer) => expectBoolean(method, answer));
-    request.catch(() => undefined);
+    request.catch((error: unknown) => debugLog(`${method} error:${describeValue(error)}`));
     return request;
   }
 

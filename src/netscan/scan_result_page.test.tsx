@@ -8,6 +8,7 @@ import { flushAnswers, setupTestHost } from '../testing';
 import { tickMs } from './loading_list';
 import { NetDeviceListPage } from './device_list_page';
 import type { ScanRoutes } from './routes';
+import { scanNavigation } from './net_scan_page';
 import { _ResultPage, resultPageBackLine } from './scan_result_page';
 import {
   advance,
@@ -168,15 +169,18 @@ describe('the result page', () => {
     expect(screen.getByTestId('ssid-value')).toHaveTextContent('--');
     expect(screen.getAllByTestId(/^check-\d-question$/)).toHaveLength(6);
     expect(buttons()).toEqual(['Back', 'Manage Permissions']);
-    // A pass runs behind the no-permission form; granting during it starts a second one, and
-    // the first one's end (3 s later) already ends the scanning form.
+    // A pass runs behind the no-permission form; granting during it replaces it by a whole
+    // pass: the scanning form lasts the full six rows, and ends with every row ticked.
     await advance(3 * tickMs);
     await push(t, 'permissionStateChange', true);
     expect(buttons()).toEqual(['Back', 'Scanning…']);
-    await advance(3 * tickMs - 1);
+    expect(ticks()).toBe(0);
+    await advance(6 * tickMs - 1);
     expect(buttons()).toEqual(['Back', 'Scanning…']);
+    expect(ticks()).toBe(5);
     await advance(1);
     expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
+    expect(ticks()).toBe(6);
   });
 
   it('"Scan Again" tracks, asks for one scan and runs a 6 s pass with only "Scanning…"', async () => {
@@ -239,6 +243,109 @@ describe('the result page', () => {
     });
     expect(t.host.callsOf('net_work_scan_channel', 'notifyScanResult')).toHaveLength(1);
     expect(screen.getAllByText('Wi-Fi Scan Result')).toHaveLength(1);
+  });
+});
+
+describe('quick hands on the result page', () => {
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it('pushes one device list page for two quick taps on "View All", and another after back', async () => {
+    await openResultPage();
+    await grant();
+    await pass();
+    const viewAll = screen.getByRole('button', { name: 'View All' });
+    act(() => {
+      fireEvent.press(viewAll);
+      fireEvent.press(viewAll);
+    });
+    await advance(0);
+    // A tap that lands on the page below while the list page is coming in.
+    fireEvent.press(viewAll);
+    await advance(0);
+    const routes = () => scanNavigation.getRootState()?.routes.map((r) => r.name);
+    expect(routes()).toEqual(['/scan_result', '/scan_details']);
+    expect(t.log.filter((l) => l.startsWith('jump scan_details:'))).toHaveLength(1);
+    systemBack();
+    await advance(0);
+    expect(routes()).toEqual(['/scan_result']);
+    press('View All');
+    await advance(0);
+    expect(routes()).toEqual(['/scan_result', '/scan_details']);
+  });
+
+  it('sends one scan request for two quick taps on "Scan Again"', async () => {
+    await openResultPage();
+    await grant();
+    await pass();
+    t.host.calls.length = 0;
+    const again = screen.getByRole('button', { name: 'Scan Again' });
+    act(() => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
+    await advance(0);
+    expect(sent(t)).toEqual([
+      'track:event_sacn_again_click',
+      'net_work_scan_channel.startNetworkScan',
+    ]);
+  });
+
+  it.each<[string, 'requestPermission' | 'openWifiSetting', string, boolean]>([
+    ['Manage Permissions', 'requestPermission', 'event_obtain_permissions_click', false],
+    ['Switch Wi-Fi', 'openWifiSetting', 'event_switch_wifi_click', true],
+  ])(
+    'takes "%s" once until the host has answered %s, then again',
+    async (name, method, event, granted) => {
+      const answers: ((value: boolean) => void)[] = [];
+      t.host.respond('net_work_scan_channel', method, () => {
+        return new Promise<boolean>((resolve) => answers.push(resolve));
+      });
+      await openResultPage();
+      if (granted) {
+        await grant();
+        await pass();
+      }
+      t.host.calls.length = 0;
+      press(name);
+      press(name);
+      await advance(0);
+      expect(sent(t)).toEqual([`track:${event}`, `net_work_scan_channel.${method}`]);
+      answers[0]?.(true);
+      await advance(0);
+      press(name);
+      await advance(0);
+      expect(sent(t)).toHaveLength(4);
+    },
+  );
+
+  it('never shows its end while a row still turns: a restarted pass runs whole', async () => {
+    await openResultPage();
+    await grant();
+    await push(t, 'permissionStateChange', false);
+    await advance(3500);
+    await push(t, 'permissionStateChange', true);
+    const done = () => screen.queryByTestId('device-card') !== null;
+    for (let ms = 0; ms < 6 * tickMs; ms += 250) {
+      expect(done()).toBe(false);
+      expect(buttons()).toEqual(['Back', 'Scanning…']);
+      await advance(250);
+    }
+    expect(done()).toBe(true);
+    expect(ticks()).toBe(6);
+    expect(screen.queryAllByTestId(/^check-\d-spinner$/)).toHaveLength(0);
+  });
+
+  it('exposes "Scanning…" as busy and disabled', async () => {
+    await openResultPage();
+    await grant();
+    expect(screen.getByRole('button', { name: 'Scanning…' }).props.accessibilityState).toEqual({
+      busy: true,
+      disabled: true,
+    });
+    await pass();
+    const again = screen.getByRole('button', { name: 'Scan Again' }).props.accessibilityState as
+      { busy?: boolean; disabled?: boolean } | undefined;
+    expect([again?.busy, again?.disabled]).toEqual([undefined, undefined]);
   });
 });
 

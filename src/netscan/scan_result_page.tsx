@@ -9,13 +9,14 @@ import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
 import { useAppLocalizations } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import { AppTitleBar, CommonButton, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
 import { LoadingList, LoadingListController } from './loading_list';
-import type { DeviceList } from './net_scan_plugin';
+import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
+import { closeTool, useClosingPage } from '../app/close_tool';
+import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 
@@ -27,6 +28,8 @@ const shownDevices = 2;
 
 const blue = argb(0xff0095fe);
 const white = argb(0xffffffff);
+/** The inert "Scanning…" button: busy, and not a control to press. */
+const scanningState = { busy: true, disabled: true } as const;
 
 interface _ResultPageProps {
   readonly language: string;
@@ -48,20 +51,43 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
     return this._loadingController;
   }
 
+  private readonly _listeners: NetScanListeners = {
+    onWifiNameChange: (name) => this._update(() => (this.currentSsid = name)),
+    onLastScanChange: (text) => this._update(() => (this.lastScanTime = text)),
+    onPermissionStateChange: (granted) => this.onPermissionStateChange(granted),
+    onNetworkResultListChange: (list) => this._update(() => (this.deviceList = list)),
+    onConnectWifiStateChange: () => this._update(),
+  };
+  /** Set by "View All" until this page is shown again, so a second tap pushes nothing. */
+  private _detailsOpen = false;
+  private _unsubscribeFocus: (() => void) | null = null;
+  /** "Manage Permissions" and "Switch Wi-Fi", each taken once until its request is answered. */
+  readonly permissionRequest = new OneAtATime();
+  readonly wifiSettingRequest = new OneAtATime();
+
   override initState(): void {
     TrackerPlugin.track('device_scan_page_show');
     this._plugin = NetScanPlugin.instance;
-    this._plugin.initListener({
-      onWifiNameChange: (name) => this.setState(() => (this.currentSsid = name)),
-      onLastScanChange: (text) => this.setState(() => (this.lastScanTime = text)),
-      onPermissionStateChange: this.onPermissionStateChange,
-      onNetworkResultListChange: (list) => this.setState(() => (this.deviceList = list)),
-      onConnectWifiStateChange: () => this.setState(),
+    this._plugin.initListener(this._listeners);
+    this._unsubscribeFocus = this.widget.navigation.addListener('focus', () => {
+      this._detailsOpen = false;
     });
     void this._plugin.notifyScanResult();
   }
 
+  /** The tool has closed: its handler goes, so nothing of it answers or asks any more. */
+  override dispose(): void {
+    this._unsubscribeFocus?.();
+    this._unsubscribeFocus = null;
+    this._plugin.removeListener(this._listeners);
+  }
+
+  private _update(update?: () => void): void {
+    if (this.mounted) this.setState(update);
+  }
+
   onPermissionStateChange = (granted: boolean): void => {
+    if (!this.mounted) return;
     const changed = granted !== this.hasPermission;
     this.setState(() => {
       this.hasPermission = granted;
@@ -76,10 +102,13 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
   };
 
   viewAll = (): void => {
-    if (!this.hasPermission) return;
+    if (!this.hasPermission || !this.mounted || this._detailsOpen) return;
     const { language, navigation, routeName } = this.widget;
+    const root = rootNavigatorOf(navigation);
+    if (!root) return;
+    this._detailsOpen = true;
     debugLog(`jump scan_details:${routeName}`);
-    rootNavigatorOf(navigation)?.dispatch(
+    root.dispatch(
       StackActions.push('/scan_details', {
         language,
         isRecall: false,
@@ -90,24 +119,32 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
   };
 
   managePermissions = (): void => {
-    TrackerPlugin.track('event_obtain_permissions_click');
-    void this._plugin.requestPermission();
+    if (this.hasPermission || !this.mounted) return;
+    this.permissionRequest.run(() => {
+      TrackerPlugin.track('event_obtain_permissions_click');
+      return this._plugin.requestPermission();
+    });
   };
 
+  /** Taken in the form that shows the button only: the pass it starts ends that form at once. */
   scanAgain = (): void => {
+    if (!this.hasPermission || this.isLoading || !this.mounted) return;
     TrackerPlugin.track('event_sacn_again_click');
     void this._plugin.startNetworkScan();
     this.loadingController.restart();
   };
 
   switchWifi = (): void => {
-    TrackerPlugin.track('event_switch_wifi_click');
-    void this._plugin.openWifiSetting();
+    if (!this.hasPermission || this.isLoading || !this.mounted) return;
+    this.wifiSettingRequest.run(() => {
+      TrackerPlugin.track('event_switch_wifi_click');
+      return this._plugin.openWifiSetting();
+    });
   };
 
   onSystemBack = (): void => {
     debugLog(resultPageBackLine);
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -133,6 +170,7 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
   const checks = checkTexts(texts);
   return (
     <ScanBackground>
@@ -263,6 +301,7 @@ function BottomControls({ state, texts }: CardProps) {
         textColor={white}
         text={texts?.scaning ?? 'Scanning...'}
         enabled={false}
+        accessibilityState={scanningState}
         onTap={() => undefined}
       />
     );

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
 import { flushAnswers, setupTestHost } from '../testing';
+import { holdCalls } from '../testing/held_calls';
 import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
 import { swingTickMs } from './network_speed_panel';
+import { SpeedPlugin } from './speed_plugin';
 
 const t = setupTestHost();
 
@@ -131,6 +133,8 @@ describe('speed page start-up', () => {
     systemBack();
     await advance(speedScanDelayMs);
     systemBack();
+    // The host answers each before the next: until then a second back sends nothing.
+    await act(() => flushAnswers());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(() => flushAnswers());
     expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(3);
@@ -147,7 +151,7 @@ describe('speed page start-up', () => {
 });
 
 describe('a speed test', () => {
-  it('asks in order, shows each answer, resets the gauge and hands the shown speeds over', async () => {
+  it('asks in order, shows each answer, resets the gauge, hands the shown speeds over and is done', async () => {
     answerAll();
     await showPage();
     await tap();
@@ -173,9 +177,29 @@ describe('a speed test', () => {
     expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
       { downloadSpeed: '87.42', uploadSpeed: '23.18' },
     ]);
-    expect(buttonText()).toBe('Stop');
+    expect(buttonText()).toBe('Run Speed Test');
     expect(gauge().progress).toBe(0);
     expectNothingRunning();
+  });
+
+  it('reads "Stop" until the result request is answered, then a tap starts a new test', async () => {
+    answerAll();
+    const held = holdCalls(t.host, [['speed_plugin', 'startResultActivity']]);
+    await showPage();
+    await tap();
+    await advance(2000);
+    expect(held.pending.map((c) => c.method)).toEqual(['startResultActivity']);
+    expect(buttonText()).toBe('Stop');
+    await act(async () => {
+      held.take('startResultActivity').settle({ value: null });
+      await flushAnswers(30);
+    });
+    expect(buttonText()).toBe('Run Speed Test');
+    const before = speedMethods().length;
+    await tap();
+    expect(speedMethods().slice(before, before + 2)).toEqual(['isWifi', 'loadNetworkType']);
+    expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(0);
+    expect(buttonText()).toBe('Stop');
   });
 
   it('waits for the host between steps while the needle rises and swings', async () => {
@@ -227,34 +251,81 @@ describe('a speed test', () => {
     expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(1);
   });
 
-  it.each([
-    ['a number', () => t.host.answerRaw('speed_plugin', 'loadDownSpeed', 87.42)],
-    ['a host error', () => t.host.fail('speed_plugin', 'loadDownSpeed', 'E_MEASURE')],
-  ])(
-    'ends at a download speed answered with %s: no reset, no result, the needle swings until Stop',
-    async (_c, arrange) => {
-      answerAll();
-      arrange();
+  // Each step, what it has shown once it is answered, and the row that shows it.
+  const steps: readonly (readonly [string, string, string])[] = [
+    ['speed_plugin', 'loadNetworkType', 'Network type: --'],
+    ['permission_plugin', 'checkLocationPermission', 'Network type: Wi-Fi 6'],
+    ['speed_plugin', 'loadWifiName', 'Network type: Wi-Fi 6'],
+    ['speed_plugin', 'loadIp', 'Wi-Fi name: Home-5G'],
+    ['speed_plugin', 'loadDownSpeed', 'IP: 192.168.1.23'],
+    ['speed_plugin', 'loadUploadSpeed', 'Download speed: 87.42 Mbps'],
+    ['speed_plugin', 'startResultActivity', 'Upload speed: 23.18 Mbps'],
+  ];
+  const failures: readonly (readonly [string, (channel: string, method: string) => void])[] = [
+    ['a host error', (channel, method) => t.host.fail(channel, method, 'E_MEASURE')],
+    ['an answer of the wrong kind', (channel, method) => t.host.answerRaw(channel, method, 87)],
+  ];
+
+  it.each<[string, () => unknown]>([
+    ['a null-prototype object', () => Object.create(null) as object],
+    [
+      'an object whose toString throws',
+      () => ({
+        toString() {
+          throw new Error('no text');
+        },
+      }),
+    ],
+  ])('ends the test, with its debug line, when a step rejects with %s', async (_c, reason) => {
+    answerAll();
+    const rejected = jest.spyOn(SpeedPlugin, 'loadDownSpeed').mockRejectedValue(reason());
+    try {
       await showPage();
       await tap();
-      await advance(3000);
-      expect(t.host.callsOf('speed_plugin', 'loadUploadSpeed')).toHaveLength(0);
-      expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(0);
-      expect(screen.getByLabelText('IP: 192.168.1.23')).toBeTruthy();
-      expect(screen.getByLabelText('Download speed: -- Mbps')).toBeTruthy();
-      expect(buttonText()).toBe('Stop');
-      const swinging = gauge().progress ?? 0;
-      expect(swinging).toBeGreaterThanOrEqual(0.6);
-      expect(t.log.some((line) => line.startsWith('SpeedTest stopped:'))).toBe(true);
-
-      await tap();
+      await advance(1500);
+      expect(rejected).toHaveBeenCalledTimes(1);
       expect(buttonText()).toBe('Run Speed Test');
-      expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
-      await advance(300);
-      expect(gauge().progress).toBe(0);
-      expectNothingRunning();
-    },
-  );
+      expect(t.log.filter((line) => line.startsWith('SpeedTest stopped:'))).toHaveLength(1);
+    } finally {
+      rejected.mockRestore();
+    }
+  });
+
+  describe.each(failures)('a step answered with %s', (_kind, failStep) => {
+    it.each(steps)(
+      'ends the test at %s "%s": the needle comes down, the button reads "Run Speed Test", "%s" stays',
+      async (channel, method, shown) => {
+        answerAll();
+        // The result request only fails by an error: its answer's value is not read.
+        if (method === 'startResultActivity') t.host.fail(channel, method);
+        else failStep(channel, method);
+        await showPage();
+        await tap();
+        // Past the rise, so the needle is swinging when a late step fails.
+        await advance(1500);
+        expect(t.host.callsOf(channel, method)).toHaveLength(1);
+        expect(screen.getByLabelText(shown)).toBeTruthy();
+        expect(buttonText()).toBe('Run Speed Test');
+        await advance(300);
+        expect(gauge().progress).toBe(0);
+        const asked = speedMethods();
+        expect(asked.at(-1)).toBe(method);
+        expect(t.log.filter((line) => line.startsWith('SpeedTest stopped:'))).toHaveLength(1);
+        // Nothing more is asked, nothing keeps running, and Stop was never needed.
+        await advance(5000);
+        expect(speedMethods()).toEqual(asked);
+        expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(0);
+        expectNothingRunning();
+
+        // The next tap is a new test.
+        await tap();
+        expect(speedMethods().slice(asked.length, asked.length + 2)).toEqual([
+          'isWifi',
+          'loadNetworkType',
+        ]);
+      },
+    );
+  });
 
   it('never swings after a Stop within the first second', async () => {
     answerAll();
@@ -271,26 +342,68 @@ describe('a speed test', () => {
     expectNothingRunning();
   });
 
-  it('goes on with a stopped sequence when its answer comes, and lets a new test overlap it', async () => {
+  it.each(steps)(
+    'after Stop while %s "%s" is pending, its answer asks nothing more and opens no result',
+    async (channel, method) => {
+      answerAll();
+      const held = holdCalls(t.host, [[channel, method]]);
+      await showPage();
+      await tap();
+      await advance(1500);
+      expect(held.pending.map((c) => c.method)).toEqual([method]);
+      await tap(); // Stop
+      expect(buttonText()).toBe('Run Speed Test');
+      expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
+      const asked = speedMethods();
+      await act(async () => {
+        held.take(method).settle({ value: method === 'checkLocationPermission' ? true : 'late' });
+        await flushAnswers(30);
+      });
+      await advance(3000);
+      expect(speedMethods()).toEqual(asked);
+      expect(screen.queryByLabelText(/late/)).toBeNull();
+      expect(buttonText()).toBe('Run Speed Test');
+      expectNothingRunning();
+    },
+  );
+
+  it('runs one fresh test after Stop then Run, its answers alone reaching the result', async () => {
     answerAll();
-    const pending: ((speed: string) => void)[] = [];
-    t.host.respond('speed_plugin', 'loadDownSpeed', () => new Promise((r) => pending.push(r)));
+    const held = holdCalls(t.host, [
+      ['speed_plugin', 'loadDownSpeed'],
+      ['speed_plugin', 'loadUploadSpeed'],
+    ]);
     await showPage();
-    await tap();
+    await tap(); // test A
     await advance(1500);
     await tap(); // Stop
-    await tap(); // a second test
+    await tap(); // test B
     await advance(1500);
-    expect(pending).toHaveLength(2);
+    expect(held.pending.map((c) => c.method)).toEqual(['loadDownSpeed', 'loadDownSpeed']);
+    const answer = async (method: string, value: string) => {
+      await act(async () => {
+        held.take(method).settle({ value });
+        await flushAnswers(30);
+      });
+    };
+    // The order that once mixed the two tests: A's download, B's download, A's upload.
+    await answer('loadDownSpeed', 'A-down');
+    expect(screen.getByLabelText('Download speed: -- Mbps')).toBeTruthy();
+    const uploadsAskedForA = held.pending.filter((c) => c.method === 'loadUploadSpeed').length;
+    await answer('loadDownSpeed', 'B-down');
+    expect(screen.getByLabelText('Download speed: B-down Mbps')).toBeTruthy();
+    // An upload asked before B's download was answered could only be A's.
+    const uploads = held.pending.filter((c) => c.method === 'loadUploadSpeed');
     await act(async () => {
-      pending[0]?.('10');
+      uploads.forEach((c, i) => c.settle({ value: i < uploadsAskedForA ? 'A-up' : 'B-up' }));
       await flushAnswers(30);
     });
     await advance(600);
+    expect(uploadsAskedForA).toBe(0);
     expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
-      { downloadSpeed: '10', uploadSpeed: '23.18' },
+      { downloadSpeed: 'B-down', uploadSpeed: 'B-up' },
     ]);
-    expect(buttonText()).toBe('Stop');
+    expect(buttonText()).toBe('Run Speed Test');
   });
 
   it('tells the host to stop once when a panel that never tested goes away', async () => {
@@ -300,6 +413,54 @@ describe('a speed test', () => {
     await act(() => flushAnswers());
     expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
     expectNothingRunning();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['speed_plugin', 'isWifi', true],
+    ['speed_plugin', 'isWifi', false],
+    ['speed_plugin', 'loadNetworkType', 'Wi-Fi 6'],
+    ['permission_plugin', 'checkLocationPermission', true],
+    ['speed_plugin', 'loadIp', '10.0.0.2'],
+    ['speed_plugin', 'loadUploadSpeed', '23.18'],
+  ])(
+    'asks nothing more once the page has gone while %s "%s" was pending, answered %p',
+    async (channel, method, value) => {
+      answerAll();
+      const held = holdCalls(t.host, [[channel, method]]);
+      const page = await showPage();
+      await tap();
+      await advance(1500);
+      expect(held.pending.map((c) => c.method)).toEqual([method]);
+      page.unmount();
+      const sent = t.host.calls.length;
+      await act(async () => {
+        held.take(method).settle({ value });
+        await flushAnswers(30);
+      });
+      await advance(2000);
+      expect(t.host.calls.slice(sent)).toEqual([]);
+      expectNothingRunning();
+    },
+  );
+
+  it('starts over when "Run Speed Test" is tapped again before "isWifi" is answered', async () => {
+    answerAll();
+    const held = holdCalls(t.host, [['speed_plugin', 'isWifi']]);
+    await showPage();
+    await tap();
+    await tap();
+    expect(held.pending).toHaveLength(2);
+    // The first tap's answer comes last: only the second tap's test runs.
+    await act(async () => {
+      held.take('isWifi', 1).settle({ value: true });
+      await flushAnswers(30);
+    });
+    await act(async () => {
+      held.take('isWifi', 0).settle({ value: true });
+      await flushAnswers(30);
+    });
+    expect(t.host.callsOf('speed_plugin', 'loadNetworkType')).toHaveLength(1);
+    expect(buttonText()).toBe('Stop');
   });
 
   it('stops the swing, asks nothing more and opens no result after the page goes away', async () => {
@@ -322,7 +483,62 @@ describe('a speed test', () => {
   });
 });
 
+describe('for screen readers', () => {
+  it('announces each speed as it arrives, in the page language, and only the running test', async () => {
+    // The preset's AccessibilityInfo is a mock already: spying returns it with its past calls.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    try {
+      answerAll();
+      const held = holdCalls(t.host, [['speed_plugin', 'loadDownSpeed']]);
+      await showPage('de');
+      await tap();
+      await advance(1500);
+      await tap(); // Stop
+      await tap(); // a new test
+      await advance(1500);
+      await act(async () => {
+        held.take('loadDownSpeed', 0).settle({ value: 'stale' });
+        held.take('loadDownSpeed', 0).settle({ value: '91.5' });
+        await flushAnswers(30);
+      });
+      await advance(1000);
+      expect(announce.mock.calls).toEqual([
+        ['Download-Geschwindigkeit: 91.5 Mbps'],
+        ['Upload-Geschwindigkeit: 23.18 Mbps'],
+      ]);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+
+  it('makes each speed a polite live region, for platforms that read changes themselves', async () => {
+    answerAll();
+    await showPage();
+    for (const label of ['Download speed: -- Mbps', 'Upload speed: -- Mbps']) {
+      expect(screen.getByLabelText(label).props['aria-live']).toBe('polite');
+    }
+  });
+});
+
 describe('on mobile data', () => {
+  it.each<[string, string]>([
+    ['de', 'Schließen'],
+    ['en', 'Dismiss'],
+    ['es', 'Cerrar'],
+    ['fr', 'Fermer'],
+    ['ja', '閉じる'],
+    ['ko', '닫기'],
+    ['pt', 'Fechar'],
+  ])('labels the barrier in the page language (%s: %s)', async (language, word) => {
+    answerAll({ wifi: false });
+    await showPage(language);
+    await tap();
+    const barrier = screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
+    expect(barrier.props.accessibilityLabel).toBe(word);
+    expect(barrier.props.accessibilityRole).toBe('button');
+  });
+
   const dialog = () => screen.queryByTestId('network-speed-dialog');
 
   it('shows the warning first and tests after "Test Now"', async () => {

@@ -1,4 +1,5 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
+import { closeTool, useClosingPage } from '../app/close_tool';
 import type { LaunchProps } from '../app/entry';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { decodeSpeedLaunch } from '../app/launch_argument';
@@ -8,7 +9,6 @@ import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import { useAppLocalizations } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
 import { AppTitleBar, ScanWidget, assetImage, defOnBack } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoWidget } from './network_speed_panel';
@@ -60,7 +60,7 @@ export class _NetworkSpeedState extends PageState<PageWidget> {
 
   /** The page is never popped: a system back asks the host to close the tool. */
   onSystemBack = (): void => {
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -73,6 +73,7 @@ function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
   const state = usePageState(() => new _NetworkSpeedState(), { isRecall, isRecommend });
   const texts = useAppLocalizations();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
 
   const spacer = useStatusBarSpacer(state);
 

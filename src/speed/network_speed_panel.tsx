@@ -10,6 +10,7 @@ import type { DrivenProgress } from '../widget';
 import type { DialogContext } from './dialog/network_speed_dialog';
 import { NetworkSpeedDialog, useDialogContext } from './dialog/network_speed_dialog';
 import { DetailsCard, SpeedCard } from './speed_cards';
+import { announceSpeed } from './speed_announce';
 import { SpeedPlugin } from './speed_plugin';
 
 export interface NetworkSpeedInfoWidgetProps {
@@ -36,6 +37,12 @@ const swingTop = 0.9;
 // JS-driven: the player follows the value through its own animated wrapper, in the browser too.
 const useNativeDriver = false;
 
+/** One run of the test button, by number: it may act only while it is the panel's current test. */
+type TestRun = number;
+
+/** Thrown inside a test that is no longer current: it ends there, silently. */
+const abandoned: unique symbol = Symbol('abandoned test');
+
 export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   isTesting = false;
   isWifi = true;
@@ -50,8 +57,11 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   /** The gauge's playback position, 0 (first frame) to 1 (last frame). */
   readonly _animationController = this._gauge.node;
   _timer: ReturnType<typeof setInterval> | null = null;
-  /** The closing pauses still running; a removed panel clears them, so none outlives it. */
+  /** The closing pauses still running; an abandoned test's are cleared, so none outlives it. */
   private readonly _pauses = new Set<ReturnType<typeof setTimeout>>();
+  /** The test whose answers count; null when none runs. A stopped test's answers change nothing. */
+  private _current: TestRun | null = null;
+  private _runs = 0;
   swingPosition = swingStart;
   swingVelocity = 0;
   readonly swingStiffness = 0.01;
@@ -71,8 +81,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   }
 
   override dispose(): void {
-    this._pauses.forEach(clearTimeout);
-    this._pauses.clear();
+    this._abandon();
     this._releaseAnimation();
     SpeedPlugin.stopTestSpeed();
   }
@@ -86,53 +95,84 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   onTestButtonTap = (): void => {
     if (!this.widget.enabled || this.isDisposed) return;
     if (this.isTesting) {
+      this._abandon();
       this.setState(() => {
         this.isTesting = false;
       });
       this._stopTestSpeed();
       this._smoothReset();
     } else {
-      void this._run(() => this._speedTest());
+      // A tap while an earlier tap still waits for "isWifi" starts over: one test at a time.
+      this._abandon();
+      const run: TestRun = (this._runs += 1);
+      this._current = run;
+      void this._run(run, () => this._speedTest(run));
     }
   };
 
-  async _speedTest(): Promise<void> {
-    const wifi = await SpeedPlugin.isWifi();
-    if (wifi) await this._startSpeed();
-    else await this._showTipsDialog();
+  async _speedTest(run: TestRun): Promise<void> {
+    const wifi = await this._ask(run, SpeedPlugin.isWifi);
+    if (wifi) await this._startSpeed(run);
+    else await this._showTipsDialog(run);
   }
 
-  async _showTipsDialog(): Promise<void> {
-    const response = await NetworkSpeedDialog.show(this.widget.dialogContext);
-    if (response !== undefined && !response.isQuit) await this._startSpeed();
+  async _showTipsDialog(run: TestRun): Promise<void> {
+    const response = await this._ask(run, () => NetworkSpeedDialog.show(this.widget.dialogContext));
+    if (response !== undefined && !response.isQuit) await this._startSpeed(run);
   }
 
-  async _startSpeed(): Promise<void> {
+  async _startSpeed(run: TestRun): Promise<void> {
     this.setState(() => {
       this.isTesting = true;
     });
+    // Every end of a test starts the reset, which cuts a rise short: no swing outlives it.
     this._startAnimation();
-    const steps = [
-      () => this._loadNetworkType(),
-      () => this._loadWifiName(),
-      () => this._loadIp(),
-      () => this._loadDownloadSpeed(),
-      () => this._loadUploadSpeed(),
-    ];
-    for (const step of steps) {
-      // A panel that is gone asks nothing more, and opens no result screen.
-      if (!this.mounted) return;
-      await step();
-    }
-    await this._wait(200);
-    if (!this.mounted) return;
+    await this._loadNetworkType(run);
+    await this._loadWifiName(run);
+    await this._loadIp(run);
+    await this._loadDownloadSpeed(run);
+    await this._loadUploadSpeed(run);
+    await this._ask(run, () => this._wait(200));
     this._smoothReset();
-    await this._wait(300);
-    if (!this.mounted) return;
-    await this._enterCompletePage();
+    await this._ask(run, () => this._wait(300));
+    await this._enterCompletePage(run);
+    // The host has its result screen: the test is over, the button starts a new one.
+    this._current = null;
+    this.setState(() => {
+      this.isTesting = false;
+    });
   }
 
-  /** Resolves after `ms`; never, if the panel is removed first (it would stop there anyway). */
+  /**
+   * Asks `ask` for `run`, only while `run` is the current test and the panel is shown, and
+   * hands the answer on only if it still is. A test that was stopped, superseded or left with
+   * its page ends at its next answer, whatever that answer is.
+   */
+  private async _ask<T>(run: TestRun, ask: () => Promise<T>): Promise<T> {
+    if (!this._isCurrent(run)) throw abandoned;
+    let value: T;
+    try {
+      value = await ask();
+    } catch (error) {
+      if (!this._isCurrent(run)) throw abandoned;
+      throw error;
+    }
+    if (!this._isCurrent(run)) throw abandoned;
+    return value;
+  }
+
+  private _isCurrent(run: TestRun): boolean {
+    return this.mounted && this._current === run;
+  }
+
+  /** No test is current any more; its closing pauses are dropped with it. */
+  private _abandon(): void {
+    this._current = null;
+    this._pauses.forEach(clearTimeout);
+    this._pauses.clear();
+  }
+
+  /** Resolves after `ms`; never, if the test is abandoned first. */
   private _wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
       const pause = setTimeout(() => {
@@ -143,43 +183,45 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     });
   }
 
-  async _loadNetworkType(): Promise<void> {
-    const type = await SpeedPlugin.loadNetworkType();
-    const wifi = await SpeedPlugin.isWifi();
+  async _loadNetworkType(run: TestRun): Promise<void> {
+    const type = await this._ask(run, SpeedPlugin.loadNetworkType);
+    const wifi = await this._ask(run, SpeedPlugin.isWifi);
     this.setState(() => {
       this.networkTypeText = type;
       this.isWifi = wifi;
     });
   }
 
-  async _loadWifiName(): Promise<void> {
-    const granted = await PermissionPlugin.checkLocationPermission();
+  async _loadWifiName(run: TestRun): Promise<void> {
+    const granted = await this._ask(run, PermissionPlugin.checkLocationPermission);
     // Asked whatever the permission says; shown only with it.
-    const name = await SpeedPlugin.loadWifiName();
+    const name = await this._ask(run, SpeedPlugin.loadWifiName);
     this.setState(() => {
       this.wifiNameText = granted ? name : (this.texts?.net_unknown ?? '');
     });
   }
 
-  async _loadIp(): Promise<void> {
-    const ip = await SpeedPlugin.loadIp();
+  async _loadIp(run: TestRun): Promise<void> {
+    const ip = await this._ask(run, SpeedPlugin.loadIp);
     this.setState(() => {
       this.ipText = ip;
     });
   }
 
-  async _loadDownloadSpeed(): Promise<void> {
-    const speed = await SpeedPlugin.loadDownSpeed();
+  async _loadDownloadSpeed(run: TestRun): Promise<void> {
+    const speed = await this._ask(run, SpeedPlugin.loadDownSpeed);
     this.setState(() => {
       this.downloadSpeedText = speed;
     });
+    announceSpeed(this.texts?.downloadSpeed ?? '', speed, this.texts?.mbps ?? '');
   }
 
-  async _loadUploadSpeed(): Promise<void> {
-    const speed = await SpeedPlugin.loadUploadSpeed();
+  async _loadUploadSpeed(run: TestRun): Promise<void> {
+    const speed = await this._ask(run, SpeedPlugin.loadUploadSpeed);
     this.setState(() => {
       this.uploadSpeedText = speed;
     });
+    announceSpeed(this.texts?.uploadSpeed ?? '', speed, this.texts?.mbps ?? '');
   }
 
   /** Rises to the swing's start in 1 s; the swing follows unless another animation cut it short. */
@@ -195,7 +237,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   }
 
   _startAnimationSwing(): void {
-    // Overlapping tests share one swing: never leave a second timer running.
+    // Never leave a second timer running.
     this._cancelTimer();
     this._timer = setInterval(() => {
       if (this.mounted) this._animationController.setValue(this._swingProgress());
@@ -231,8 +273,9 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     SpeedPlugin.stopTestSpeed();
   }
 
-  async _enterCompletePage(): Promise<void> {
-    await SpeedPlugin.startResultActivity(this.downloadSpeedText, this.uploadSpeedText);
+  async _enterCompletePage(run: TestRun): Promise<void> {
+    const { downloadSpeedText, uploadSpeedText } = this;
+    await this._ask(run, () => SpeedPlugin.startResultActivity(downloadSpeedText, uploadSpeedText));
   }
 
   _releaseAnimation(): void {
@@ -250,12 +293,24 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     this._timer = null;
   }
 
-  // A failed step ends its sequence where it stands; the needle keeps swinging until Stop.
-  private async _run(sequence: () => Promise<void>): Promise<void> {
+  /**
+   * A failed step ends its test visibly: the needle comes down and the button starts a new
+   * test; the values shown so far stay. A failed "isWifi" at the tap leaves the panel idle.
+   */
+  private async _run(run: TestRun, sequence: () => Promise<void>): Promise<void> {
     try {
       await sequence();
     } catch (error) {
+      if (error === abandoned) return;
       debugLog(`SpeedTest stopped:${textOf(error)}`);
+      if (!this._isCurrent(run)) return;
+      this._abandon();
+      if (this.isTesting) {
+        this.setState(() => {
+          this.isTesting = false;
+        });
+        this._smoothReset();
+      }
     }
   }
 }

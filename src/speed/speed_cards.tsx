@@ -25,6 +25,11 @@ export function _DetailItem({ label, value }: { readonly label: string; readonly
   );
 }
 
+/** How a speed is read out: "Download speed: 87.42 Mbps". */
+export function speedPhrase(label: string, figure: string, unit: string): string {
+  return `${label}: ${figure} ${unit}`;
+}
+
 interface SpeedCardProps {
   readonly texts: AppLocalizations | null;
   readonly downloadSpeedText: string;
@@ -70,7 +75,13 @@ function SpeedHalf({
   readonly testID: string;
 }) {
   return (
-    <View style={styles.half} accessible accessibilityLabel={`${label}: ${figure} ${unit}`}>
+    // A live region: a speed that arrives is read out without the user moving there.
+    <View
+      style={styles.half}
+      accessible
+      accessibilityLabel={speedPhrase(label, figure, unit)}
+      aria-live="polite"
+    >
       <Text style={styles.figureLine} testID={testID}>
         <Text style={figureStyle}>{isolatedText(figure)}</Text>
         <Text style={styles.unit}>{` ${unit}`}</Text>

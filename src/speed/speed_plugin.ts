@@ -1,4 +1,5 @@
 import { debugLog } from '../app/debug_log';
+import { textOf } from '../channel/describe';
 import { lazyChannel } from '../channel/method_channel';
 import { expectBoolean, expectText } from '../plugin/answer';
 
@@ -35,7 +36,7 @@ export const SpeedPlugin = {
   stopTestSpeed(): void {
     _channel()
       .invokeMethod('stopTestSpeed')
-      .catch((error: unknown) => debugLog(`stopTestSpeed error:${String(error)}`));
+      .catch((error: unknown) => debugLog(`stopTestSpeed error:${textOf(error)}`));
   },
 
   /** Opens the host's result screen for the two speeds; the answer's value is not read. */

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { AccessibilityState, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from './colors';
 import { PressableWidget } from './PressableWidget';
@@ -12,6 +12,8 @@ export interface CommonButtonProps {
   readonly onTap: () => void;
   /** Turns the press feedback on or off. */
   readonly enabled: boolean;
+  /** What a screen reader is told besides the label, such as busy or disabled. */
+  readonly accessibilityState?: AccessibilityState;
 }
 
 /** The module's rounded, full-width action button. */
@@ -21,6 +23,7 @@ export function CommonButton({
   text,
   onTap,
   enabled,
+  accessibilityState,
 }: CommonButtonProps) {
   const face: ViewStyle = {
     backgroundColor,
@@ -40,6 +43,7 @@ export function CommonButton({
       onTap={() => onTap()}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={accessibilityState}
       child={
         <View style={[styles.face, face]}>
           <Text style={[styles.label, { color: textColor }]}>{text}</Text>

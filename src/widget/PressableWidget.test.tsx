@@ -147,6 +147,23 @@ describe('PressableWidget taps', () => {
     expect(() => c.tap()).not.toThrow();
   });
 
+  it.each<[string, { busy?: boolean; disabled?: boolean }, number]>([
+    ['busy', { busy: true }, 1],
+    ['disabled', { disabled: true }, 0],
+    ['busy and disabled', { busy: true, disabled: true }, 0],
+  ])('is exposed as %s, and takes taps only when not disabled', (_case, state, taps) => {
+    const c = show({ accessibilityState: state });
+    c.tap();
+    expect(c.onTap).toHaveBeenCalledTimes(taps);
+    expect(
+      screen.getByRole('button', {
+        name: 'Run',
+        busy: state.busy ?? false,
+        disabled: state.disabled ?? false,
+      }),
+    ).toBeTruthy();
+  });
+
   it('passes its role and label through', () => {
     render(
       <PressableWidget

@@ -12,6 +12,7 @@ export interface PressableWidgetProps {
   readonly enabled: boolean;
   readonly accessibilityRole?: AccessibilityRole;
   readonly accessibilityLabel?: string;
+  /** What a screen reader is told; `disabled` also makes the control take no taps. */
   readonly accessibilityState?: AccessibilityState;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
@@ -71,7 +72,14 @@ export function PressableWidget({
       onPressOut={handleTapUp}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      // As ARIA props: React Native reads them as the state, and the browser build as well. A
+      // control said to be disabled is one (the browser build writes aria-disabled from this).
+      disabled={accessibilityState?.disabled}
+      aria-busy={accessibilityState?.busy}
+      aria-checked={accessibilityState?.checked}
+      aria-disabled={accessibilityState?.disabled}
+      aria-expanded={accessibilityState?.expanded}
+      aria-selected={accessibilityState?.selected}
       testID={testID}
       style={style}
     >

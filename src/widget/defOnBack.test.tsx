@@ -134,6 +134,23 @@ describe('defOnBack', () => {
     expect(t.log).toEqual(['child Navigator back true']);
   });
 
+  it('on a pushed page takes two quick taps as one: one pop, nothing sent', async () => {
+    render(<ScanTool />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open list' }));
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1);
+    if (!back) throw new Error('no back picture');
+    act(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    await act(async () => {
+      await flushAnswers();
+    });
+    expect(screen.getByText('First page')).toBeOnTheScreen();
+    expect(t.host.calls).toEqual([]);
+    expect(t.log).toEqual(['child Navigator back true']);
+  });
+
   it('inside a nested navigator pops the root navigator, not the nearest one', async () => {
     render(<ScanTool />);
     fireEvent.press(screen.getByRole('button', { name: 'Open nested' }));

@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import { closeTool } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
-import { NativeNavigator } from '../plugin/native_method';
 
 /**
  * Where a back action starts: the navigation object of the nearest navigator, or null on a
@@ -26,12 +26,15 @@ export function rootNavigatorOf(context: BackContext): BackContext {
 
 /** The module's default back action: pop the root navigator, or ask the host to close the tool. */
 export function defOnBack(context: BackContext): void {
+  // A second quick tap on a page that the first tap already took away must not go on to close
+  // the tool from the page below.
+  if (context && !context.isFocused()) return;
   const root = rootNavigatorOf(context);
   const canPop = root?.canGoBack() ?? false;
   debugLog(`child Navigator back ${canPop}`);
   if (root && canPop) {
     root.goBack();
   } else {
-    void NativeNavigator.onBackPressed();
+    closeTool();
   }
 }

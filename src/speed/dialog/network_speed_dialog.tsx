@@ -5,6 +5,7 @@ import { useSystemBack } from '../../app/system_back';
 import { useAppLocalizations } from '../../l10n';
 import { PressableWidget, argb, keepWords } from '../../widget';
 import { DialogFrame } from './dialog_frame';
+import { dismissLabel } from './dismiss_label';
 
 /** The user's choice in the mobile data warning. */
 export interface Response {
@@ -125,7 +126,7 @@ function DialogContent({ close }: { readonly close: Close }) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => close(undefined)}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={dismissLabel(texts)}
         testID="dialog-barrier"
       />
       <View

@@ -1,0 +1,316 @@
+// Property: whatever a user and a host do to the scan tool, in whatever order (taps, double
+// taps, back, closing the tool, host events of every kind with right and wrong arguments,
+// request answers held, refused or never given), the tool asks nothing once it or the page
+// that would ask has gone, a double tap sends or pushes once, the checklist never shows its end
+// while a row still turns, and nothing fails unseen (React error, console error, unhandled
+// rejection).
+// Runs 200 cases (FC_SEED and FC_RUNS change the run, e.g. FC_SEED=7 FC_RUNS=2000 npx jest
+// scan_tool.property). A failure prints its seed and path.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { DeviceEventEmitter } from 'react-native';
+import type { CodecValue } from '../channel/codec';
+import { HostError, NotImplementedError } from '../channel/errors';
+import type { Reply } from '../channel/reply';
+import { FakeHost, flushAnswers } from '../testing';
+import { Boundary, watchFailures } from '../testing/failure_watch';
+import { devices } from '../testing/scan_tool';
+import { NetScanPage, scanNavigation } from './net_scan_page';
+import { propertyRuns } from '../testing/property';
+
+const numRuns = propertyRuns(200);
+// About 300 ms a case at most.
+jest.setTimeout(Math.max(60_000, numRuns * 300));
+
+const requests = ['startNetworkScan', 'notifyScanResult', 'requestPermission', 'openWifiSetting'];
+
+/** How a held request is answered. */
+type Answer = 'true' | 'false' | 'text' | 'error' | 'notImplemented';
+
+type Step =
+  | { kind: 'wait'; ms: number }
+  | { kind: 'tap'; index: number; twice: boolean }
+  | { kind: 'systemBack' }
+  | { kind: 'close' }
+  | { kind: 'answer'; answer: Answer }
+  | { kind: 'push'; method: string; argument: CodecValue };
+
+const truthEvent = fc.record({
+  method: fc.constantFrom('permissionStateChange', 'connectWifiStateChange'),
+  argument: fc.oneof(
+    { arbitrary: fc.boolean(), weight: 6 },
+    fc.constantFrom<CodecValue>('true', 1, null),
+  ),
+});
+const textEvent = fc.record({
+  method: fc.constantFrom('wifiNameChange', 'lastScanChange'),
+  argument: fc.oneof({ arbitrary: fc.string(), weight: 4 }, fc.constantFrom<CodecValue>(42, null)),
+});
+const listEvent = fc.record({
+  method: fc.constant('networkResultListChange'),
+  argument: fc.constantFrom<CodecValue>(
+    devices(1),
+    devices(3),
+    devices(40),
+    '[]',
+    '[1,null,"x"]',
+    '{"deviceName":"x"}',
+    'not json',
+    ['not a text'],
+  ),
+});
+const foreignEvent = fc.record({
+  method: fc.constantFrom('NetworkResultListChange', 'startNetworkScan', 'toString', ''),
+  argument: fc.constant<CodecValue>(null),
+});
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('wait' as const),
+      ms: fc.oneof(fc.integer({ min: 0, max: 400 }), fc.integer({ min: 400, max: 7_000 })),
+    }),
+    weight: 5,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('tap' as const),
+      index: fc.nat(),
+      twice: fc.boolean(),
+    }),
+    weight: 5,
+  },
+  fc.constant({ kind: 'systemBack' as const }),
+  { arbitrary: fc.constant({ kind: 'close' as const }), weight: 1 },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('answer' as const),
+      answer: fc.constantFrom<Answer>('true', 'false', 'text', 'error', 'notImplemented'),
+    }),
+    weight: 2,
+  },
+  {
+    arbitrary: fc
+      .oneof(
+        { arbitrary: truthEvent, weight: 4 },
+        { arbitrary: listEvent, weight: 3 },
+        { arbitrary: textEvent, weight: 2 },
+        foreignEvent,
+      )
+      .map((e) => ({ kind: 'push' as const, ...e })),
+    weight: 6,
+  },
+);
+
+interface Held {
+  readonly method: string;
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+let host: FakeHost;
+let held: Held[] = [];
+const failures = watchFailures();
+
+/** A host whose scan requests wait for an `answer` step, unless `instant`. */
+function newHost(instant: boolean): FakeHost {
+  const next = new FakeHost().install();
+  next.answer('tracker_plugin', 'track', null).answer('native_method', 'onBackPressed', null);
+  for (const method of requests) {
+    next.respond('net_work_scan_channel', method, () =>
+      instant ? true : new Promise((resolve, reject) => held.push({ method, resolve, reject })),
+    );
+  }
+  return next;
+}
+
+function settle(h: Held, answer: Answer): void {
+  switch (answer) {
+    case 'true':
+      return h.resolve(true);
+    case 'false':
+      return h.resolve(false);
+    case 'text':
+      return h.resolve('ok');
+    case 'error':
+      return h.reject(new HostError('E_SCAN', 'no radio'));
+    case 'notImplemented':
+      return h.reject(new NotImplementedError(h.method));
+  }
+}
+
+afterEach(() => host.uninstall());
+
+const sent = () =>
+  host.calls.map((c) =>
+    c.channel === 'tracker_plugin' ? `track:${(c.argument as { name: string }).name}` : c.method,
+  );
+const detailPages = () =>
+  scanNavigation.isReady()
+    ? (scanNavigation.getRootState()?.routes ?? []).filter((r) => r.name === '/scan_details').length
+    : 0;
+
+/** The checklist's end is on screen (the device card, or "Scan Again") while a row turns. */
+function expectNoEndWhileTurning(): void {
+  const ended =
+    screen.queryByTestId('device-card') !== null ||
+    screen.queryAllByRole('button', { name: 'Scan Again' }).length > 0;
+  if (ended) expect(screen.queryAllByTestId(/^check-\d-spinner$/)).toEqual([]);
+}
+
+/** Every scan request once the scan page has gone came from a "Scan Again" just before it. */
+function expectScansFromScanAgain(): void {
+  const calls = sent();
+  const opened = calls.indexOf('notifyScanResult');
+  if (opened < 0) return;
+  calls.forEach((call, i) => {
+    if (i > opened && call === 'startNetworkScan') {
+      expect(calls[i - 1]).toBe('track:event_sacn_again_click');
+    }
+  });
+}
+
+async function advance(ms: number, check = true): Promise<void> {
+  for (let left = ms; left >= 0; left -= 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(100, left));
+      await flushAnswers(20);
+    });
+    if (check) expectNoEndWhileTurning();
+    if (left === 0) break;
+  }
+}
+
+async function push(method: string, argument: CodecValue): Promise<Reply> {
+  let reply: Reply | null = null;
+  await act(async () => {
+    reply = await host.callModuleRaw('net_work_scan_channel', method, argument);
+    await flushAnswers(20);
+  });
+  if (reply === null) throw new Error(`${method} got no answer`);
+  return reply;
+}
+
+/** One step while the tool is shown. */
+async function run(s: Step): Promise<void> {
+  switch (s.kind) {
+    case 'wait':
+      return advance(s.ms);
+    case 'tap': {
+      const buttons = screen.queryAllByRole('button');
+      const target = buttons[s.index % Math.max(1, buttons.length)];
+      if (!target) return;
+      const before = { calls: sent().length, pages: detailPages() };
+      act(() => {
+        fireEvent.press(target);
+        if (s.twice) fireEvent.press(target);
+      });
+      await act(() => flushAnswers(20));
+      // Two quick taps on one control push at most one page and send at most one request; a
+      // back that popped a page does not also ask the host to close the tool.
+      const added = sent().slice(before.calls);
+      expect(added.filter((c) => requests.includes(c)).length).toBeLessThanOrEqual(1);
+      expect(detailPages()).toBeLessThanOrEqual(Math.min(1, before.pages + 1));
+      if (detailPages() < before.pages) expect(added).not.toContain('onBackPressed');
+      return undefined;
+    }
+    case 'systemBack':
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      return act(() => flushAnswers(20));
+    case 'answer': {
+      const next = held.shift();
+      if (next) settle(next, s.answer);
+      return act(() => flushAnswers(20));
+    }
+    case 'push':
+      await push(s.method, s.argument);
+      return undefined;
+    case 'close':
+      throw new Error('close is run by the case itself');
+  }
+}
+
+/** Where a case starts: the scan page, or the result page before or after its first pass. */
+type Start = 'scan' | 'result' | 'passed';
+
+async function reach(start: Start): Promise<void> {
+  if (start === 'scan') return;
+  await push('networkResultListChange', devices(5));
+  if (start === 'passed') {
+    await push('permissionStateChange', true);
+    await advance(6_100);
+  }
+}
+
+describe('the scan tool under random taps, back, closes and host events', () => {
+  it('asks nothing once gone, takes double taps once, never ends a pass early, fails nothing', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(step, { maxLength: 14 }),
+        fc.constantFrom<Start>('scan', 'result', 'passed'),
+        fc.boolean(),
+        async (steps, start, instant) => {
+          host?.uninstall();
+          held = [];
+          host = newHost(instant);
+          failures.reset();
+          const caught: unknown[] = [];
+          const view = render(
+            <Boundary onError={(e) => caught.push(e)}>
+              <NetScanPage language="en" isRecall={false} isFromRecommend={false} />
+            </Boundary>,
+          );
+          let shown = true;
+          try {
+            await advance(0);
+            await reach(start);
+            for (const s of steps) {
+              if (s.kind === 'close') {
+                if (shown) view.unmount();
+                shown = false;
+                await advance(0, false);
+                continue;
+              }
+              if (!shown) {
+                // A closed tool: host events find no handler, and nothing is asked.
+                const calls = host.calls.length;
+                if (s.kind === 'push') {
+                  await expect(push(s.method, s.argument)).resolves.toEqual({
+                    kind: 'notImplemented',
+                  });
+                } else if (s.kind === 'wait') {
+                  await advance(s.ms, false);
+                } else if (s.kind === 'answer') {
+                  await run(s);
+                }
+                expect(host.calls).toHaveLength(calls);
+                continue;
+              }
+              await run(s);
+              expectNoEndWhileTurning();
+              expectScansFromScanAgain();
+              expect(caught).toEqual([]);
+            }
+          } finally {
+            if (shown) view.unmount();
+          }
+          // Whatever was still due: nothing of the closed tool asks the host anything.
+          const calls = host.calls.length;
+          held.splice(0).forEach((h) => settle(h, 'error'));
+          await advance(20_000, false);
+          await failures.realTurn();
+          expect(host.calls).toHaveLength(calls);
+          await expect(push('connectWifiStateChange', false)).resolves.toEqual({
+            kind: 'notImplemented',
+          });
+          expect(caught).toEqual([]);
+          failures.expectNone();
+          jest.clearAllTimers();
+        },
+      ),
+      { numRuns },
+    );
+  });
+});
