@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { headingProps, isolatedText } from '../widget';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { headingProps, isolatedText, keepWords } from '../widget';
 import type { AppLocalizations } from '../l10n';
 import type { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -49,12 +49,41 @@ function SectionCard({
   );
 }
 
+// Above this text size a label and its value no longer fit side by side: the value goes under.
+const STACK_FONT_SCALE = 1.5;
+
 function InfoRow({ label, value, kind }: { label: string; value: string; kind: RowKind }) {
   const host = kind === 'host';
+  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
+  const labelWords = keepWords(label);
+  const valueWords = keepWords(value);
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={host ? styles.hostLabel : styles.label}>{label}</Text>
-      <Text style={[styles.value, host ? styles.hostValue : styles.shortValue]}>{value}</Text>
+    <View
+      style={[styles.row, stacked ? styles.stackedRow : null]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text
+        style={[
+          host ? styles.hostLabel : styles.label,
+          stacked ? styles.stackedLabel : null,
+          labelWords.style,
+        ]}
+        lineBreakStrategyIOS={labelWords.lineBreakStrategyIOS}
+      >
+        {label}
+      </Text>
+      <Text
+        style={[
+          styles.value,
+          host ? styles.hostValue : styles.shortValue,
+          stacked ? styles.stackedValue : null,
+          valueWords.style,
+        ]}
+        lineBreakStrategyIOS={valueWords.lineBreakStrategyIOS}
+      >
+        {value}
+      </Text>
     </View>
   );
 }
@@ -172,6 +201,7 @@ function UsageGroup({
   readonly fraction: number;
   readonly color: string;
 }) {
+  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
   return (
     <View
       accessible
@@ -185,9 +215,11 @@ function UsageGroup({
       {value === null ? (
         <View style={styles.strip} testID="cpu-line-pending" />
       ) : (
-        <View style={styles.usageLine}>
+        <View style={[styles.usageLine, stacked ? styles.stackedRow : null]}>
           <Text style={[styles.usageText, styles.usageLabel]}>{label}</Text>
-          <Text style={[styles.usageText, styles.usageValue]}>{value}</Text>
+          <Text style={[styles.usageText, styles.usageValue, stacked ? styles.stackedValue : null]}>
+            {value}
+          </Text>
         </View>
       )}
       <View style={styles.gap4} />
@@ -254,6 +286,17 @@ const styles = StyleSheet.create({
   // the value out of its card (a browser sizes a flex item to its longest word otherwise).
   hostLabel: { fontSize: 14, color: '#666666', flexShrink: 0, maxWidth: '50%' },
   hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginLeft: 20 },
+  // Large text: the label on its line, the value under it, each as wide as the row.
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedLabel: { maxWidth: '100%' },
+  stackedValue: {
+    flexGrow: 0,
+    flexBasis: 'auto',
+    maxWidth: '100%',
+    marginLeft: 0,
+    marginTop: 4,
+    textAlign: 'left',
+  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#E6E8EC',

@@ -251,8 +251,9 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: argb(0xcc000000),
   },
+  // 48 high, and taller when larger system text makes the line taller.
   row: {
-    height: 48,
+    minHeight: 48,
     marginHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

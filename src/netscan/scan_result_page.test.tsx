@@ -382,6 +382,8 @@ describe('without a catalogue', () => {
     for (const literal of ['Vendor', 'Name', 'Mac Address']) {
       expect(screen.getByText(literal)).toBeTruthy();
     }
-    expect(screen.getAllByText('Unknown')).toHaveLength(3);
+    // The entry's vendor is shown; its name and address, not sent, read the literal.
+    expect(screen.getByText('V1')).toBeTruthy();
+    expect(screen.getAllByText('Unknown')).toHaveLength(2);
   });
 });

@@ -396,12 +396,19 @@ const styles = StyleSheet.create({
   gap36: { height: 36 },
   gap90: { height: 90 },
   gauge: { marginHorizontal: 46, aspectRatio: gauge.w / gauge.h },
-  buttonArea: { height: 80, justifyContent: 'center', paddingHorizontal: 20 },
+  // 80 high around a 48 high button; both grow when larger system text makes the label wrap.
+  buttonArea: {
+    minHeight: 80,
+    paddingVertical: 16,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
   disabled: { opacity: 0.4 },
   button: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 24,
-    paddingHorizontal: 20,
+    paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: blue,
@@ -409,5 +416,12 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 4, blurRadius: 8, spreadDistance: 0, color: argb(0x330095fe) },
     ],
   },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  // As wide as the face, so a word longer than the face breaks inside it.
+  buttonLabel: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
 });
