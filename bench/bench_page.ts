@@ -37,6 +37,17 @@ export async function openBenchPage(
     await page.goto(server.url);
     await page.waitForFunction(() => window.bench !== undefined);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // A figure of another build, or of react-native-web's Animated mock, would mislead.
+    const runtime = await page.evaluate(() => window.simulator?.runtime());
+    if (
+      runtime?.react !== 'production' ||
+      runtime.platformIsTesting ||
+      !runtime.globalIsGlobalThis
+    ) {
+      throw new Error(
+        `the bench page is not the production build it claims: ${JSON.stringify(runtime)}`,
+      );
+    }
     return {
       page,
       guarded,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { HarnessApi } from './harness/api';
 import { launchGuardedBrowser } from './support/browser';
+import { expectPageProblems } from './support/guard';
 import type { GuardedBrowser } from './support/browser';
 import { callPageApi, eventually } from './support/page';
 import { startDevServer } from './support/server';
@@ -180,6 +181,8 @@ describe('network', () => {
   });
 
   it('the guard refuses and records a request to another host', async () => {
+    // The browser logs the refused request as an error of the page.
+    expectPageProblems('Failed to load resource: net::ERR_BLOCKED_BY_CLIENT');
     const probe = await launchGuardedBrowser();
     try {
       const other = await probe.context.newPage();

@@ -175,6 +175,32 @@ describe('the device tool, in English', () => {
   });
 });
 
+// A whole run on a host of each speed, and a tap on back while the placeholder still shows. The
+// page guard fails any of these on a page error.
+describe.each(['normal', 'instant'] as const)('with a %s host', (scenario) => {
+  it('shows the placeholder, then the cards; back closes the tool', async () => {
+    await startDevice(EN, scenario);
+    await phone().getByText('Checking device information…').waitFor();
+    await row('Screen Size', '1080x2400');
+    await row('Temperature', '31.0°C');
+    await phone().getByRole('button', { name: 'Back', exact: true }).click();
+    await phone().getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
+    expect(callsOf(await sim('calls'), 'onBackPressed')).toHaveLength(1);
+    expect(await sim('errors')).toEqual([]);
+  });
+
+  it('back tapped during the placeholder closes the tool at once', async () => {
+    await startDevice(EN, scenario);
+    await phone().getByText('Checking device information…').waitFor();
+    await phone().getByRole('button', { name: 'Back', exact: true }).click();
+    await phone().getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
+    // Nothing the placeholder had started reaches the page after it has gone.
+    await page.waitForTimeout(4500);
+    expect(await phone().getByText('Screen Size').count()).toBe(0);
+    expect(await sim('errors')).toEqual([]);
+  });
+});
+
 describe('the device tool, in Japanese', () => {
   it('shows the Japanese texts', async () => {
     await startDevice('{"language":"ja"}', 'normal');

@@ -2,6 +2,7 @@
 // answers, a quiet host, and the phone's own fonts.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { expectPageProblems } from './support/guard';
 import { eventually, settled } from './support/page';
 import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
 import type { OpenSimulator } from './support/simulator';
@@ -165,6 +166,32 @@ describe('the quiet host', () => {
     await new Promise((r) => setTimeout(r, 10_000));
     expect((await s.sim('calls')).filter((c) => c.direction === 'toModule')).toEqual([]);
   }, 30_000);
+});
+
+describe('a page error', () => {
+  // Each is provoked in the page, as a crashing tool would, and declared to the page guard.
+  it.each([
+    ['an uncaught error', 'setTimeout(() => { throw new TypeError("tool crashed"); }, 0)'],
+    ['an unhandled rejection', 'void Promise.reject(new TypeError("tool crashed"))'],
+    ['a console.error', 'console.error(new TypeError("tool crashed"))'],
+  ])('shows %s as a red line in the panel and in errors()', async (kind, script) => {
+    expectPageProblems(/TypeError: tool crashed/);
+    await s.sim('start', 'device/device', EN);
+    const line = s.page.getByTestId('page-errors');
+    expect(await line.count()).toBe(0);
+    await s.page.evaluate(script);
+    await line.waitFor();
+    expect(await line.textContent()).toMatch(/^Page error: .*TypeError: tool crashed/);
+    expect(await line.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(198, 40, 40)');
+    expect(await s.sim('errors')).toEqual([expect.stringMatching(/TypeError: tool crashed/)]);
+    if (kind === 'an uncaught error') {
+      await fontsLoaded(s.page);
+      await s.page.screenshot({ path: path.join(ARTIFACTS, 'simulator-page-error.png') });
+    }
+    // A new run starts without it.
+    await s.sim('restart');
+    await line.waitFor({ state: 'detached' });
+  });
 });
 
 describe('the phone fonts', () => {

@@ -1,6 +1,7 @@
 // The scan tool run through the simulator with a quiet host: every event is pushed by the test.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { homeScan } from '../simulator/scan_data';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { auditA11y, checkLayout } from './support/layout';
@@ -360,5 +361,78 @@ describe.each(['de', 'en', 'es', 'fr', 'ja', 'ko', 'pt'])('the layout in %s', (l
       await text(t.devicesTitle(3)).waitFor();
       await shot(`scan-layout-${language}-360-result`);
     }
+  });
+});
+
+// Hosts of each speed and events at the worst moments. The page guard fails any of these on a
+// page error; each also ends where a user expects: the pass finished, the whole list open.
+describe.each(['normal', 'instant'] as const)(
+  'with a %s host that pushes its own events',
+  (scenario) => {
+    const t = lookupAppLocalizations({ languageCode: 'en' });
+
+    it('the result page finishes its pass and "View All" opens every device', async () => {
+      await s.sim('clearOverrides');
+      await s.sim('setScenario', scenario);
+      await s.sim('setScreen', 390, 844);
+      await s.sim(
+        'start',
+        'netscan/net_scan_page',
+        JSON.stringify({ language: 'en', isRecall: false, isFromRecommend: false }),
+      );
+      await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT + 5_000 });
+      await text(t.devicesTitle(homeScan.length)).waitFor();
+      await button(t.viewAll).click();
+      await text(t.connectedDevices).waitFor();
+      await text(String(homeScan.length)).waitFor();
+      await text('android-7f3a9c').waitFor();
+      expect(await s.sim('errors')).toEqual([]);
+    });
+  },
+);
+
+/** Pushes each event in one go from the page, so that all of them land in the same frame. */
+const pushTogether = (events: readonly [string, string | boolean][]) =>
+  s.page.evaluate((list) => {
+    const sim = window.simulator;
+    if (!sim) throw new Error('simulator not ready');
+    return Promise.all(
+      list.map(([method, argument]) => sim.callModule('net_work_scan_channel', method, argument)),
+    ).then(() => undefined);
+  }, events);
+
+describe.each([
+  ['5 devices', homeList, 5],
+  [
+    '10,000 devices',
+    JSON.stringify(
+      Array.from({ length: 10_000 }, (_, i) => ({ deviceName: `Device ${i + 1}`, vendor: 'V' })),
+    ),
+    10_000,
+  ],
+])('a list and a permission grant in the same frame, %s', (_name, list, count) => {
+  const t = lookupAppLocalizations({ languageCode: 'en' });
+
+  it('the result page finishes its pass and "View All" opens the whole list', async () => {
+    await startScan('en');
+    await text(t.analyzing).waitFor();
+    // The first list opens the result page, which listens from then on.
+    await push('networkResultListChange', list);
+    await text(t.wifiScanResult).waitFor();
+    await pushTogether([
+      ['wifiNameChange', 'Home-5G'],
+      ['lastScanChange', 'Today 09:41'],
+      ['networkResultListChange', list],
+      ['permissionStateChange', true],
+    ]);
+    // The spinner turns while the pass runs, and stops when it ends.
+    await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT });
+    await text(t.devicesTitle(count)).waitFor();
+    await button(t.viewAll).click();
+    await text(t.connectedDevices).waitFor();
+    await text(String(count)).waitFor();
+    expect(await s.phone().getByTestId('device-list-card').count()).toBeGreaterThan(0);
+    expect(await s.sim('errors')).toEqual([]);
+    await shot(`scan-same-frame-${count}-device-list`);
   });
 });

@@ -324,3 +324,117 @@ describe.each(sizes)('every screen of the tool at %i × %i', (width, height) => 
     if (width === 360) await shot(`speed-layout-360-${language}-done`);
   });
 });
+
+// A whole run on a host of each speed, and taps at the worst moments. The page guard fails any
+// of these on a page error; each also ends where a user expects it to.
+const speedButton = (): Locator => s.phone().getByTestId('speed-test-button');
+
+/** The opacity the button's face shows now (its press feedback). */
+const buttonOpacity = () =>
+  speedButton().evaluate((el) => getComputedStyle(el.firstElementChild ?? el).opacity);
+
+/** Two taps on the button as fast as the mouse goes: well within 100 ms of each other. */
+async function tapTwice(): Promise<void> {
+  const { x, y, width, height } = await box(speedButton());
+  await s.page.mouse.click(x + width / 2, y + height / 2);
+  await s.page.mouse.click(x + width / 2, y + height / 2);
+}
+
+/** Until the gauge shows the frame it showed at rest, or time is up. */
+async function gaugeAtRest(rest: Buffer): Promise<boolean> {
+  const same = await eventually(
+    async () => (await gauge().screenshot()).equals(rest),
+    (equal) => equal,
+    3_000,
+  );
+  return same;
+}
+
+/** The button is back at full opacity and a tap on "Run" starts a test again. */
+async function expectUsable(t: ReturnType<typeof textsOf>): Promise<void> {
+  await expect(eventually(buttonOpacity, (o) => o === '1', 3_000)).resolves.toBe('1');
+  await button(t.run).click();
+  await button(t.stop).waitFor();
+}
+
+describe.each(['normal', 'instant'] as const)('with a %s host', (scenario) => {
+  const t = textsOf('en');
+
+  /** The tool at rest with the needle at its first frame, which the function returns. */
+  async function atRest(): Promise<Buffer> {
+    await startSpeed('en', scenario);
+    await button(t.run).waitFor({ timeout: PANEL_TIMEOUT });
+    await fontsLoaded(s.page);
+    // The gauge at rest is drawn once its animation has loaded.
+    await s.page.waitForTimeout(300);
+    return gauge().screenshot();
+  }
+
+  it('a full run opens the result screen with both speeds', async () => {
+    await atRest();
+    await button(t.run).click();
+    const result = s.page.getByRole('dialog', { name: 'Host result screen' });
+    await result.waitFor({ timeout: TEST_TIMEOUT });
+    await expect(result.textContent()).resolves.toMatch(/87\.42 Mbps.*23\.18 Mbps/);
+    expect(callsOf(await s.sim('calls'), 'startResultActivity')[0]?.argument).toEqual({
+      downloadSpeed: '87.42',
+      uploadSpeed: '23.18',
+    });
+    await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+    await s.phone().getByLabel(`${t.download}: 87.42 Mbps`, { exact: true }).waitFor();
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  // The measurement is held, so each of these stays on the panel whatever Stop goes on to do.
+  it('Stop while the needle rises resets the needle and leaves the button usable', async () => {
+    const rest = await atRest();
+    await s.sim('hang', 'speed_plugin', 'loadDownSpeed');
+    await button(t.run).click();
+    // The rise takes 1 s.
+    await s.page.waitForTimeout(300);
+    expect((await gauge().screenshot()).equals(rest)).toBe(false);
+    await button(t.stop).click();
+    await button(t.run).waitFor();
+    expect(await gaugeAtRest(rest)).toBe(true);
+    await expectUsable(t);
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  it('Run again during the reset starts a test that Stop ends again', async () => {
+    const rest = await atRest();
+    await s.sim('hang', 'speed_plugin', 'loadDownSpeed');
+    await button(t.run).click();
+    await s.page.waitForTimeout(1500);
+    await button(t.stop).click();
+    // The reset takes 300 ms: Run at once lands inside it.
+    await button(t.run).click();
+    await button(t.stop).waitFor();
+    await s.page.waitForTimeout(500);
+    await button(t.stop).click();
+    await button(t.run).waitFor();
+    expect(await gaugeAtRest(rest)).toBe(true);
+    await expectUsable(t);
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['on "Run"', false],
+    ['on "Stop"', true],
+  ])('a second tap within 100 ms %s leaves no error and a usable button', async (_n, testing) => {
+    const rest = await atRest();
+    await s.sim('hang', 'speed_plugin', 'loadDownSpeed');
+    if (testing) {
+      await button(t.run).click();
+      await button(t.stop).waitFor();
+      await s.page.waitForTimeout(1200);
+    }
+    await tapTwice();
+    await s.page.waitForTimeout(1000);
+    // Whichever the taps left running, Stop brings the needle down.
+    if ((await button(t.stop).count()) === 1) await button(t.stop).click();
+    await button(t.run).waitFor();
+    expect(await gaugeAtRest(rest)).toBe(true);
+    await expectUsable(t);
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+});

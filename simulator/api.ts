@@ -49,6 +49,7 @@ export interface LogLine {
 
 export const scenarioNames = [
   'normal',
+  'instant',
   'errors',
   'malformed',
   'noAds',

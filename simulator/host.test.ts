@@ -99,3 +99,45 @@ describe('the simulated host, when the overrides change while a call waits', () 
     host.dispose();
   });
 });
+
+describe('a host by scenario, before any time has passed', () => {
+  const hostOf = (name: string) => {
+    const scenario = scenarioByName(name);
+    if (!scenario) throw new Error(`no ${name} scenario`);
+    return new SimulatedHost({
+      scenario,
+      override: () => undefined,
+      events: { changed: () => undefined, closed: () => undefined, ...noScreens },
+    });
+  };
+  // The slowest answers of each tool, and a scan, whose list the host pushes when it ends.
+  const asked: readonly [string, string, string][] = [
+    ['device_channel', 'getDeviceInfo', encode(null)],
+    ['speed_plugin', 'loadDownSpeed', encode(null)],
+    ['speed_plugin', 'loadUploadSpeed', encode(null)],
+    ['net_work_scan_channel', 'startNetworkScan', encode(null)],
+  ];
+
+  it.each([
+    ['instant', 'every answer and the pushed list', 4, ['networkResultListChange']],
+    ['normal', 'nothing', 0, []],
+  ])('%s has given %s within the first millisecond', async (name, _what, answered, pushed) => {
+    const host = hostOf(name);
+    let got = 0;
+    for (const [channel, method, argument] of asked) {
+      void host.transport.send(channel, method, argument).then(() => {
+        got += 1;
+      });
+    }
+    // Answers and the pushes they start, each at 0 ms after the one before.
+    await jest.advanceTimersByTimeAsync(1);
+    expect(got).toBe(answered);
+    const toModule = host
+      .calls()
+      .filter((c) => c.direction === 'toModule')
+      .map((c) => c.method);
+    for (const method of pushed) expect(toModule).toContain(method);
+    if (pushed.length === 0) expect(toModule).toEqual([]);
+    host.dispose();
+  });
+});

@@ -396,6 +396,20 @@ function DebugLine({ line }: { line: LogLine }) {
   );
 }
 
+/** A page error in plain sight, above everything else in the panel: the tool may be gone with it. */
+function PageErrors({ lines }: { lines: readonly LogLine[] }) {
+  const errors = lines.filter((line) => line.kind === 'error');
+  const last = errors[errors.length - 1];
+  if (!last) return null;
+  const firstLine = last.text.split('\n')[0] ?? '';
+  return (
+    <p className="sim-page-error" role="alert" data-testid="page-errors">
+      {errors.length === 1 ? 'Page error: ' : `${errors.length} page errors, the last: `}
+      {firstLine}
+    </p>
+  );
+}
+
 function DebugLog({ lines }: { lines: readonly LogLine[] }) {
   const { ref, onScroll } = useStickToBottom(lines.length);
   return (
@@ -563,6 +577,7 @@ export function SimulatorApp({ controller }: { readonly controller: Controller }
           <h1>Device tools simulator</h1>
           <span className="sim-subtitle">the module in a phone frame, with a simulated host</span>
         </div>
+        <PageErrors lines={snap.lines} />
         <LaunchCard controller={controller} snap={snap} />
         <ChannelLog key={snap.run?.run ?? 0} calls={snap.calls} />
         <div className="sim-bottom">

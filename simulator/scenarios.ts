@@ -113,6 +113,13 @@ const definitions: {
     data: normalData,
     slowness: 1,
   },
+  instant: {
+    label: 'Instant host',
+    description:
+      'Answers as in Normal, every answer and event at 0 ms: a fast host, where the module must not race itself.',
+    data: normalData,
+    slowness: 0,
+  },
   errors: {
     label: 'Host errors',
     description: 'The host answers every call with an error.',

@@ -1,6 +1,7 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { chromiumPath } from './chromium';
+import { watchPage } from './guard';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -21,7 +22,8 @@ export interface GuardedBrowser {
 
 /**
  * Headless Chromium whose pages may reach localhost only: other requests are refused and
- * recorded for the test to fail on, and the resolver knows no other host.
+ * recorded for the test to fail on, and the resolver knows no other host. Every page it opens
+ * is watched for errors (./guard).
  */
 export async function launchGuardedBrowser(
   options: { deviceScaleFactor?: number; args?: readonly string[] } = {},
@@ -45,6 +47,7 @@ export async function launchGuardedBrowser(
     deviceScaleFactor: options.deviceScaleFactor ?? 2,
     serviceWorkers: 'block',
   });
+  context.on('page', watchPage);
   const offsite: string[] = [];
   const record = (url: string) => {
     if (!offsite.includes(url)) offsite.push(url);
