@@ -102,7 +102,7 @@ export default tseslint.config(
     ]),
   })),
   {
-    files: ['src/{widget,plugin,l10n}/**/*.{ts,tsx}'],
+    files: ['src/{widget,plugin,l10n,navigation}/**/*.{ts,tsx}'],
     rules: layers([toolImport(tools, 'The shared layers never import a tool.')]),
   },
   { files: ['src/channel/**/*.{ts,tsx}'], rules: layers([aboveChannel]) },

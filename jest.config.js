@@ -7,7 +7,7 @@ module.exports = {
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   moduleNameMapper: { ...preset.moduleNameMapper },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-screens|react-native-safe-area-context|lottie-react-native)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-screens|react-native-safe-area-context|lottie-react-native)/)',
   ],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',

@@ -56,9 +56,8 @@ function requireAssets(): Plugin {
 
 /**
  * The system back action in the browser, as on Android: react-native-web's BackHandler becomes
- * the simulator's (simulator/back_handler.ts), and React Navigation's container listens to it as
- * its native build does (its web build ignores the back button). Used by the dev server and by
- * the dependency pre-bundling alike, since both packages are pre-bundled.
+ * the simulator's (simulator/back_handler.ts). Used by the dev server and by the dependency
+ * pre-bundling alike.
  */
 function systemBackAction(): Plugin {
   const backHandler = path.join(repo, 'simulator/back_handler.ts');
@@ -74,15 +73,6 @@ function systemBackAction(): Plugin {
         /(^|\/)exports\/BackHandler(\/index(\.js)?)?$/.test(source)
       ) {
         return backHandler;
-      }
-      if (
-        inPackage(importer, '@react-navigation/native/lib/module') &&
-        /^\.\/useBackButton(\.js)?$/.test(source)
-      ) {
-        return path.join(
-          path.dirname(importer.split('?')[0] ?? importer),
-          'useBackButton.native.js',
-        );
       }
       return null;
     },

@@ -1,3 +1,5 @@
+// First: it counts renders through the hook React's renderer looks for as it loads.
+import { startCountingRenders } from '../src/testing/component_renders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
@@ -20,8 +22,10 @@ jest.setTimeout(600_000);
 performance.now = () => nodePerformance.now();
 
 beforeEach(() => {
-  // The page's timers are faked; the clock that measures is not.
-  jest.useFakeTimers({ doNotFake: ['performance'] });
+  // The page's timers are faked; the clock that measures is not. Nor are microtasks: each
+  // awaited act() queues one that nothing would run under a fake queue, and 10,000 of them, each
+  // holding its act's promise, were most of the heap growth measured below.
+  jest.useFakeTimers({ doNotFake: ['performance', 'queueMicrotask'] });
   answerScanHost(t);
 });
 afterEach(() => jest.useRealTimers());
@@ -108,4 +112,25 @@ it('result page: 10,000 "networkResultListChange" events of 100 devices', async 
     'ms per event (decode, callback, render, commit)': ms / events,
     'heap growth after forced GC, MB': (heapAfter - heapBefore) / (1024 * 1024),
   });
+});
+
+it('result page: renders per host event', async () => {
+  await resultPageWith(devices(100));
+  const parts = ['WifiResultCard', 'LoadingList', 'CheckRow', 'DeviceCard', 'BottomControls'];
+  const figures: Record<string, number> = {};
+  const events = [
+    ['wifiNameChange', 'Wi-Fi name', (i: number) => `Net ${i}`],
+    ['lastScanChange', 'last scan', (i: number) => `${i} min ago`],
+    ['networkResultListChange', 'device list', (i: number) => devices(100, (k) => `D${i}-${k}`)],
+  ] as const;
+  const rounds = 10;
+  for (const [method, label, argument] of events) {
+    const counting = startCountingRenders();
+    for (let i = 0; i < rounds; i += 1) await push(t, method, argument(i));
+    const counts = counting.stop();
+    for (const part of parts)
+      figures[`${label}: ${part} renders per event`] = (counts.get(part) ?? 0) / rounds;
+  }
+  report('scan tool: result page renders per host event (Jest)', figures);
+  expect(screen.getByTestId('ssid-value')).toHaveTextContent(`Net ${rounds - 1}`);
 });

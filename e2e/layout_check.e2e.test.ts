@@ -53,6 +53,26 @@ const OVERFLOWING = [
   '<div style="height:60px;overflow-y:auto"><div style="height:200px"></div><span>Below the fold</span></div>',
   // On no card, far down a scroll view: past the screen's foot, but only scrolled.
   '<div style="height:60px;overflow-y:auto"><div style="height:2000px"></div><span>Far below the fold</span></div>',
+  // A page drawn behind a scroll view, its headline scrolled away above: only scrolled.
+  `<div style="position:absolute;left:260px;top:0;width:100px;height:120px;background:#edeeff;
+    display:flex;flex-direction:column"><div id="scrolled" style="flex:1;overflow-y:auto">
+    <div style="font-size:24px;line-height:30px">10000</div><div style="height:400px"></div></div></div>`,
+  // On a card inside a scroll view, the card still holds its text at head and foot.
+  `<div style="position:absolute;left:260px;top:130px;width:100px;height:100px;overflow-y:auto">
+    <div style="background:#fff;height:20px"><span style="display:block;position:relative;top:30px">Below its card</span></div></div>`,
+  // A host text that its row ends with an ellipsis on purpose, and one cut the same way unasked.
+  `<div style="position:absolute;left:260px;top:240px;width:96px;padding:2px;background:#fff">
+    <div data-testid="host-text-line" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Living-Room-Samsung-QLED-TV</div>
+    <div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Hersteller-Bezeichnung</div>
+    <div data-testid="host-text-line" style="height:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Squeezed to nothing</div></div>`,
+  // Korean in a narrow box: broken inside words as browsers do by default, and kept whole.
+  `<div style="position:absolute;left:260px;top:300px;width:90px">
+    <div lang="ko">속도 테스트를 실행하면</div>
+    <div lang="ko" style="word-break:keep-all">데이터를 많이 사용할 수</div></div>`,
+  // A modal dialog over a text of the page: only what is on the dialog is seen.
+  `<div style="position:absolute;left:0;top:610px;width:250px;height:24px">
+    <span style="position:absolute;left:0">Under the dialog</span>
+    <div role="dialog" aria-modal="true" aria-label="d" style="position:absolute;left:0;top:0;background:#fff">Dialog message</div></div>`,
   // Past the screen's right edge.
   '<div style="position:absolute;left:300px;top:600px;white-space:nowrap">Off the edge</div>',
 ].join('');
@@ -60,6 +80,10 @@ const OVERFLOWING = [
 describe('checkLayout on a page built to overflow', () => {
   it('finds each fault, naming the text, language and width', async () => {
     await screenWith(OVERFLOWING);
+    await page.evaluate(() => {
+      const scrolled = document.getElementById('scrolled');
+      if (scrolled) scrolled.scrollTop = 200;
+    });
     const problems = await layoutProblems(page, { language: 'de', width: 360 });
     const found = problems.map((p) => [p.check, p.text]);
     expect(found).toEqual(
@@ -70,16 +94,28 @@ describe('checkLayout on a page built to overflow', () => {
         ['small target', 'Tiny back'],
         ['outside card', 'Off the edge'],
         ['clipped', 'Off the edge'],
+        ['outside card', 'Below its card'],
+        ['clipped', 'Hersteller-Bezeichnung'],
+        ['broken word', '속도 테스트를 실행하면'],
+        ['clipped', 'Squeezed to nothing'],
       ]),
     );
+    expect(problems.find((p) => p.check === 'broken word')?.detail).toMatch(
+      /^breaks "[\uAC00-\uD7A3]+\/[\uAC00-\uD7A3]+" across two lines$/,
+    );
     for (const sound of [
+      'Under the dialog',
+      'Dialog message',
+      '데이터를 많이 사용할 수',
+      '10000',
+      'Living-Room-Samsung-QLED-TV',
       'Bildschirmdichte',
       '420 DPI',
       'Roomy back',
       'Below the fold',
       'Far below the fold',
     ]) {
-      expect(found.map(([, text]) => text)).not.toContain(sound);
+      expect(problems.filter((p) => p.text === sound)).toEqual([]);
     }
     expect(problems.every((p) => p.language === 'de' && p.width === 360)).toBe(true);
     const value = problems.find((p) => p.text === 'Unterstützt');

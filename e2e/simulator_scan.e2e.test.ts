@@ -130,7 +130,12 @@ describe.each(['en', 'ko'])('the scan tool in %s', (language) => {
     await text(t.connectedDevices).waitFor();
     await text('5').waitFor();
     await text('android-7f3a9c').waitFor();
-    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(15);
+    // Each card shows the vendor the host sent; what it did not send reads "Unknown": five
+    // names, five addresses, one vendor and the nameless entry's head line.
+    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(12);
+    for (const vendor of ['TP-Link', 'Google', 'Samsung', 'Espressif']) {
+      await s.phone().getByTestId('device-list').getByText(vendor, { exact: true }).waitFor();
+    }
     await shot(`scan-${language}-7-device-list`);
     expect((await s.sim('debugLog')).filter((l) => l.startsWith('jump '))).toEqual([
       'jump scan_details:/scan_result',
@@ -208,6 +213,98 @@ describe('a network of 10,000 devices', () => {
     );
     expect(await cards.count()).toBeLessThan(200);
     await shot('scan-en-10000-device-list');
+  });
+});
+
+describe('the list of 10,000 devices knows its length', () => {
+  const t = lookupAppLocalizations({ languageCode: 'en' });
+  const N = 10_000;
+  const list = () => s.phone().getByTestId('device-list');
+  /** The list's scroll length and where it is, and how far its first card reaches. */
+  const measure = () =>
+    list().evaluate((el) => {
+      const card = el.querySelector('[data-testid="device-list-card"]');
+      const style = card ? getComputedStyle(card) : null;
+      const cardLength = card
+        ? card.getBoundingClientRect().height +
+          parseFloat(style?.marginTop ?? '0') +
+          parseFloat(style?.marginBottom ?? '0')
+        : 0;
+      return {
+        scrollHeight: el.scrollHeight,
+        clientHeight: el.clientHeight,
+        scrollTop: el.scrollTop,
+        cardLength,
+      };
+    });
+  /** Whether the card of `name` lies on screen inside the list. */
+  const onScreen = (name: string) =>
+    list().evaluate((el, wanted) => {
+      const view = el.getBoundingClientRect();
+      const node = Array.from(el.querySelectorAll('*')).find(
+        (n) => n.childElementCount === 0 && n.textContent === wanted,
+      );
+      if (!node) return false;
+      const box = node.getBoundingClientRect();
+      return box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5;
+    }, name);
+
+  beforeAll(async () => {
+    await startScan('en', 360);
+    const big = JSON.stringify(
+      Array.from({ length: N }, (_, i) => ({ deviceName: `Device ${i + 1}`, vendor: 'V' })),
+    );
+    await resultPage(t, big);
+    await button(t.viewAll).click();
+    await text(String(N)).waitFor();
+    await list().getByText('Device 1', { exact: true }).waitFor();
+  });
+
+  it('has its whole length from the start: every card counted once, before any is drawn', async () => {
+    const first = await measure();
+    expect(first.cardLength).toBeGreaterThan(0);
+    // The headline above the cards is less than one screen high.
+    const headline = first.scrollHeight - N * first.cardLength;
+    expect({ headline: headline >= 0 && headline < first.clientHeight }).toEqual({
+      headline: true,
+    });
+  });
+
+  it('reaches the last device in one jump to the end', async () => {
+    const before = await measure();
+    await list().evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await eventually(
+      () => onScreen(`Device ${N}`),
+      (shown) => shown,
+    );
+    expect(await onScreen(`Device ${N}`)).toBe(true);
+    const after = await measure();
+    expect(after.scrollHeight).toBe(before.scrollHeight);
+    expect(after.scrollTop + after.clientHeight).toBeGreaterThanOrEqual(after.scrollHeight - 1);
+  });
+
+  it('reaches the last device with the End key, and the first with Home', async () => {
+    await list().evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await list().getByText('Device 1', { exact: true }).waitFor();
+    await list().focus();
+    await s.page.keyboard.press('End');
+    expect(
+      await eventually(
+        () => onScreen(`Device ${N}`),
+        (shown) => shown,
+      ),
+    ).toBe(true);
+    await s.page.keyboard.press('Home');
+    expect(
+      await eventually(
+        () => onScreen('Device 1'),
+        (shown) => shown,
+      ),
+    ).toBe(true);
   });
 });
 

@@ -7,7 +7,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
  * no target. `max`: at most; `below`: less than.
  */
 export const targets = {
-  'Hermes bytecode, module / bare app': { max: 1.42 },
+  'Hermes bytecode, module / bare app': { max: 1.4 },
+  'Hermes bytecode, libraries alone / bare app': { max: 1.22 },
   'first render cost, main / bare': { max: 2 },
   'first render cost, device/device / bare': { max: 2 },
   'first render cost, speed/network_speed_page / bare': { max: 2 },
@@ -19,13 +20,24 @@ export const targets = {
   'panel renders per swing tick': { max: 0 },
   'React commits per swing tick': { max: 1 },
   'frames over 16.7 ms in 10 s of swing, CPU 4x slower, %': { max: 1 },
+  'frames over 17.5 ms in 10 s of scrolling, CPU 4x slower, %': { max: 5 },
   'open time 10,000 / 10': { max: 1.5 },
   'cards rendered, 10000 entries': { below: 100 },
-  'heap growth after forced GC, MB': { below: 5 },
-  decode_vs_JSON_parse: { max: 3 },
-  encode_vs_JSON_stringify: { max: 3 },
-  list_decode_vs_JSON_parse: { max: 3 },
-  list_encode_vs_JSON_stringify: { max: 3 },
+  'heap growth after forced GC, MB': { below: 1 },
+  decode_vs_JSON_parse: { max: 1.1 },
+  encode_vs_JSON_stringify: { max: 1.1 },
+  list_decode_vs_JSON_parse: { max: 1.1 },
+  list_encode_vs_JSON_stringify: { max: 1.5 },
+  // A host event renders nothing of the result page that does not show what it changed.
+  ...Object.fromEntries(
+    [
+      ['Wi-Fi name', ['LoadingList', 'CheckRow', 'DeviceCard', 'BottomControls']],
+      ['last scan', ['LoadingList', 'CheckRow', 'DeviceCard', 'BottomControls']],
+      ['device list', ['WifiResultCard', 'LoadingList', 'CheckRow', 'BottomControls']],
+    ].flatMap(([event, parts]) =>
+      parts.map((part) => [`${event}: ${part} renders per event`, { max: 0 }]),
+    ),
+  ),
 };
 
 const targetText = (t) => ('max' in t ? `≤ ${t.max}` : `< ${t.below}`);

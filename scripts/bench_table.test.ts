@@ -43,7 +43,7 @@ describe('the bench table', () => {
     const { printed, rows } = tableOf([
       { name: 'speed panel', 'panel renders per swing tick': 0.5 },
       { name: 'codec', 'decode / JSON.parse': 2.4 },
-      { name: 'production bundle (android)', 'Hermes bytecode, module / bare app': 1.42 },
+      { name: 'production bundle (android)', 'Hermes bytecode, module / bare app': 1.4 },
     ]);
     expect(rows).toEqual([
       {
@@ -57,8 +57,8 @@ describe('the bench table', () => {
       {
         bench: 'production bundle (android)',
         figure: 'Hermes bytecode, module / bare app',
-        value: 1.42,
-        target: '≤ 1.42',
+        value: 1.4,
+        target: '≤ 1.4',
         met: true,
       },
     ]);
@@ -70,13 +70,13 @@ describe('the bench table', () => {
       ['', '**codec**', '', '', ''],
       ['', 'decode / JSON.parse', '2.4', '', ''],
       ['', '**production bundle (android)**', '', '', ''],
-      ['', 'Hermes bytecode, module / bare app', '1.42', '≤ 1.42 ✓', ''],
+      ['', 'Hermes bytecode, module / bare app', '1.4', '≤ 1.4 ✓', ''],
     ]);
   });
 
   it('holds a strict limit as strict', () => {
-    const { rows } = tableOf([{ name: 'scan', 'heap growth after forced GC, MB': 5 }]);
-    expect(rows[0]).toMatchObject({ target: '< 5', met: false });
+    const { rows } = tableOf([{ name: 'scan', 'heap growth after forced GC, MB': 1 }]);
+    expect(rows[0]).toMatchObject({ target: '< 1', met: false });
   });
 
   it('prints an empty table when no bench reported', () => {

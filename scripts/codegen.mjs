@@ -5,13 +5,23 @@
 //
 // The host's build finds the package among its dependencies and generates the interfaces of
 // its codegen sources. So the script builds a scratch host app that depends on this package and
-// react-native (an empty .xcodeproj gives the iOS step the app's paths; an android/app with a
-// namespace is what autolinking needs of the app) and runs generate-codegen-artifacts.js there.
-// It also prints the app's autolinking entry for the package (the CLI's `config`, which the
-// Android build reads) and runs the two codegen steps the React Native Gradle plugin runs for
-// the package's own Android library project. Nothing is fetched.
+// react-native (an ios/ folder with a Podfile and an empty .xcodeproj is what the CLI needs of
+// the app's iOS project; an android/app with a namespace is what autolinking needs of the app).
+// It prints the app's autolinking entries for the package (the CLI's `config`) and runs
+// generate-codegen-artifacts.js there: for Android as the app's Gradle build does, for iOS as
+// `pod install` does, from the autolinking.json that `use_native_modules!` writes. It also runs
+// the two codegen steps the React Native Gradle plugin runs for the package's own Android
+// library project. Nothing is fetched.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,12 +63,21 @@ writeFileSync(
     dependencies: { [name]: '*', 'react-native': '*' },
   }),
 );
+// The CLI finds the app's iOS project by its Podfile; what it holds matters only to CocoaPods.
+writeFileSync(
+  path.join(app, 'ios', 'Podfile'),
+  "target 'HostApp' do\n  use_native_modules!\nend\n",
+);
 writeFileSync(
   path.join(app, 'android', 'app', 'build.gradle'),
   'android { namespace "com.example.hostapp" }\n',
 );
 symlinkSync(root, path.join(app, 'node_modules', name), 'dir');
-for (const dependency of ['react-native', '@react-native-community/cli-platform-android']) {
+for (const dependency of [
+  'react-native',
+  '@react-native-community/cli-platform-android',
+  '@react-native-community/cli-platform-ios',
+]) {
   mkdirSync(path.dirname(path.join(app, 'node_modules', dependency)), { recursive: true });
   symlinkSync(
     path.join(root, 'node_modules', dependency),
@@ -74,33 +93,48 @@ const node = (args, cwd, env = process.env) =>
     stdio: ['ignore', 'pipe', 'inherit'],
   });
 
-// What `npx @react-native-community/cli config` tells the host's Android build about the package.
-const config = JSON.parse(
-  node([path.join(root, 'node_modules/@react-native-community/cli/build/bin.js'), 'config'], app),
+// What `npx @react-native-community/cli config` tells the host's builds about the package.
+const configText = node(
+  [path.join(root, 'node_modules/@react-native-community/cli/build/bin.js'), 'config'],
+  app,
 );
-const autolinking = config.dependencies[name]?.platforms?.android ?? null;
+const config = JSON.parse(configText);
+const platforms = config.dependencies[name]?.platforms ?? {};
+const autolinking = { android: platforms.android ?? null, ios: platforms.ios ?? null };
 
 const scratchTmp = path.join(out, 'tmp');
 mkdirSync(scratchTmp, { recursive: true });
+// It stages its output in the temporary folder; keep that inside `out`.
+const codegenEnv = { ...process.env, TMPDIR: scratchTmp };
 const script = path.join(root, 'node_modules/react-native/scripts/generate-codegen-artifacts.js');
+const roots = {};
 const generated = {};
-for (const platform of ['android', 'ios']) {
-  const target = path.join(out, platform);
-  rmSync(target, { recursive: true, force: true });
-  // The script reports failures only in its output and exit code.
-  // It stages its output in the temporary folder; keep that inside `out`.
-  node([script, '-p', app, '-t', platform, '-o', target], app, {
-    ...process.env,
-    TMPDIR: scratchTmp,
-  });
-  generated[platform] = files(target).sort();
-}
+
+// Android: as the app's Gradle build runs it for the app.
+roots.android = path.join(out, 'android');
+rmSync(roots.android, { recursive: true, force: true });
+// The script reports failures only in its output and exit code.
+node([script, '-p', app, '-t', 'android', '-o', roots.android], app, codegenEnv);
+generated.android = files(roots.android).sort();
+
+// iOS: as `pod install` runs it. `use_native_modules!` writes the CLI's config to
+// <ios>/build/generated/autolinking/autolinking.json, and codegen, run with the ios folder as its
+// output, then takes its libraries from that file alone: a package whose "ios" entry is null
+// there is left out.
+const iosRoot = config.project.ios.sourceDir;
+const autolinkingJson = path.join(iosRoot, 'build/generated/autolinking/autolinking.json');
+mkdirSync(path.dirname(autolinkingJson), { recursive: true });
+writeFileSync(autolinkingJson, configText);
+node([script, '-p', app, '-o', iosRoot, '-t', 'ios'], iosRoot, codegenEnv);
+roots.ios = path.join(iosRoot, 'build/generated/ios');
+generated.ios = files(roots.ios).sort();
 rmSync(scratchTmp, { recursive: true, force: true });
 
 // The package's Android library project, as the Gradle plugin's generateCodegenSchemaFromJavaScript
 // and generateCodegenArtifactsFromSchema tasks build it: the schema of the codegenConfig sources,
 // then the specs in the library's name and Java package.
 const library = path.join(out, 'android-library');
+roots['android-library'] = library;
 rmSync(library, { recursive: true, force: true });
 mkdirSync(library, { recursive: true });
 const schema = path.join(library, 'schema.json');
@@ -129,4 +163,32 @@ node(
   app,
 );
 generated['android-library'] = files(library).sort();
-console.log(JSON.stringify({ out, autolinking, generated }, null, 2));
+// The codegen libraries each platform got, by their umbrella headers.
+const libraries = {
+  android: generated.android
+    .map((f) => /\/jni\/(\w+)\.h$/.exec(f)?.[1])
+    .filter((lib) => lib !== undefined),
+  ios: generated.ios
+    .map((f) => /^ReactCodegen\/(\w+)\/\1\.h$/.exec(f)?.[1])
+    .filter((lib) => lib !== undefined),
+};
+// What the app's iOS providers map to the pods' classes, with the package each came from: the
+// Fabric components, and the TurboModules (`codegenConfig.ios.modulesProvider`).
+const iosMapping = (file, pattern) =>
+  Object.fromEntries(
+    [...readFileSync(path.join(roots.ios, 'ReactCodegen', file), 'utf8').matchAll(pattern)].map(
+      ([, name, className, library]) => [name, { className, library }],
+    ),
+  );
+const iosComponents = iosMapping(
+  'RCTThirdPartyComponentsProvider.mm',
+  /@"(\w+)": NSClassFromString\(@"(\w+)"\), \/\/ (\S+)/g,
+);
+const iosModules = iosMapping('RCTModuleProviders.mm', /@"(\w+)": @"(\w+)", \/\/ (\S+)/g);
+console.log(
+  JSON.stringify(
+    { out, autolinking, libraries, iosComponents, iosModules, roots, generated },
+    null,
+    2,
+  ),
+);

@@ -36,10 +36,17 @@ function membersOf(file: string, typeName: string): string[] {
 
 const { name: packageName, codegenConfig } = JSON.parse(
   readFileSync(path.join(root, 'package.json'), 'utf8'),
-) as { name: string; codegenConfig: { name: string; android: { javaPackageName: string } } };
+) as {
+  name: string;
+  codegenConfig: {
+    name: string;
+    android: { javaPackageName: string };
+    ios: { modulesProvider: Record<string, string> };
+  };
+};
 
 /** The Android part of the host app's autolinking entry for the package (the CLI's `config`). */
-type Autolinking = {
+type AndroidAutolinking = {
   sourceDir: string;
   packageImportPath: string;
   packageInstance: string;
@@ -47,6 +54,9 @@ type Autolinking = {
   componentDescriptors: string[];
   cmakeListsPath: string;
 };
+/** The iOS part: what `use_native_modules!` reads to add the package's pod. */
+type IosAutolinking = { podspecPath: string; version: string };
+type Platform = 'android' | 'ios' | 'android-library';
 
 const bridge = membersOf('src/channel/NativeHostBridge.ts', 'Spec');
 const hostCall = membersOf('src/channel/NativeHostBridge.ts', 'HostCall');
@@ -54,12 +64,16 @@ const viewProps = membersOf('src/widget/AppNativeViewNativeComponent.ts', 'Nativ
 
 describe('npm run codegen', () => {
   let out: string;
-  let autolinking: Autolinking | null;
-  let generated: { android: string[]; ios: string[]; 'android-library': string[] };
-  const read = (platform: keyof typeof generated, ending: string) => {
+  let autolinking: { android: AndroidAutolinking | null; ios: IosAutolinking | null };
+  let libraries: Record<'android' | 'ios', string[]>;
+  let iosComponents: Record<string, { className: string; library: string }>;
+  let iosModules: typeof iosComponents;
+  let roots: Record<Platform, string>;
+  let generated: Record<Platform, string[]>;
+  const read = (platform: Platform, ending: string) => {
     const file = generated[platform].find((f) => f.endsWith(ending));
     if (!file) throw new Error(`no ${ending} among the ${platform} files`);
-    return readFileSync(path.join(out, platform, file), 'utf8');
+    return readFileSync(path.join(roots[platform], file), 'utf8');
   };
 
   beforeAll(() => {
@@ -69,8 +83,14 @@ describe('npm run codegen', () => {
       [path.join(root, 'scripts/codegen.mjs'), '--out', out],
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    ({ autolinking, generated } = JSON.parse(report) as {
+    ({ autolinking, libraries, iosComponents, iosModules, roots, generated } = JSON.parse(
+      report,
+    ) as {
       autolinking: typeof autolinking;
+      libraries: typeof libraries;
+      iosComponents: typeof iosComponents;
+      iosModules: typeof iosModules;
+      roots: typeof roots;
       generated: typeof generated;
     });
   });
@@ -93,6 +113,31 @@ describe('npm run codegen', () => {
     expect(java).toContain('protected final void emitOnHostCall(ReadableMap value)');
     const jsi = read('android', '/DeviceToolsModuleSpecJSI.h');
     for (const name of [...bridge, ...hostCall]) expect(jsi).toContain(`"${name}"`);
+  });
+
+  it('is autolinked into the host app on iOS through the package podspec', () => {
+    const podspec = autolinking.ios?.podspecPath ?? '(no ios entry)';
+    expect(path.dirname(podspec)).toBe(path.join(out, 'host-app', 'node_modules', packageName));
+    const text = readFileSync(podspec, 'utf8');
+    expect(text).toMatch(/^\s*install_modules_dependencies\(s\)$/m);
+    // The pod compiles the Objective-C++ sources and the C++ core they share.
+    expect(text).toMatch(/s\.source_files\s*=.*"ios\/\*\*\/\*\.\{[^}]*\bmm\b[^}]*\}"/);
+    expect(text).toMatch(/s\.source_files\s*=.*"cpp\/\*\*\/\*\.\{[^}]*\bcpp\b[^}]*\}"/);
+  });
+
+  it('generates the package codegen library on the pod install path as on Android', () => {
+    expect(roots.ios).toBe(path.join(out, 'host-app', 'ios', 'build', 'generated', 'ios'));
+    expect(libraries).toEqual({ android: [codegenConfig.name], ios: [codegenConfig.name] });
+    expect(iosComponents).toEqual({
+      app_native_view: { className: 'AppNativeView', library: packageName },
+    });
+    // Without this entry the pod's TurboModule class is never found under the bridge's name.
+    expect(iosModules).toEqual({
+      NativeHostBridge: {
+        className: codegenConfig.ios.modulesProvider.NativeHostBridge,
+        library: packageName,
+      },
+    });
   });
 
   it('generates the bridge module protocol for iOS', () => {
@@ -125,7 +170,7 @@ describe('npm run codegen', () => {
 
   it('is autolinked into the host app on Android, with its specs and its package class', () => {
     const { javaPackageName } = codegenConfig.android;
-    expect(autolinking).toEqual(
+    expect(autolinking.android).toEqual(
       expect.objectContaining({
         sourceDir: path.join(out, 'host-app', 'node_modules', packageName, 'android'),
         libraryName: codegenConfig.name,
@@ -135,8 +180,8 @@ describe('npm run codegen', () => {
         ),
       }),
     );
-    const [, className] = /^new (\w+)\(\)$/.exec(autolinking?.packageInstance ?? '') ?? [];
-    expect(autolinking?.packageImportPath).toBe(`import ${javaPackageName}.${className};`);
+    const [, className] = /^new (\w+)\(\)$/.exec(autolinking.android?.packageInstance ?? '') ?? [];
+    expect(autolinking.android?.packageImportPath).toBe(`import ${javaPackageName}.${className};`);
     const source = `android/src/main/java/${javaPackageName.replace(/\./g, '/')}/${className}.java`;
     expect(readFileSync(path.join(root, source), 'utf8')).toContain(
       `public final class ${className} extends BaseReactPackage`,
@@ -160,7 +205,7 @@ describe('npm run codegen', () => {
       `${codegenConfig.name}_ModuleProvider(`,
     );
     const descriptors = read('android-library', `/${codegenConfig.name}/ComponentDescriptors.h`);
-    for (const name of autolinking?.componentDescriptors ?? ['(none)']) {
+    for (const name of autolinking.android?.componentDescriptors ?? ['(none)']) {
       expect(descriptors).toMatch(new RegExp(`\\b${name}\\b`));
     }
     expect(read('android-library', 'jni/CMakeLists.txt')).toContain(

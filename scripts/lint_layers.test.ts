@@ -54,7 +54,7 @@ const cases: [string, string, boolean][] = [
   ['src/device/sample.ts', '../channel/method_channel', false],
   ['src/device/sample.ts', '../widget', false],
   ['src/speed/dialog/sample.tsx', '../speed_plugin', false],
-  ['src/netscan/sample.ts', '../plugin/answer', false],
+  ['src/netscan/sample.ts', '../plugin/native_method', false],
   ['src/widget/sample.tsx', '../l10n', false],
   ['src/sample.ts', './device/device', false],
 ];

@@ -5,6 +5,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 
 function walk(dir: string): string[] {
+  if (!existsSync(path.join(root, dir))) return [];
   return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
     const relative = `${dir}/${entry.name}`;
     return entry.isDirectory() ? walk(relative) : [relative];
@@ -28,9 +29,13 @@ describe('npm pack', () => {
     shipped = (pack?.files ?? []).map((f) => f.path).sort();
   });
 
-  it('ships the entry, the sources, the Android library, the built assets and the host documents', () => {
+  it('ships the entry, the sources, the native libraries, the built assets and the host documents', () => {
     const expected = [
       'index.js',
+      'jest-setup.js',
+      'DeviceToolsModule.podspec',
+      ...walk('ios'),
+      ...walk('cpp'),
       'android/build.gradle',
       ...walk('android/src').filter((f) => !f.startsWith('android/src/test/')),
       'package.json',
@@ -49,6 +54,8 @@ describe('npm pack', () => {
         'android/src/main/java/com/devicetools/module/DeviceToolsModulePackage.java',
         'android/src/main/java/com/devicetools/host/Wire.java',
         'android/src/main/java/com/devicetools/host/services/DeviceInfoService.java',
+        'DeviceToolsModule.podspec',
+        'jest-setup.js',
       ]),
     );
   });
@@ -81,9 +88,34 @@ describe('npm pack', () => {
     expect(checked).toBeGreaterThan(100);
   });
 
+  it('imports no package a host does not get from it: each is a dependency or a peer', () => {
+    const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+      peerDependencies?: Record<string, string>;
+    };
+    const declared = new Set([
+      ...Object.keys(manifest.dependencies ?? {}),
+      ...Object.keys(manifest.peerDependencies ?? {}),
+    ]);
+    const undeclared = new Set<string>();
+    // The browser twins (.web.ts) serve the simulator only, which runs on the dev dependencies.
+    for (const file of shipped.filter((f) => /\.(ts|tsx|js)$/.test(f) && !/\.web\.tsx?$/.test(f))) {
+      const text = readFileSync(path.join(root, file), 'utf8');
+      for (const [, target] of text.matchAll(
+        /(?:^import [^;]*?from|^export [^;]*?from|^import|require\()\s*['"]([^.'"][^'"]*)['"]/gm,
+      )) {
+        const parts = (target as string).split('/');
+        const name = parts[0]?.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+        if (name && !declared.has(name)) undeclared.add(`${file} -> ${name}`);
+      }
+    }
+    expect([...undeclared]).toEqual([]);
+    expect(declared.has('react-native-screens')).toBe(true);
+  });
+
   it('the contract lists every peer dependency with its range and the version tested', () => {
     const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
-      dependencies: Record<string, string>;
+      dependencies?: Record<string, string>;
       peerDependencies: Record<string, string>;
       devDependencies: Record<string, string>;
     };
@@ -95,7 +127,7 @@ describe('npm pack', () => {
       );
     };
     // Every library with native code must be a peer: autolinking reads only the app's own list.
-    expect(Object.keys(manifest.dependencies).filter(hasNativeCode)).toEqual([]);
+    expect(Object.keys(manifest.dependencies ?? {}).filter(hasNativeCode)).toEqual([]);
     const contract = readFileSync(path.join(root, 'docs/host-contract.md'), 'utf8');
     const start = contract.indexOf('### Adding the package to a host app');
     const section = contract.slice(start, contract.indexOf('\n### ', start + 1));

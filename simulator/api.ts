@@ -144,6 +144,15 @@ export interface SimulatorApi {
   setScreen(width: number, height: number): Promise<ScreenSize>;
   /** The phone's screen size now; 390 × 844 unless changed. */
   screenSize(): ScreenSize;
+  /**
+   * Sets the phone's text size, as the system's accessibility setting does: every text of the
+   * module is drawn `scale` times its size (0.85 to 3; 1.3 and 2.0 are a phone's large sizes)
+   * and the window reports it as its `fontScale`. A running tool redraws at once; kept across
+   * starts. Resolves with the scale once the tool has redrawn.
+   */
+  setFontScale(scale: number): Promise<number>;
+  /** The phone's text size now; 1 unless changed. */
+  fontScale(): number;
   /** What the page runs on: the `global` object, react-native-web's test switch, React's build. */
   runtime(): PageRuntime;
 }

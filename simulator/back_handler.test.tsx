@@ -1,12 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler as ReactNativeBackHandler, Text } from 'react-native';
 import { useSystemBack } from '../src/app/system_back';
+import { StackNavigator, createStackRef, useRoute } from '../src/navigation';
 import BackHandler, { dispatchSystemBack, setExitApp } from './back_handler';
 
-// As in the simulator's Vite configuration: React Native's BackHandler is this one, and React
-// Navigation's container listens to it through its native hook (the one Jest resolves too).
+// As in the simulator's Vite configuration: React Native's BackHandler is this one, and the
+// navigator and the pages listen to it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('./back_handler'),
 );
@@ -100,10 +99,9 @@ describe('the system back action', () => {
 });
 
 type Routes = { first: undefined; second: { pageTakesBack: boolean } };
-const Stack = createNativeStackNavigator<Routes>();
 let pageBacks = 0;
 
-const navigation = createNavigationContainerRef<Routes>();
+const navigation = createStackRef<Routes>();
 
 function FirstPage() {
   return <Text>First page</Text>;
@@ -116,7 +114,8 @@ function PageBack() {
   return <Text>Page listens</Text>;
 }
 
-function SecondPage({ route }: { route: { params: Routes['second'] } }) {
+function SecondPage() {
+  const route = useRoute<Routes, 'second'>();
   return (
     <>
       <Text>Second page</Text>
@@ -127,12 +126,14 @@ function SecondPage({ route }: { route: { params: Routes['second'] } }) {
 
 function Tool() {
   return (
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="first" component={FirstPage} />
-        <Stack.Screen name="second" component={SecondPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <StackNavigator<Routes>
+      navigationRef={navigation}
+      initialRoute="first"
+      screens={{
+        first: { render: () => <FirstPage /> },
+        second: { render: () => <SecondPage /> },
+      }}
+    />
   );
 }
 
@@ -150,7 +151,7 @@ describe('the system back action in a navigator', () => {
   }
 
   function openSecond(pageTakesBack: boolean) {
-    act(() => navigation.navigate('second', { pageTakesBack }));
+    act(() => navigation.current?.push('second', { pageTakesBack }));
     expect(screen.getByText('Second page')).toBeOnTheScreen();
   }
 

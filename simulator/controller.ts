@@ -1,5 +1,6 @@
 // One run at a time: a fresh simulated host, the module mounted against it, and the logs the
 // panel and `window.simulator` read.
+import { fontScale, setFontScale } from './font_scale';
 import { addDebugLogListener } from '../src/app/debug_log';
 import { setHostTransport } from '../src/channel/host_transport';
 import { entryPoints } from '../src/entries';
@@ -40,6 +41,8 @@ export interface Snapshot {
   readonly screen: HostScreen;
   /** The phone's screen size. */
   readonly size: ScreenSize;
+  /** The phone's text size. */
+  readonly fontScale: number;
 }
 
 const overrideKey = (channel: string, method: string) => `${channel}\u0000${method}`;
@@ -95,6 +98,7 @@ export class Controller {
       lines: [...this.lines],
       screen: this.screen,
       size: this.size,
+      fontScale: fontScale(),
     };
     return this.snapshotCache;
   };
@@ -267,6 +271,15 @@ export class Controller {
     return handled;
   }
 
+  /** Sets the phone's text size; resolves once the tool has redrawn with it. */
+  async setFontScale(scale: number): Promise<number> {
+    const set = setFontScale(scale);
+    this.changed();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    return set;
+  }
+
   /** Resizes the phone; resolves once its screen has the new size on the page. */
   async resize(width: number, height: number): Promise<ScreenSize> {
     const size = checkScreenSize(width, height);
@@ -354,6 +367,8 @@ export class Controller {
       systemBack: () => this.systemBack(),
       setScreen: (width, height) => this.resize(width, height),
       screenSize: () => this.size,
+      setFontScale: (scale) => this.setFontScale(scale),
+      fontScale: () => fontScale(),
       runtime: () => pageRuntime(),
     };
   }

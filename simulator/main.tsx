@@ -1,9 +1,11 @@
 // The simulator page: the panel in one React root, the module in another (inside the phone),
-// and `window.simulator` for scripts. ?entry=…&arg=…&scenario=…&screen=360x640 picks the first run.
+// and `window.simulator` for scripts. ?entry=…&arg=…&scenario=…&screen=360x640&fontScale=1.3 picks
+// the first run.
 import { AppRegistry } from 'react-native';
 import './fonts';
 import { scenarioNames } from './api';
 import { Controller } from './controller';
+import { fontScale, parseFontScale } from './font_scale';
 import { entryChoice } from './launch';
 import { parseScreenKey, screenKey } from './screens';
 import { SimulatorApp } from './panel';
@@ -23,6 +25,8 @@ const scenario = scenarioNames.find((n) => n === params.get('scenario'));
 if (scenario) controller.setScenario(scenario);
 const screen = parseScreenKey(params.get('screen'));
 if (screen) void controller.resize(screen.width, screen.height);
+const scale = parseFontScale(params.get('fontScale'));
+if (scale !== null) void controller.setFontScale(scale);
 const entry = entryChoice(params.get('entry') ?? '')
   ? (params.get('entry') ?? '')
   : 'device/device';
@@ -38,6 +42,7 @@ controller.subscribe(() => {
     scenario: controller.snapshot().scenario,
     screen: screenKey(controller.snapshot().size),
   });
+  if (fontScale() !== 1) next.set('fontScale', String(fontScale()));
   if (next.toString() !== window.location.search.slice(1)) {
     window.history.replaceState(null, '', `?${next.toString()}`);
   }

@@ -158,6 +158,7 @@ function LaunchCard({ controller, snap }: { controller: Controller; snap: Snapsh
           </select>
         </label>
         <ScreenField controller={controller} size={snap.size} />
+        <TextSizeField controller={controller} scale={snap.fontScale} />
         <p className="sim-hint">{scenario?.description}</p>
       </div>
       {snap.overrides.length > 0 ? (
@@ -211,6 +212,37 @@ function ScreenField({ controller, size }: { controller: Controller; size: Scree
         {choices.map((choice) => (
           <option key={screenKey(choice)} value={screenKey(choice)}>
             {choice.width} × {choice.height} · {choice.label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/** The phone's text sizes: the usual one and a phone's two large accessibility sizes. */
+const textSizes = [
+  { scale: 1, label: 'default' },
+  { scale: 1.3, label: 'large' },
+  { scale: 2, label: 'largest' },
+] as const;
+
+/** The phone's text size; a size set by a script that is no preset shows as one more choice. */
+function TextSizeField({ controller, scale }: { controller: Controller; scale: number }) {
+  const choices: readonly { scale: number; label: string }[] = textSizes.some(
+    (t) => t.scale === scale,
+  )
+    ? textSizes
+    : [...textSizes, { scale, label: 'set by a script' }];
+  return (
+    <label className="sim-field">
+      <span>Text size</span>
+      <select
+        value={String(scale)}
+        onChange={(event) => void controller.setFontScale(Number(event.target.value))}
+      >
+        {choices.map((choice) => (
+          <option key={choice.scale} value={String(choice.scale)}>
+            {choice.scale}× · {choice.label}
           </option>
         ))}
       </select>

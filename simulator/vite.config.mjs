@@ -6,8 +6,39 @@ import base from '../vite.config.mts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
+/**
+ * The phone's text size setting: react-native-web's Text and Dimensions become the simulator's
+ * (scaled_text.tsx, scaled_dimensions.ts) wherever react-native-web's own modules import them,
+ * in the dev server and in the dependency pre-bundling alike.
+ */
+function phoneTextSize() {
+  const replacements = [
+    {
+      pattern: /(^|\/)exports\/Text(\/index(\.js)?)?$|^\.\.\/Text(\/index(\.js)?)?$/,
+      file: 'scaled_text.tsx',
+    },
+    {
+      pattern: /(^|\/)exports\/Dimensions(\/index(\.js)?)?$|^\.\.\/Dimensions(\/index(\.js)?)?$/,
+      file: 'scaled_dimensions.ts',
+    },
+  ];
+  return {
+    name: 'phone-text-size',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer) return null;
+      const from = importer.split('?')[0]?.split(path.sep).join('/') ?? '';
+      if (!from.includes('/node_modules/react-native-web/dist/')) return null;
+      const hit = replacements.find((r) => r.pattern.test(source));
+      return hit ? path.join(here, hit.file) : null;
+    },
+  };
+}
+
 export default defineConfig((env) =>
   mergeConfig(typeof base === 'function' ? base(env) : base, {
+    plugins: [phoneTextSize()],
+    optimizeDeps: { rolldownOptions: { plugins: [phoneTextSize()] } },
     // Its own pre-bundled dependencies: the harness's server, with another configuration, may
     // run at the same time and would otherwise re-optimize the shared folder under our feet.
     cacheDir: path.resolve(here, '../node_modules/.vite-simulator'),

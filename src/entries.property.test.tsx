@@ -8,8 +8,9 @@ import { decodeScanLaunch, decodeSpeedLaunch } from './app/launch_argument';
 import { entryPoints } from './entries';
 import type { AppLocalizations } from './l10n';
 import { lookupAppLocalizations, supportedLanguages } from './l10n';
+import { propertyRuns } from './testing/property';
 
-const numRuns = Number(process.env.FC_RUNS ?? 40);
+const numRuns = propertyRuns(40);
 // Long runs need room: about 100 ms a case at most.
 jest.setTimeout(Math.max(5_000, numRuns * 100));
 

@@ -1,26 +1,25 @@
 // Property: whatever the host answers to whatever a tool asks (any codec value, wrong kinds
 // included, a host error, "not implemented", an answer that comes late, after the page has gone,
 // or none at all), the tool stays on screen and responsive: its back control still asks the
-// host to close the tool (or pops the page), no error reaches React or the console, and no
-// promise rejection goes unhandled. The user presses whatever is on screen meanwhile.
+// host to close the tool once an earlier request is answered (or pops the page), no error
+// reaches React or the console, and no promise rejection goes unhandled. The user presses
+// whatever is on screen meanwhile.
 // Runs 15 cases per tool; set FC_RUNS (e.g. FC_RUNS=500 npx jest tools.answers) for a long run.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import type * as NodeTimers from 'node:timers';
-import type { ReactNode } from 'react';
-import { Component } from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { setDebugLogSink } from './app/debug_log';
 import type { CodecValue } from './channel/codec';
 import { HostError, NotImplementedError } from './channel/errors';
 import { deviceScanDelayMs } from './device/device';
 import { entryPoints } from './entries';
 import { speedScanDelayMs } from './speed/network_speed_page';
 import { FakeHost, flushAnswers } from './testing';
+import { Boundary, watchFailures } from './testing/failure_watch';
 import { codecValues } from './testing/arbitraries';
 import { devices } from './testing/scan_tool';
+import { propertyRuns } from './testing/property';
 
-const numRuns = Number(process.env.FC_RUNS ?? 15);
+const numRuns = propertyRuns(15);
 // Long runs need room: about 1 s a case at most.
 jest.setTimeout(Math.max(20_000, numRuns * 1_000));
 
@@ -186,42 +185,14 @@ const step = (pushes: boolean): fc.Arbitrary<Step> =>
       : []),
   );
 
-/** Catches what a tool throws while rendering, so the property can name it. */
-class Boundary extends Component<{ children: ReactNode; onError: (error: unknown) => void }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 const launch = '{"language":"en","isRecall":false,"isRecommend":false,"isFromRecommend":false}';
 
 let host: FakeHost;
-let consoleError: jest.SpyInstance;
-const unhandled = jest.fn();
-// The fake clock fakes setImmediate too; a rejection is reported once a real turn has passed.
-const realSetImmediate = jest.requireActual<typeof NodeTimers>('timers').setImmediate;
+/** Close requests the host has not answered yet. */
+let closesUnanswered = 0;
+const failures = watchFailures();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setDebugLogSink(() => undefined);
-  consoleError = jest.spyOn(console, 'error');
-  process.on('unhandledRejection', unhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', unhandled);
-  consoleError.mockRestore();
-  setDebugLogSink(null);
-  host.uninstall();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(() => host.uninstall());
 
 /** Answers every host method from `plan`, one entry per call, in the order the calls come. */
 function answerFrom(plan: readonly Answer[]): FakeHost {
@@ -241,7 +212,7 @@ function answerFrom(plan: readonly Answer[]): FakeHost {
           throw new NotImplementedError(method);
       }
     };
-    next.respond(channel, method, () => {
+    const reply = () => {
       const a = plan[taken % plan.length] as Answer;
       taken += 1;
       switch (a.kind) {
@@ -260,6 +231,16 @@ function answerFrom(plan: readonly Answer[]): FakeHost {
         default:
           return settle(a);
       }
+    };
+    next.respond(channel, method, () => {
+      if (method !== 'onBackPressed') return reply();
+      closesUnanswered += 1;
+      const answered = Promise.resolve().then(reply);
+      const done = () => {
+        closesUnanswered -= 1;
+      };
+      answered.then(done, done);
+      return answered;
     });
   }
   return next;
@@ -307,13 +288,21 @@ const pageShown = () =>
     screen.queryAllByRole('button', { name: 'Back' }).length,
   ]);
 
-/** The tool's back control is there, and pressing it asks the host to close or pops a page. */
-async function expectBackResponds(): Promise<void> {
+/**
+ * The tool's back control is there, and pressing it asks the host to close or pops a page. While
+ * an earlier close request is unanswered, it asks nothing more on a tool of one page; the scan
+ * tool may have replaced the page that asked, and its new page asks at most once.
+ */
+async function expectBackResponds(onePage: boolean): Promise<void> {
   const backs = screen.getAllByRole('button', { name: 'Back' });
-  const before = { calls: backCalls(), page: pageShown() };
+  const before = { calls: backCalls(), page: pageShown(), waiting: closesUnanswered > 0 };
   fireEvent.press(backs[backs.length - 1] as (typeof backs)[number]);
   await advance(1_000);
-  expect(backCalls() === before.calls + 1 || pageShown() !== before.page).toBe(true);
+  if (!before.waiting) {
+    expect(backCalls() === before.calls + 1 || pageShown() !== before.page).toBe(true);
+  } else {
+    expect(backCalls()).toBeLessThanOrEqual(before.calls + (onePage ? 0 : 1));
+  }
 }
 
 /**
@@ -357,8 +346,8 @@ describe.each<[string, fc.Arbitrary<Start>]>([
         async (plan, steps, start, unmountEarly) => {
           host?.uninstall();
           host = answerFrom(plan);
-          consoleError.mockClear();
-          unhandled.mockClear();
+          closesUnanswered = 0;
+          failures.reset();
           const caught: unknown[] = [];
           const view = render(
             <Boundary onError={(e) => caught.push(e)}>
@@ -373,17 +362,16 @@ describe.each<[string, fc.Arbitrary<Start>]>([
               expect(caught).toEqual([]);
               // The tool's title bar is still there, with its back control working.
               expect(screen.queryAllByRole('header').length).toBeGreaterThan(0);
-              await expectBackResponds();
+              await expectBackResponds(!pushes);
             }
           } finally {
             view.unmount();
           }
           // Late answers arrive now, after the page has gone.
           await advance(40_000, 2_000);
-          await new Promise((resolve) => realSetImmediate(resolve));
+          await failures.realTurn();
           expect(caught).toEqual([]);
-          expect(consoleError).not.toHaveBeenCalled();
-          expect(unhandled).not.toHaveBeenCalled();
+          failures.expectNone();
           jest.clearAllTimers();
         },
       ),

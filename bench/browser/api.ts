@@ -6,6 +6,13 @@ export interface FirstRender {
   readonly text: string;
 }
 
+export interface ScrollRun {
+  readonly stamps: number[];
+  /** Where the element was scrolled to at the end, and how far it can scroll in all. */
+  readonly scrollTop: number;
+  readonly scrollHeight: number;
+}
+
 export interface BenchApi {
   /** The names `firstRender` takes: "bare" and each entry point. */
   names(): string[];
@@ -13,6 +20,12 @@ export interface BenchApi {
   firstRender(name: string, launchArgument: string): Promise<FirstRender>;
   /** The timestamps of every animation frame for `ms` milliseconds, oldest first. */
   frames(ms: number): Promise<number[]>;
+  /**
+   * Scrolls the element with `testID` down at a steady `pxPerSecond` for `ms` milliseconds,
+   * moving it on every animation frame to where that speed puts it by then, as a finger
+   * dragging at that speed would; the frames' timestamps, oldest first.
+   */
+  scrollFrames(testID: string, pxPerSecond: number, ms: number): Promise<ScrollRun>;
 }
 
 declare global {

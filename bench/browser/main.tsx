@@ -12,7 +12,7 @@ import { SimulatedHost } from '../../simulator/host';
 import { mountComponent } from '../../simulator/module_root';
 import { scenarioByName } from '../../simulator/scenarios';
 import { defaultScreen } from '../../simulator/screens';
-import type { BenchApi, FirstRender } from './api';
+import type { BenchApi, FirstRender, ScrollRun } from './api';
 
 /** The bare React Native app of the bundle bench (bench/bare): one View, one Text. */
 function Bare() {
@@ -117,9 +117,27 @@ function frames(ms: number): Promise<number[]> {
   });
 }
 
+function scrollFrames(testID: string, pxPerSecond: number, ms: number): Promise<ScrollRun> {
+  const el = document.querySelector(`[data-testid="${testID}"]`);
+  if (!(el instanceof HTMLElement)) throw new Error(`no element with testID ${testID}`);
+  return new Promise((resolve) => {
+    const stamps: number[] = [];
+    const from = el.scrollTop;
+    const step = (at: number) => {
+      stamps.push(at);
+      const since = at - (stamps[0] ?? at);
+      el.scrollTop = from + (pxPerSecond * since) / 1000;
+      if (since < ms) requestAnimationFrame(step);
+      else resolve({ stamps, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight });
+    };
+    requestAnimationFrame(step);
+  });
+}
+
 const api: BenchApi = {
   names: () => Object.keys(roots),
   firstRender,
   frames,
+  scrollFrames,
 };
 window.bench = api;

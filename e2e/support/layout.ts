@@ -1,6 +1,6 @@
 // What a person sees on the phone's screen, checked in the browser: texts whole and inside
-// their cards, no two texts on top of each other, touch targets big enough, and an axe-core
-// audit. Every tool's browser tests call these on each screen they show:
+// their cards, no two texts on top of each other, Korean words never cut across two lines,
+// touch targets big enough, and an axe-core audit. Every tool's browser tests call these on each screen they show:
 //
 //   import { auditA11y, checkLayout } from './support/layout';
 //
@@ -13,7 +13,8 @@
 // `layoutProblems` and `a11yViolations` return the findings instead, for tests that look at
 // them. The checks read the page as it is now: call them again after anything changes (a
 // dialog opens, a host answer arrives). Texts scrolled out of view are still checked against
-// their cards; overlaps are judged where two texts can meet on screen.
+// their cards; overlaps are judged where two texts can meet on screen. A host text that a
+// fixed-height row shows on one line with an ellipsis (testID "host-text-line") is not clipped.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -31,9 +32,15 @@ export interface LayoutOptions {
   readonly ignore?: string;
   /** The smallest touch target, each way; 44 unless given. */
   readonly minTarget?: number;
+  /**
+   * Texts that may end in an ellipsis by design (host texts on fixed-height rows): cut inside
+   * their own box with `text-overflow: ellipsis`, they are not clipped. Anything else about
+   * them is still checked. Elements with testID "host-text-line" unless given.
+   */
+  readonly ellipsized?: string;
 }
 
-export type LayoutCheck = 'outside card' | 'clipped' | 'overlap' | 'small target';
+export type LayoutCheck = 'outside card' | 'clipped' | 'overlap' | 'small target' | 'broken word';
 
 export interface LayoutProblem {
   readonly check: LayoutCheck;
@@ -47,10 +54,12 @@ export interface LayoutProblem {
 
 const PHONE_SCREEN = '[data-testid="phone-screen"]';
 const NOT_THE_MODULE = '.sim-statusbar, [data-native-view], .sim-overlay';
+const HOST_TEXT_LINES = '[data-testid="host-text-line"]';
 
 interface ProbeInput {
   readonly root: string;
   readonly ignore: string;
+  readonly ellipsized: string;
   readonly minTarget: number;
 }
 
@@ -113,6 +122,10 @@ function probe(input: ProbeInput): ProbeResult {
     if (words) return '"' + (words.length > 30 ? words.slice(0, 30) + '…' : words) + '"';
     return '<' + el.tagName.toLowerCase() + '>';
   };
+  const truncatedOnPurpose = (el: Element) =>
+    input.ellipsized !== '' &&
+    el.matches(input.ellipsized) &&
+    getComputedStyle(el).textOverflow === 'ellipsis';
   const ignored = (el: Element) => input.ignore !== '' && el.closest(input.ignore) !== null;
   const shown = (el: Element) => {
     const style = getComputedStyle(el);
@@ -180,12 +193,23 @@ function probe(input: ProbeInput): ProbeResult {
       .filter((r) => r.width > 0 && r.height > 0)
       .map(boxOf);
     if (lines.length === 0) continue;
-    const whole = lines.reduce((a, b) => ({
+    const laidOut = lines.reduce((a, b) => ({
       left: Math.min(a.left, b.left),
       top: Math.min(a.top, b.top),
       right: Math.max(a.right, b.right),
       bottom: Math.max(a.bottom, b.bottom),
     }));
+    // Cut short with an ellipsis on purpose, a text shows only what its own box holds: at
+    // least one whole line of it.
+    const ownBox = boxOf(owner.getBoundingClientRect());
+    const firstLine = lines[0];
+    const truncated =
+      truncatedOnPurpose(owner) &&
+      firstLine !== undefined &&
+      ownBox.bottom - ownBox.top + SLACK >= firstLine.bottom - firstLine.top &&
+      ownBox.right - ownBox.left > 0;
+    const whole = truncated ? intersect(laidOut, ownBox) : laidOut;
+    const shownLines = truncated ? lines.map((line) => intersect(line, ownBox)) : lines;
 
     // Inside its card, or the screen when it sits on no card.
     let card: Element = root;
@@ -197,13 +221,15 @@ function probe(input: ProbeInput): ProbeResult {
     }
     const cardBox = boxOf(card.getBoundingClientRect());
     const clips = clipsOf(owner);
-    // On no card but down a scroll view, the text may lie past the screen's foot: scrolling
-    // brings it up. Only its sides are held to the screen.
-    const onScrolledScreen = card === root && nearestScroller(clips) !== null;
+    // Down a scroll view that lies inside its card (the screen, or a page drawn behind the
+    // scroll view), the text may lie past the card's head or foot: scrolling brings it back.
+    // Only its sides are held to the card.
+    const scroller = nearestScroller(clips);
+    const scrollsInCard = scroller !== null && card.contains(scroller);
     const outside = overhang(
       whole,
       cardBox,
-      onScrolledScreen ? ['left', 'right'] : ['left', 'top', 'right', 'bottom'],
+      scrollsInCard ? ['left', 'right'] : ['left', 'top', 'right', 'bottom'],
     );
     if (outside.length > 0) {
       findings.push({
@@ -218,6 +244,8 @@ function probe(input: ProbeInput): ProbeResult {
     // not being cut: only clips between the text and its scroll view count in that direction.
     let belowScroller = false;
     for (const clip of clips) {
+      // A host text cut short on one line, with an ellipsis, where the screen says so.
+      if (clip.el === owner && truncated) continue;
       const box = boxOf(clip.el.getBoundingClientRect());
       const sides: (keyof Box)[] = [];
       if (clip.x) sides.push('left', 'right');
@@ -237,17 +265,51 @@ function probe(input: ProbeInput): ProbeResult {
       }
       if (clip.scrollsY) belowScroller = true;
     }
+    // Korean words wrap whole, at spaces: a line that ends between two Hangul syllables has
+    // cut a word in two.
+    const raw = node.textContent ?? '';
+    const hangul = /[\uAC00-\uD7A3]/;
+    if (hangul.test(raw)) {
+      let previousTop: number | null = null;
+      for (let i = 0; i < raw.length; i += 1) {
+        const char = document.createRange();
+        char.setStart(node, i);
+        char.setEnd(node, i + 1);
+        const rect = char.getClientRects()[0];
+        if (!rect) continue;
+        const top = rect.top;
+        if (
+          previousTop !== null &&
+          top > previousTop + 1 &&
+          hangul.test(raw.charAt(i)) &&
+          hangul.test(raw.charAt(i - 1))
+        ) {
+          let from = i - 1;
+          while (from > 0 && hangul.test(raw.charAt(from - 1))) from -= 1;
+          let to = i + 1;
+          while (to < raw.length && hangul.test(raw.charAt(to))) to += 1;
+          findings.push({
+            check: 'broken word',
+            text,
+            detail: 'breaks "' + raw.slice(from, i) + '/' + raw.slice(i, to) + '" across two lines',
+          });
+        }
+        previousTop = top;
+      }
+    }
+
     texts.push({
       text,
       owner,
       scroller: nearestScroller(clips),
-      lines,
-      visible: lines.map((line) => visiblePart(line, clips)),
+      lines: shownLines,
+      visible: shownLines.map((line) => visiblePart(line, clips)),
     });
   }
 
   // No two texts on top of each other. Texts that scroll together keep their places relative
   // to each other, so they are compared whole; others only where both are on screen.
+  const modalOf = (el: Element): Element | null => el.closest('[aria-modal="true"]');
   const area = (b: Box) => Math.max(0, b.right - b.left) * Math.max(0, b.bottom - b.top);
   const MIN_OVERLAP = 2;
   for (let i = 0; i < texts.length; i += 1) {
@@ -255,6 +317,8 @@ function probe(input: ProbeInput): ProbeResult {
       const a = texts[i];
       const b = texts[j];
       if (!a || !b || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+      // A modal dialog hides what lies under it: its texts meet only each other.
+      if (modalOf(a.owner) !== modalOf(b.owner)) continue;
       const together = a.scroller === b.scroller;
       const aLines = together ? a.lines : a.visible;
       const bLines = together ? b.lines : b.visible;
@@ -340,6 +404,7 @@ export async function layoutProblems(page: Page, options: LayoutOptions): Promis
   const result = await page.evaluate(probe, {
     root: options.root ?? PHONE_SCREEN,
     ignore: options.ignore ?? NOT_THE_MODULE,
+    ellipsized: options.ellipsized ?? HOST_TEXT_LINES,
     minTarget: options.minTarget ?? 44,
   });
   if (options.width !== undefined && options.width !== result.width) {

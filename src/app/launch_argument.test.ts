@@ -51,7 +51,7 @@ describe.each([
 
   it.each<[string, unknown, RegExp]>([
     ['not JSON', '/', /not JSON/],
-    ['an array', '[]', /must be a JSON object, found an array/],
+    ['an array', '[]', /must be a JSON object, found a list of 0/],
     [
       'no flag',
       '{"language":"en","isRecall":false}',
@@ -70,7 +70,7 @@ describe.each([
     [
       'a string flag',
       `{"language":"en","isRecall":"false","${flag}":true}`,
-      /"isRecall" must be true or false, found the string "false"/,
+      /"isRecall" must be true or false, found the text "false"/,
     ],
   ])('refuses %s with an error naming the key and type', (_case, text, message) => {
     expect(() => decode(text)).toThrow(LaunchArgumentError);
@@ -97,12 +97,12 @@ describe('launch arguments built to break the decoder', () => {
     [
       'a 10 MB text for a flag',
       JSON.stringify({ language: 'en', isRecall: huge }),
-      /^Launch argument key "isRecall" must be true or false, found the string "x{200}"… \(10000000 characters\)$/,
+      /^Launch argument key "isRecall" must be true or false, found the text "x{200}"… \(10000000 characters\)$/,
     ],
     [
       'a 10 MB object for the language',
       JSON.stringify({ language: { a: huge } }),
-      /^Launch argument key "language" must be a string, found object \{"a":"x{194}…$/,
+      /^Launch argument key "language" must be a string, found a map with keys "a"$/,
     ],
   ])('refuses %s with a short message', (_case, text, message) => {
     for (const decode of [decodeSpeedLaunch, decodeScanLaunch]) {

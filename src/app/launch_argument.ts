@@ -1,3 +1,5 @@
+import { describeValue } from '../channel/describe';
+
 /** Thrown when the host starts the speed or scan tool with a launch argument it cannot use. */
 export class LaunchArgumentError extends Error {
   constructor(message: string) {
@@ -23,25 +25,6 @@ export interface ScanLaunch {
 }
 
 type JsonObject = Readonly<Record<string, unknown>>;
-
-/** How much of a value an error message quotes. */
-const QUOTE_LIMIT = 200;
-
-function clip(text: string): string {
-  return text.length > QUOTE_LIMIT ? `${text.slice(0, QUOTE_LIMIT)}…` : text;
-}
-
-// Values reach this only from a text that passed `nestsDeeperThan`, so stringifying cannot overflow.
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') {
-    const cut = value.length > QUOTE_LIMIT ? `… (${value.length} characters)` : '';
-    return `the string ${JSON.stringify(value.slice(0, QUOTE_LIMIT))}${cut}`;
-  }
-  return `${typeof value} ${clip(JSON.stringify(value))}`;
-}
 
 /** The deepest nesting of arrays and objects accepted in a launch argument. */
 const MAX_DEPTH = 512;
@@ -70,7 +53,7 @@ function nestsDeeperThan(text: string, limit: number): boolean {
 function parseObject(text: unknown): JsonObject {
   if (typeof text !== 'string') {
     throw new LaunchArgumentError(
-      `Launch argument must be a JSON object text, found ${describe(text)}`,
+      `Launch argument must be a JSON object text, found ${describeValue(text)}`,
     );
   }
   // A parser may recurse once per level; refuse absurd nesting before it can overflow the stack.
@@ -87,7 +70,7 @@ function parseObject(text: unknown): JsonObject {
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new LaunchArgumentError(
-      `Launch argument must be a JSON object, found ${describe(value)}`,
+      `Launch argument must be a JSON object, found ${describeValue(value)}`,
     );
   }
   return value as JsonObject;
@@ -102,7 +85,7 @@ function required<T>(object: JsonObject, key: string, type: 'string' | 'boolean'
   if (typeof value !== type) {
     const expected = type === 'string' ? 'a string' : 'true or false';
     throw new LaunchArgumentError(
-      `Launch argument key "${key}" must be ${expected}, found ${describe(value)}`,
+      `Launch argument key "${key}" must be ${expected}, found ${describeValue(value)}`,
     );
   }
   return value as T;

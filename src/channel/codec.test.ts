@@ -200,6 +200,11 @@ describe('codec', () => {
       [MAX_DEPTH, {}, asMap, 'kept'],
       [MAX_DEPTH + 1, 1, asList, 'refused'],
       [MAX_DEPTH + 1, {}, asMap, 'refused'],
+      // Texts take a shorter path through the checks than other leaves.
+      [MAX_DEPTH, 'a', asList, 'kept'],
+      [MAX_DEPTH, 'a', asMap, 'kept'],
+      [MAX_DEPTH + 1, 'a', asList, 'refused'],
+      [MAX_DEPTH + 1, 'a', asMap, 'refused'],
       [2_000, 1, asMap, 'refused'],
       [3_000, 1, asList, 'refused'],
       [100_000, null, asList, 'refused'],

@@ -86,6 +86,12 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
   }
 }
 
+// Built-ins read once: the walks below ask them of every element of a large message, and
+// inside a sandbox (Jest's vm context) each lookup of a global is a slow property read.
+const { isArray } = Array;
+const { is: sameValue, values: valuesOf } = Object;
+const { isFinite: finite, isInteger: integer, isSafeInteger: safeInteger } = Number;
+
 /**
  * Whether `JSON.stringify` writes `value` exactly as the codec does: plain lists and maps, texts,
  * truth values, null and numbers that need no real marker, at most `MAX_DEPTH` deep. Anything
@@ -101,23 +107,28 @@ function writesAsJson(value: unknown, depth: number): boolean {
     case 'number':
       // A safe integer is written as JSON writes it (-0 as 0), a fraction or an exponent has
       // its marker already; a whole number beyond the safe range needs ".0" added.
-      return Number.isFinite(value) && (!Number.isInteger(value) || Number.isSafeInteger(value));
+      return finite(value) && (!integer(value) || safeInteger(value));
     case 'object': {
       if (value === null) return true;
-      if (Array.isArray(value)) {
+      if (isArray(value)) {
         const list = value as readonly unknown[];
         // Indexed, so a hole is seen (as undefined, which the codec refuses).
         for (let i = 0; i < list.length; i += 1) {
-          if (!writesAsJson(list[i], depth + 1)) return false;
+          const item = list[i];
+          if (typeof item !== 'string' && !writesAsJson(item, depth + 1)) return false;
         }
-        return true;
+        // A text is always written as JSON writes it, but not below the deepest level.
+        return list.length === 0 || depth < MAX_DEPTH;
       }
       if (!isPlainObject(value)) return false;
+      let empty = true;
       // Inherited keys, if any, are looked at too: a false refusal only takes the slow path.
       for (const key in value) {
-        if (!writesAsJson(value[key], depth + 1)) return false;
+        empty = false;
+        const item = value[key];
+        if (typeof item !== 'string' && !writesAsJson(item, depth + 1)) return false;
       }
-      return true;
+      return empty || depth < MAX_DEPTH;
     }
     default:
       return false;
@@ -167,18 +178,16 @@ function readsAsJson(value: unknown, depth: number): boolean {
   if (depth > MAX_DEPTH) return false;
   switch (typeof value) {
     case 'number':
-      return Number.isSafeInteger(value)
-        ? !Object.is(value, -0)
-        : Number.isFinite(value) && !Number.isInteger(value);
+      return safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value);
     case 'object': {
       if (value === null) return true;
-      const items = Array.isArray(value)
-        ? (value as readonly unknown[])
-        : Object.values(value as object);
+      const items = isArray(value) ? (value as readonly unknown[]) : valuesOf(value as object);
       for (let i = 0; i < items.length; i += 1) {
-        if (!readsAsJson(items[i], depth + 1)) return false;
+        const item = items[i];
+        if (typeof item !== 'string' && !readsAsJson(item, depth + 1)) return false;
       }
-      return true;
+      // A text is read as JSON reads it, but not below the deepest level.
+      return items.length === 0 || depth < MAX_DEPTH;
     }
     default:
       return true;

@@ -29,14 +29,22 @@ function attempt<T>(read: () => T, fallback: T): T {
   }
 }
 
+// Read once: the codec asks this of every map in a large message, and inside a sandbox (Jest's
+// vm context) each lookup of a global is a slow property read.
+const { isArray } = Array;
+const { getPrototypeOf, prototype: objectPrototype } = Object;
+
 /** A map as JSON and the codec know one: a plain object or one without a prototype. */
 export function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
   if (value === null || typeof value !== 'object') return false;
-  return attempt(() => {
-    if (Array.isArray(value)) return false;
-    const proto: unknown = Object.getPrototypeOf(value);
-    return proto === Object.prototype || proto === null;
-  }, false);
+  // A revoked proxy throws on both questions.
+  try {
+    if (isArray(value)) return false;
+    const proto: unknown = getPrototypeOf(value);
+    return proto === objectPrototype || proto === null;
+  } catch {
+    return false;
+  }
 }
 
 function className(value: object): string {

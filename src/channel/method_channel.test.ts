@@ -11,6 +11,7 @@ import { codecValues } from '../testing/arbitraries';
 import { CodecError, Real, decode, encode } from './codec';
 import { decodeReply } from './reply';
 import { createInPageTransport, setHostTransport } from './host_transport';
+import { propertyRuns } from '../testing/property';
 
 const t = setupTestHost();
 
@@ -205,7 +206,7 @@ describe('MethodChannel from the host', () => {
         ) as unknown;
         expect(reply).toEqual({ kind: 'result', value: sent });
       }),
-      { numRuns: 300 },
+      { numRuns: propertyRuns(300) },
     );
   });
 

@@ -142,7 +142,9 @@ describe('device page lifecycle', () => {
       expect(screen.getByText(placeholderText)).toBeTruthy();
       expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(1);
 
+      // Each once the host has answered the one before: until then a second back sends nothing.
       fireEvent.press(screen.getByRole('button', { name: /back/i }));
+      await act(() => flushAnswers());
       systemBack();
       await act(() => flushAnswers());
       expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);

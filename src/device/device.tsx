@@ -1,5 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
 import type { LaunchProps } from '../app/entry';
@@ -10,8 +11,7 @@ import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import type { AppLocalizations } from '../l10n';
-import { useAppLocalizations } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
+import { useTexts } from '../l10n';
 import {
   AnchoredScrollView,
   LottieAnimation,
@@ -72,7 +72,7 @@ export class DeviceState extends PageState {
 
   /** Asks the host to close the tool; no dialog, the page stays as it is until then. */
   showBackDialog = (): void => {
-    NativeNavigator.onBackPressed();
+    closeTool();
   };
 
   onSystemBack = (): void => {
@@ -83,8 +83,9 @@ export class DeviceState extends PageState {
 
 export function DevicePage() {
   const state = usePageState(() => new DeviceState());
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
 
   const spacer = useStatusBarSpacer(state);
 
@@ -110,7 +111,7 @@ export function DevicePage() {
   );
 }
 
-function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations | null }) {
+function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations }) {
   return (
     <View style={styles.placeholder}>
       {/* Decoration: the caption says what is going on. */}
@@ -128,7 +129,7 @@ function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations | n
         />
       </View>
       <Text style={styles.scanText} accessibilityLiveRegion="polite">
-        {texts?.deviceDesc ?? ''}
+        {texts.deviceDesc}
       </Text>
     </View>
   );
@@ -139,7 +140,7 @@ function DeviceBody({
   texts,
 }: {
   readonly info: DeviceInfo;
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
 }) {
   return (
     // The slots and cards are the scroll view's own children, not one block, so that an ad
@@ -167,15 +168,15 @@ function PhoneInfo({
   texts,
 }: {
   readonly info: DeviceInfo;
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
 }) {
   const header = info.headerInfo;
   return (
     <View style={styles.phone}>
       <View style={styles.phoneColumn}>
-        <Text style={styles.phoneLabel}>{texts?.deviceModel ?? ''}</Text>
+        <Text style={styles.phoneLabel}>{texts.deviceModel}</Text>
         <Text style={[styles.phoneValue, styles.gap6]}>{header.deviceName}</Text>
-        <Text style={[styles.phoneLabel, styles.gap38]}>{texts?.systemVersion ?? ''}</Text>
+        <Text style={[styles.phoneLabel, styles.gap38]}>{texts.systemVersion}</Text>
         <Text style={[styles.phoneValue, styles.gap6]}>{`Android ${header.androidVersion}`}</Text>
       </View>
       <Image

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { headingProps, isolatedText } from '../widget';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { headingProps, isolatedText, keepWords } from '../widget';
 import type { AppLocalizations } from '../l10n';
 import type { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -15,7 +15,7 @@ const temperatureText = (temperature: number) =>
 
 export interface CardProps {
   readonly info: DeviceInfo;
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
 }
 
 /**
@@ -49,18 +49,47 @@ function SectionCard({
   );
 }
 
+// Above this text size a label and its value no longer fit side by side: the value goes under.
+const STACK_FONT_SCALE = 1.5;
+
 function InfoRow({ label, value, kind }: { label: string; value: string; kind: RowKind }) {
   const host = kind === 'host';
+  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
+  const labelWords = keepWords(label);
+  const valueWords = keepWords(value);
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={host ? styles.hostLabel : styles.label}>{label}</Text>
-      <Text style={[styles.value, host ? styles.hostValue : styles.shortValue]}>{value}</Text>
+    <View
+      style={[styles.row, stacked ? styles.stackedRow : null]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text
+        style={[
+          host ? styles.hostLabel : styles.label,
+          stacked ? styles.stackedLabel : null,
+          labelWords.style,
+        ]}
+        lineBreakStrategyIOS={labelWords.lineBreakStrategyIOS}
+      >
+        {label}
+      </Text>
+      <Text
+        style={[
+          styles.value,
+          host ? styles.hostValue : styles.shortValue,
+          stacked ? styles.stackedValue : null,
+          valueWords.style,
+        ]}
+        lineBreakStrategyIOS={valueWords.lineBreakStrategyIOS}
+      >
+        {value}
+      </Text>
     </View>
   );
 }
 
-function supportText(texts: AppLocalizations | null, supported: boolean): string {
-  return (supported ? texts?.supported : texts?.notSupported) ?? '';
+function supportText(texts: AppLocalizations, supported: boolean): string {
+  return supported ? texts.supported : texts.notSupported;
 }
 
 export function CpuCard({ info, texts }: CardProps) {
@@ -68,13 +97,13 @@ export function CpuCard({ info, texts }: CardProps) {
   const first = cpu.frequency[0];
   return (
     <SectionCard
-      title={texts?.cpu ?? ''}
+      title={texts.cpu}
       rows={[
-        [texts?.cpuHardware ?? '', cpu.hardware, 'host'],
-        [texts?.cpuModel ?? '', cpu.model, 'host'],
-        [texts?.cpuCores ?? '', integerText(cpu.cores)],
+        [texts.cpuHardware, cpu.hardware, 'host'],
+        [texts.cpuModel, cpu.model, 'host'],
+        [texts.cpuCores, integerText(cpu.cores)],
         // The host sends one entry per core; without any there is no frequency to show.
-        [texts?.cpuFrequency ?? '', first ? `${integerText(first.currentFrequency)} MHz` : ''],
+        [texts.cpuFrequency, first ? `${integerText(first.currentFrequency)} MHz` : ''],
       ]}
     />
   );
@@ -87,19 +116,16 @@ export function BatteryCard({ info, texts }: CardProps) {
   const status = useHostText(batteryStatusText, battery.batteryStatus);
   return (
     <SectionCard
-      title={texts?.battery ?? ''}
+      title={texts.battery}
       rows={[
-        [texts?.healthStatus ?? '', health ?? '', 'host'],
-        [texts?.currentCapacity ?? '', `${integerText(battery.currentCapacity)} mAh`],
-        [texts?.totalCapacity ?? '', `${integerText(battery.totalCapacity)} mAh`],
-        [texts?.voltage ?? '', `${realText(battery.voltage)} V`],
-        [texts?.temperature ?? '', temperature ?? '', 'host'],
-        [texts?.batteryStatus ?? '', status ?? '', 'host'],
-        [
-          texts?.chargingStatus ?? '',
-          (battery.isCharging ? texts?.charging : texts?.discharging) ?? '',
-        ],
-        [texts?.batteryTechnology ?? '', battery.batteryTechnology, 'host'],
+        [texts.healthStatus, health ?? '', 'host'],
+        [texts.currentCapacity, `${integerText(battery.currentCapacity)} mAh`],
+        [texts.totalCapacity, `${integerText(battery.totalCapacity)} mAh`],
+        [texts.voltage, `${realText(battery.voltage)} V`],
+        [texts.temperature, temperature ?? '', 'host'],
+        [texts.batteryStatus, status ?? '', 'host'],
+        [texts.chargingStatus, battery.isCharging ? texts.charging : texts.discharging],
+        [texts.batteryTechnology, battery.batteryTechnology, 'host'],
       ]}
     />
   );
@@ -109,12 +135,12 @@ export function ScreenCard({ info, texts }: CardProps) {
   const screen = info.screenInfo;
   return (
     <SectionCard
-      title={texts?.screen ?? ''}
+      title={texts.screen}
       titleGap={24}
       rows={[
-        [texts?.screenSize ?? '', `${integerText(screen.width)}x${integerText(screen.height)}`],
-        [texts?.screenDensity ?? '', `${realText(screen.density)} DPI`],
-        [texts?.screenMultipleTouch ?? '', supportText(texts, screen.isSupportMultiTouch)],
+        [texts.screenSize, `${integerText(screen.width)}x${integerText(screen.height)}`],
+        [texts.screenDensity, `${realText(screen.density)} DPI`],
+        [texts.screenMultipleTouch, supportText(texts, screen.isSupportMultiTouch)],
       ]}
     />
   );
@@ -122,19 +148,19 @@ export function ScreenCard({ info, texts }: CardProps) {
 
 export function SensorsCard({ info, texts }: CardProps) {
   const s = info.sensorsInfo;
-  const rows: [string | undefined, boolean][] = [
-    [texts?.accelerometerSensor, s.isSupportAccelerometer],
-    [texts?.magneticFieldSensor, s.isSupportMagneticFiled],
-    [texts?.orientationSensor, s.isSupportOrientation],
-    [texts?.gyroscopeSensor, s.isSupportGyroscope],
-    [texts?.lightSensor, s.isSupportLight],
-    [texts?.distanceSensor, s.isSupportDistance],
-    [texts?.temperatureSensor, s.isSupportTemperature],
+  const rows: [string, boolean][] = [
+    [texts.accelerometerSensor, s.isSupportAccelerometer],
+    [texts.magneticFieldSensor, s.isSupportMagneticFiled],
+    [texts.orientationSensor, s.isSupportOrientation],
+    [texts.gyroscopeSensor, s.isSupportGyroscope],
+    [texts.lightSensor, s.isSupportLight],
+    [texts.distanceSensor, s.isSupportDistance],
+    [texts.temperatureSensor, s.isSupportTemperature],
   ];
   return (
     <SectionCard
-      title={texts?.sensors ?? ''}
-      rows={rows.map(([label, supported]) => [label ?? '', supportText(texts, supported)] as const)}
+      title={texts.sensors}
+      rows={rows.map(([label, supported]) => [label, supportText(texts, supported)] as const)}
     />
   );
 }
@@ -175,6 +201,7 @@ function UsageGroup({
   readonly fraction: number;
   readonly color: string;
 }) {
+  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
   return (
     <View
       accessible
@@ -188,9 +215,11 @@ function UsageGroup({
       {value === null ? (
         <View style={styles.strip} testID="cpu-line-pending" />
       ) : (
-        <View style={styles.usageLine}>
+        <View style={[styles.usageLine, stacked ? styles.stackedRow : null]}>
           <Text style={[styles.usageText, styles.usageLabel]}>{label}</Text>
-          <Text style={[styles.usageText, styles.usageValue]}>{value}</Text>
+          <Text style={[styles.usageText, styles.usageValue, stacked ? styles.stackedValue : null]}>
+            {value}
+          </Text>
         </View>
       )}
       <View style={styles.gap4} />
@@ -206,24 +235,24 @@ export function StateInfoCard({ info, texts }: CardProps) {
   return (
     <View style={[styles.card, styles.stateCard]}>
       <Text style={[styles.cardTitle, styles.stateTitle]} {...headingProps(2)}>
-        {texts?.stateInfo ?? ''}
+        {texts.stateInfo}
       </Text>
       <UsageGroup
-        label={texts?.cpu ?? ''}
+        label={texts.cpu}
         value={cpuTemperature === null ? null : `${cpuLoadText(state.cpuRate)}%/${cpuTemperature}`}
         fraction={state.cpuRate / 100}
         color={barColors.cpu}
       />
       <View style={styles.gap20} />
       <UsageGroup
-        label={texts?.ram ?? ''}
+        label={texts.ram}
         value={`${isolatedText(ramInfo.useFormat)}/${ramInfo.totalFormat}`}
         fraction={ramInfo.rate}
         color={barColors.ram}
       />
       <View style={styles.gap20} />
       <UsageGroup
-        label={texts?.storage ?? ''}
+        label={texts.storage}
         value={`${isolatedText(storageInfo.useFormat)}/${storageInfo.totalFormat}`}
         fraction={storageInfo.rate}
         color={barColors.storage}
@@ -257,6 +286,17 @@ const styles = StyleSheet.create({
   // the value out of its card (a browser sizes a flex item to its longest word otherwise).
   hostLabel: { fontSize: 14, color: '#666666', flexShrink: 0, maxWidth: '50%' },
   hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginLeft: 20 },
+  // Large text: the label on its line, the value under it, each as wide as the row.
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedLabel: { maxWidth: '100%' },
+  stackedValue: {
+    flexGrow: 0,
+    flexBasis: 'auto',
+    maxWidth: '100%',
+    marginLeft: 0,
+    marginTop: 4,
+    textAlign: 'left',
+  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#E6E8EC',

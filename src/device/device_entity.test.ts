@@ -11,6 +11,7 @@ import {
 import { setupTestHost } from '../testing';
 import { DevicePlugin } from './device_plugin';
 import { realText } from './text_forms';
+import { propertyRuns, runsOverride } from '../testing/property';
 
 const t = setupTestHost();
 
@@ -417,7 +418,7 @@ describe('records', () => {
 // reading it gives the whole record or a refusal naming the first bad field's path.
 // Runs 100 cases (30 through the channel); set FC_RUNS for a long run.
 describe('decoding a mutated record', () => {
-  const numRuns = Number(process.env.FC_RUNS ?? 100);
+  const numRuns = propertyRuns(100);
   const base = fixture();
   const expectedBase = DeviceInfo.fromJson(base).toJson();
 
@@ -453,7 +454,7 @@ describe('decoding a mutated record', () => {
 
   // Huge values take about 0.3 s a case: random cases get them on long runs only; the examples
   // below always run.
-  const hugeWeight = process.env.FC_RUNS ? 1 : 0;
+  const hugeWeight = runsOverride() === undefined ? 0 : 1;
   const mutation: fc.Arbitrary<Mutation> = fc.oneof(
     {
       arbitrary: fc.record({

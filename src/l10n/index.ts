@@ -9,6 +9,8 @@ export {
   supportedLanguages,
 } from './app_localizations';
 export { AppLocalizationsDe } from './app_localizations_de';
+export type { TextKey } from './app_localizations_empty';
+export { AppLocalizationsEmpty, fallbackTexts } from './app_localizations_empty';
 export { AppLocalizationsEn } from './app_localizations_en';
 export { AppLocalizationsEs } from './app_localizations_es';
 export { AppLocalizationsFr } from './app_localizations_fr';
@@ -20,4 +22,5 @@ export {
   AppLocalizationsContext,
   AppLocalizationsProvider,
   useAppLocalizations,
+  useTexts,
 } from './localizations_context';

@@ -1,8 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { AppLocalizationsKo } from './app_localizations_ko';
 import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsProvider, useAppLocalizations } from './localizations_context';
+import { lookupAppLocalizations, supportedLanguages } from './app_localizations';
+import { AppLocalizationsDe } from './app_localizations_de';
+import { fallbackTexts } from './app_localizations_empty';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsProvider, useAppLocalizations, useTexts } from './localizations_context';
 
 function Probe({ seen }: { seen: (texts: AppLocalizations | null) => void }) {
   const texts = useAppLocalizations();
@@ -52,5 +57,58 @@ describe('useAppLocalizations', () => {
       </AppLocalizationsProvider>,
     );
     expect(seen).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe('useTexts', () => {
+  type TextKey = Exclude<keyof AppLocalizations, 'devicesTitle'>;
+  const textKeys = Object.keys(new AppLocalizationsEn()) as TextKey[];
+  const languages = supportedLanguages.map(
+    (languageCode) => lookupAppLocalizations({ languageCode }).constructor,
+  );
+  const fixed = fallbackTexts({ details: 'Details', scaning: 'Scanning...' });
+
+  function seenBy(tree: (probe: ReactElement) => ReactElement, fallback?: AppLocalizations) {
+    let seen: AppLocalizations | undefined;
+    function TextsProbe() {
+      seen = useTexts(fallback);
+      return null;
+    }
+    render(tree(<TextsProbe />));
+    if (!seen) throw new Error('the probe did not render');
+    return seen;
+  }
+  const bare = (probe: ReactElement) => probe;
+  const unsupported = (probe: ReactElement) => (
+    <AppLocalizationsProvider locale={{ languageCode: 'zh' }}>{probe}</AppLocalizationsProvider>
+  );
+
+  it.each([
+    ['outside any provider', bare],
+    ['for a locale without a catalogue', unsupported],
+  ])('gives a catalogue of empty texts %s, of no language', (_case, tree) => {
+    const texts = seenBy(tree);
+    expect(textKeys.filter((key) => texts[key] !== '')).toEqual([]);
+    expect(texts.devicesTitle(3)).toBe('');
+    expect(languages.filter((language) => texts instanceof language)).toEqual([]);
+  });
+
+  it("gives a page's fallback without a catalogue: its texts, the rest empty", () => {
+    const texts = seenBy(bare, fixed);
+    expect(texts.details).toBe('Details');
+    expect(texts.scaning).toBe('Scanning...');
+    expect(textKeys.filter((key) => texts[key] !== '')).toEqual(['scaning', 'details']);
+    expect(texts.devicesTitle(3)).toBe('');
+  });
+
+  it('gives the provider catalogue over any fallback', () => {
+    const texts = seenBy(
+      (probe) => (
+        <AppLocalizationsProvider locale={{ languageCode: 'de' }}>{probe}</AppLocalizationsProvider>
+      ),
+      fixed,
+    );
+    expect(texts).toBeInstanceOf(AppLocalizationsDe);
+    expect(texts.details).toBe(new AppLocalizationsDe().details);
   });
 });

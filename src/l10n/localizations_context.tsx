@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useMemo } from 'react';
 import type { AppLocalizations, Locale } from './app_localizations';
 import { appLocalizationsDelegate } from './app_localizations';
+import { AppLocalizationsEmpty } from './app_localizations_empty';
 
 /** The installed catalogue; null where no provider encloses the caller. */
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -31,4 +32,14 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
 /** The catalogue of the nearest enclosing provider, or null outside any. */
 export function useAppLocalizations(): AppLocalizations | null {
   return useContext(AppLocalizationsContext);
+}
+
+const emptyTexts: AppLocalizations = new AppLocalizationsEmpty();
+
+/**
+ * The catalogue of the nearest enclosing provider. Outside any, `fallback`: by default one whose
+ * texts are all empty, or a page's own from `fallbackTexts` where it shows fixed texts then.
+ */
+export function useTexts(fallback: AppLocalizations = emptyTexts): AppLocalizations {
+  return useContext(AppLocalizationsContext) ?? fallback;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setupTestHost } from '../testing';
 import { tickMs } from './loading_list';
 import { scanNavigation } from './net_scan_page';
@@ -88,15 +88,47 @@ describe('the connected device list page', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('shows Unknown for vendor, name and address whatever the entry holds, and an empty name', async () => {
-    await resultPageWith('[{"deviceName":"Router","vendor":"TP-Link"},{"vendor":"Apple"},7]');
+  // One card per entry: its head line, then vendor, name and hardware address.
+  it.each([
+    [
+      'every key as a text',
+      { deviceName: 'Router', vendor: 'TP-Link', name: 'gateway', macAddress: 'a4:2b:b0:01:02:03' },
+      ['Router', 'TP-Link', 'gateway', 'a4:2b:b0:01:02:03'],
+    ],
+    ['only a vendor', { vendor: 'Apple' }, ['Unknown', 'Apple', 'Unknown', 'Unknown']],
+    [
+      'empty texts',
+      { deviceName: '', vendor: '', name: '', macAddress: '' },
+      ['Unknown', 'Unknown', 'Unknown', 'Unknown'],
+    ],
+    [
+      'values of other kinds',
+      { deviceName: 7, vendor: null, name: ['x'], macAddress: { a: 1 } },
+      ['Unknown', 'Unknown', 'Unknown', 'Unknown'],
+    ],
+    ['no object at all', 7, ['Unknown', 'Unknown', 'Unknown', 'Unknown']],
+    [
+      'keys it does not know',
+      { deviceName: 'TV', ip: '192.168.1.9', mac: '00:11', vendorName: 'LG' },
+      ['TV', 'Unknown', 'Unknown', 'Unknown'],
+    ],
+  ])('shows a card for %s', async (_case, entry, shown) => {
+    await resultPageWith(JSON.stringify([entry]));
     await viewAll();
-    expect(cards()).toHaveLength(3);
-    expect(screen.queryByText('TP-Link')).toBeNull();
-    expect(screen.getAllByText('Unknown')).toHaveLength(9);
-    expect(screen.getAllByText('Vendor')).toHaveLength(3);
-    expect(screen.getAllByText('Mac Address')).toHaveLength(3);
-    expect(screen.getByText('Router')).toBeTruthy();
+    const [card] = cards();
+    if (!card) throw new Error('no card');
+    const texts = within(card)
+      .getAllByText(/.*/)
+      .map((node) => String(node.props.children));
+    expect(texts).toEqual([
+      shown[0],
+      'Vendor',
+      shown[1],
+      'Name',
+      shown[2],
+      'Mac Address',
+      shown[3],
+    ]);
   });
 
   it.each([
@@ -140,6 +172,7 @@ describe('the connected device list page', () => {
     fireEvent.press(screen.getByRole('button', { name: '모두 보기' }));
     await advance(0);
     expect(screen.getByText('연결된 기기')).toBeTruthy();
-    expect(screen.getAllByText('알 수 없음')).toHaveLength(3);
+    expect(screen.getByText('제조업체')).toBeTruthy();
+    expect(screen.getAllByText('알 수 없음')).toHaveLength(2);
   });
 });

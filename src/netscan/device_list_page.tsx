@@ -1,14 +1,12 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
-import { useAppLocalizations } from '../l10n';
+import { fallbackTexts, useTexts } from '../l10n';
+import { useNavigation, useRoute } from '../navigation';
 import { NativeNavigator } from '../plugin/native_method';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import { AppTitleBar, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
@@ -18,40 +16,52 @@ import { ScanBackground } from './scan_background';
 /**
  * The "/scan_details" route: how many devices were found and one card per device. The list
  * is virtualized, with the headline as its header, so the whole area scrolls as one and only
- * the cards near the screen are rendered.
+ * the cards near the screen are rendered. Every card has the same height, known before any is
+ * drawn, so the list knows its full length and every position is reachable at once.
  */
 export function NetDeviceListPage() {
-  const route = useRoute<RouteProp<ScanRoutes, '/scan_details'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
-  const texts = useAppLocalizations();
+  const route = useRoute<ScanRoutes, '/scan_details'>();
+  const navigation = useNavigation<ScanRoutes>();
+  const texts = useTexts(withoutCatalogue);
   const insets = useSafeAreaInsets();
   const deviceList = route.params.deviceList;
+  const { fontScale } = useWindowDimensions();
+  const metrics = useMemo(() => cardMetrics(fontScale), [fontScale]);
 
   useSystemBack(() => {
-    const canPop = navigation.canGoBack();
+    const canPop = navigation?.canPop() ?? false;
     debugLog(`Navigator system back ${String(canPop)}`);
     const root = rootNavigatorOf(navigation);
-    if (root?.canGoBack()) {
-      root.goBack();
+    if (root?.canPop()) {
+      root.pop();
     } else {
       void NativeNavigator.onBackPressed();
     }
   });
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item }) => <DeviceCard entry={item} texts={texts} />,
-    [texts],
+    ({ item }) => <DeviceCard entry={item} texts={texts} metrics={metrics} />,
+    [texts, metrics],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: metrics.cardLength,
+      offset: metrics.cardLength * index,
+      index,
+    }),
+    [metrics],
   );
 
   return (
     <ScanBackground>
       <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts?.connectedDevices ?? null} onBack={defOnBack} />
+      <AppTitleBar title={texts.connectedDevices} onBack={defOnBack} />
       <FlatList
         style={styles.list}
         data={deviceList}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={<Headline count={deviceList.length} texts={texts} />}
         initialNumToRender={10}
         windowSize={5}
@@ -63,22 +73,76 @@ export function NetDeviceListPage() {
   );
 }
 
+// Without a catalogue the title and the headline's text stay empty.
+const withoutCatalogue = fallbackTexts({
+  vendor: 'Vendor',
+  name: 'Name',
+  macAddress: 'Mac Address',
+  net_unknown: 'Unknown',
+});
+
 // Cards are all alike; their place in the list is their identity.
 const keyOf = (_entry: unknown, index: number) => String(index);
 
-function Headline({
-  count,
-  texts,
-}: {
-  readonly count: number;
-  readonly texts: AppLocalizations | null;
-}) {
+const ROW_HEIGHT = 48;
+const ROW_PADDING = 8;
+const NAME_LINE = 22;
+const INFO_LINE = 20;
+const CARD_GAP = 2;
+const CARD_MARGIN = 12;
+const DIVIDER = StyleSheet.hairlineWidth;
+
+// Above this text size a label and its value no longer fit side by side: the value goes under.
+const STACK_FONT_SCALE = 1.5;
+const STACK_GAP = 2;
+
+export interface CardMetrics {
+  /** The name row's height. */
+  readonly nameHeight: number;
+  /** Each of the three rows below it. */
+  readonly infoHeight: number;
+  /** The value under its label, each on one line. */
+  readonly stacked: boolean;
+  /** The card's length in the list: its rows, three dividers, the gap above, the margin below. */
+  readonly cardLength: number;
+}
+
+/**
+ * A card's rows hold one line each: 48 high, or taller when larger system text makes the
+ * line taller. Above 1.5x text a row holds its label and, under it, its value.
+ */
+export function cardMetrics(fontScale: number): CardMetrics {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const stacked = scale > STACK_FONT_SCALE;
+  const line = (height: number) => Math.ceil(height * scale);
+  const nameHeight = Math.max(ROW_HEIGHT, line(NAME_LINE) + 2 * ROW_PADDING);
+  const infoHeight = stacked
+    ? 2 * line(INFO_LINE) + STACK_GAP + 2 * ROW_PADDING
+    : Math.max(ROW_HEIGHT, line(INFO_LINE) + 2 * ROW_PADDING);
+  return {
+    nameHeight,
+    infoHeight,
+    stacked,
+    cardLength: nameHeight + 3 * infoHeight + 3 * DIVIDER + CARD_GAP + CARD_MARGIN,
+  };
+}
+
+// A host text on one line, ending in an ellipsis when longer than its row.
+const hostTextLine = 'host-text-line';
+
+/** A host text of the entry when it is a non-empty text; `fallback` otherwise. */
+function hostText(entry: unknown, key: string, fallback: string): string {
+  const value = SafeDynamicAccess.getString(entry, [key]);
+  return value === '' ? fallback : value;
+}
+
+function Headline({ count, texts }: { readonly count: number; readonly texts: AppLocalizations }) {
   return (
     <View style={styles.headline}>
       <Text style={styles.count} accessibilityRole="header">
         {String(count)}
       </Text>
-      <Text style={styles.found}>{texts?.deviceFound ?? ''}</Text>
+      <Text style={styles.found}>{texts.deviceFound}</Text>
     </View>
   );
 }
@@ -86,24 +150,48 @@ function Headline({
 const DeviceCard = memo(function DeviceCard({
   entry,
   texts,
+  metrics,
 }: {
   readonly entry: unknown;
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
+  readonly metrics: CardMetrics;
 }) {
-  // The page knows no vendor, second name or hardware address: every value is "Unknown".
-  const unknown = texts?.net_unknown ?? 'Unknown';
+  // What the host did not send reads "Unknown", the nameless entry's head line included.
+  const unknown = texts.net_unknown;
+  const row = { height: metrics.infoHeight };
+  const stacked = metrics.stacked;
   return (
     <View style={styles.card} testID="device-list-card">
-      <View style={styles.nameRow}>
+      <View style={[styles.nameRow, { height: metrics.nameHeight }]}>
         <Image source={assetImage('assets/images/ic_equipment.png')} style={styles.equipment} />
-        <Text style={styles.name}>{SafeDynamicAccess.getString(entry, ['deviceName'])}</Text>
+        <Text style={styles.name} numberOfLines={1} testID={hostTextLine}>
+          {hostText(entry, 'deviceName', unknown)}
+        </Text>
       </View>
       <View style={styles.divider} />
-      <InfoRow label={texts?.vendor ?? 'Vendor'} value={unknown} labelColor={label60} />
+      <InfoRow
+        label={texts.vendor}
+        value={hostText(entry, 'vendor', unknown)}
+        labelColor={label60}
+        row={row}
+        stacked={stacked}
+      />
       <View style={styles.divider} />
-      <InfoRow label={texts?.name ?? 'Name'} value={unknown} labelColor={label60} />
+      <InfoRow
+        label={texts.name}
+        value={hostText(entry, 'name', unknown)}
+        labelColor={label60}
+        row={row}
+        stacked={stacked}
+      />
       <View style={styles.divider} />
-      <InfoRow label={texts?.macAddress ?? 'Mac Address'} value={unknown} labelColor={label70} />
+      <InfoRow
+        label={texts.macAddress}
+        value={hostText(entry, 'macAddress', unknown)}
+        labelColor={label70}
+        row={row}
+        stacked={stacked}
+      />
     </View>
   );
 });
@@ -115,15 +203,27 @@ function InfoRow({
   label,
   value,
   labelColor,
+  row,
+  stacked,
 }: {
   readonly label: string;
   readonly value: string;
   readonly labelColor: string;
+  readonly row: { readonly height: number };
+  readonly stacked: boolean;
 }) {
   return (
-    <View style={styles.infoRow}>
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+    <View style={[styles.infoRow, row, stacked ? styles.stackedRow : null]}>
+      <Text style={[styles.label, { color: labelColor }, stacked ? styles.stackedLabel : null]}>
+        {label}
+      </Text>
+      <Text
+        style={[styles.value, stacked ? styles.stackedValue : null]}
+        numberOfLines={1}
+        testID={hostTextLine}
+      >
+        {value}
+      </Text>
     </View>
   );
 }
@@ -134,37 +234,53 @@ const styles = StyleSheet.create({
   count: { fontSize: 44, fontWeight: '500', color: argb(0xcc000000) },
   found: { marginTop: 2, fontSize: 14, color: argb(0x99000000) },
   card: {
-    marginTop: 2,
-    marginBottom: 12,
+    marginTop: CARD_GAP,
+    marginBottom: CARD_MARGIN,
     backgroundColor: argb(0xffffffff),
     borderRadius: 20,
     overflow: 'hidden',
   },
-  // Rows are 48 high; a long name or label wraps and makes its row taller.
+  // One line per row: a host text longer than its row ends in an ellipsis.
   nameRow: {
-    minHeight: 48,
-    paddingVertical: 8,
+    paddingVertical: ROW_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   equipment: { width: 32, height: 32, marginRight: 12 },
-  // A host text: no minimum width, so a word longer than the row breaks inside the card.
-  name: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '500', color: argb(0xcc000000) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1a000000) },
+  name: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    lineHeight: NAME_LINE,
+    fontWeight: '500',
+    color: argb(0xcc000000),
+  },
+  divider: { height: DIVIDER, backgroundColor: argb(0x1a000000) },
   infoRow: {
-    minHeight: 48,
-    paddingVertical: 8,
+    paddingVertical: ROW_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  label: { flexShrink: 1, marginRight: 12, fontSize: 14 },
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  stackedLabel: { maxWidth: '100%', marginRight: 0 },
+  stackedValue: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginTop: STACK_GAP,
+    textAlign: 'left',
+  },
+  // The label keeps its width; the host's value takes the rest of the row.
+  label: { flexShrink: 0, maxWidth: '60%', marginRight: 12, fontSize: 14, lineHeight: INFO_LINE },
   value: {
-    flexShrink: 1,
+    flex: 1,
+    minWidth: 0,
     textAlign: 'right',
     fontSize: 14,
+    lineHeight: INFO_LINE,
     fontWeight: '500',
     color: argb(0xcc000000),
   },

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
-import { useAppLocalizations } from '../l10n';
+import { fallbackTexts, useTexts } from '../l10n';
 import { argb, assetImage } from '../widget';
 import { useNativeDriver } from './animation_driver';
 import { RotatingImage } from './RotatingImage';
@@ -91,35 +91,60 @@ export class _LoadingListState extends PageState<LoadingListProps> {
   }
 }
 
-export function LoadingList(props: LoadingListProps) {
+const withoutCatalogue = fallbackTexts({ details: 'Details' });
+
+/**
+ * The checklist. It renders when its own props change or its pass moves on, and then only the
+ * rows whose mark changed.
+ */
+export const LoadingList = memo(function LoadingList(props: LoadingListProps) {
   const state = usePageState(() => new _LoadingListState(props.items.length), props);
-  const texts = useAppLocalizations();
+  const texts = useTexts(withoutCatalogue);
   const { items, enabled } = props;
   return (
     <View style={styles.card} testID="loading-list">
-      <Text style={styles.heading}>{texts?.details ?? 'Details'}</Text>
-      {items.map((item, i) => {
-        const kind: IconKind = !enabled ? 'question' : state.finished[i] ? 'tick' : 'spinner';
-        return (
-          <View key={i}>
-            <View
-              style={styles.row}
-              accessible
-              accessibilityRole="checkbox"
-              accessibilityLabel={item}
-              {...rowStates[kind]}
-              testID={`check-${i}-row`}
-            >
-              <Text style={styles.item}>{item}</Text>
-              <StatusIcon kind={kind} testID={`check-${i}`} />
-            </View>
-            {i < items.length - 1 ? <View style={styles.divider} /> : null}
-          </View>
-        );
-      })}
+      <Text style={styles.heading}>{texts.details}</Text>
+      {items.map((item, i) => (
+        <CheckRow
+          key={i}
+          item={item}
+          index={i}
+          last={i === items.length - 1}
+          kind={!enabled ? 'question' : state.finished[i] ? 'tick' : 'spinner'}
+        />
+      ))}
     </View>
   );
-}
+});
+
+const CheckRow = memo(function CheckRow({
+  item,
+  index,
+  last,
+  kind,
+}: {
+  readonly item: string;
+  readonly index: number;
+  readonly last: boolean;
+  readonly kind: IconKind;
+}) {
+  return (
+    <View>
+      <View
+        style={styles.row}
+        accessible
+        accessibilityRole="checkbox"
+        accessibilityLabel={item}
+        {...rowStates[kind]}
+        testID={`check-${index}-row`}
+      >
+        <Text style={styles.item}>{item}</Text>
+        <StatusIcon kind={kind} testID={`check-${index}`} />
+      </View>
+      {last ? null : <View style={styles.divider} />}
+    </View>
+  );
+});
 
 type IconKind = 'question' | 'spinner' | 'tick';
 
@@ -226,8 +251,9 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: argb(0xcc000000),
   },
+  // 48 high, and taller when larger system text makes the line taller.
   row: {
-    height: 48,
+    minHeight: 48,
     marginHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

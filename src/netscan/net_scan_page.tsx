@@ -1,11 +1,3 @@
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-  useNavigation,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,8 +8,9 @@ import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
-import { useAppLocalizations } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
+import { useTexts } from '../l10n';
+import type { StackNavigation } from '../navigation';
+import { StackNavigator, createStackRef, useNavigation } from '../navigation';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import {
   AppTitleBar,
@@ -31,7 +24,8 @@ import {
 import { NetDeviceListPage } from './device_list_page';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { OneAtATime } from './one_at_a_time';
+import { closeTool, useClosingPage } from '../app/close_tool';
+import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 import { ResultPage } from './scan_result_page';
@@ -54,7 +48,7 @@ interface _NetScanPageProps {
   readonly isRecall: boolean;
   readonly isRecommend: boolean;
   readonly language: string;
-  readonly navigation: NativeStackNavigationProp<ScanRoutes>;
+  readonly navigation: StackNavigation<ScanRoutes> | null;
 }
 
 export class _NetScanPageState extends PageState<_NetScanPageProps> {
@@ -112,9 +106,11 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
     if (this.left || !this.mounted) return;
     this.left = true;
     const { isRecall, isRecommend, language, navigation } = this.widget;
-    rootNavigatorOf(navigation)?.dispatch(
-      StackActions.replace('/scan_result', { isRecall, isRecommend, language }),
-    );
+    rootNavigatorOf<ScanRoutes>(navigation)?.replace('/scan_result', {
+      isRecall,
+      isRecommend,
+      language,
+    });
   };
 
   openWifiSetting = (): void => {
@@ -123,7 +119,7 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
 
   onSystemBack = (): void => {
     debugLog(scanPageBackLine);
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -132,20 +128,21 @@ export const _NetScanPage = function NetScanPageView({
   isRecommend,
   language,
 }: Omit<_NetScanPageProps, 'navigation'>) {
-  const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
+  const navigation = useNavigation<ScanRoutes>();
   const state = usePageState(() => new _NetScanPageState(), {
     isRecall,
     isRecommend,
     language,
     navigation,
   });
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
   return (
     <ScanBackground>
       <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
+      <AppTitleBar title={texts.network_scan} onBack={defOnBack} />
       <View style={styles.body}>
         {state.isWifiConnected ? (
           <_ScanPage />
@@ -159,10 +156,10 @@ export const _NetScanPage = function NetScanPageView({
 };
 
 export const _ScanPage = function ScanPageView() {
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   return (
     <ScanWidget
-      text={texts?.analyzing ?? ''}
+      text={texts.analyzing}
       imagePath="assets/images/ic_wifi.png"
       animationPath="assets/lottie/network_scan.json"
     />
@@ -177,7 +174,7 @@ export const _WifCLosePage = function WifiClosePageView({
   /** What "Enable Wi-Fi" does; the scan page passes its own, taken once until answered. */
   readonly onEnableWifi?: () => void;
 }) {
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   return (
     <View style={styles.wifiOff} testID="wifi-off">
       <Image
@@ -185,13 +182,13 @@ export const _WifCLosePage = function WifiClosePageView({
         style={styles.wifiOffPicture}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.wifiOffText}>{texts?.wifiIsNeed ?? ''}</Text>
-      <Text style={styles.wifiOffText}>{texts?.noWifiDes ?? ''}</Text>
+      <Text style={styles.wifiOffText}>{texts.wifiIsNeed}</Text>
+      <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
       <View style={styles.wifiOffButton}>
         <CommonButton
           backgroundColor={argb(0xff0095fe)}
           textColor={argb(0xffffffff)}
-          text={texts?.enableWifi ?? ''}
+          text={texts.enableWifi}
           enabled
           onTap={onEnableWifi}
         />
@@ -200,36 +197,30 @@ export const _WifCLosePage = function WifiClosePageView({
   );
 };
 
-const Stack = createNativeStackNavigator<ScanRoutes>();
-
 /** The scan tool's root navigator, for reading where the tool stands (one tool per start). */
-export const scanNavigation = createNavigationContainerRef<ScanRoutes>();
+export const scanNavigation = createStackRef<ScanRoutes>();
 
 /** The scan tool's root app: the scan page at "/", the result and device list routes. */
 export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPageProps) {
   return (
     <ToolRootApp language={language}>
       <SystemBars style="dark" />
-      {/* The module runs inside the host's screen: the browser's title is not ours to set. */}
-      <NavigationContainer ref={scanNavigation} documentTitle={{ enabled: false }}>
-        <Stack.Navigator
-          initialRouteName="/"
-          screenOptions={{ headerShown: false, contentStyle: styles.screen }}
-        >
-          {/* The scan page and the result page are never popped: no back swipe. */}
-          <Stack.Screen name="/" options={{ gestureEnabled: false }}>
-            {() => (
+      <StackNavigator<ScanRoutes>
+        navigationRef={scanNavigation}
+        initialRoute="/"
+        contentStyle={styles.screen}
+        screens={{
+          // The scan page and the result page are never popped: no back swipe.
+          '/': {
+            gestureEnabled: false,
+            render: () => (
               <_NetScanPage isRecall={isRecall} isRecommend={isFromRecommend} language={language} />
-            )}
-          </Stack.Screen>
-          <Stack.Screen
-            name="/scan_result"
-            component={ResultPage}
-            options={{ gestureEnabled: false }}
-          />
-          <Stack.Screen name="/scan_details" component={NetDeviceListPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+            ),
+          },
+          '/scan_result': { gestureEnabled: false, render: () => <ResultPage /> },
+          '/scan_details': { render: () => <NetDeviceListPage /> },
+        }}
+      />
     </ToolRootApp>
   );
 }

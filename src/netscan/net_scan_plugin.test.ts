@@ -124,6 +124,14 @@ describe('NetScanPlugin host events', () => {
     expect(t.log[1]).toMatch(/^Failed to parse current hour quality: \S/);
   });
 
+  it('says what the JSON held instead of an array', async () => {
+    listen();
+    await scan('networkResultListChange', '{"deviceName":"not a list"}');
+    expect(t.log[1]).toBe(
+      'Failed to parse current hour quality: TypeError: expected a JSON array, got a map with keys "deviceName"',
+    );
+  });
+
   it('answers "" when the list callback itself throws', async () => {
     plugin.initListener({
       onNetworkResultListChange: () => {
@@ -143,13 +151,18 @@ describe('NetScanPlugin host events', () => {
   });
 
   it.each([
-    ['connectWifiStateChange', 'true'],
-    ['permissionStateChange', 1],
-    ['wifiNameChange', 42],
-    ['lastScanChange', null],
-  ])('fails %s(%j) when its slot is filled, quietly', async (method, arg) => {
+    ['connectWifiStateChange', 'true', 'expected a truth value, got the text "true"'],
+    ['permissionStateChange', 1, 'expected a truth value, got the integer 1'],
+    ['wifiNameChange', 42, 'expected a text, got the integer 42'],
+    ['lastScanChange', null, 'expected a text, got null'],
+  ])('fails %s(%j) when its slot is filled, quietly', async (method, arg, message) => {
     const seen = listen();
-    expect((await scan(method, arg)).kind).toBe('error');
+    expect(await scan(method, arg)).toEqual({
+      kind: 'error',
+      code: 'error',
+      message: `${method}: ${message}`,
+      details: null,
+    });
     expect(seen).toEqual([]);
     expect(t.log).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { debugLog } from '../app/debug_log';
+import { expectBoolean, expectText } from '../channel/answer';
 import { describeValue } from '../channel/describe';
 import type { MethodCall } from '../channel/method_channel';
 import { MethodChannel, notImplemented } from '../channel/method_channel';
-import { expectBoolean } from '../plugin/answer';
 
 /**
  * The decoded "networkResultListChange" array, handed on as decoded. Its elements are device
@@ -21,24 +21,6 @@ export interface NetScanListeners {
 
 type ScanRequest =
   'startNetworkScan' | 'notifyScanResult' | 'requestPermission' | 'openWifiSetting';
-
-/** A host event whose argument is not of the kind the event carries. */
-export class EventArgumentError extends TypeError {
-  constructor(method: string, expected: string, argument: unknown) {
-    super(`${method}: expected ${expected}, got ${argument === null ? 'null' : typeof argument}`);
-    this.name = 'EventArgumentError';
-  }
-}
-
-function expectText(method: string, argument: unknown): string {
-  if (typeof argument !== 'string') throw new EventArgumentError(method, 'a String', argument);
-  return argument;
-}
-
-function expectTruth(method: string, argument: unknown): boolean {
-  if (typeof argument !== 'boolean') throw new EventArgumentError(method, 'a bool', argument);
-  return argument;
-}
 
 /** The scan tool's two-way client on "net_work_scan_channel". */
 export class NetScanPlugin {
@@ -134,12 +116,12 @@ export class NetScanPlugin {
     switch (method) {
       case 'connectWifiStateChange': {
         const callback = this.onConnectWifiStateChange;
-        if (callback) callback(expectTruth(method, argument));
+        if (callback) callback(expectBoolean(method, argument));
         return '';
       }
       case 'permissionStateChange': {
         const callback = this.onPermissionStateChange;
-        if (callback) callback(expectTruth(method, argument));
+        if (callback) callback(expectBoolean(method, argument));
         return '';
       }
       case 'wifiNameChange': {
@@ -158,7 +140,7 @@ export class NetScanPlugin {
         try {
           const decoded: unknown = JSON.parse(text);
           if (!Array.isArray(decoded)) {
-            throw new TypeError(`expected a JSON array, got ${jsonKind(decoded)}`);
+            throw new TypeError(`expected a JSON array, got ${describeValue(decoded)}`);
           }
           this.onNetworkResultListChange?.(decoded);
         } catch (error) {
@@ -172,9 +154,4 @@ export class NetScanPlugin {
         return notImplemented(method);
     }
   }
-}
-
-function jsonKind(value: unknown): string {
-  if (value === null) return 'null';
-  return typeof value === 'object' ? 'an object' : typeof value;
 }

@@ -10,6 +10,7 @@ import { decodeReply } from '../channel/reply';
 import { flushAnswers, setupTestHost } from '../testing';
 import { codecValues } from '../testing/arbitraries';
 import { answerScanHost, devices, renderScanTool } from '../testing/scan_tool';
+import { propertyRuns } from '../testing/property';
 
 interface Bridge {
   listeners: ((call: unknown) => void)[];
@@ -36,7 +37,7 @@ jest.mock('../channel/NativeHostBridge', () => {
 
 const bridge = (jest.requireMock('../channel/NativeHostBridge') as { default: Bridge }).default;
 
-const numRuns = Number(process.env.FC_RUNS ?? 50);
+const numRuns = propertyRuns(50);
 // Long runs need room: about 150 ms a case at most.
 jest.setTimeout(Math.max(5_000, numRuns * 150));
 

@@ -1,8 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
+import { StackNavigator } from '../navigation';
 import { argb } from '../widget';
 import { flushAnswers, setupTestHost } from '../testing';
 import { tickMs } from './loading_list';
@@ -350,22 +349,18 @@ describe('quick hands on the result page', () => {
 });
 
 describe('without a catalogue', () => {
-  const Stack = createNativeStackNavigator<ScanRoutes>();
-
   it('shows the fixed literals on the result page and the device list page', async () => {
     // The pages alone on a navigator, with no root app to provide texts.
     render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="/scan_result"
-            initialParams={{ isRecall: false, isRecommend: false, language: 'en' }}
-          >
-            {() => <_ResultPage language="en" />}
-          </Stack.Screen>
-          <Stack.Screen name="/scan_details" component={NetDeviceListPage} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <StackNavigator<ScanRoutes>
+        initialRoute="/scan_result"
+        initialParams={{ isRecall: false, isRecommend: false, language: 'en' }}
+        screens={{
+          '/': { render: () => null },
+          '/scan_result': { render: () => <_ResultPage language="en" /> },
+          '/scan_details': { render: () => <NetDeviceListPage /> },
+        }}
+      />,
     );
     await advance(0);
     for (const literal of [
@@ -387,6 +382,8 @@ describe('without a catalogue', () => {
     for (const literal of ['Vendor', 'Name', 'Mac Address']) {
       expect(screen.getByText(literal)).toBeTruthy();
     }
-    expect(screen.getAllByText('Unknown')).toHaveLength(3);
+    // The entry's vendor is shown; its name and address, not sent, read the literal.
+    expect(screen.getByText('V1')).toBeTruthy();
+    expect(screen.getAllByText('Unknown')).toHaveLength(2);
   });
 });

@@ -1,6 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,15 +6,17 @@ import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
-import { useAppLocalizations } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
+import { fallbackTexts, useTexts } from '../l10n';
+import type { StackNavigation } from '../navigation';
+import { useNavigation, useRoute } from '../navigation';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import { AppTitleBar, CommonButton, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
 import { LoadingList, LoadingListController } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { OneAtATime } from './one_at_a_time';
+import { closeTool, useClosingPage } from '../app/close_tool';
+import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 
@@ -33,7 +33,7 @@ const scanningState = { busy: true, disabled: true } as const;
 
 interface _ResultPageProps {
   readonly language: string;
-  readonly navigation: NativeStackNavigationProp<ScanRoutes>;
+  readonly navigation: StackNavigation<ScanRoutes> | null;
   readonly routeName: string;
 }
 
@@ -69,9 +69,10 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
     TrackerPlugin.track('device_scan_page_show');
     this._plugin = NetScanPlugin.instance;
     this._plugin.initListener(this._listeners);
-    this._unsubscribeFocus = this.widget.navigation.addListener('focus', () => {
-      this._detailsOpen = false;
-    });
+    this._unsubscribeFocus =
+      this.widget.navigation?.addListener('focus', () => {
+        this._detailsOpen = false;
+      }) ?? null;
     void this._plugin.notifyScanResult();
   }
 
@@ -104,18 +105,16 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
   viewAll = (): void => {
     if (!this.hasPermission || !this.mounted || this._detailsOpen) return;
     const { language, navigation, routeName } = this.widget;
-    const root = rootNavigatorOf(navigation);
+    const root = rootNavigatorOf<ScanRoutes>(navigation);
     if (!root) return;
     this._detailsOpen = true;
     debugLog(`jump scan_details:${routeName}`);
-    root.dispatch(
-      StackActions.push('/scan_details', {
-        language,
-        isRecall: false,
-        isRecommend: false,
-        deviceList: this.deviceList,
-      }),
-    );
+    root.push('/scan_details', {
+      language,
+      isRecall: false,
+      isRecommend: false,
+      deviceList: this.deviceList,
+    });
   };
 
   managePermissions = (): void => {
@@ -144,13 +143,13 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
 
   onSystemBack = (): void => {
     debugLog(resultPageBackLine);
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
 /** The "/scan_result" route: reads its route arguments and shows the result page. */
 export function ResultPage() {
-  const route = useRoute<RouteProp<ScanRoutes, '/scan_result'>>();
+  const route = useRoute<ScanRoutes, '/scan_result'>();
   return (
     <>
       <SystemBars style="dark" />
@@ -160,25 +159,52 @@ export function ResultPage() {
 }
 
 export const _ResultPage = function ResultPageView({ language }: { readonly language: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ScanRoutes>>();
+  const texts = useTexts(withoutCatalogue);
+  const insets = useSafeAreaInsets();
+  // The page's state lives in the content below: a host event renders that, not the chrome.
+  return (
+    <ScanBackground>
+      <View style={{ height: insets.top }} />
+      <AppTitleBar title={texts.network_scan} onBack={defOnBack} />
+      <ResultContent language={language} texts={texts} />
+      <View style={styles.gap16} />
+      <View style={{ height: insets.bottom }} />
+    </ScanBackground>
+  );
+};
+
+/**
+ * The result page's state and what shows it. Each part takes only the fields it shows, so an
+ * event renders the parts whose fields it changed and no other.
+ */
+function ResultContent({
+  language,
+  texts,
+}: {
+  readonly language: string;
+  readonly texts: AppLocalizations;
+}) {
+  const navigation = useNavigation<ScanRoutes>();
   const route = useRoute();
   const state = usePageState(() => new _ResultPageState(), {
     language,
     navigation,
     routeName: route.name,
   });
-  const texts = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
-  const checks = checkTexts(texts);
+  useClosingPage();
+  const checks = useMemo(() => checkTexts(texts), [texts]);
   return (
-    <ScanBackground>
-      <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts?.network_scan ?? null} onBack={defOnBack} />
+    <>
       <View style={styles.scrollArea}>
         {/* Focusable, so the page can be scrolled from a keyboard too. */}
         <ScrollView contentContainerStyle={styles.scrollContent} focusable testID="result-scroll">
-          <WifiResultCard state={state} texts={texts} />
+          <WifiResultCard
+            ssid={state.currentSsid}
+            lastScan={state.lastScanTime}
+            hasPermission={state.hasPermission}
+            texts={texts}
+          />
           <View style={styles.gap12} />
           <LoadingList
             items={checks}
@@ -188,23 +214,37 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
           />
           <View style={styles.gap16} />
           {state.hasPermission && !state.isLoading ? (
-            <DeviceCard state={state} texts={texts} />
+            <DeviceCard list={state.deviceList} onViewAll={state.viewAll} texts={texts} />
           ) : null}
           <View style={styles.gap16} />
         </ScrollView>
-        <BottomFade />
+        {bottomFade}
       </View>
       <View style={styles.bottom}>
-        <BottomControls state={state} texts={texts} />
+        <BottomControls
+          state={state}
+          hasPermission={state.hasPermission}
+          isLoading={state.isLoading}
+          texts={texts}
+        />
       </View>
-      <View style={styles.gap16} />
-      <View style={{ height: insets.bottom }} />
-    </ScanBackground>
+    </>
   );
-};
+}
 
-function checkTexts(texts: AppLocalizations | null): string[] {
-  if (!texts) return ['', '', '', '', '', ''];
+// Without a catalogue the title, the six checks and the devices heading stay empty.
+const withoutCatalogue = fallbackTexts({
+  wifiScanResult: 'WiFI Scan Result',
+  ssid: 'SSID',
+  lastScan: 'Last Scan',
+  viewAll: 'View All',
+  managePermissions: 'Manage Permissions',
+  scaning: 'Scanning...',
+  scanAgain: 'Scan Again',
+  switchWifi: 'Switch Wi-Fi',
+});
+
+function checkTexts(texts: AppLocalizations): string[] {
   return [
     texts.secCheckText1,
     texts.secCheckText2,
@@ -215,44 +255,56 @@ function checkTexts(texts: AppLocalizations | null): string[] {
   ];
 }
 
-interface CardProps {
-  readonly state: _ResultPageState;
-  readonly texts: AppLocalizations | null;
-}
-
-function WifiResultCard({ state, texts }: CardProps) {
-  const shown = (value: string) => (state.hasPermission ? value : '--');
+const WifiResultCard = memo(function WifiResultCard({
+  ssid,
+  lastScan,
+  hasPermission,
+  texts,
+}: {
+  readonly ssid: string;
+  readonly lastScan: string;
+  readonly hasPermission: boolean;
+  readonly texts: AppLocalizations;
+}) {
+  const shown = (value: string) => (hasPermission ? value : '--');
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle}>{texts?.wifiScanResult ?? 'WiFI Scan Result'}</Text>
+      <Text style={styles.cardTitle}>{texts.wifiScanResult}</Text>
       <View style={styles.infoRow}>
-        <Text style={styles.label}>{texts?.ssid ?? 'SSID'}</Text>
+        <Text style={styles.label}>{texts.ssid}</Text>
         <Text style={styles.value} testID="ssid-value">
-          {shown(state.currentSsid)}
+          {shown(ssid)}
         </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.infoRow}>
-        <Text style={styles.label}>{texts?.lastScan ?? 'Last Scan'}</Text>
+        <Text style={styles.label}>{texts.lastScan}</Text>
         <Text style={styles.value} testID="last-scan-value">
-          {shown(state.lastScanTime)}
+          {shown(lastScan)}
         </Text>
       </View>
     </View>
   );
-}
+});
 
-function DeviceCard({ state, texts }: CardProps) {
-  const list = state.deviceList;
-  const viewAll = texts?.viewAll ?? 'View All';
+const DeviceCard = memo(function DeviceCard({
+  list,
+  onViewAll,
+  texts,
+}: {
+  readonly list: DeviceList;
+  readonly onViewAll: () => void;
+  readonly texts: AppLocalizations;
+}) {
+  const viewAll = texts.viewAll;
   return (
     <View style={styles.card} testID="device-card">
       <View style={styles.deviceHeader}>
         <Text style={[styles.cardTitle, styles.deviceTitle]}>
-          {texts?.devicesTitle(list.length) ?? ''}
+          {texts.devicesTitle(list.length)}
         </Text>
         <Pressable
-          onPress={state.viewAll}
+          onPress={onViewAll}
           accessibilityRole="button"
           accessibilityLabel={viewAll}
           style={styles.viewAll}
@@ -279,26 +331,36 @@ function DeviceCard({ state, texts }: CardProps) {
       ))}
     </View>
   );
-}
+});
 
-function BottomControls({ state, texts }: CardProps) {
-  if (!state.hasPermission) {
+const BottomControls = memo(function BottomControls({
+  state,
+  hasPermission,
+  isLoading,
+  texts,
+}: {
+  readonly state: _ResultPageState;
+  readonly hasPermission: boolean;
+  readonly isLoading: boolean;
+  readonly texts: AppLocalizations;
+}) {
+  if (!hasPermission) {
     return (
       <CommonButton
         backgroundColor={blue}
         textColor={white}
-        text={texts?.managePermissions ?? 'Manage Permissions'}
+        text={texts.managePermissions}
         enabled
         onTap={state.managePermissions}
       />
     );
   }
-  if (state.isLoading) {
+  if (isLoading) {
     return (
       <CommonButton
         backgroundColor={argb(0xff8ecaff)}
         textColor={white}
-        text={texts?.scaning ?? 'Scanning...'}
+        text={texts.scaning}
         enabled={false}
         accessibilityState={scanningState}
         onTap={() => undefined}
@@ -310,7 +372,7 @@ function BottomControls({ state, texts }: CardProps) {
       <CommonButton
         backgroundColor={blue}
         textColor={white}
-        text={texts?.scanAgain ?? 'Scan Again'}
+        text={texts.scanAgain}
         enabled
         onTap={state.scanAgain}
       />
@@ -318,13 +380,13 @@ function BottomControls({ state, texts }: CardProps) {
       <CommonButton
         backgroundColor={white}
         textColor={argb(0x99000000)}
-        text={texts?.switchWifi ?? 'Switch Wi-Fi'}
+        text={texts.switchWifi}
         enabled
         onTap={state.switchWifi}
       />
     </View>
   );
-}
+});
 
 const fadeHeight = 44;
 const fadeSteps = 11;
@@ -342,6 +404,9 @@ function BottomFade() {
     </View>
   );
 }
+
+// The same element every time, so it never renders again.
+const bottomFade = <BottomFade />;
 
 const styles = StyleSheet.create({
   scrollArea: { flex: 1, marginHorizontal: 16 },

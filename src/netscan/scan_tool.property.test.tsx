@@ -4,24 +4,21 @@
 // that would ask has gone, a double tap sends or pushes once, the checklist never shows its end
 // while a row still turns, and nothing fails unseen (React error, console error, unhandled
 // rejection).
-// Runs 200 cases from a fixed seed; FC_SEED picks another seed and FC_RUNS another count
-// (e.g. FC_SEED=7 FC_RUNS=2000 npx jest scan_tool.property). A failure prints its seed and path.
+// Runs 200 cases (FC_SEED and FC_RUNS change the run, e.g. FC_SEED=7 FC_RUNS=2000 npx jest
+// scan_tool.property). A failure prints its seed and path.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import type * as NodeTimers from 'node:timers';
-import type { ReactNode } from 'react';
-import { Component } from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { setDebugLogSink } from '../app/debug_log';
 import type { CodecValue } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/errors';
 import type { Reply } from '../channel/reply';
 import { FakeHost, flushAnswers } from '../testing';
+import { Boundary, watchFailures } from '../testing/failure_watch';
 import { devices } from '../testing/scan_tool';
 import { NetScanPage, scanNavigation } from './net_scan_page';
+import { propertyRuns } from '../testing/property';
 
-const numRuns = Number(process.env.FC_RUNS ?? 200);
-const seed = Number(process.env.FC_SEED ?? 20_261_231);
+const numRuns = propertyRuns(200);
 // About 300 ms a case at most.
 jest.setTimeout(Math.max(60_000, numRuns * 300));
 
@@ -105,20 +102,6 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   },
 );
 
-/** Catches what the tool throws while rendering, so the property can name it. */
-class Boundary extends Component<{ children: ReactNode; onError: (error: unknown) => void }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 interface Held {
   readonly method: string;
   readonly resolve: (value: unknown) => void;
@@ -127,10 +110,7 @@ interface Held {
 
 let host: FakeHost;
 let held: Held[] = [];
-let consoleError: jest.SpyInstance;
-const unhandled = jest.fn();
-// The fake clock fakes setImmediate too; a rejection is reported once a real turn has passed.
-const realSetImmediate = jest.requireActual<typeof NodeTimers>('timers').setImmediate;
+const failures = watchFailures();
 
 /** A host whose scan requests wait for an `answer` step, unless `instant`. */
 function newHost(instant: boolean): FakeHost {
@@ -159,20 +139,7 @@ function settle(h: Held, answer: Answer): void {
   }
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setDebugLogSink(() => undefined);
-  consoleError = jest.spyOn(console, 'error');
-  process.on('unhandledRejection', unhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', unhandled);
-  consoleError.mockRestore();
-  setDebugLogSink(null);
-  host.uninstall();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(() => host.uninstall());
 
 const sent = () =>
   host.calls.map((c) =>
@@ -288,8 +255,7 @@ describe('the scan tool under random taps, back, closes and host events', () => 
           host?.uninstall();
           held = [];
           host = newHost(instant);
-          consoleError.mockClear();
-          unhandled.mockClear();
+          failures.reset();
           const caught: unknown[] = [];
           const view = render(
             <Boundary onError={(e) => caught.push(e)}>
@@ -334,18 +300,17 @@ describe('the scan tool under random taps, back, closes and host events', () => 
           const calls = host.calls.length;
           held.splice(0).forEach((h) => settle(h, 'error'));
           await advance(20_000, false);
-          await new Promise((resolve) => realSetImmediate(resolve));
+          await failures.realTurn();
           expect(host.calls).toHaveLength(calls);
           await expect(push('connectWifiStateChange', false)).resolves.toEqual({
             kind: 'notImplemented',
           });
           expect(caught).toEqual([]);
-          expect(consoleError).not.toHaveBeenCalled();
-          expect(unhandled).not.toHaveBeenCalled();
+          failures.expectNone();
           jest.clearAllTimers();
         },
       ),
-      { numRuns, seed },
+      { numRuns },
     );
   });
 });

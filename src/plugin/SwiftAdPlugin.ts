@@ -1,5 +1,5 @@
 import { lazyChannel } from '../channel/method_channel';
-import { expectBoolean } from './answer';
+import { expectBoolean } from '../channel/answer';
 
 const channel = lazyChannel('swift_ads_plugin');
 

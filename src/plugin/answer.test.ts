@@ -2,7 +2,7 @@ import { HostError, NotImplementedError } from '../channel/method_channel';
 import type { CodecValue } from '../channel/codec';
 import { setupTestHost } from '../testing';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
-import { AnswerTypeError } from './answer';
+import { AnswerTypeError } from '../channel/answer';
 import { PermissionPlugin } from './permission_plugin';
 import { SwiftAdPlugin } from './SwiftAdPlugin';
 

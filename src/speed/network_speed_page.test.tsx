@@ -133,6 +133,8 @@ describe('speed page start-up', () => {
     systemBack();
     await advance(speedScanDelayMs);
     systemBack();
+    // The host answers each before the next: until then a second back sends nothing.
+    await act(() => flushAnswers());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(() => flushAnswers());
     expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(3);

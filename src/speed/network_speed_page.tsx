@@ -1,4 +1,5 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
+import { closeTool, useClosingPage } from '../app/close_tool';
 import type { LaunchProps } from '../app/entry';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { decodeSpeedLaunch } from '../app/launch_argument';
@@ -7,8 +8,7 @@ import { BottomInsetSpacer } from '../app/system_bars';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
-import { useAppLocalizations } from '../l10n';
-import { NativeNavigator } from '../plugin/native_method';
+import { useTexts } from '../l10n';
 import { AppTitleBar, ScanWidget, assetImage, defOnBack } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoWidget } from './network_speed_panel';
@@ -60,7 +60,7 @@ export class _NetworkSpeedState extends PageState<PageWidget> {
 
   /** The page is never popped: a system back asks the host to close the tool. */
   onSystemBack = (): void => {
-    void NativeNavigator.onBackPressed();
+    closeTool();
   };
 }
 
@@ -71,8 +71,9 @@ export function _NetworkSpeedPage(props: PageWidget) {
 
 function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
   const state = usePageState(() => new _NetworkSpeedState(), { isRecall, isRecommend });
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   useSystemBack(state.onSystemBack);
+  useClosingPage();
 
   const spacer = useStatusBarSpacer(state);
 
@@ -84,7 +85,7 @@ function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
         style={styles.page}
       >
         <View style={{ height: spacer }} testID="status-bar-spacer" />
-        <AppTitleBar title={texts?.networkSpeed ?? ''} onBack={defOnBack} />
+        <AppTitleBar title={texts.networkSpeed} onBack={defOnBack} />
         <View style={styles.body}>
           {state.isReady ? (
             <_NetworkSpeedInfoWidget
@@ -108,10 +109,10 @@ export function _ScanPage() {
 }
 
 function ScanPlaceholder() {
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   return (
     <ScanWidget
-      text={texts?.analyzing ?? ''}
+      text={texts.analyzing}
       imagePath="assets/images/ic_speed.png"
       animationPath="assets/lottie/tc_device_scan.json"
     />

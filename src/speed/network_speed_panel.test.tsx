@@ -3,6 +3,7 @@ import { DialogContext } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoState, swingTickMs } from './network_speed_panel';
 import type { RandomSource } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
+import { AppLocalizationsEmpty } from '../l10n';
 import { setupTestHost } from '../testing';
 
 const t = setupTestHost();
@@ -20,7 +21,7 @@ function shownPanel(random: RandomSource) {
     isRecall: false,
     isRecommend: false,
     dialogContext: new DialogContext(),
-    texts: null,
+    texts: new AppLocalizationsEmpty(),
   };
   state.attach(() => undefined);
   return state;

@@ -3,7 +3,7 @@ import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
 import { textOf } from '../channel/describe';
 import type { AppLocalizations } from '../l10n';
-import { useAppLocalizations } from '../l10n';
+import { useTexts } from '../l10n';
 import { PermissionPlugin } from '../plugin/permission_plugin';
 import { LottieAnimation, PressableWidget, argb, assetLottie, trackProgress } from '../widget';
 import type { DrivenProgress } from '../widget';
@@ -22,7 +22,7 @@ export interface NetworkSpeedInfoWidgetProps {
 
 interface PanelWidget extends NetworkSpeedInfoWidgetProps {
   readonly dialogContext: DialogContext;
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
 }
 
 /** A uniform random number in [0, 1). */
@@ -197,7 +197,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     // Asked whatever the permission says; shown only with it.
     const name = await this._ask(run, SpeedPlugin.loadWifiName);
     this.setState(() => {
-      this.wifiNameText = granted ? name : (this.texts?.net_unknown ?? '');
+      this.wifiNameText = granted ? name : this.texts.net_unknown;
     });
   }
 
@@ -213,7 +213,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     this.setState(() => {
       this.downloadSpeedText = speed;
     });
-    announceSpeed(this.texts?.downloadSpeed ?? '', speed, this.texts?.mbps ?? '');
+    announceSpeed(this.texts.downloadSpeed, speed, this.texts.mbps);
   }
 
   async _loadUploadSpeed(run: TestRun): Promise<void> {
@@ -221,7 +221,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     this.setState(() => {
       this.uploadSpeedText = speed;
     });
-    announceSpeed(this.texts?.uploadSpeed ?? '', speed, this.texts?.mbps ?? '');
+    announceSpeed(this.texts.uploadSpeed, speed, this.texts.mbps);
   }
 
   /** Rises to the swing's start in 1 s; the swing follows unless another animation cut it short. */
@@ -323,14 +323,14 @@ export function _NetworkSpeedInfoWidget(props: NetworkSpeedInfoWidgetProps) {
 }
 
 function NetworkSpeedInfo(props: NetworkSpeedInfoWidgetProps) {
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   const dialogContext = useDialogContext();
   const state = usePageState(() => new _NetworkSpeedInfoState(), {
     ...props,
     dialogContext,
     texts,
   });
-  const label = (state.isTesting ? texts?.stop : texts?.runSpeedTest) ?? '';
+  const label = state.isTesting ? texts.stop : texts.runSpeedTest;
   const enabled = props.enabled;
   return (
     <View style={styles.panel}>
@@ -396,12 +396,19 @@ const styles = StyleSheet.create({
   gap36: { height: 36 },
   gap90: { height: 90 },
   gauge: { marginHorizontal: 46, aspectRatio: gauge.w / gauge.h },
-  buttonArea: { height: 80, justifyContent: 'center', paddingHorizontal: 20 },
+  // 80 high around a 48 high button; both grow when larger system text makes the label wrap.
+  buttonArea: {
+    minHeight: 80,
+    paddingVertical: 16,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
   disabled: { opacity: 0.4 },
   button: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 24,
-    paddingHorizontal: 20,
+    paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: blue,
@@ -409,5 +416,12 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 4, blurRadius: 8, spreadDistance: 0, color: argb(0x330095fe) },
     ],
   },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  // As wide as the face, so a word longer than the face breaks inside it.
+  buttonLabel: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
 });

@@ -1,12 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '../l10n';
-import { argb, isolatedText } from '../widget';
+import { argb, isolatedText, keepWords } from '../widget';
+
+// Above this text size the two speeds no longer fit side by side: they stack.
+const STACK_FONT_SCALE = 1.5;
+
+/** A label that wraps at word boundaries, Korean ones included. */
+function Label({ text, style }: { readonly text: string; readonly style: object }) {
+  const words = keepWords(text);
+  return (
+    <Text style={[style, words.style]} lineBreakStrategyIOS={words.lineBreakStrategyIOS}>
+      {text}
+    </Text>
+  );
+}
 
 /** One detail row: the label at the start, the host's value right-aligned in the rest. */
 export function _DetailItem({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <View style={styles.detail} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.detailLabel}>{label}</Text>
+      <Label text={label} style={styles.detailLabel} />
       <Text style={styles.detailValue}>{value}</Text>
     </View>
   );
@@ -18,28 +31,29 @@ export function speedPhrase(label: string, figure: string, unit: string): string
 }
 
 interface SpeedCardProps {
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
   readonly downloadSpeedText: string;
   readonly uploadSpeedText: string;
 }
 
 /** The two speeds side by side, each with its unit and label. */
 export function SpeedCard({ texts, downloadSpeedText, uploadSpeedText }: SpeedCardProps) {
-  const unit = texts?.mbps ?? '';
+  const unit = texts.mbps;
+  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
   return (
-    <View style={[styles.card, styles.speedCard]}>
+    <View style={[styles.card, styles.speedCard, stacked ? styles.stacked : null]}>
       <SpeedHalf
         figure={downloadSpeedText}
         unit={unit}
-        label={texts?.downloadSpeed ?? ''}
+        label={texts.downloadSpeed}
         figureStyle={styles.download}
         testID="download-speed"
       />
-      <View style={styles.split} />
+      <View style={stacked ? styles.splitAcross : styles.split} />
       <SpeedHalf
         figure={uploadSpeedText}
         unit={unit}
-        label={texts?.uploadSpeed ?? ''}
+        label={texts.uploadSpeed}
         figureStyle={styles.upload}
         testID="upload-speed"
       />
@@ -72,13 +86,13 @@ function SpeedHalf({
         <Text style={figureStyle}>{isolatedText(figure)}</Text>
         <Text style={styles.unit}>{` ${unit}`}</Text>
       </Text>
-      <Text style={styles.speedLabel}>{label}</Text>
+      <Label text={label} style={styles.speedLabel} />
     </View>
   );
 }
 
 interface DetailsCardProps {
-  readonly texts: AppLocalizations | null;
+  readonly texts: AppLocalizations;
   readonly networkTypeText: string;
   readonly wifiNameText: string;
   readonly ipText: string;
@@ -88,11 +102,11 @@ interface DetailsCardProps {
 export function DetailsCard({ texts, networkTypeText, wifiNameText, ipText }: DetailsCardProps) {
   return (
     <View style={styles.card} testID="details-card">
-      <_DetailItem label={texts?.networkType ?? ''} value={networkTypeText} />
+      <_DetailItem label={texts.networkType} value={networkTypeText} />
       <View style={styles.divider} />
-      <_DetailItem label={texts?.wifiName ?? ''} value={wifiNameText} />
+      <_DetailItem label={texts.wifiName} value={wifiNameText} />
       <View style={styles.divider} />
-      <_DetailItem label={texts?.ip ?? ''} value={ipText} />
+      <_DetailItem label={texts.ip} value={ipText} />
     </View>
   );
 }
@@ -100,8 +114,17 @@ export function DetailsCard({ texts, networkTypeText, wifiNameText, ipText }: De
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 16 },
   speedCard: { marginTop: 16, flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  // Large text: one speed above the other, split by a short line across.
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
   half: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   split: { width: StyleSheet.hairlineWidth * 2, height: 28, backgroundColor: argb(0x1f000000) },
+  splitAcross: {
+    alignSelf: 'center',
+    width: 28,
+    height: StyleSheet.hairlineWidth * 2,
+    marginVertical: 12,
+    backgroundColor: argb(0x1f000000),
+  },
   // Never wider than its half: a figure with no break in it wraps there.
   figureLine: { maxWidth: '100%', fontSize: 16, color: argb(0xff222222), textAlign: 'center' },
   download: { fontSize: 16, fontWeight: '500' },

@@ -1,6 +1,6 @@
 import type { CodecValue } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/method_channel';
-import { AnswerTypeError } from '../plugin/answer';
+import { AnswerTypeError } from '../channel/answer';
 import { flushAnswers, setupTestHost } from '../testing';
 import { SpeedPlugin } from './speed_plugin';
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../app/debug_log';
 import { textOf } from '../channel/describe';
 import { lazyChannel } from '../channel/method_channel';
-import { expectBoolean, expectText } from '../plugin/answer';
+import { expectBoolean, expectText } from '../channel/answer';
 
 const _channel = lazyChannel('speed_plugin');
 

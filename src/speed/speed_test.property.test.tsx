@@ -4,25 +4,22 @@
 // "Run Speed Test" tap and comes in that test's order; nothing but "stopTestSpeed" is asked
 // after Stop; nothing at all once the page has gone; each result request carries the two
 // speeds answered to its own test; nothing reaches React's error path, the console or the
-// unhandled rejections. Runs 300 cases from a fixed seed; FC_RUNS and FC_SEED change them, and
-// a failure prints the seed and the shortest plan that shows it.
+// unhandled rejections. Runs 300 cases (FC_RUNS and FC_SEED change the run), and a failure
+// prints the seed and the shortest plan that shows it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import type * as NodeTimers from 'node:timers';
-import type { ReactNode } from 'react';
-import { Component } from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { setDebugLogSink } from '../app/debug_log';
 import type { CodecValue } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/errors';
 import { FakeHost, flushAnswers } from '../testing';
+import { Boundary, watchFailures } from '../testing/failure_watch';
 import { codecValues } from '../testing/arbitraries';
 import type { HeldCall } from '../testing/held_calls';
 import { holdCalls } from '../testing/held_calls';
 import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
+import { propertyRuns } from '../testing/property';
 
-const numRuns = Number(process.env.FC_RUNS ?? 300);
-const seed = Number(process.env.FC_SEED ?? 20_261_231);
+const numRuns = propertyRuns(300);
 jest.setTimeout(Math.max(60_000, numRuns * 400));
 
 const held: readonly (readonly [string, string])[] = [
@@ -131,20 +128,6 @@ function rightValue(call: HeldCall, flag: boolean): CodecValue {
   }
 }
 
-/** Catches what the page throws while rendering, so the property can name it. */
-class Boundary extends Component<{ children: ReactNode; onError: (error: unknown) => void }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** Where a call stood when it was made. */
 interface Made {
   readonly method: string;
@@ -156,25 +139,9 @@ interface Made {
 }
 
 let host: FakeHost;
-let consoleError: jest.SpyInstance;
-const unhandled = jest.fn();
-// The fake clock fakes setImmediate too; a rejection is reported once a real turn has passed.
-const realSetImmediate = jest.requireActual<typeof NodeTimers>('timers').setImmediate;
+const failures = watchFailures();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setDebugLogSink(() => undefined);
-  consoleError = jest.spyOn(console, 'error');
-  process.on('unhandledRejection', unhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', unhandled);
-  consoleError.mockRestore();
-  setDebugLogSink(null);
-  host.uninstall();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(() => host.uninstall());
 
 async function advance(ms: number, stepMs = 250) {
   for (let left = ms; left > 0; left -= stepMs) {
@@ -201,8 +168,7 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
           made.push({ method: call.method, argument: call.argument, test, afterStop, afterClose });
         }
       };
-      consoleError.mockClear();
-      unhandled.mockClear();
+      failures.reset();
       const caught: unknown[] = [];
       const view = render(
         <Boundary onError={(e) => caught.push(e)}>
@@ -302,7 +268,7 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
       });
       await advance(2_000);
       note();
-      await new Promise((resolve) => realSetImmediate(resolve));
+      await failures.realTurn();
 
       expect(made.filter((m) => m.afterClose)).toEqual([]);
       expect(made.filter((m) => m.afterStop && !outsideTests.has(m.method))).toEqual([]);
@@ -325,11 +291,10 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
         });
       }
       expect(caught).toEqual([]);
-      expect(consoleError).not.toHaveBeenCalled();
-      expect(unhandled).not.toHaveBeenCalled();
+      failures.expectNone();
       act(() => jest.runOnlyPendingTimers());
       expect(jest.getTimerCount()).toBe(0);
     }),
-    { numRuns, seed },
+    { numRuns },
   );
 });

@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { useAppLocalizations } from '../l10n';
+import { useTexts } from '../l10n';
 import type { ImageAssetPath } from './assets';
 import { assetImage } from './assets';
 import { backLabel } from './back_label';
@@ -23,7 +23,7 @@ const reachY = 10;
  * ignores it, and the browser is where the tap area is checked.
  */
 export function BackButton({ picture, onPress, reach }: BackButtonProps) {
-  const texts = useAppLocalizations();
+  const texts = useTexts();
   return (
     <PressableWidget
       enabled

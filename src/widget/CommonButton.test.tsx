@@ -52,10 +52,10 @@ describe('CommonButton', () => {
     expect(aroundLabel('opacity').opacity).toBeCloseTo(expected, 5);
   });
 
-  it('draws a 48 high rounded face in the background colour with its 20 % shadow', () => {
+  it('draws a rounded face at least 48 high in the background colour with its 20 % shadow', () => {
     show(true);
     expect(aroundLabel('backgroundColor')).toMatchObject({
-      height: 48,
+      minHeight: 48,
       paddingHorizontal: 20,
       borderRadius: 24,
       backgroundColor: '#0095FE',

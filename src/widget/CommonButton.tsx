@@ -54,13 +54,16 @@ export function CommonButton({
 }
 
 const styles = StyleSheet.create({
+  // 48 high, and taller when larger system text makes the label wrap.
   face: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     paddingHorizontal: 20,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  // As wide as the face, so a word longer than the face breaks inside it.
+  label: { alignSelf: 'stretch', fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppLocalizations } from '../l10n';
+import { fallbackTexts, useTexts } from '../l10n';
 import { BackButton } from './BackButton';
 import { argb } from './colors';
 import { headingProps } from './heading';
@@ -9,9 +9,11 @@ export interface TitleWidgetProps {
   readonly onBack: () => void;
 }
 
+const withoutCatalogue = fallbackTexts({ deviceTitle: 'Device Info' });
+
 /** The device page's title row: back picture and "Device Info". */
 export function TitleWidget({ onBack }: TitleWidgetProps) {
-  const texts = useAppLocalizations();
+  const texts = useTexts(withoutCatalogue);
   return (
     <View style={styles.row}>
       {/* The row's 12 of padding leaves room for the touch area to reach 10 to the left. */}
@@ -22,7 +24,7 @@ export function TitleWidget({ onBack }: TitleWidgetProps) {
       />
       <View style={styles.gap} />
       <Text style={styles.title} {...headingProps(1)}>
-        {texts?.deviceTitle ?? 'Device Info'}
+        {texts.deviceTitle}
       </Text>
     </View>
   );

@@ -22,7 +22,7 @@ const backWords: readonly (readonly [abstract new () => AppLocalizations, string
 ];
 
 /** The back control's accessibility label in the catalogue's language; English without one. */
-export function backLabel(texts: AppLocalizations | null): string {
-  const found = texts ? backWords.find(([language]) => texts instanceof language) : undefined;
+export function backLabel(texts: AppLocalizations): string {
+  const found = backWords.find(([language]) => texts instanceof language);
   return found?.[1] ?? 'Back';
 }

@@ -1,8 +1,6 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { StackNavigator, useNavigation } from '../navigation';
 import { flushAnswers, setupTestHost } from '../testing';
 import { AppTitleBar } from './AppTitleBar';
 import { CommonButton } from './CommonButton';
@@ -12,11 +10,9 @@ const t = setupTestHost();
 
 type Routes = { '/': undefined; '/scan_details': undefined; '/nested': undefined };
 type InnerRoutes = { inner_first: undefined; inner_second: undefined };
-const Stack = createNativeStackNavigator<Routes>();
-const Inner = createNativeStackNavigator<InnerRoutes>();
 
 function FirstPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
+  const navigation = useNavigation<Routes>();
   return (
     <View>
       <AppTitleBar title="Scan" onBack={defOnBack} />
@@ -26,14 +22,14 @@ function FirstPage() {
         textColor="#FFFFFF"
         text="Open list"
         enabled
-        onTap={() => navigation.navigate('/scan_details')}
+        onTap={() => navigation?.push('/scan_details', undefined)}
       />
       <CommonButton
         backgroundColor="#0095FE"
         textColor="#FFFFFF"
         text="Open nested"
         enabled
-        onTap={() => navigation.navigate('/nested')}
+        onTap={() => navigation?.push('/nested', undefined)}
       />
     </View>
   );
@@ -49,7 +45,7 @@ function ListPage() {
 }
 
 function InnerFirstPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<InnerRoutes>>();
+  const navigation = useNavigation<InnerRoutes>();
   return (
     <View>
       <Text>Inner first page</Text>
@@ -58,7 +54,7 @@ function InnerFirstPage() {
         textColor="#FFFFFF"
         text="Deeper"
         enabled
-        onTap={() => navigation.navigate('inner_second')}
+        onTap={() => navigation?.push('inner_second', undefined)}
       />
     </View>
   );
@@ -66,22 +62,26 @@ function InnerFirstPage() {
 
 function NestedPage() {
   return (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="inner_first" component={InnerFirstPage} />
-      <Inner.Screen name="inner_second" component={ListPage} />
-    </Inner.Navigator>
+    <StackNavigator<InnerRoutes>
+      initialRoute="inner_first"
+      screens={{
+        inner_first: { render: () => <InnerFirstPage /> },
+        inner_second: { render: () => <ListPage /> },
+      }}
+    />
   );
 }
 
 function ScanTool() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={FirstPage} />
-        <Stack.Screen name="/scan_details" component={ListPage} />
-        <Stack.Screen name="/nested" component={NestedPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <StackNavigator<Routes>
+      initialRoute="/"
+      screens={{
+        '/': { render: () => <FirstPage /> },
+        '/scan_details': { render: () => <ListPage /> },
+        '/nested': { render: () => <NestedPage /> },
+      }}
+    />
   );
 }
 

@@ -1,27 +1,19 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { closeTool } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
-import { NativeNavigator } from '../plugin/native_method';
+import type { StackNavigation } from '../navigation';
+import { rootNavigatorOf, useNavigation } from '../navigation';
+
+export { rootNavigatorOf } from '../navigation';
 
 /**
- * Where a back action starts: the navigation object of the nearest navigator, or null on a
- * page that no navigator encloses (only the scan tool has one).
+ * Where a back action starts: the navigator of the calling page, or null on a page that no
+ * navigator encloses (only the scan tool has one).
  */
-export type BackContext = NavigationProp<ParamListBase> | null;
+export type BackContext = StackNavigation | null;
 
 /** The context of the calling component; null outside any navigator (never throws). */
 export function useBackContext(): BackContext {
-  return useContext(NavigationContext) ?? null;
-}
-
-/** The outermost navigator above `context`, or null when there is none. */
-export function rootNavigatorOf(context: BackContext): BackContext {
-  let navigator = context;
-  for (let parent = navigator?.getParent(); parent; parent = parent.getParent()) {
-    navigator = parent as NavigationProp<ParamListBase>;
-  }
-  return navigator;
+  return useNavigation();
 }
 
 /** The module's default back action: pop the root navigator, or ask the host to close the tool. */
@@ -30,11 +22,11 @@ export function defOnBack(context: BackContext): void {
   // the tool from the page below.
   if (context && !context.isFocused()) return;
   const root = rootNavigatorOf(context);
-  const canPop = root?.canGoBack() ?? false;
+  const canPop = root?.canPop() ?? false;
   debugLog(`child Navigator back ${canPop}`);
   if (root && canPop) {
-    root.goBack();
+    root.pop();
   } else {
-    void NativeNavigator.onBackPressed();
+    closeTool();
   }
 }

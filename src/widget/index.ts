@@ -10,6 +10,8 @@ export type { CommonButtonProps } from './CommonButton';
 export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
 export type { BackContext } from './defOnBack';
 export { headingProps } from './heading';
+export { keepWords } from './keep_words';
+export type { KeepWordsProps } from './keep_words';
 export type { HeadingLevel } from './heading';
 export { LottieAnimation, trackProgress } from './lottie';
 export type {

@@ -22,7 +22,7 @@ const dismissWords: readonly (readonly [abstract new () => AppLocalizations, str
 ];
 
 /** The dialog barrier's accessibility label in the catalogue's language; English without one. */
-export function dismissLabel(texts: AppLocalizations | null): string {
-  const found = texts ? dismissWords.find(([language]) => texts instanceof language) : undefined;
+export function dismissLabel(texts: AppLocalizations): string {
+  const found = dismissWords.find(([language]) => texts instanceof language);
   return found?.[1] ?? 'Dismiss';
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSystemBack } from '../../app/system_back';
-import { useAppLocalizations } from '../../l10n';
-import { PressableWidget, argb } from '../../widget';
+import { useTexts } from '../../l10n';
+import { PressableWidget, argb, keepWords } from '../../widget';
 import { DialogFrame } from './dialog_frame';
 import { dismissLabel } from './dismiss_label';
 
@@ -112,9 +112,13 @@ export function _NetworkSpeedDialogWidget({ close }: { readonly close: Close }) 
 }
 
 function DialogContent({ close }: { readonly close: Close }) {
-  const texts = useAppLocalizations();
-  const quit = texts?.dialogInterceptQuit ?? '';
-  const confirm = texts?.dialogNetSpeedConfirm ?? '';
+  const texts = useTexts();
+  const quit = texts.dialogInterceptQuit;
+  const confirm = texts.dialogNetSpeedConfirm;
+  const message = texts.dialogNetSpeedTitle;
+  const messageWords = keepWords(message);
+  const quitWords = keepWords(quit);
+  const confirmWords = keepWords(confirm);
   return (
     <View style={styles.screen}>
       <DialogSystemBack onBack={() => close(undefined)} />
@@ -132,8 +136,12 @@ function DialogContent({ close }: { readonly close: Close }) {
         aria-labelledby={messageId}
         testID="network-speed-dialog"
       >
-        <Text style={styles.message} nativeID={messageId}>
-          {texts?.dialogNetSpeedTitle ?? ''}
+        <Text
+          style={[styles.message, messageWords.style]}
+          lineBreakStrategyIOS={messageWords.lineBreakStrategyIOS}
+          nativeID={messageId}
+        >
+          {message}
         </Text>
         <View style={styles.buttons}>
           <PressableWidget
@@ -144,7 +152,12 @@ function DialogContent({ close }: { readonly close: Close }) {
             style={styles.buttonSlot}
             child={
               <View style={[styles.button, styles.quit]}>
-                <Text style={styles.quitLabel}>{quit}</Text>
+                <Text
+                  style={[styles.quitLabel, quitWords.style]}
+                  lineBreakStrategyIOS={quitWords.lineBreakStrategyIOS}
+                >
+                  {quit}
+                </Text>
               </View>
             }
           />
@@ -157,7 +170,12 @@ function DialogContent({ close }: { readonly close: Close }) {
             style={styles.buttonSlot}
             child={
               <View style={[styles.button, styles.confirm]}>
-                <Text style={styles.confirmLabel}>{confirm}</Text>
+                <Text
+                  style={[styles.confirmLabel, confirmWords.style]}
+                  lineBreakStrategyIOS={confirmWords.lineBreakStrategyIOS}
+                >
+                  {confirm}
+                </Text>
               </View>
             }
           />
@@ -182,17 +200,29 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: argb(0xcc000000),
   },
-  buttons: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 23 },
+  // Both buttons as tall as the taller label needs.
+  buttons: { flexDirection: 'row', alignItems: 'stretch', marginHorizontal: 20, marginBottom: 23 },
   buttonSlot: { flex: 1 },
   buttonGap: { width: 20 },
+  // 48 high, and taller when larger system text makes its label wrap.
   button: {
-    height: 48,
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
   quit: { backgroundColor: argb(0x14000000) },
-  quitLabel: { fontSize: 16, fontWeight: '500', color: argb(0x66000000), textAlign: 'center' },
+  // As wide as the face, so a word longer than the face breaks inside it.
+  quitLabel: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontWeight: '500',
+    color: argb(0x66000000),
+    textAlign: 'center',
+  },
   confirm: {
     paddingHorizontal: 15,
     backgroundColor: blue,
@@ -200,5 +230,11 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 4, blurRadius: 8, spreadDistance: 0, color: argb(0x330095fe) },
     ],
   },
-  confirmLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  confirmLabel: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,296 @@
+#!/usr/bin/env node
+// Installs the packed package into a scratch host app the way a host team would, following only
+// the steps of docs/host-contract.md, and checks that the app takes it: its `react-native config`
+// lists the package for Android and iOS, its own Jest renders the four entries, and (with the
+// registry) `react-native bundle` builds for both platforms.
+//
+// Usage: node scripts/host-app-check.mjs [--offline] [--out <dir>]
+//
+// By default the app is the community template, fetched from the npm registry with the package's
+// peers at the versions it is tested with; that needs the registry, so it is not part of
+// `npm test`. With --offline the app is a bare skeleton (package.json, a Podfile, an Android app
+// folder, the template's Babel and Jest presets) whose node_modules are this repository's own:
+// nothing is fetched and nothing is bundled. Prints a JSON report; exits 1 if a check failed.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+const TEMPLATE = '@react-native-community/template@0.86.3';
+const ENTRIES = {
+  main: 'MyHomePage',
+  'device/device': 'Device Info',
+  'speed/network_speed_page': 'Speed Test',
+  'netscan/net_scan_page': 'Wi-Fi Security',
+};
+
+function parseArgs(argv) {
+  let out = null;
+  let offline = false;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--out') out = argv[++i];
+    else if (argv[i] === '--offline') offline = true;
+    else throw new Error(`Unknown argument ${argv[i]}`);
+  }
+  return { offline, out: path.resolve(out ?? mkdtempSync(path.join(tmpdir(), 'host-app-'))) };
+}
+
+function run(command, args, cwd) {
+  return execFileSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+/** Runs a step; a failure is recorded with the end of its output instead of ending the check. */
+function attempt(step) {
+  try {
+    return { ok: true, ...step() };
+  } catch (error) {
+    const output = `${error.stdout ?? ''}\n${error.stderr ?? ''}\n${error.message}`;
+    return { ok: false, error: output.trim().split('\n').slice(-30).join('\n') };
+  }
+}
+
+/** The one fenced block of `lang` that follows `heading` in the contract: what a host copies. */
+function contractBlock(heading, lang) {
+  const contract = readFileSync(path.join(root, 'docs/host-contract.md'), 'utf8');
+  const start = contract.indexOf(`\n${heading}\n`);
+  if (start < 0) throw new Error(`docs/host-contract.md has no heading ${heading}`);
+  const block = new RegExp('```' + lang + '\\n([\\s\\S]*?)```').exec(contract.slice(start));
+  if (!block) throw new Error(`no ${lang} block under ${heading}`);
+  return block[1];
+}
+
+// A host's own test of the entries: each one renders its first screen's title.
+const entriesTest = `import React from 'react';
+import ReactTestRenderer from 'react-test-renderer';
+import { AppRegistry } from 'react-native';
+
+const entries = ${JSON.stringify(ENTRIES, null, 2)};
+const launchArgument = JSON.stringify({
+  language: 'en',
+  isRecall: false,
+  isRecommend: false,
+  isFromRecommend: false,
+});
+
+const registered = new Map();
+jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
+  registered.set(name, provider);
+  return name;
+});
+require('device-tools-module');
+
+test('the package registers the four entries', () => {
+  expect([...registered.keys()].sort()).toEqual(Object.keys(entries).sort());
+});
+
+test.each(Object.entries(entries))('%s renders its title', async (name, title) => {
+  const Entry = registered.get(name)();
+  let renderer;
+  await ReactTestRenderer.act(() => {
+    renderer = ReactTestRenderer.create(React.createElement(Entry, { launchArgument }));
+  });
+  const texts = renderer.root
+    .findAll((node) => node.type === 'Text')
+    .map((node) => [].concat(node.props.children).join(''));
+  expect(texts).toContain(title);
+  await ReactTestRenderer.act(() => renderer.unmount());
+});
+`;
+
+function linkRepositoryModules(app) {
+  const target = path.join(app, 'node_modules');
+  mkdirSync(target, { recursive: true });
+  for (const entry of readdirSync(path.join(root, 'node_modules'))) {
+    if (entry === manifest.name) continue;
+    const from = path.join(root, 'node_modules', entry);
+    if (entry.startsWith('@')) {
+      mkdirSync(path.join(target, entry), { recursive: true });
+      for (const scoped of readdirSync(from)) {
+        symlinkSync(path.join(from, scoped), path.join(target, entry, scoped));
+      }
+    } else {
+      symlinkSync(from, path.join(target, entry));
+    }
+  }
+}
+
+/** A bare app: what the CLI needs to find its two projects, and the template's presets. */
+function offlineApp(app, tarball) {
+  mkdirSync(path.join(app, 'ios', 'HostApp.xcodeproj'), { recursive: true });
+  writeFileSync(
+    path.join(app, 'ios', 'Podfile'),
+    "target 'HostApp' do\n  use_native_modules!\nend\n",
+  );
+  mkdirSync(path.join(app, 'android', 'app'), { recursive: true });
+  writeFileSync(
+    path.join(app, 'android', 'app', 'build.gradle'),
+    'android { namespace "com.example.hostapp" }\n',
+  );
+  writeFileSync(path.join(app, 'index.js'), '');
+  writeFileSync(
+    path.join(app, 'babel.config.js'),
+    "module.exports = {\n  presets: ['module:@react-native/babel-preset'],\n};\n",
+  );
+  const peers = Object.fromEntries(
+    Object.keys(manifest.peerDependencies).map((name) => [name, manifest.devDependencies[name]]),
+  );
+  writeFileSync(
+    path.join(app, 'package.json'),
+    JSON.stringify({
+      name: 'host-app',
+      private: true,
+      dependencies: { [manifest.name]: `file:${tarball}`, ...peers },
+    }),
+  );
+  linkRepositoryModules(app);
+  const unpacked = path.join(app, 'node_modules', manifest.name);
+  mkdirSync(unpacked);
+  run('tar', ['xzf', tarball, '-C', unpacked, '--strip-components=1'], app);
+  return {
+    cli: path.join(root, 'node_modules/@react-native-community/cli/build/bin.js'),
+    jest: path.join(root, 'node_modules/jest/bin/jest.js'),
+  };
+}
+
+/** The community template, with the packed package and its peers installed from the registry. */
+function templateApp(app, tarball, out) {
+  const [templateTarball] = JSON.parse(
+    run('npm', ['pack', TEMPLATE, '--json', '--pack-destination', out], out),
+  );
+  const unpacked = path.join(out, 'template-package');
+  mkdirSync(unpacked, { recursive: true });
+  run('tar', ['xzf', path.join(out, templateTarball.filename), '-C', unpacked], out);
+  cpSync(path.join(unpacked, 'package', 'template'), app, { recursive: true });
+  const peers = Object.keys(manifest.peerDependencies)
+    .filter((name) => name !== 'react' && name !== 'react-native')
+    .map((name) => `${name}@${manifest.devDependencies[name]}`);
+  run('npm', ['install', '--no-audit', '--no-fund', tarball, ...peers], app);
+  return {
+    cli: path.join(app, 'node_modules/@react-native-community/cli/build/bin.js'),
+    jest: path.join(app, 'node_modules/jest/bin/jest.js'),
+  };
+}
+
+const { offline, out } = parseArgs(process.argv.slice(2));
+mkdirSync(out, { recursive: true });
+const app = path.join(out, 'app');
+rmSync(app, { recursive: true, force: true });
+const [pack] = JSON.parse(
+  run('npm', ['pack', '--json', '--ignore-scripts', '--pack-destination', out], root),
+);
+const tarball = path.join(out, pack.filename);
+const tools = offline ? offlineApp(app, tarball) : templateApp(app, tarball, out);
+const installed = JSON.parse(
+  readFileSync(path.join(app, 'node_modules', manifest.name, 'package.json'), 'utf8'),
+);
+
+/** Runs the app's own Jest and reads its results file. */
+function appJest() {
+  const results = path.join(out, 'jest-results.json');
+  rmSync(results, { force: true });
+  try {
+    run(process.execPath, [tools.jest, '--ci', '--json', '--outputFile', results], app);
+  } catch (error) {
+    // A failing test is reported from the results below; no results means Jest itself failed.
+    if (!existsSync(results)) throw error;
+  }
+  const { numFailedTestSuites, numTotalTestSuites, testResults } = JSON.parse(
+    readFileSync(results, 'utf8'),
+  );
+  const tests = testResults.flatMap((file) =>
+    file.assertionResults.map((test) => ({
+      file: path.relative(app, file.name),
+      name: test.fullName,
+      status: test.status,
+    })),
+  );
+  const failure = testResults.map((file) => file.message).find((message) => message);
+  return { numFailedTestSuites, numTotalTestSuites, tests, failure };
+}
+
+// The host's steps, as the contract writes them.
+const indexJs = path.join(app, 'index.js');
+writeFileSync(
+  indexJs,
+  `${contractBlock('### The app entry', 'js')}${readFileSync(indexJs, 'utf8')}`,
+);
+mkdirSync(path.join(app, '__tests__'), { recursive: true });
+writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entriesTest);
+const report = { out, offline, app, version: installed.version };
+if (!offline) {
+  // For the record: the template's own Jest config, before the contract's, and its first error.
+  const before = attempt(appJest);
+  const firstError = /(Cannot use import statement[^\n]*|SyntaxError[^\n]*)/.exec(
+    `${before.failure ?? ''}${before.error ?? ''}`,
+  );
+  report.jestWithTemplateConfig = {
+    failedSuites: before.numFailedTestSuites,
+    firstError: firstError?.[1] ?? null,
+  };
+}
+writeFileSync(path.join(app, 'jest.config.js'), contractBlock("### The host's Jest", 'js'));
+
+report.config = attempt(() => {
+  const config = JSON.parse(run(process.execPath, [tools.cli, 'config'], app));
+  const platforms = config.dependencies[manifest.name]?.platforms ?? {};
+  return {
+    android: platforms.android?.packageInstance ?? null,
+    ios: platforms.ios?.podspecPath ? path.basename(platforms.ios.podspecPath) : null,
+  };
+});
+if (report.config.ok && !(report.config.android && report.config.ios)) report.config.ok = false;
+
+report.jest = attempt(appJest);
+if (report.jest.ok && report.jest.numFailedTestSuites > 0) report.jest.ok = false;
+
+if (!offline) {
+  report.bundle = {};
+  for (const platform of ['android', 'ios']) {
+    report.bundle[platform] = attempt(() => {
+      const bundle = path.join(out, `index.${platform}.bundle`);
+      run(
+        process.execPath,
+        [
+          tools.cli,
+          'bundle',
+          ...['--platform', platform, '--dev', 'false', '--entry-file', 'index.js'],
+          ...['--bundle-output', bundle, '--assets-dest', path.join(out, `assets-${platform}`)],
+        ],
+        app,
+      );
+      const text = readFileSync(bundle, 'utf8');
+      // The package's own code is in it: the names of its tool entries, quoted either way (the
+      // minifier picks); `main` is too common a word to show anything.
+      const toolEntries = Object.keys(ENTRIES).filter((name) => name !== 'main');
+      const entries = toolEntries.filter(
+        (name) => text.includes(`"${name}"`) || text.includes(`'${name}'`),
+      );
+      const missing = toolEntries.filter((name) => !entries.includes(name));
+      if (missing.length > 0) throw new Error(`the bundle registers no ${missing.join(', ')}`);
+      return { bytes: statSync(bundle).size, entries };
+    });
+  }
+}
+
+console.log(JSON.stringify(report, null, 2));
+const steps = [report.config, report.jest, ...Object.values(report.bundle ?? {})];
+process.exitCode = steps.every((step) => step.ok) ? 0 : 1;

@@ -1,0 +1,250 @@
+import { Real } from './codec';
+import { isPlainObject, typeName } from './describe';
+
+/**
+ * Immutable records decoded from host JSON, each defined once by its fields in order.
+ *
+ * Decoding is all or nothing: the first value that does not fit its field raises the family's
+ * `DecodeError`, and fields are read in a fixed order (not the order of the JSON text), so the
+ * error reported for a given input is always the same.
+ *
+ * Numbers: an integer field takes any number and truncates it toward zero; a real field takes any
+ * number. Non-finite numbers (JSON text such as 1e400 reads as Infinity) and integers outside
+ * ±(2^53 − 1) are decode errors, because they cannot be held exactly and the channel codec could
+ * not carry them either.
+ *
+ * `toJson()` gives the JSON object with keys in field order; reals come out as `Real` so the codec
+ * writes them as reals (420 as 420.0) while integers stay plain numbers. `fromJson` accepts `Real`
+ * as a number, so `fromJson(x.toJson())` equals `x`.
+ */
+
+/** A decode failure: where it happened, what was expected there and what was found. */
+export class DecodeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(`${path}: expected ${expected}, found ${found}`);
+    this.name = 'DecodeError';
+  }
+}
+
+/** The failure a family of records raises, so a log line can say whose decode failed. */
+export type DecodeErrorClass = new (path: string, expected: string, found: string) => DecodeError;
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+function childPath(path: string, key: string): string {
+  return path === '' ? key : `${path}.${key}`;
+}
+
+/** Takes `json` as a JSON object; `name` labels the error when the value is the decoded root. */
+function asObject(json: unknown, path: string, name: string, error: DecodeErrorClass): Fields {
+  if (!isPlainObject(json)) {
+    throw new error(path === '' ? name : path, 'Map', typeName(json));
+  }
+  return new Fields(json, path, error);
+}
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (value instanceof Real) return value.value;
+  return null;
+}
+
+/** Reads the fields of one JSON object, each by its kind; throws on the first misfit. */
+class Fields {
+  constructor(
+    private readonly json: JsonObject,
+    private readonly path: string,
+    private readonly error: DecodeErrorClass,
+  ) {}
+
+  private value(key: string, expected: string): unknown {
+    // Own keys only: a key inherited from a prototype must not stand in for a missing one.
+    if (!Object.prototype.hasOwnProperty.call(this.json, key)) {
+      throw new this.error(childPath(this.path, key), expected, 'nothing (missing key)');
+    }
+    return this.json[key];
+  }
+
+  private fail(key: string, expected: string, value: unknown): never {
+    throw new this.error(childPath(this.path, key), expected, typeName(value));
+  }
+
+  text(key: string): string {
+    const value = this.value(key, 'String');
+    return typeof value === 'string' ? value : this.fail(key, 'String', value);
+  }
+
+  boolean(key: string): boolean {
+    const value = this.value(key, 'bool');
+    return typeof value === 'boolean' ? value : this.fail(key, 'bool', value);
+  }
+
+  integer(key: string): number {
+    const value = this.value(key, 'int');
+    // Most host integers are plain safe integers: take them without the general path.
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value + 0;
+    const n = numberOf(value);
+    if (n === null || !Number.isFinite(n)) return this.fail(key, 'int', value);
+    // + 0 turns the -0 of truncating -0.5 into 0.
+    const truncated = Math.trunc(n) + 0;
+    if (!Number.isSafeInteger(truncated)) {
+      throw new this.error(
+        childPath(this.path, key),
+        'int',
+        `${String(n)}, outside the safe integer range`,
+      );
+    }
+    return truncated;
+  }
+
+  real(key: string): number {
+    const value = this.value(key, 'double');
+    const n = numberOf(value);
+    return n !== null && Number.isFinite(n) ? n : this.fail(key, 'double', value);
+  }
+
+  record<T>(key: string, decode: (json: unknown, path: string) => T): T {
+    return decode(this.value(key, 'Map'), childPath(this.path, key));
+  }
+
+  list<T>(key: string, decode: (json: unknown, path: string) => T): readonly T[] {
+    const value = this.value(key, 'List');
+    if (!Array.isArray(value)) return this.fail(key, 'List', value);
+    const path = childPath(this.path, key);
+    const items: T[] = [];
+    // An index loop, not map: map would skip the holes of a sparse array and leave them in.
+    for (let i = 0; i < value.length; i += 1) {
+      items.push(decode(value[i] as unknown, `${path}[${i}]`));
+    }
+    return Object.freeze(items);
+  }
+}
+
+/**
+ * One field's kind: how it is read from JSON, how it is written back, and what a record keeps of
+ * a value handed to its constructor. `T` is the field's type, `J` its JSON form. Methods, not
+ * function properties, so every kind fits the `Schema` constraint whatever its `T`.
+ */
+export interface Kind<T, J> {
+  decode(fields: Fields, key: string): T;
+  encode(value: T): J;
+  keep?(value: T): T;
+}
+
+export const integer: Kind<number, number> = {
+  decode: (f, key) => f.integer(key),
+  encode: (value) => value,
+};
+export const real: Kind<number, Real> = {
+  decode: (f, key) => f.real(key),
+  encode: (value) => new Real(value),
+};
+export const boolean: Kind<boolean, boolean> = {
+  decode: (f, key) => f.boolean(key),
+  encode: (value) => value,
+};
+export const text: Kind<string, string> = {
+  decode: (f, key) => f.text(key),
+  encode: (value) => value,
+};
+
+/** A record's fields in order: JSON key to kind. Keys are read, written and kept in this order. */
+export type Schema = { readonly [key: string]: Kind<unknown, unknown> };
+
+type ValueOf<K> = K extends Kind<infer T, unknown> ? T : never;
+type JsonFormOf<K> = K extends Kind<unknown, infer J> ? J : never;
+
+/** A record's fields: what its constructor takes. */
+export type FieldsOf<S extends Schema> = { readonly [K in keyof S]: ValueOf<S[K]> };
+export type JsonOf<S extends Schema> = { readonly [K in keyof S]: JsonFormOf<S[K]> };
+export type Instance<S extends Schema> = FieldsOf<S> & { toJson(): JsonOf<S> };
+
+// Module-private, so decoding below the root (with a path) is no part of a record's public face.
+const decodeAt: unique symbol = Symbol('decodeAt');
+
+export interface RecordClass<S extends Schema> {
+  new (fields: FieldsOf<S>): Instance<S>;
+  readonly prototype: Instance<S>;
+  /** Decodes the whole record or throws its family's `DecodeError` for the first misfit. */
+  fromJson(json: unknown): Instance<S>;
+  [decodeAt](json: unknown, path: string): Instance<S>;
+}
+
+/** Defines record classes whose decode fails with `error`. */
+export function recordsFailingWith(error: DecodeErrorClass) {
+  return <S extends Schema>(name: string, schema: S) => record(name, schema, error);
+}
+
+/** A frozen record class named `name` with the fields of `schema`. */
+function record<S extends Schema>(
+  name: string,
+  schema: S,
+  error: DecodeErrorClass,
+): RecordClass<S> {
+  // Index loops over two arrays, not `for (const [key, kind] of Object.entries(…))`: Babel turns
+  // that destructuring into an iterator helper call per field, the largest cost of reading a
+  // long frequency list.
+  const keys = Object.keys(schema);
+  const kinds = keys.map((key) => schema[key] as Kind<unknown, unknown>);
+  type Values = Readonly<Record<string, unknown>>;
+
+  class Entity {
+    constructor(fields: Values) {
+      const own = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i] as string;
+        const kind = kinds[i] as Kind<unknown, unknown>;
+        own[key] = kind.keep ? kind.keep(fields[key]) : fields[key];
+      }
+      Object.freeze(this);
+    }
+
+    static fromJson(json: unknown): Entity {
+      return Entity[decodeAt](json, '');
+    }
+
+    static [decodeAt](json: unknown, path: string): Entity {
+      const f = asObject(json, path, name, error);
+      const values: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i] as string;
+        values[key] = (kinds[i] as Kind<unknown, unknown>).decode(f, key);
+      }
+      return new Entity(values);
+    }
+
+    toJson(this: Values): Values {
+      const json: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i] as string;
+        json[key] = (kinds[i] as Kind<unknown, unknown>).encode(this[key]);
+      }
+      return json;
+    }
+  }
+  Object.defineProperty(Entity, 'name', { value: name });
+  // A class cannot declare fields from a mapped type; the loops above keep to `schema`'s keys.
+  return Entity as RecordClass<S>;
+}
+
+export function recordOf<S extends Schema>(type: RecordClass<S>): Kind<Instance<S>, JsonOf<S>> {
+  return {
+    decode: (f, key) => f.record(key, (json, path) => type[decodeAt](json, path)),
+    encode: (value) => value.toJson(),
+  };
+}
+
+export function listOf<S extends Schema>(
+  type: RecordClass<S>,
+): Kind<readonly Instance<S>[], readonly JsonOf<S>[]> {
+  return {
+    decode: (f, key) => f.list(key, (json, path) => type[decodeAt](json, path)),
+    encode: (items) => items.map((item) => item.toJson()),
+    // A copy, so the caller's array cannot change the record afterwards.
+    keep: (items) => Object.freeze([...items]),
+  };
+}
