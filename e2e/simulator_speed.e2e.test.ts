@@ -10,7 +10,7 @@ import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 import { AppLocalizationsPt } from '../src/l10n/app_localizations_pt';
-import { dismissLabel } from '../src/speed/dialog/dismiss_label';
+import { dismissLabel } from '../src/widget/control_labels';
 import { auditA11y, checkLayout } from './support/layout';
 import { eventually } from './support/page';
 import { callsOf, fontsLoaded, openSimulator } from './support/simulator';

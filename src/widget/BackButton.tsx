@@ -2,7 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 import { useTexts } from '../l10n';
 import type { ImageAssetPath } from './assets';
 import { assetImage } from './assets';
-import { backLabel } from './back_label';
+import { backLabel } from './control_labels';
 import { PressableWidget } from './PressableWidget';
 
 export interface BackButtonProps {

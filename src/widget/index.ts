@@ -6,6 +6,7 @@ export type { ImageAssetPath, LottieAssetPath } from './assets';
 export { isolatedText } from './bidi';
 export { argb, withOpacity } from './colors';
 export { CommonButton } from './CommonButton';
+export { backLabel, dismissLabel } from './control_labels';
 export type { CommonButtonProps } from './CommonButton';
 export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
 export type { BackContext } from './defOnBack';

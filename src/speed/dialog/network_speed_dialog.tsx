@@ -3,9 +3,8 @@ import { createContext, useContext, useEffect, useReducer, useRef } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSystemBack } from '../../app/system_back';
 import { useTexts } from '../../l10n';
-import { PressableWidget, argb, keepWords } from '../../widget';
+import { PressableWidget, argb, dismissLabel, keepWords } from '../../widget';
 import { DialogFrame } from './dialog_frame';
-import { dismissLabel } from './dismiss_label';
 
 /** The user's choice in the mobile data warning. */
 export interface Response {
