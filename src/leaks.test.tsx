@@ -175,7 +175,7 @@ describe('the scan entry', () => {
     await push(t, 'networkResultListChange', devices(5));
     await advance(100);
     await push(t, 'permissionStateChange', true);
-    expect(screen.getByText('Wi-Fi Scan Result')).toBeTruthy();
+    screen.getByText('Wi-Fi Scan Result');
     await advance(1_500);
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
@@ -198,7 +198,7 @@ describe('the scan entry', () => {
     await advance(7_000, 500);
     fireEvent.press(screen.getByRole('button', { name: 'View All' }));
     await advance(1_000);
-    expect(screen.getByText('Connected Devices')).toBeTruthy();
+    screen.getByText('Connected Devices');
     view.unmount();
     await settleRemoval();
     expect(jest.getTimerCount()).toBe(0);

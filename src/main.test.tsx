@@ -6,9 +6,9 @@ describe('default entry point', () => {
     'starts the counter page for %p',
     (launchArgument) => {
       render(main({ launchArgument }));
-      expect(screen.getByText('MyHomePage')).toBeTruthy();
-      expect(screen.getByText('You have pushed the button this many times:')).toBeTruthy();
-      expect(screen.getByText('0')).toBeTruthy();
+      screen.getByText('MyHomePage');
+      screen.getByText('You have pushed the button this many times:');
+      screen.getByText('0');
     },
   );
 
@@ -16,7 +16,7 @@ describe('default entry point', () => {
     render(main({ launchArgument: '/' }));
     const button = screen.getByRole('button', { name: 'Increment' });
     for (let i = 0; i < 3; i += 1) fireEvent.press(button);
-    expect(screen.getByText('3')).toBeTruthy();
+    screen.getByText('3');
     expect(screen.queryByText('0')).toBeNull();
   });
 });

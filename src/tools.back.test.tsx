@@ -42,7 +42,7 @@ const rootPages: readonly (readonly [string, () => Promise<void>])[] = [
     async () => {
       await start('netscan/net_scan_page');
       await push(t, 'networkResultListChange', devices(3));
-      expect(screen.getByText('Wi-Fi Scan Result')).toBeTruthy();
+      screen.getByText('Wi-Fi Scan Result');
     },
   ],
 ];
@@ -93,7 +93,7 @@ describe('a close request still unanswered', () => {
     expect(closeRequests()).toBe(1);
 
     await push(t, 'networkResultListChange', devices(3));
-    expect(screen.getByText('Wi-Fi Scan Result')).toBeTruthy();
+    screen.getByText('Wi-Fi Scan Result');
     systemBack();
     fireEvent.press(backControl());
     await act(() => flushAnswers());

@@ -40,7 +40,7 @@ describe('usePageState', () => {
     const page = render(<Counter label="a" />);
     act(() => jest.advanceTimersByTime(2000));
     page.rerender(<Counter label="b" />);
-    expect(screen.getByText('b 2')).toBeTruthy();
+    screen.getByText('b 2');
     expect(created).toHaveLength(1);
     page.unmount();
     expect(events).toEqual(['init 0', 'dispose 0']);
@@ -55,7 +55,7 @@ describe('usePageState', () => {
       </StrictMode>,
     );
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('s 1')).toBeTruthy();
+    screen.getByText('s 1');
     page.unmount();
     const inits = events.filter((e) => e.startsWith('init'));
     const disposals = events.filter((e) => e.startsWith('dispose'));

@@ -108,20 +108,20 @@ describe('device page lifecycle', () => {
   it('keeps the placeholder for the whole delay even when the host answers at once', async () => {
     answerAll();
     render(<DeviceMain language="en" />);
-    expect(screen.getByText(placeholderText)).toBeTruthy();
+    screen.getByText(placeholderText);
     await act(async () => {
       jest.advanceTimersByTime(deviceScanDelayMs - 1);
       await flushAnswers();
     });
     expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(0);
-    expect(screen.getByText(placeholderText)).toBeTruthy();
+    screen.getByText(placeholderText);
     await act(async () => {
       jest.advanceTimersByTime(1);
       await flushAnswers(30);
     });
     expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(1);
     expect(screen.queryByText(placeholderText)).toBeNull();
-    expect(screen.getByText('Pixel 8')).toBeTruthy();
+    screen.getByText('Pixel 8');
     expect(t.log.filter((line) => line.startsWith('DeviceInfo:'))).toHaveLength(2);
   });
 
@@ -139,7 +139,7 @@ describe('device page lifecycle', () => {
         jest.advanceTimersByTime(60_000);
         await flushAnswers();
       });
-      expect(screen.getByText(placeholderText)).toBeTruthy();
+      screen.getByText(placeholderText);
       expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(1);
 
       // Each once the host has answered the one before: until then a second back sends nothing.
@@ -148,7 +148,7 @@ describe('device page lifecycle', () => {
       systemBack();
       await act(() => flushAnswers());
       expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);
-      expect(screen.getByText(placeholderText)).toBeTruthy();
+      screen.getByText(placeholderText);
     },
   );
 
@@ -161,8 +161,8 @@ describe('device page lifecycle', () => {
       await flushAnswers();
     });
     expect(t.log).toContain('DeviceInfo:null');
-    expect(screen.getByText(placeholderText)).toBeTruthy();
-    expect(screen.getByTestId('lottie', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByText(placeholderText);
+    screen.getByTestId('lottie', { includeHiddenElements: true });
     expect(screen.queryByTestId('device-body')).toBeNull();
   });
 
@@ -201,7 +201,7 @@ describe('device page lifecycle', () => {
     await act(() => flushAnswers());
     expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);
     expect(t.log.filter((line) => line === 'DevicePage: system back to host')).toHaveLength(2);
-    expect(screen.getByText('Pixel 8')).toBeTruthy();
+    screen.getByText('Pixel 8');
   });
 });
 
@@ -210,10 +210,10 @@ describe('device page content', () => {
     answerAll();
     render(<DeviceMain language="en" />);
     await passScanDelay();
-    expect(screen.getByText('Device model')).toBeTruthy();
-    expect(screen.getByText('Android 14')).toBeTruthy();
-    expect(screen.getByText('0.1%/41.0°C')).toBeTruthy();
-    expect(screen.getByText('3.4 GB/8 GB')).toBeTruthy();
+    screen.getByText('Device model');
+    screen.getByText('Android 14');
+    screen.getByText('0.1%/41.0°C');
+    screen.getByText('3.4 GB/8 GB');
     expect(rowLabels()).toEqual([
       'CPU: 0.1%/41.0°C',
       'RAM: 3.4 GB/8 GB',
@@ -270,7 +270,7 @@ describe('device page content', () => {
     answerAll(withRecord((r) => (r.stateInfo.cpuRate = cpuRate)));
     render(<DeviceMain language="en" />);
     await passScanDelay();
-    expect(screen.getByText(line)).toBeTruthy();
+    screen.getByText(line);
     expect(barValues()[0]).toBe(now);
   });
 
@@ -281,7 +281,7 @@ describe('device page content', () => {
     await passScanDelay();
     expect(screen.getByTestId('cpu-line-pending')).toHaveStyle({ height: 2 });
     expect(screen.getAllByRole('progressbar')).toHaveLength(3);
-    expect(screen.getByText('3.4 GB/8 GB')).toBeTruthy();
+    screen.getByText('3.4 GB/8 GB');
   });
 
   it('empties only the cell whose host text fails', async () => {
@@ -306,10 +306,10 @@ describe('device page content', () => {
     const ja = lookupAppLocalizations({ languageCode: 'ja' });
     answerAll();
     render(main({ launchArgument: '{"language":"ja"}' }));
-    expect(screen.getByText(ja.deviceDesc)).toBeTruthy();
-    expect(screen.getByText(ja.deviceTitle)).toBeTruthy();
+    screen.getByText(ja.deviceDesc);
+    screen.getByText(ja.deviceTitle);
     await passScanDelay();
-    expect(screen.getByText(ja.deviceModel)).toBeTruthy();
+    screen.getByText(ja.deviceModel);
     expect(rowLabels()).toContain(`${ja.voltage}: 4.0 V`);
   });
 
@@ -371,7 +371,7 @@ describe('device page for every reader', () => {
     const caption = screen.getByText(lookupAppLocalizations({ languageCode: 'es' }).deviceDesc);
     expect(styleOf(caption)).toMatchObject({ textAlign: 'center', marginHorizontal: 16 });
     expect(screen.queryByTestId('lottie')).toBeNull();
-    expect(screen.getByTestId('lottie', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByTestId('lottie', { includeHiddenElements: true });
   });
 
   it('titles the page at level 1 and each card at level 2', async () => {
@@ -399,9 +399,9 @@ describe('device page for every reader', () => {
     expect(groups).toHaveLength(3);
     const [cpu, ram, storage]: ReactTestInstance[] = groups;
     expect(cpu).toHaveAccessibleName('CPU: 0.1%/41.0°C');
-    expect(within(ram).getByText('3.4 GB/8 GB')).toBeTruthy();
+    within(ram).getByText('3.4 GB/8 GB');
     expect(ram).toHaveAccessibleName('RAM: 3.4 GB/8 GB');
-    expect(within(storage).getByText('Storage')).toBeTruthy();
+    within(storage).getByText('Storage');
   });
 
   it('names the CPU group by its label alone while the temperature is pending', async () => {

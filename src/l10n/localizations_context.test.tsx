@@ -20,7 +20,7 @@ describe('useAppLocalizations', () => {
     const seen = jest.fn();
     render(<Probe seen={seen} />);
     expect(seen).toHaveBeenLastCalledWith(null);
-    expect(screen.getByText('none')).toBeTruthy();
+    screen.getByText('none');
   });
 
   it('gives the Korean catalogue inside a provider for ko, kept across rebuilds', () => {
@@ -30,7 +30,7 @@ describe('useAppLocalizations', () => {
         <Probe seen={seen} />
       </AppLocalizationsProvider>,
     );
-    expect(screen.getByText('Wi-Fi 보안')).toBeTruthy();
+    screen.getByText('Wi-Fi 보안');
     const first: unknown = seen.mock.lastCall?.[0];
     expect(first).toBeInstanceOf(AppLocalizationsKo);
 
@@ -46,7 +46,7 @@ describe('useAppLocalizations', () => {
         <Probe seen={seen} />
       </AppLocalizationsProvider>,
     );
-    expect(screen.getByText('Wi-Fiセキュリティ')).toBeTruthy();
+    screen.getByText('Wi-Fiセキュリティ');
   });
 
   it('gives null for a locale without a catalogue instead of failing', () => {

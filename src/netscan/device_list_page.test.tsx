@@ -70,9 +70,9 @@ describe('the connected device list page', () => {
     // The very list object the result page holds, not a copy of it.
     expect(pages).toHaveLength(1);
     expect((route?.params as { deviceList: unknown }).deviceList).toBe(pages[0]?.deviceList);
-    expect(screen.getByText('Connected Devices')).toBeTruthy();
-    expect(screen.getByText('10')).toBeTruthy();
-    expect(screen.getByText('Devices Found')).toBeTruthy();
+    screen.getByText('Connected Devices');
+    screen.getByText('10');
+    screen.getByText('Devices Found');
     expect(cards()).toHaveLength(10);
     // In list order, one name per card.
     expect(screen.getAllByText(/^Device \d+$/).map((n) => n.props.children)).toEqual(
@@ -84,7 +84,7 @@ describe('the connected device list page', () => {
   it('shows 0 and no cards for an empty list', async () => {
     await resultPageWith('[]');
     await viewAll();
-    expect(screen.getByText('0')).toBeTruthy();
+    screen.getByText('0');
     expect(cards()).toHaveLength(0);
   });
 
@@ -146,7 +146,7 @@ describe('the connected device list page', () => {
       expect(t.log).toEqual([line]);
       expect(t.host.calls).toEqual([]);
       expect(screen.getByTestId('ssid-value')).toHaveTextContent('Home-5G');
-      expect(screen.getByText('Devices (5)')).toBeTruthy();
+      screen.getByText('Devices (5)');
       expect(screen.getAllByTestId(/^check-\d-tick$/)).toHaveLength(6);
     },
   );
@@ -162,7 +162,7 @@ describe('the connected device list page', () => {
   it('opens 10,000 entries without rendering 10,000 cards', async () => {
     await resultPageWith(devices(10_000));
     await viewAll();
-    expect(screen.getByText('10000')).toBeTruthy();
+    screen.getByText('10000');
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThan(100);
   });
@@ -171,8 +171,8 @@ describe('the connected device list page', () => {
     await resultPageWith(devices(1), 'ko');
     fireEvent.press(screen.getByRole('button', { name: '모두 보기' }));
     await advance(0);
-    expect(screen.getByText('연결된 기기')).toBeTruthy();
-    expect(screen.getByText('제조업체')).toBeTruthy();
+    screen.getByText('연결된 기기');
+    screen.getByText('제조업체');
     expect(screen.getAllByText('알 수 없음')).toHaveLength(2);
   });
 });

@@ -187,18 +187,18 @@ describe('LoadingList', () => {
     advance(1000);
     // Mid-switch the spinner shrinks while the tick grows.
     advance(150);
-    expect(screen.getByTestId('check-0-out-spinner')).toBeTruthy();
-    expect(screen.getByTestId('check-0-tick')).toBeTruthy();
+    screen.getByTestId('check-0-out-spinner');
+    screen.getByTestId('check-0-tick');
     advance(200);
     expect(screen.queryByTestId('check-0-out-spinner')).toBeNull();
     rerender(false);
-    expect(screen.getByTestId('check-0-question')).toBeTruthy();
+    screen.getByTestId('check-0-question');
     expect(screen.queryByTestId('check-0-out-tick')).toBeNull();
   });
 
   it('shows its heading from the catalogue, and "Details" without one', () => {
     show();
-    expect(screen.getByText('Details')).toBeTruthy();
+    screen.getByText('Details');
     render(
       <AppLocalizationsProvider locale={{ languageCode: 'ko' }}>
         <LoadingList
@@ -209,7 +209,7 @@ describe('LoadingList', () => {
         />
       </AppLocalizationsProvider>,
     );
-    expect(screen.getByText('상세 내용')).toBeTruthy();
+    screen.getByText('상세 내용');
   });
 });
 
@@ -251,7 +251,7 @@ describe('the spinner of a row', () => {
     const after = angleOf('check-0-out-spinner');
     // 20 ms at 360° per 800 ms: 9° on from where it was, modulo a whole turn.
     expect((after - before + 360) % 360).toBeCloseTo(9, 0);
-    expect(screen.getByTestId('check-0-tick')).toBeTruthy();
+    screen.getByTestId('check-0-tick');
   });
 });
 

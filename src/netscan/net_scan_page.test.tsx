@@ -26,8 +26,8 @@ describe('the scan page', () => {
   it('shows the analyzing animation, tracks its first show and asks for a scan 2 s later', async () => {
     renderScanTool();
     await advance(0);
-    expect(screen.getByText('Wi-Fi Security')).toBeTruthy();
-    expect(screen.getByText('Analyzing…')).toBeTruthy();
+    screen.getByText('Wi-Fi Security');
+    screen.getByText('Analyzing…');
     expect(sent(t)).toEqual(['track:device_scan_page_show']);
     await advance(scanDelayMs - 1);
     expect(scans()).toBe(0);
@@ -55,11 +55,11 @@ describe('the scan page', () => {
     renderScanTool();
     await advance(0);
     await push(t, 'connectWifiStateChange', false);
-    expect(screen.getByText('Wi-Fi is needed.')).toBeTruthy();
-    expect(screen.getByText('Tap below to enable and try again.')).toBeTruthy();
+    screen.getByText('Wi-Fi is needed.');
+    screen.getByText('Tap below to enable and try again.');
     await push(t, 'networkResultListChange', devices(3));
     expect(onResultPage()).toBe(false);
-    expect(screen.getByTestId('wifi-off')).toBeTruthy();
+    screen.getByTestId('wifi-off');
   });
 
   it('schedules a scan 2 s after each event that finds Wi-Fi off, none while analyzing', async () => {
@@ -80,7 +80,7 @@ describe('the scan page', () => {
     expect(scans()).toBe(2);
 
     await push(t, 'connectWifiStateChange', true);
-    expect(screen.getByText('Analyzing…')).toBeTruthy();
+    screen.getByText('Analyzing…');
     await advance(scanDelayMs);
     expect(scans()).toBe(3);
   });
@@ -178,7 +178,7 @@ describe('the scan page', () => {
     ]) {
       expect(reply.kind).toBe('result');
     }
-    expect(screen.getByText('Analyzing…')).toBeTruthy();
+    screen.getByText('Analyzing…');
   });
 
   it('sends one back request on a system back and on its back button, and stays', async () => {
@@ -192,14 +192,14 @@ describe('the scan page', () => {
     await advance(0);
     expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);
     expect(t.log).toEqual([scanPageBackLine, 'child Navigator back false']);
-    expect(screen.getByText('Analyzing…')).toBeTruthy();
+    screen.getByText('Analyzing…');
   });
 
   it('shows German for a language outside the seven', async () => {
     renderScanTool('xx');
     await advance(0);
-    expect(screen.getByText('Wird analysiert…')).toBeTruthy();
-    expect(screen.getByText('WLAN-Sicherheit')).toBeTruthy();
+    screen.getByText('Wird analysiert…');
+    screen.getByText('WLAN-Sicherheit');
   });
 });
 
@@ -207,7 +207,7 @@ describe('the scan entry point', () => {
   it('starts the tool in the launch language', async () => {
     render(main({ launchArgument: '{"language":"ko","isRecall":false,"isFromRecommend":true}' }));
     await advance(0);
-    expect(screen.getByText('Wi-Fi 보안')).toBeTruthy();
+    screen.getByText('Wi-Fi 보안');
   });
 
   it.each([

@@ -109,10 +109,10 @@ describe('the result page', () => {
     expect(buttons()).toEqual(['Back', 'Scanning…']);
     await advance(1);
     expect(ticks()).toBe(6);
-    expect(screen.getByText('Devices (5)')).toBeTruthy();
+    screen.getByText('Devices (5)');
     expect(rows().map((r) => r.children.length)).toHaveLength(2);
-    expect(screen.getByText('Device 1')).toBeTruthy();
-    expect(screen.getByText('V2')).toBeTruthy();
+    screen.getByText('Device 1');
+    screen.getByText('V2');
     expect(screen.queryByText('Device 3')).toBeNull();
     expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
     // Nor does a grant after the pass.
@@ -147,7 +147,7 @@ describe('the result page', () => {
     await openResultPage();
     await grant(devices(n));
     await pass();
-    expect(screen.getByText(`Devices (${n})`)).toBeTruthy();
+    screen.getByText(`Devices (${n})`);
     expect(rows()).toHaveLength(shown);
   });
 
@@ -155,9 +155,9 @@ describe('the result page', () => {
     await openResultPage();
     await grant('[{"vendor":4711,"deviceName":"Numeric vendor"},"plain"]');
     await pass();
-    expect(screen.getByText('Devices (2)')).toBeTruthy();
+    screen.getByText('Devices (2)');
     expect(rows()).toHaveLength(2);
-    expect(screen.getByText('Numeric vendor')).toBeTruthy();
+    screen.getByText('Numeric vendor');
   });
 
   it('brings the no-permission form back when permission is withdrawn, and runs a pass', async () => {
@@ -202,7 +202,7 @@ describe('the result page', () => {
     expect(buttons()).toEqual(['Back', 'Scanning…']);
     await advance(1);
     // The list that came during the pass shows now.
-    expect(screen.getByText('Devices (7)')).toBeTruthy();
+    screen.getByText('Devices (7)');
     expect(scans()).toBe(1);
     expect(sent(t)).toHaveLength(2);
   });
@@ -226,7 +226,7 @@ describe('the result page', () => {
     await advance(0);
     expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(1);
     expect(t.log).toEqual([resultPageBackLine]);
-    expect(screen.getByText('Wi-Fi Scan Result')).toBeTruthy();
+    screen.getByText('Wi-Fi Scan Result');
   });
 
   it('is opened once, however many lists the scan page receives at the same time', async () => {
@@ -370,20 +370,20 @@ describe('without a catalogue', () => {
       'Manage Permissions',
       'Details',
     ]) {
-      expect(screen.getByText(literal)).toBeTruthy();
+      screen.getByText(literal);
     }
     await push(t, 'networkResultListChange', devices(1));
     await push(t, 'permissionStateChange', true);
-    expect(screen.getByText('Scanning...')).toBeTruthy();
+    screen.getByText('Scanning...');
     await advance(6 * tickMs);
     expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
     fireEvent.press(screen.getByRole('button', { name: 'View All' }));
     await advance(0);
     for (const literal of ['Vendor', 'Name', 'Mac Address']) {
-      expect(screen.getByText(literal)).toBeTruthy();
+      screen.getByText(literal);
     }
     // The entry's vendor is shown; its name and address, not sent, read the literal.
-    expect(screen.getByText('V1')).toBeTruthy();
+    screen.getByText('V1');
     expect(screen.getAllByText('Unknown')).toHaveLength(2);
   });
 });

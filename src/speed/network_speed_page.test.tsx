@@ -84,12 +84,12 @@ describe('speed page start-up', () => {
     answerAll();
     render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
     await advance(speedScanDelayMs - 1);
-    expect(screen.getByText('Analyzing…')).toBeTruthy();
+    screen.getByText('Analyzing…');
     expect(screen.queryByTestId('speed-test-button')).toBeNull();
     await advance(1);
     expect(screen.queryByText('Analyzing…')).toBeNull();
     expect(buttonText()).toBe('Run Speed Test');
-    expect(screen.getByText('Speed Test')).toBeTruthy();
+    screen.getByText('Speed Test');
     await advance(60_000);
     expect(t.host.callsOf('speed_plugin', 'networkAvailable')).toHaveLength(1);
   });
@@ -157,11 +157,11 @@ describe('a speed test', () => {
     await tap();
     expect(buttonText()).toBe('Stop');
     await advance(1000);
-    expect(screen.getByLabelText('Network type: Wi-Fi 6')).toBeTruthy();
-    expect(screen.getByLabelText('Wi-Fi name: Home-5G')).toBeTruthy();
-    expect(screen.getByLabelText('IP: 192.168.1.23')).toBeTruthy();
-    expect(screen.getByLabelText('Download speed: 87.42 Mbps')).toBeTruthy();
-    expect(screen.getByLabelText('Upload speed: 23.18 Mbps')).toBeTruthy();
+    screen.getByLabelText('Network type: Wi-Fi 6');
+    screen.getByLabelText('Wi-Fi name: Home-5G');
+    screen.getByLabelText('IP: 192.168.1.23');
+    screen.getByLabelText('Download speed: 87.42 Mbps');
+    screen.getByLabelText('Upload speed: 23.18 Mbps');
     await advance(1000);
     expect(speedMethods()).toEqual([
       'isWifi',
@@ -220,12 +220,12 @@ describe('a speed test', () => {
     expect(seen.size).toBeGreaterThan(10);
     for (const p of seen) expect(p).toBeGreaterThanOrEqual(0.6);
     expect(t.host.callsOf('speed_plugin', 'loadUploadSpeed')).toHaveLength(0);
-    expect(screen.getByLabelText('Download speed: -- Mbps')).toBeTruthy();
+    screen.getByLabelText('Download speed: -- Mbps');
     await act(async () => {
       measured('91.5');
       await flushAnswers(30);
     });
-    expect(screen.getByLabelText('Download speed: 91.5 Mbps')).toBeTruthy();
+    screen.getByLabelText('Download speed: 91.5 Mbps');
     expect(t.host.callsOf('speed_plugin', 'loadUploadSpeed')).toHaveLength(1);
   });
 
@@ -235,7 +235,7 @@ describe('a speed test', () => {
     await tap();
     await advance(2000);
     expect(t.host.callsOf('speed_plugin', 'loadWifiName')).toHaveLength(1);
-    expect(screen.getByLabelText('WLAN-Name: Unbekannt')).toBeTruthy();
+    screen.getByLabelText('WLAN-Name: Unbekannt');
     expect(screen.queryByText('Home-5G')).toBeNull();
   });
 
@@ -244,7 +244,7 @@ describe('a speed test', () => {
     let calls = 0;
     t.host.respond('speed_plugin', 'isWifi', () => (calls += 1) === 1);
     await showPage();
-    expect(screen.getByTestId('details-card')).toBeTruthy();
+    screen.getByTestId('details-card');
     await tap();
     await advance(2000);
     expect(screen.queryByTestId('details-card')).toBeNull();
@@ -304,7 +304,7 @@ describe('a speed test', () => {
         // Past the rise, so the needle is swinging when a late step fails.
         await advance(1500);
         expect(t.host.callsOf(channel, method)).toHaveLength(1);
-        expect(screen.getByLabelText(shown)).toBeTruthy();
+        screen.getByLabelText(shown);
         expect(buttonText()).toBe('Run Speed Test');
         await advance(300);
         expect(gauge().progress).toBe(0);
@@ -388,10 +388,10 @@ describe('a speed test', () => {
     };
     // The order that once mixed the two tests: A's download, B's download, A's upload.
     await answer('loadDownSpeed', 'A-down');
-    expect(screen.getByLabelText('Download speed: -- Mbps')).toBeTruthy();
+    screen.getByLabelText('Download speed: -- Mbps');
     const uploadsAskedForA = held.pending.filter((c) => c.method === 'loadUploadSpeed').length;
     await answer('loadDownSpeed', 'B-down');
-    expect(screen.getByLabelText('Download speed: B-down Mbps')).toBeTruthy();
+    screen.getByLabelText('Download speed: B-down Mbps');
     // An upload asked before B's download was answered could only be A's.
     const uploads = held.pending.filter((c) => c.method === 'loadUploadSpeed');
     await act(async () => {
@@ -546,7 +546,7 @@ describe('on mobile data', () => {
     await showPage();
     await tap();
     expect(dialog()).toBeTruthy();
-    expect(screen.getByText(/You are using cellular data/)).toBeTruthy();
+    screen.getByText(/You are using cellular data/);
     expect(speedMethods()).toEqual(['isWifi']);
     fireEvent.press(screen.getByRole('button', { name: 'Test Now' }));
     await act(() => flushAnswers(30));

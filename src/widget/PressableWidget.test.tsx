@@ -173,6 +173,6 @@ describe('PressableWidget taps', () => {
         child={<Text>Settings</Text>}
       />,
     );
-    expect(screen.getByRole('link', { name: 'Open settings' })).toBeTruthy();
+    screen.getByRole('link', { name: 'Open settings' });
   });
 });
