@@ -4,8 +4,8 @@ import { Profiler } from 'react';
 import { Text, View } from 'react-native';
 import { DeviceMain, deviceScanDelayMs } from '../src/device/device';
 import { flushAnswers, setupTestHost } from '../src/testing';
+import { answerDeviceHost } from '../src/testing/host_answers';
 import { expectReleased, median, now, report } from './report';
-import deviceJson from './fixtures/device_info.json';
 
 const t = setupTestHost();
 
@@ -19,12 +19,8 @@ function commitCounter() {
   return { counter, onRender };
 }
 function answerAll() {
-  t.host
-    .answer('device_channel', 'getDeviceInfo', JSON.stringify(deviceJson))
-    .answer('device_channel', 'getHealthStatus', 'Good')
-    .answer('device_channel', 'getBatteryStatus', 'Discharging')
-    .answer('device_channel', 'getTemperatureFormat', '31.0°C')
-    .answer('swift_ads_plugin', 'canRequestAd', true);
+  answerDeviceHost(t);
+  t.host.answer('swift_ads_plugin', 'canRequestAd', true);
 }
 
 /** Milliseconds to render and commit a bare tree. */

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { DeviceInfo } from '../src/device/device_entity';
+import { deviceRecordText } from '../src/testing/device_record';
 import { median, now, report } from './report';
 
 /** Median over 7 runs of (JSON.parse + record) time / JSON.parse time, back to back. */
@@ -18,9 +17,10 @@ function readRatio(text: string): number {
 }
 
 it('device record: reading huge records against JSON.parse of their text', () => {
-  const base = JSON.parse(
-    readFileSync(path.join(__dirname, 'fixtures', 'device_info.json'), 'utf8'),
-  ) as { cpuInfo: { frequency: unknown[] }; headerInfo: { deviceName: string } };
+  const base = JSON.parse(deviceRecordText) as {
+    cpuInfo: { frequency: unknown[] };
+    headerInfo: { deviceName: string };
+  };
   // Copies through JSON: structuredClone would make objects of the runner's realm, not Maps here.
   const copy = () => JSON.parse(JSON.stringify(base)) as typeof base;
   const frequencies = copy();

@@ -5,7 +5,8 @@ import { performance as nodePerformance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { tickMs } from '../src/netscan/loading_list';
-import { answerScanHost, devices, push, renderScanTool } from '../src/testing/scan_tool';
+import { answerScanHost } from '../src/testing/host_answers';
+import { devices, push, renderScanTool } from '../src/testing/scan_tool';
 import { flushAnswers, setupTestHost } from '../src/testing';
 import { median, report } from './report';
 

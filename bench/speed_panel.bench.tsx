@@ -8,6 +8,7 @@ import {
 } from '../src/speed/network_speed_page';
 import { swingTickMs } from '../src/speed/network_speed_panel';
 import { flushAnswers, setupTestHost } from '../src/testing';
+import { answerSpeedHost } from '../src/testing/host_answers';
 import type * as RenderCount from '../src/testing/render_count';
 import { rendersOf } from '../src/testing/render_count';
 import { LottieAnimation, assetLottie, trackProgress } from '../src/widget';
@@ -37,15 +38,8 @@ async function advance(ms: number) {
 
 it('speed panel: renders and commits per swing tick', async () => {
   jest.useFakeTimers();
-  t.host
-    .answer('speed_plugin', 'networkAvailable', true)
-    .answer('speed_plugin', 'isWifi', true)
-    .answer('speed_plugin', 'loadNetworkType', 'Wi-Fi 6')
-    .answer('speed_plugin', 'loadWifiName', 'Home')
-    .answer('permission_plugin', 'checkLocationPermission', true)
-    .answer('speed_plugin', 'loadIp', '10.0.0.2')
-    .hang('speed_plugin', 'loadDownSpeed')
-    .answer('speed_plugin', 'stopTestSpeed', null);
+  answerSpeedHost(t);
+  t.host.hang('speed_plugin', 'loadDownSpeed');
   let commits = 0;
   const onRender: ProfilerOnRenderCallback = () => {
     commits += 1;

@@ -8,7 +8,7 @@ import type { Locator } from 'playwright-core';
 import { encode } from '../src/channel/codec';
 import type { DeviceInfoJson } from '../src/device/device_entity';
 import { lookupAppLocalizations } from '../src/l10n';
-import { normalDevice } from '../simulator/device_data';
+import { deviceRecord } from '../src/testing/device_record';
 import { auditA11y, formatLayoutProblems, layoutProblems } from './support/layout';
 import type { LayoutProblem } from './support/layout';
 import { eventually } from './support/page';
@@ -168,14 +168,14 @@ describe('the device tool', () => {
         string,
       ];
     const device: DeviceInfoJson = {
-      ...normalDevice,
+      ...deviceRecord,
       headerInfo: { deviceName: name, androidVersion: version },
       stateInfo: {
-        ...normalDevice.stateInfo,
-        ramInfo: { ...normalDevice.stateInfo.ramInfo, useFormat: ram, totalFormat: total },
+        ...deviceRecord.stateInfo,
+        ramInfo: { ...deviceRecord.stateInfo.ramInfo, useFormat: ram, totalFormat: total },
       },
-      batteryInfo: { ...normalDevice.batteryInfo, batteryTechnology: technology },
-      cpuInfo: { ...normalDevice.cpuInfo, hardware, model },
+      batteryInfo: { ...deviceRecord.batteryInfo, batteryTechnology: technology },
+      cpuInfo: { ...deviceRecord.cpuInfo, hardware, model },
     };
     await s.sim('setScenario', 'normal');
     await s.sim('answer', 'device_channel', 'getDeviceInfo', encode(device));
@@ -369,11 +369,11 @@ describe('a host text that leaves a bidi override open', () => {
 
   it('keeps the device total after the used amount reading in order', async () => {
     const device: DeviceInfoJson = {
-      ...normalDevice,
+      ...deviceRecord,
       stateInfo: {
-        ...normalDevice.stateInfo,
-        ramInfo: { ...normalDevice.stateInfo.ramInfo, useFormat: '3.4 GB\u202E' },
-        storageInfo: { ...normalDevice.stateInfo.storageInfo, useFormat: '\u2069\u202Bשלום' },
+        ...deviceRecord.stateInfo,
+        ramInfo: { ...deviceRecord.stateInfo.ramInfo, useFormat: '3.4 GB\u202E' },
+        storageInfo: { ...deviceRecord.stateInfo.storageInfo, useFormat: '\u2069\u202Bשלום' },
       },
     };
     await s.sim('setScenario', 'normal');

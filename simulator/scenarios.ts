@@ -1,9 +1,14 @@
 import type { CodecValue } from '../src/channel/codec';
 import { encode, real } from '../src/channel/codec';
 import type { Reply } from '../src/channel/reply';
+import {
+  deviceRecord,
+  deviceRecordText,
+  largeDeviceRecord,
+  withoutBatteryLife,
+} from '../src/testing/device_record';
 import type { ScenarioName } from './api';
 import { scenarioNames } from './api';
-import { largeDevice, normalDevice, withoutBatteryLife } from './device_data';
 import { homeScan, largeNetwork } from './scan_data';
 
 export interface SpeedData {
@@ -50,7 +55,7 @@ export interface Scenario {
 }
 
 const normalData: HostData = {
-  deviceInfoText: encode(normalDevice),
+  deviceInfoText: deviceRecordText,
   speed: {
     available: true,
     wifi: true,
@@ -76,7 +81,7 @@ const result = (value: CodecValue): Reply => ({ kind: 'result', value });
 // One contract breach per method: wrong types, null, a record missing a key.
 const malformedAnswers: Readonly<Record<string, Readonly<Record<string, CodecValue>>>> = {
   device_channel: {
-    getDeviceInfo: encode(withoutBatteryLife(normalDevice)),
+    getDeviceInfo: encode(withoutBatteryLife(deviceRecord)),
     getBatteryStatus: 3,
     getTemperatureFormat: null,
     getHealthStatus: true,
@@ -163,7 +168,7 @@ const definitions: {
     description:
       'Long names that wrap, rates outside 0..1, whole reals, charging, a 250-device network.',
     data: {
-      deviceInfoText: encode(largeDevice),
+      deviceInfoText: encode(largeDeviceRecord),
       speed: {
         available: true,
         wifi: true,

@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
 import { flushAnswers, setupTestHost } from './testing';
-import { answerScanHost, devices, push } from './testing/scan_tool';
+import { answerDeviceHost, answerScanHost, answerSpeedHost } from './testing/host_answers';
+import { devices, push } from './testing/scan_tool';
 import { entryPoints } from './entries';
 import { scanDelayMs } from './netscan/net_scan_page';
 import { speedScanDelayMs } from './speed/network_speed_page';
@@ -61,26 +62,10 @@ async function advance(ms: number, stepMs = 100) {
   }
 }
 
-const record = JSON.stringify({ headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' } });
-
 function answerAll() {
   answerScanHost(t);
-  t.host
-    .answer('device_channel', 'getDeviceInfo', record)
-    .answer('device_channel', 'getHealthStatus', 'Good')
-    .answer('device_channel', 'getBatteryStatus', 'Not charging')
-    .answer('device_channel', 'getTemperatureFormat', '41.0°C')
-    .answer('swift_ads_plugin', 'canRequestAd', false)
-    .answer('speed_plugin', 'networkAvailable', true)
-    .answer('speed_plugin', 'isWifi', true)
-    .answer('speed_plugin', 'loadNetworkType', 'Wi-Fi 6')
-    .answer('speed_plugin', 'loadWifiName', 'Home-5G')
-    .answer('speed_plugin', 'loadIp', '192.168.1.23')
-    .answer('speed_plugin', 'loadDownSpeed', '87.42')
-    .answer('speed_plugin', 'loadUploadSpeed', '23.18')
-    .answer('speed_plugin', 'stopTestSpeed', null)
-    .answer('speed_plugin', 'startResultActivity', null)
-    .answer('permission_plugin', 'checkLocationPermission', true);
+  answerDeviceHost(t);
+  answerSpeedHost(t);
 }
 
 const launch = '{"language":"en","isRecall":false,"isRecommend":false,"isFromRecommend":false}';

@@ -16,6 +16,7 @@ import { speedScanDelayMs } from './speed/network_speed_page';
 import { FakeHost, flushAnswers } from './testing';
 import { Boundary, watchFailures } from './testing/failure_watch';
 import { codecValues } from './testing/arbitraries';
+import { deviceRecordText } from './testing/device_record';
 import { devices } from './testing/scan_tool';
 import { propertyRuns } from './testing/property';
 
@@ -23,63 +24,9 @@ const numRuns = propertyRuns(15);
 // Long runs need room: about 1 s a case at most.
 jest.setTimeout(Math.max(20_000, numRuns * 1_000));
 
-const record = JSON.stringify({
-  headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' },
-  stateInfo: {
-    cpuRate: 37.4,
-    cpuTemper: 41,
-    ramInfo: {
-      rate: 0.4,
-      total: 8,
-      totalFormat: '8 GB',
-      use: 3,
-      useFormat: '3 GB',
-      available: 5,
-      availableFormat: '5 GB',
-    },
-    storageInfo: {
-      rate: 0.5,
-      total: 128,
-      totalFormat: '128 GB',
-      use: 64,
-      useFormat: '64 GB',
-      available: 64,
-      availableFormat: '64 GB',
-    },
-  },
-  screenInfo: { width: 1080, height: 2400, density: 420, isSupportMultiTouch: true },
-  batteryInfo: {
-    heathStatus: 2,
-    currentCapacity: 4355,
-    totalCapacity: 4575,
-    voltage: 4.1,
-    temperature: 31,
-    batteryStatus: 3,
-    isCharging: true,
-    batteryTechnology: 'Li-ion',
-    life: 95,
-  },
-  sensorsInfo: {
-    isSupportAccelerometer: true,
-    isSupportMagneticFiled: false,
-    isSupportOrientation: true,
-    isSupportGyroscope: true,
-    isSupportLight: true,
-    isSupportDistance: false,
-    isSupportTemperature: false,
-  },
-  cpuInfo: {
-    hardware: 'Tensor G3',
-    model: 'X3',
-    cores: 8,
-    frequency: [{ core: 0, minFrequency: 300, maxFrequency: 1700, currentFrequency: 1200 }],
-    rate: 12.5,
-  },
-});
-
 /** Every method a tool calls on the host, with answers of the kind the contract names. */
 const hostMethods: readonly (readonly [string, string, fc.Arbitrary<CodecValue>])[] = [
-  ['device_channel', 'getDeviceInfo', fc.constant(record)],
+  ['device_channel', 'getDeviceInfo', fc.constant(deviceRecordText)],
   ['device_channel', 'getBatteryStatus', fc.constantFrom('Charging', '')],
   ['device_channel', 'getTemperatureFormat', fc.constantFrom('41.0°C', '')],
   ['device_channel', 'getHealthStatus', fc.constantFrom('Good', '')],
@@ -108,7 +55,7 @@ const codecValue = codecValues([
   '[]',
   '{}',
   '{"headerInfo":null}',
-  record,
+  deviceRecordText,
   'x'.repeat(100_000),
 ]);
 

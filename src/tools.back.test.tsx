@@ -5,7 +5,8 @@ import { HostError } from './channel/errors';
 import { entryPoints } from './entries';
 import { flushAnswers, setupTestHost } from './testing';
 import { holdCalls } from './testing/held_calls';
-import { advance, answerScanHost, devices, push, systemBack } from './testing/scan_tool';
+import { answerScanHost } from './testing/host_answers';
+import { advance, devices, push, systemBack } from './testing/scan_tool';
 
 const t = setupTestHost();
 

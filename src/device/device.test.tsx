@@ -3,83 +3,26 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '../l10n';
+import { encode, real } from '../channel/codec';
 import { flushAnswers, setupTestHost } from '../testing';
+import { deviceRecord } from '../testing/device_record';
+import { answerDeviceHost } from '../testing/host_answers';
+import type { DeviceInfoJson } from './device_entity';
 import { DeviceMain, DevicePage, deviceScanDelayMs, main } from './device';
 
 const t = setupTestHost();
 
-const record = {
-  headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' },
+/** The shared record at three edges: a load below 0.1 %, a storage rate past 1, a whole voltage. */
+const record: DeviceInfoJson = {
+  ...deviceRecord,
   stateInfo: {
-    cpuRate: 0.05,
-    cpuTemper: 41,
-    ramInfo: {
-      rate: 0.42,
-      total: 8192,
-      totalFormat: '8 GB',
-      use: 3481,
-      useFormat: '3.4 GB',
-      available: 4711,
-      availableFormat: '4.6 GB',
-    },
-    storageInfo: {
-      rate: 42,
-      total: 128,
-      totalFormat: '128 GB',
-      use: 78,
-      useFormat: '78 GB',
-      available: 50,
-      availableFormat: '50 GB',
-    },
+    ...deviceRecord.stateInfo,
+    cpuRate: real(0.05),
+    storageInfo: { ...deviceRecord.stateInfo.storageInfo, rate: real(42) },
   },
-  screenInfo: { width: 1080, height: 2400, density: 420, isSupportMultiTouch: true },
-  batteryInfo: {
-    heathStatus: 2,
-    currentCapacity: 3800,
-    totalCapacity: 4355,
-    voltage: 4,
-    temperature: 31,
-    batteryStatus: 5,
-    isCharging: false,
-    batteryTechnology: 'Li-ion',
-    life: 87,
-  },
-  sensorsInfo: {
-    isSupportAccelerometer: true,
-    isSupportMagneticFiled: false,
-    isSupportOrientation: true,
-    isSupportGyroscope: true,
-    isSupportLight: true,
-    isSupportDistance: true,
-    isSupportTemperature: false,
-  },
-  cpuInfo: {
-    hardware: 'Tensor G3',
-    model: 'Cortex-X3 with a very long model name that needs more than one line',
-    cores: 8,
-    rate: 12.5,
-    frequency: [
-      { core: 0, minFrequency: 300, maxFrequency: 2910, currentFrequency: 1800 },
-      { core: 1, minFrequency: 300, maxFrequency: 2910, currentFrequency: 999 },
-    ],
-  },
+  batteryInfo: { ...deviceRecord.batteryInfo, voltage: real(4) },
 };
-
-function withRecord(patch: (r: typeof record) => void = () => undefined): string {
-  const copy = structuredClone(record);
-  patch(copy);
-  return JSON.stringify(copy);
-}
-
-function answerAll(json = withRecord()) {
-  t.host
-    .answer('device_channel', 'getDeviceInfo', json)
-    .answer('device_channel', 'getHealthStatus', 'Good')
-    .answer('device_channel', 'getBatteryStatus', 'Not charging')
-    .answer('device_channel', 'getTemperatureFormat', '41.0°C')
-    .answer('swift_ads_plugin', 'canRequestAd', false)
-    .answer('native_method', 'onBackPressed', null);
-}
+const answerAll = (json = encode(record)) => answerDeviceHost(t, json);
 
 async function passScanDelay() {
   await act(async () => {
@@ -175,7 +118,7 @@ describe('device page lifecycle', () => {
     page.unmount();
     const consoleError = jest.spyOn(console, 'error');
     await act(async () => {
-      answer(withRecord());
+      answer(encode(record));
       await flushAnswers(30);
     });
     expect(consoleError).not.toHaveBeenCalled();
@@ -217,13 +160,13 @@ describe('device page content', () => {
     expect(rowLabels()).toEqual([
       'CPU: 0.1%/41.0°C',
       'RAM: 3.4 GB/8 GB',
-      'Storage: 78 GB/128 GB',
+      'Storage: 78.1 GB/128 GB',
       'Screen Size: 1080x2400',
       'Screen Density: 420.0 DPI',
       'Screen Multiple-touch Support: Supported',
       'CPU Hardware: Tensor G3',
       `CPU Model: ${record.cpuInfo.model}`,
-      'CPU Cores: 8',
+      'CPU Cores: 9',
       'CPU Frequency: 1800 MHz',
       'Health Status: Good',
       'Current Capacity: 3800 mAh',
@@ -234,7 +177,7 @@ describe('device page content', () => {
       'Charging Status: Discharging',
       'Battery Technology: Li-ion',
       'Accelerometer Sensor: Supported',
-      'Magnetic Field Sensor: Not Supported',
+      'Magnetic Field Sensor: Supported',
       'Orientation Sensor: Supported',
       'Gyroscope Sensor: Supported',
       'Light Sensor: Supported',
@@ -250,7 +193,7 @@ describe('device page content', () => {
     await passScanDelay();
     await act(() => flushAnswers(30));
     expect(t.host.argumentsOf('device_channel', 'getHealthStatus')).toEqual([2]);
-    expect(t.host.argumentsOf('device_channel', 'getBatteryStatus')).toEqual([5]);
+    expect(t.host.argumentsOf('device_channel', 'getBatteryStatus')).toEqual([3]);
     const temperatures = t.host
       .callsOf('device_channel', 'getTemperatureFormat')
       .map((c) => c.argument);
@@ -267,7 +210,7 @@ describe('device page content', () => {
     [150, '150.00%/41.0°C', 100],
     [-3, '0.1%/41.0°C', 0],
   ])('shows a CPU load of %p as %s over a bar at %p %%', async (cpuRate, line, now) => {
-    answerAll(withRecord((r) => (r.stateInfo.cpuRate = cpuRate)));
+    answerAll(encode({ ...record, stateInfo: { ...record.stateInfo, cpuRate: real(cpuRate) } }));
     render(<DeviceMain language="en" />);
     await passScanDelay();
     screen.getByText(line);
@@ -296,7 +239,7 @@ describe('device page content', () => {
   });
 
   it('leaves the frequency empty for a record without frequency entries', async () => {
-    answerAll(withRecord((r) => (r.cpuInfo.frequency = [])));
+    answerAll(encode({ ...record, cpuInfo: { ...record.cpuInfo, frequency: [] } }));
     render(<DeviceMain language="en" />);
     await passScanDelay();
     expect(rowLabels()).toContain('CPU Frequency: ');

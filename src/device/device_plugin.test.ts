@@ -1,63 +1,25 @@
 import type { CodecValue } from '../channel/codec';
-import { Real, real } from '../channel/codec';
+import { encode, Real, real } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/errors';
 import { createInPageTransport, setHostTransport } from '../channel/host_transport';
 import { flushAnswers, setupTestHost } from '../testing';
+import { deviceRecord, deviceRecordText, withoutBatteryLife } from '../testing/device_record';
 import { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
 
 const t = setupTestHost();
 const plugin = DevicePlugin.instance;
 
-const frequency = { core: 0, minFrequency: 300, maxFrequency: 1700, currentFrequency: 1200 };
-const battery = {
-  heathStatus: 2,
-  currentCapacity: 4355,
-  totalCapacity: 4575,
-  voltage: 4.1,
-  temperature: 31,
-  batteryStatus: 3,
-  isCharging: true,
-  batteryTechnology: 'Li-ion',
-  life: 95,
-};
-const usage = {
-  rate: 0.42,
-  total: 8,
-  totalFormat: '8 GB',
-  use: 3,
-  useFormat: '3 GB',
-  available: 5,
-  availableFormat: '5 GB',
-};
-const record = {
-  headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' },
-  stateInfo: { cpuRate: 37.456, cpuTemper: 41, ramInfo: usage, storageInfo: usage },
-  screenInfo: { width: 1080, height: 2400, density: 420, isSupportMultiTouch: true },
-  batteryInfo: battery,
-  sensorsInfo: {
-    isSupportAccelerometer: true,
-    isSupportMagneticFiled: false,
-    isSupportOrientation: true,
-    isSupportGyroscope: true,
-    isSupportLight: true,
-    isSupportDistance: false,
-    isSupportTemperature: false,
-  },
-  cpuInfo: { hardware: 'Tensor G3', model: 'X3', cores: 8, frequency: [frequency], rate: 12.5 },
-};
-const recordText = JSON.stringify(record);
-const { life: _life, ...batteryWithoutLife } = battery;
-const textWithoutLife = JSON.stringify({ ...record, batteryInfo: batteryWithoutLife });
+const textWithoutLife = encode(withoutBatteryLife(deviceRecord));
 
 describe('DevicePlugin.getDeviceInfo', () => {
   it('sends no argument, logs the reply and resolves with the decoded record', async () => {
-    t.host.answer('device_channel', 'getDeviceInfo', recordText);
-    await expect(plugin.getDeviceInfo()).resolves.toStrictEqual(DeviceInfo.fromJson(record));
+    t.host.answer('device_channel', 'getDeviceInfo', deviceRecordText);
+    await expect(plugin.getDeviceInfo()).resolves.toStrictEqual(DeviceInfo.fromJson(deviceRecord));
     expect(t.host.calls).toEqual([
       { channel: 'device_channel', method: 'getDeviceInfo', argument: null },
     ]);
-    expect(t.log).toEqual([`DeviceInfo:${recordText}`]);
+    expect(t.log).toEqual([`DeviceInfo:${deviceRecordText}`]);
   });
 
   it.each<[string, CodecValue, string, RegExp]>([

@@ -1,27 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { setupTestHost } from '../testing';
 import { tickMs } from './loading_list';
 import { scanNavigation } from './net_scan_page';
 import { _ResultPageState } from './scan_result_page';
 import {
   advance,
-  answerScanHost,
   devices,
   push,
   renderScanTool,
+  setupScanTool,
   systemBack,
 } from '../testing/scan_tool';
 
-const t = setupTestHost();
+const t = setupScanTool();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  answerScanHost(t);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** The result page after one pass with permission, showing `list`. */
 async function resultPageWith(list: string, language = 'en') {

@@ -1,23 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setupTestHost } from '../testing';
 import { main, scanDelayMs, scanNavigation, scanPageBackLine } from './net_scan_page';
 import {
   advance,
-  answerScanHost,
   devices,
   push,
   renderScanTool,
+  setupScanTool,
   sent,
   systemBack,
 } from '../testing/scan_tool';
 
-const t = setupTestHost();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  answerScanHost(t);
-});
-afterEach(() => jest.useRealTimers());
+const t = setupScanTool();
 
 const scans = () => t.host.callsOf('net_work_scan_channel', 'startNetworkScan').length;
 const onResultPage = () => screen.queryByText('Wi-Fi Scan Result') !== null;

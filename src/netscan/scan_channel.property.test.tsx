@@ -9,7 +9,8 @@ import type { Reply } from '../channel/reply';
 import { decodeReply } from '../channel/reply';
 import { flushAnswers, setupTestHost } from '../testing';
 import { codecValues } from '../testing/arbitraries';
-import { answerScanHost, devices, renderScanTool } from '../testing/scan_tool';
+import { answerScanHost } from '../testing/host_answers';
+import { devices, renderScanTool } from '../testing/scan_tool';
 import { propertyRuns } from '../testing/property';
 
 interface Bridge {

@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { StackNavigator } from '../navigation';
 import { argb } from '../widget';
-import { flushAnswers, setupTestHost } from '../testing';
+import { flushAnswers } from '../testing';
 import { tickMs } from './loading_list';
 import { NetDeviceListPage } from './device_list_page';
 import type { ScanRoutes } from './routes';
@@ -11,21 +11,15 @@ import { scanNavigation } from './net_scan_page';
 import { _ResultPage, resultPageBackLine } from './scan_result_page';
 import {
   advance,
-  answerScanHost,
   devices,
   push,
   renderScanTool,
+  setupScanTool,
   sent,
   systemBack,
 } from '../testing/scan_tool';
 
-const t = setupTestHost();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  answerScanHost(t);
-});
-afterEach(() => jest.useRealTimers());
+const t = setupScanTool();
 
 /** The tool on its result page, with everything sent so far forgotten. */
 async function openResultPage(list = devices(5)) {

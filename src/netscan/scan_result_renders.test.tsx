@@ -2,7 +2,8 @@
 import { startCountingRenders } from '../testing/component_renders';
 import { act } from '@testing-library/react-native';
 import { setupTestHost } from '../testing';
-import { answerScanHost, devices, push, renderScanTool } from '../testing/scan_tool';
+import { answerScanHost } from '../testing/host_answers';
+import { devices, push, renderScanTool } from '../testing/scan_tool';
 import { tickMs } from './loading_list';
 
 const t = setupTestHost();

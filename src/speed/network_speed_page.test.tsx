@@ -3,26 +3,12 @@ import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native'
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
 import { flushAnswers, setupTestHost } from '../testing';
 import { holdCalls } from '../testing/held_calls';
+import { answerSpeedHost } from '../testing/host_answers';
 import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
 import { swingTickMs } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
 
 const t = setupTestHost();
-
-function answerAll({ wifi = true, permission = true } = {}) {
-  t.host
-    .answer('speed_plugin', 'networkAvailable', true)
-    .answer('speed_plugin', 'isWifi', wifi)
-    .answer('speed_plugin', 'loadNetworkType', wifi ? 'Wi-Fi 6' : '5G')
-    .answer('speed_plugin', 'loadWifiName', 'Home-5G')
-    .answer('speed_plugin', 'loadIp', '192.168.1.23')
-    .answer('speed_plugin', 'loadDownSpeed', '87.42')
-    .answer('speed_plugin', 'loadUploadSpeed', '23.18')
-    .answer('speed_plugin', 'stopTestSpeed', null)
-    .answer('speed_plugin', 'startResultActivity', null)
-    .answer('permission_plugin', 'checkLocationPermission', permission)
-    .answer('native_method', 'onBackPressed', null);
-}
 
 /** Lets `ms` pass in small steps, answers settling after each as they would on a device. */
 async function advance(ms: number, stepMs = 50) {
@@ -81,7 +67,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('speed page start-up', () => {
   it('shows the placeholder for 3 s even when the host answers at once, and asks once', async () => {
-    answerAll();
+    answerSpeedHost(t);
     render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
     await advance(speedScanDelayMs - 1);
     screen.getByText('Analyzing…');
@@ -99,7 +85,7 @@ describe('speed page start-up', () => {
     ['a host error', () => t.host.fail('speed_plugin', 'networkAvailable')],
     ['a text', () => t.host.answerRaw('speed_plugin', 'networkAvailable', 'true')],
   ])('answered with %s, dims the button to 0.4 and a tap sends nothing', async (_c, arrange) => {
-    answerAll();
+    answerSpeedHost(t);
     arrange();
     await showPage();
     expect(drawnOpacity(button())).toBeCloseTo(0.4);
@@ -112,7 +98,7 @@ describe('speed page start-up', () => {
   });
 
   it('enables the button when a late answer arrives', async () => {
-    answerAll();
+    answerSpeedHost(t);
     let answer: (available: boolean) => void = () => undefined;
     t.host.respond('speed_plugin', 'networkAvailable', () => new Promise((r) => (answer = r)));
     await showPage();
@@ -128,7 +114,7 @@ describe('speed page start-up', () => {
   });
 
   it('routes every system back to the host once and stays on screen', async () => {
-    answerAll();
+    answerSpeedHost(t);
     render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
     systemBack();
     await advance(speedScanDelayMs);
@@ -143,7 +129,7 @@ describe('speed page start-up', () => {
   });
 
   it('leaves no timer behind when closed during the wait', async () => {
-    answerAll();
+    answerSpeedHost(t);
     render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />).unmount();
     await act(() => flushAnswers());
     expectNothingRunning();
@@ -152,7 +138,7 @@ describe('speed page start-up', () => {
 
 describe('a speed test', () => {
   it('asks in order, shows each answer, resets the gauge, hands the shown speeds over and is done', async () => {
-    answerAll();
+    answerSpeedHost(t);
     await showPage();
     await tap();
     expect(buttonText()).toBe('Stop');
@@ -183,7 +169,7 @@ describe('a speed test', () => {
   });
 
   it('reads "Stop" until the result request is answered, then a tap starts a new test', async () => {
-    answerAll();
+    answerSpeedHost(t);
     const held = holdCalls(t.host, [['speed_plugin', 'startResultActivity']]);
     await showPage();
     await tap();
@@ -203,7 +189,7 @@ describe('a speed test', () => {
   });
 
   it('waits for the host between steps while the needle rises and swings', async () => {
-    answerAll();
+    answerSpeedHost(t);
     let measured: (speed: string) => void = () => undefined;
     t.host.respond('speed_plugin', 'loadDownSpeed', () => new Promise((r) => (measured = r)));
     await showPage();
@@ -230,7 +216,7 @@ describe('a speed test', () => {
   });
 
   it('shows the net_unknown text without location permission, though the name is still asked', async () => {
-    answerAll({ permission: false });
+    answerSpeedHost(t, { permission: false });
     await showPage('de');
     await tap();
     await advance(2000);
@@ -240,7 +226,7 @@ describe('a speed test', () => {
   });
 
   it('hides the details card when the host reports mobile data during the test, and goes on', async () => {
-    answerAll();
+    answerSpeedHost(t);
     let calls = 0;
     t.host.respond('speed_plugin', 'isWifi', () => (calls += 1) === 1);
     await showPage();
@@ -277,7 +263,7 @@ describe('a speed test', () => {
       }),
     ],
   ])('ends the test, with its debug line, when a step rejects with %s', async (_c, reason) => {
-    answerAll();
+    answerSpeedHost(t);
     const rejected = jest.spyOn(SpeedPlugin, 'loadDownSpeed').mockRejectedValue(reason());
     try {
       await showPage();
@@ -295,7 +281,7 @@ describe('a speed test', () => {
     it.each(steps)(
       'ends the test at %s "%s": the needle comes down, the button reads "Run Speed Test", "%s" stays',
       async (channel, method, shown) => {
-        answerAll();
+        answerSpeedHost(t);
         // The result request only fails by an error: its answer's value is not read.
         if (method === 'startResultActivity') t.host.fail(channel, method);
         else failStep(channel, method);
@@ -328,7 +314,7 @@ describe('a speed test', () => {
   });
 
   it('never swings after a Stop within the first second', async () => {
-    answerAll();
+    answerSpeedHost(t);
     t.host.hang('speed_plugin', 'loadNetworkType');
     await showPage();
     await tap();
@@ -345,7 +331,7 @@ describe('a speed test', () => {
   it.each(steps)(
     'after Stop while %s "%s" is pending, its answer asks nothing more and opens no result',
     async (channel, method) => {
-      answerAll();
+      answerSpeedHost(t);
       const held = holdCalls(t.host, [[channel, method]]);
       await showPage();
       await tap();
@@ -368,7 +354,7 @@ describe('a speed test', () => {
   );
 
   it('runs one fresh test after Stop then Run, its answers alone reaching the result', async () => {
-    answerAll();
+    answerSpeedHost(t);
     const held = holdCalls(t.host, [
       ['speed_plugin', 'loadDownSpeed'],
       ['speed_plugin', 'loadUploadSpeed'],
@@ -407,7 +393,7 @@ describe('a speed test', () => {
   });
 
   it('tells the host to stop once when a panel that never tested goes away', async () => {
-    answerAll();
+    answerSpeedHost(t);
     const page = await showPage();
     page.unmount();
     await act(() => flushAnswers());
@@ -425,7 +411,7 @@ describe('a speed test', () => {
   ])(
     'asks nothing more once the page has gone while %s "%s" was pending, answered %p',
     async (channel, method, value) => {
-      answerAll();
+      answerSpeedHost(t);
       const held = holdCalls(t.host, [[channel, method]]);
       const page = await showPage();
       await tap();
@@ -444,7 +430,7 @@ describe('a speed test', () => {
   );
 
   it('starts over when "Run Speed Test" is tapped again before "isWifi" is answered', async () => {
-    answerAll();
+    answerSpeedHost(t);
     const held = holdCalls(t.host, [['speed_plugin', 'isWifi']]);
     await showPage();
     await tap();
@@ -464,7 +450,7 @@ describe('a speed test', () => {
   });
 
   it('stops the swing, asks nothing more and opens no result after the page goes away', async () => {
-    answerAll();
+    answerSpeedHost(t);
     let measured: (speed: string) => void = () => undefined;
     t.host.respond('speed_plugin', 'loadDownSpeed', () => new Promise((r) => (measured = r)));
     const page = await showPage();
@@ -489,7 +475,7 @@ describe('for screen readers', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
     try {
-      answerAll();
+      answerSpeedHost(t);
       const held = holdCalls(t.host, [['speed_plugin', 'loadDownSpeed']]);
       await showPage('de');
       await tap();
@@ -513,7 +499,7 @@ describe('for screen readers', () => {
   });
 
   it('makes each speed a polite live region, for platforms that read changes themselves', async () => {
-    answerAll();
+    answerSpeedHost(t);
     await showPage();
     for (const label of ['Download speed: -- Mbps', 'Upload speed: -- Mbps']) {
       expect(screen.getByLabelText(label).props['aria-live']).toBe('polite');
@@ -531,7 +517,7 @@ describe('on mobile data', () => {
     ['ko', '닫기'],
     ['pt', 'Fechar'],
   ])('labels the barrier in the page language (%s: %s)', async (language, word) => {
-    answerAll({ wifi: false });
+    answerSpeedHost(t, { wifi: false });
     await showPage(language);
     await tap();
     const barrier = screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
@@ -542,7 +528,7 @@ describe('on mobile data', () => {
   const dialog = () => screen.queryByTestId('network-speed-dialog');
 
   it('shows the warning first and tests after "Test Now"', async () => {
-    answerAll({ wifi: false });
+    answerSpeedHost(t, { wifi: false });
     await showPage();
     await tap();
     expect(dialog()).toBeTruthy();
@@ -564,7 +550,7 @@ describe('on mobile data', () => {
     ],
     ['the system back', () => DeviceEventEmitter.emit('hardwareBackPress')],
   ])('leaves the panel idle after %s, and the page sees no back', async (_c, close) => {
-    answerAll({ wifi: false });
+    answerSpeedHost(t, { wifi: false });
     await showPage();
     await tap();
     await act(async () => {
@@ -584,7 +570,7 @@ describe('on mobile data', () => {
   });
 
   it('does nothing visible when "isWifi" fails at the tap', async () => {
-    answerAll();
+    answerSpeedHost(t);
     t.host.fail('speed_plugin', 'isWifi');
     await showPage();
     await tap();

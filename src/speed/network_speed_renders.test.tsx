@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { flushAnswers, setupTestHost } from '../testing';
+import { answerSpeedHost } from '../testing/host_answers';
 import type * as RenderCount from '../testing/render_count';
 import { rendersOf } from '../testing/render_count';
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
@@ -23,15 +24,8 @@ async function advance(ms: number) {
 }
 
 it('renders the panel for no swing tick: 100 ticks move the gauge alone', async () => {
-  t.host
-    .answer('speed_plugin', 'networkAvailable', true)
-    .answer('speed_plugin', 'isWifi', true)
-    .answer('speed_plugin', 'loadNetworkType', 'Wi-Fi 6')
-    .answer('speed_plugin', 'loadWifiName', 'Home')
-    .answer('permission_plugin', 'checkLocationPermission', true)
-    .answer('speed_plugin', 'loadIp', '10.0.0.2')
-    .hang('speed_plugin', 'loadDownSpeed')
-    .answer('speed_plugin', 'stopTestSpeed', null);
+  answerSpeedHost(t);
+  t.host.hang('speed_plugin', 'loadDownSpeed');
   render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
   await advance(speedScanDelayMs);
   fireEvent.press(screen.getByTestId('speed-test-button'));

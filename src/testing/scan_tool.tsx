@@ -4,20 +4,24 @@ import { DeviceEventEmitter } from 'react-native';
 import type { ModuleArgument, ModuleMethodName } from '../channel/contract';
 import type { Reply } from '../channel/reply';
 import type { TestHost } from './index';
-import { flushAnswers } from './index';
+import { flushAnswers, setupTestHost } from './index';
+import { answerScanHost } from './host_answers';
 import { NetScanPage } from '../netscan/net_scan_page';
 
 type ScanEvent = ModuleMethodName<'net_work_scan_channel'>;
 
-/** A host that answers every request of the scan tool. */
-export function answerScanHost(t: TestHost): void {
-  t.host
-    .answer('net_work_scan_channel', 'startNetworkScan', true)
-    .answer('net_work_scan_channel', 'notifyScanResult', true)
-    .answer('net_work_scan_channel', 'requestPermission', true)
-    .answer('net_work_scan_channel', 'openWifiSetting', true)
-    .answer('tracker_plugin', 'track', null)
-    .answer('native_method', 'onBackPressed', null);
+/**
+ * A scan tool test file's set-up: before each test a fresh FakeHost that accepts every scan
+ * request, fake timers and the debug log captured; real timers again after it.
+ */
+export function setupScanTool(): TestHost {
+  const t = setupTestHost();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    answerScanHost(t);
+  });
+  afterEach(() => jest.useRealTimers());
+  return t;
 }
 
 export function renderScanTool(language = 'en') {

@@ -1,7 +1,8 @@
-// Device records the simulated host reports, typed as the module decodes them so a renamed or
-// retyped key fails the type check here rather than on screen.
-import { real } from '../src/channel/codec';
-import type { CpuFrequencyInfoJson, DeviceInfoJson } from '../src/device/device_entity';
+// Device records as a host reports them, for the tests, the benches and the simulated host alike.
+// Typed as the module decodes them, so a renamed or retyped key fails the type check here rather
+// than on screen. Data only: the simulator's page imports this file.
+import { encode, real } from '../channel/codec';
+import type { CpuFrequencyInfoJson, DeviceInfoJson } from '../device/device_entity';
 
 function cores(current: readonly number[], min: number, max: number): CpuFrequencyInfoJson[] {
   return current.map((currentFrequency, core) => ({
@@ -13,7 +14,7 @@ function cores(current: readonly number[], min: number, max: number): CpuFrequen
 }
 
 /** An ordinary mid-range phone. */
-export const normalDevice: DeviceInfoJson = {
+export const deviceRecord: DeviceInfoJson = {
   headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' },
   stateInfo: {
     cpuRate: real(37.456),
@@ -71,7 +72,7 @@ export const normalDevice: DeviceInfoJson = {
  * Values at the edges of what the page shows: long texts that wrap, a load below 0.1, rates
  * outside 0..1, whole reals (4 V, 2.75 DPI), charging, and sensors mostly missing.
  */
-export const largeDevice: DeviceInfoJson = {
+export const largeDeviceRecord: DeviceInfoJson = {
   headerInfo: {
     deviceName: 'Galaxy Z Fold6 Enterprise Edition SM-F956U1 (512 GB, Dual SIM)',
     androidVersion: '15 QPR2 Beta 3.1',
@@ -128,6 +129,9 @@ export const largeDevice: DeviceInfoJson = {
     frequency: cores([3390, 3100, 3100, 3100, 2900, 2900, 2200, 2200], 400, 3390),
   },
 };
+
+/** `deviceRecord` as the host's reply text, reals written as reals (41.0). */
+export const deviceRecordText = encode(deviceRecord);
 
 /** `device` without the battery's "life", which the module must refuse as a whole. */
 export function withoutBatteryLife(device: DeviceInfoJson): Record<string, unknown> {
