@@ -5,9 +5,9 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   // Unpacks the bundled Chromium unless an earlier run left a complete copy of this version.
-  globalSetup: '<rootDir>/e2e/support/global_setup.ts',
+  globalSetup: '<rootDir>/browser/global_setup.ts',
   // A page error, unhandled rejection or console.error fails the test it happened in.
-  setupFilesAfterEnv: ['<rootDir>/e2e/support/guard_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/browser/guard_setup.ts'],
   // Starting a dev server and a browser takes seconds, not milliseconds.
   testTimeout: 60000,
   // One browser and one server at a time on this machine.

@@ -1,9 +1,9 @@
 // Scrolling the connected device list of 10,000 devices at a steady 2,000 px/s with the page's
 // CPU throttled 4x, in a production build of the bench page.
-import type { DevServer } from '../e2e/support/server';
+import type { DevServer } from '../browser/server';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { openBenchPage, serveBenchPage } from './bench_page';
-import type { BenchPage } from './bench_page';
+import { openBenchPage, serveBenchPage } from '../browser/bench_page';
+import type { BenchPage } from '../browser/bench_page';
 import { report } from './figures';
 
 const DEVICES = 10_000;

@@ -2,9 +2,9 @@
 // mounted the same way, through AppRegistry into the simulator's phone window, in one production
 // build of the bench page. Each run lasts from the mount call to the end of the first frame that
 // shows text of the root (bench/browser/main.tsx).
-import type { DevServer } from '../e2e/support/server';
+import type { DevServer } from '../browser/server';
 import { entryChoice } from '../simulator/launch';
-import { openBenchPage, serveBenchPage } from './bench_page';
+import { openBenchPage, serveBenchPage } from '../browser/bench_page';
 import { median, report } from './figures';
 
 const WARM_UP = 3;

@@ -1,9 +1,9 @@
 // The speed gauge swinging for 10 s with the page's CPU throttled 4x, in a production build of
 // the bench page. Renders and commits per tick come from the Jest bench (speed_panel.bench.tsx).
-import type { DevServer } from '../e2e/support/server';
+import type { DevServer } from '../browser/server';
 import { entryChoice } from '../simulator/launch';
-import { openBenchPage, serveBenchPage } from './bench_page';
-import type { BenchPage } from './bench_page';
+import { openBenchPage, serveBenchPage } from '../browser/bench_page';
+import type { BenchPage } from '../browser/bench_page';
 import { report } from './figures';
 
 const ENTRY = 'speed/network_speed_page';

@@ -3,12 +3,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { HarnessApi } from './harness/api';
-import { launchGuardedBrowser } from './support/browser';
-import { expectPageProblems } from './support/guard';
-import type { GuardedBrowser } from './support/browser';
-import { callPageApi, eventually } from './support/page';
-import { startDevServer } from './support/server';
-import type { DevServer } from './support/server';
+import { launchGuardedBrowser } from '../browser/launch';
+import { expectPageProblems } from '../browser/guard';
+import type { GuardedBrowser } from '../browser/launch';
+import { callPageApi, eventually } from '../browser/page';
+import { startDevServer } from '../browser/server';
+import type { DevServer } from '../browser/server';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/animations');
 const ANIMATIONS = ['tc_device_scan', 'network_scan', 'tc_test_speed'] as const;

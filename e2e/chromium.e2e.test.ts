@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { bundledChromiumFolder, unpackedIn } from './support/chromium';
+import { bundledChromiumFolder, unpackedIn } from '../browser/chromium';
 
 describe('the bundled Chromium', () => {
   let temp: string;

@@ -9,11 +9,11 @@ import { encode } from '../src/channel/codec';
 import type { DeviceInfoJson } from '../src/device/device_entity';
 import { lookupAppLocalizations } from '../src/l10n';
 import { deviceRecord } from '../src/testing/device_record';
-import { auditA11y, formatLayoutProblems, layoutProblems } from './support/layout';
-import type { LayoutProblem } from './support/layout';
-import { eventually } from './support/page';
-import { fontsLoaded, openSimulator } from './support/simulator';
-import type { OpenSimulator } from './support/simulator';
+import { auditA11y, formatLayoutProblems, layoutProblems } from '../browser/layout';
+import type { LayoutProblem } from '../browser/layout';
+import { eventually } from '../browser/page';
+import { fontsLoaded, openSimulator } from '../browser/simulator';
+import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/hostile');
 const WIDTH = 360;

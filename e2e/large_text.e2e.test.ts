@@ -4,9 +4,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
-import { checkLayout } from './support/layout';
-import { fontsLoaded, openSimulator } from './support/simulator';
-import type { OpenSimulator } from './support/simulator';
+import { checkLayout } from '../browser/layout';
+import { fontsLoaded, openSimulator } from '../browser/simulator';
+import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/large-text');
 const WIDTH = 360;

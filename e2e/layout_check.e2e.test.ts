@@ -1,14 +1,14 @@
 // The layout check and the accessibility audit themselves, on pages built to break them.
 import type { Page } from 'playwright-core';
-import { launchGuardedBrowser } from './support/browser';
-import type { GuardedBrowser } from './support/browser';
+import { launchGuardedBrowser } from '../browser/launch';
+import type { GuardedBrowser } from '../browser/launch';
 import {
   a11yViolations,
   auditA11y,
   checkLayout,
   formatLayoutProblems,
   layoutProblems,
-} from './support/layout';
+} from '../browser/layout';
 
 let guarded: GuardedBrowser;
 let page: Page;

@@ -4,8 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { judgeProblems } from './support/guard';
-import type { PageProblem } from './support/guard';
+import { judgeProblems } from '../browser/guard';
+import type { PageProblem } from '../browser/guard';
 
 const repo = path.resolve(__dirname, '..');
 
@@ -26,7 +26,7 @@ function runFixture(): AssertionResult[] {
         '-c',
         'jest.e2e.config.js',
         '--testMatch',
-        '<rootDir>/e2e/support/fixtures/page_problems.fixture.ts',
+        '<rootDir>/e2e/fixtures/page_problems.fixture.ts',
         '--json',
         '--outputFile',
         out,

@@ -4,10 +4,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { PageRuntime } from '../simulator/runtime';
-import { launchGuardedBrowser } from './support/browser';
-import type { GuardedBrowser } from './support/browser';
-import { startDevServer, startPreviewServer, startSimulator } from './support/server';
-import type { DevServer } from './support/server';
+import { launchGuardedBrowser } from '../browser/launch';
+import type { GuardedBrowser } from '../browser/launch';
+import { startDevServer, startPreviewServer, startSimulator } from '../browser/server';
+import type { DevServer } from '../browser/server';
 
 const repo = path.resolve(__dirname, '..');
 

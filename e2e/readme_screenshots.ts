@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { fontsLoaded, openSimulator } from './support/simulator';
-import type { OpenSimulator } from './support/simulator';
+import { fontsLoaded, openSimulator } from '../browser/simulator';
+import type { OpenSimulator } from '../browser/simulator';
 
 const OUT = path.resolve(__dirname, '../docs/images');
 

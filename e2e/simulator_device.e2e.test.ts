@@ -3,11 +3,11 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedCall, SimulatorApi } from '../simulator/api';
-import { launchGuardedBrowser } from './support/browser';
-import type { GuardedBrowser } from './support/browser';
-import { callPageApi, eventually } from './support/page';
-import { startSimulator } from './support/server';
-import type { DevServer } from './support/server';
+import { launchGuardedBrowser } from '../browser/launch';
+import type { GuardedBrowser } from '../browser/launch';
+import { callPageApi, eventually } from '../browser/page';
+import { startSimulator } from '../browser/server';
+import type { DevServer } from '../browser/server';
 
 const repo = path.resolve(__dirname, '..');
 const ARTIFACTS = path.resolve(repo, 'test-artifacts/simulator');

@@ -5,10 +5,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ScenarioName } from '../simulator/api';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
-import { auditA11y, checkLayout } from './support/layout';
-import { eventually } from './support/page';
-import { fontsLoaded, openSimulator } from './support/simulator';
-import type { OpenSimulator } from './support/simulator';
+import { auditA11y, checkLayout } from '../browser/layout';
+import { eventually } from '../browser/page';
+import { fontsLoaded, openSimulator } from '../browser/simulator';
+import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/device');
 // The placeholder stays 4 s whatever the host does; the cards follow the host's answers.

@@ -2,10 +2,10 @@
 // answers, a quiet host, and the phone's own fonts.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { expectPageProblems } from './support/guard';
-import { eventually, settled } from './support/page';
-import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
-import type { OpenSimulator } from './support/simulator';
+import { expectPageProblems } from '../browser/guard';
+import { eventually, settled } from '../browser/page';
+import { callsOf, fontsLoaded, openSimulator } from '../browser/simulator';
+import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/simulator');
 const EN = '{"language":"en"}';

@@ -4,10 +4,10 @@ import path from 'node:path';
 import { homeScan } from '../simulator/scan_data';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { auditA11y, checkLayout } from './support/layout';
-import { eventually } from './support/page';
-import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
-import type { OpenSimulator } from './support/simulator';
+import { auditA11y, checkLayout } from '../browser/layout';
+import { eventually } from '../browser/page';
+import { callsOf, fontsLoaded, openSimulator } from '../browser/simulator';
+import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/simulator');
 // The checklist pass takes 6 s.

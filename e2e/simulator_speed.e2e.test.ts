@@ -11,10 +11,10 @@ import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 import { AppLocalizationsPt } from '../src/l10n/app_localizations_pt';
 import { dismissLabel } from '../src/widget/control_labels';
-import { auditA11y, checkLayout } from './support/layout';
-import { eventually } from './support/page';
-import { callsOf, fontsLoaded, openSimulator } from './support/simulator';
-import type { OpenSimulator } from './support/simulator';
+import { auditA11y, checkLayout } from '../browser/layout';
+import { eventually } from '../browser/page';
+import { callsOf, fontsLoaded, openSimulator } from '../browser/simulator';
+import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'test-artifacts', 'simulator');
 const ENTRY = 'speed/network_speed_page';

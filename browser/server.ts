@@ -3,7 +3,7 @@ import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-const repo = path.resolve(__dirname, '../..');
+const repo = path.resolve(__dirname, '..');
 
 /** Development for the simulator and the tests; production for benches and production builds. */
 export type ViteMode = 'development' | 'production';

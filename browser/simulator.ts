@@ -1,9 +1,9 @@
 // One simulator for a browser test file: `npm start`'s server, a guarded browser, one page with
 // `window.simulator` ready, and typed calls into it.
 import type { Locator, Page } from 'playwright-core';
-import type { LoggedCall, SimulatorApi } from '../../simulator/api';
-import { launchGuardedBrowser } from './browser';
-import type { GuardedBrowser } from './browser';
+import type { LoggedCall, SimulatorApi } from '../simulator/api';
+import { launchGuardedBrowser } from './launch';
+import type { GuardedBrowser } from './launch';
 import { callPageApi } from './page';
 import { startSimulator } from './server';
 import type { DevServer } from './server';

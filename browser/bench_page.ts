@@ -2,12 +2,12 @@
 // in the bundled Chromium, with typed calls into `window.bench` and `window.simulator`.
 import type { Page } from 'playwright-core';
 import type { SimulatorApi } from '../simulator/api';
-import { launchGuardedBrowser } from '../e2e/support/browser';
-import type { GuardedBrowser } from '../e2e/support/browser';
-import { callPageApi } from '../e2e/support/page';
-import { startPreviewServer } from '../e2e/support/server';
-import type { DevServer } from '../e2e/support/server';
-import type { BenchApi } from './browser/api';
+import { launchGuardedBrowser } from './launch';
+import type { GuardedBrowser } from './launch';
+import { callPageApi } from './page';
+import { startPreviewServer } from './server';
+import type { DevServer } from './server';
+import type { BenchApi } from '../bench/browser/api';
 
 /** Production React, as hosts ship it: the page is built once per bench file. */
 export const serveBenchPage = (): Promise<DevServer> => startPreviewServer('bench/browser');
