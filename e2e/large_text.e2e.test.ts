@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
-import { checkLayout } from '../browser/layout';
+import { checkLayout } from '../browser/layout_probe';
 import { fontsLoaded, openSimulator } from '../browser/simulator';
 import type { OpenSimulator } from '../browser/simulator';
 

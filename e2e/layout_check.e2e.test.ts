@@ -2,13 +2,8 @@
 import type { Page } from 'playwright-core';
 import { launchGuardedBrowser } from '../browser/launch';
 import type { GuardedBrowser } from '../browser/launch';
-import {
-  a11yViolations,
-  auditA11y,
-  checkLayout,
-  formatLayoutProblems,
-  layoutProblems,
-} from '../browser/layout';
+import { a11yViolations, auditA11y } from '../browser/a11y_audit';
+import { checkLayout, formatLayoutProblems, layoutProblems } from '../browser/layout_probe';
 
 let guarded: GuardedBrowser;
 let page: Page;

@@ -1,22 +1,22 @@
 // What a person sees on the phone's screen, checked in the browser: texts whole and inside
-// their cards, no two texts on top of each other, Korean words never cut across two lines,
-// touch targets big enough, and an axe-core audit. Every tool's browser tests call these on each screen they show:
+// their cards, no two texts on top of each other, Korean words never cut across two lines, and
+// touch targets big enough. Every tool's browser tests call it on each screen they show, beside
+// the accessibility audit (./a11y_audit):
 //
-//   import { auditA11y, checkLayout } from './support/layout';
+//   import { checkLayout } from '../browser/layout_probe';
 //
 //   await s.sim('setScreen', 360, 640);
 //   await s.sim('start', 'speed/network_speed_page', '{"language":"de",…}');
 //   await fontsLoaded(s.page);                      // text widths decide where lines wrap
 //   await checkLayout(s.page, { language: 'de' });  // throws, listing every fault found
-//   await auditA11y(s.page);                        // throws on serious or critical violations
 //
-// `layoutProblems` and `a11yViolations` return the findings instead, for tests that look at
-// them. The checks read the page as it is now: call them again after anything changes (a
-// dialog opens, a host answer arrives). Texts scrolled out of view are still checked against
-// their cards; overlaps are judged where two texts can meet on screen. A host text that a
-// fixed-height row shows on one line with an ellipsis (testID "host-text-line") is not clipped.
-import path from 'node:path';
+// `layoutProblems` returns the findings instead, for tests that look at them. The check reads
+// the page as it is now: call it again after anything changes (a dialog opens, a host answer
+// arrives). Texts scrolled out of view are still checked against their cards; overlaps are
+// judged where two texts can meet on screen. A host text that a fixed-height row shows on one
+// line with an ellipsis (testID "host-text-line") is not clipped.
 import type { Page } from 'playwright-core';
+import { NOT_THE_MODULE, PHONE_SCREEN } from './phone_screen';
 
 export interface LayoutOptions {
   /** The language the screen is shown in; named in every report. */
@@ -52,8 +52,6 @@ export interface LayoutProblem {
   readonly detail: string;
 }
 
-const PHONE_SCREEN = '[data-testid="phone-screen"]';
-const NOT_THE_MODULE = '.sim-statusbar, [data-native-view], .sim-overlay';
 const HOST_TEXT_LINES = '[data-testid="host-text-line"]';
 
 interface ProbeInput {
@@ -432,138 +430,6 @@ export async function checkLayout(page: Page, options: LayoutOptions): Promise<v
   if (problems.length > 0) {
     throw new Error(
       `Layout check found ${problems.length} fault(s):\n${formatLayoutProblems(problems)}`,
-    );
-  }
-}
-
-// --- accessibility audit
-
-export interface A11yOptions {
-  /** The screen to audit; the simulator's phone screen unless given. */
-  readonly root?: string;
-  /** Parts not drawn by the module; as for `checkLayout`. */
-  readonly ignore?: string;
-  /**
-   * Rules that cannot apply to this page, each with the reason; their violations are left
-   * out. `allowedRules` below holds the ones that hold for every react-native-web screen.
-   */
-  readonly allow?: Readonly<Record<string, string>>;
-}
-
-export interface A11yViolation {
-  readonly rule: string;
-  readonly impact: 'serious' | 'critical';
-  readonly help: string;
-  /** One entry per element: its selector and what is wrong with it. */
-  readonly nodes: readonly string[];
-}
-
-/**
- * Rules that cannot apply to a react-native-web screen inside the simulator, and why. Kept
- * empty until one is needed: name the rule and the reason here, never in a single test.
- */
-export const allowedRules: Readonly<Record<string, string>> = {};
-
-/**
- * The product's own colour pairs below the 4.5:1 contrast that axe asks for, kept as designed
- * until the colours are decided: white labels on the blue 0xFF0095FE (3.1:1) and on the inert
- * light blue 0xFF8ECAFF, the blue "View All" link on white (3.1:1), and the 40 % black "Quit"
- * label on its 8 % black face (2.8:1). Only these exact pairs are left out of `color-contrast`;
- * any other colour pair still counts.
- */
-export const productColourPairs: readonly string[] = [
-  'foreground color: #ffffff, background color: #0095fe',
-  'foreground color: #0095fe, background color: #ffffff',
-  'foreground color: #ffffff, background color: #8ecaff',
-  'foreground color: #8d8d8d, background color: #ebebeb',
-];
-
-const AXE = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
-
-interface AxeInput {
-  readonly root: string;
-  readonly ignore: readonly string[];
-}
-
-interface AxeFinding {
-  readonly id: string;
-  readonly impact: string | null;
-  readonly help: string;
-  readonly nodes: string[];
-}
-
-// Runs in the page, as written (see `probe`).
-function runAxe(input: AxeInput): Promise<AxeFinding[]> {
-  const axe = (
-    window as unknown as {
-      axe: {
-        run(
-          context: unknown,
-          options: unknown,
-        ): Promise<{
-          violations: {
-            id: string;
-            impact: string | null;
-            help: string;
-            nodes: { target: unknown[]; failureSummary?: string }[];
-          }[];
-        }>;
-      };
-    }
-  ).axe;
-  const root = document.querySelector(input.root);
-  if (!root) throw new Error('no element matches ' + input.root);
-  const exclude = input.ignore.map((selector) => [selector]);
-  return axe
-    .run({ include: [[input.root]], exclude }, { resultTypes: ['violations'] })
-    .then((result) =>
-      result.violations.map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        nodes: v.nodes.map(
-          (n) => n.target.join(' ') + ': ' + (n.failureSummary ?? '').replace(/\s+/g, ' '),
-        ),
-      })),
-    );
-}
-
-/** Serious and critical axe-core violations on the screen now, less the allowed rules. */
-export async function a11yViolations(
-  page: Page,
-  options: A11yOptions = {},
-): Promise<A11yViolation[]> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE });
-  const ignore = (options.ignore ?? NOT_THE_MODULE)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-  const findings = await page.evaluate(runAxe, { root: options.root ?? PHONE_SCREEN, ignore });
-  const allow = { ...allowedRules, ...options.allow };
-  const violations: A11yViolation[] = [];
-  for (const f of findings) {
-    if (f.id in allow) continue;
-    const nodes =
-      f.id === 'color-contrast'
-        ? f.nodes.filter((n) => !productColourPairs.some((pair) => n.includes(pair)))
-        : f.nodes;
-    if (nodes.length > 0 && (f.impact === 'serious' || f.impact === 'critical')) {
-      violations.push({ rule: f.id, impact: f.impact, help: f.help, nodes });
-    }
-  }
-  return violations;
-}
-
-/** Throws, listing each rule and element, on any serious or critical violation. */
-export async function auditA11y(page: Page, options: A11yOptions = {}): Promise<void> {
-  const violations = await a11yViolations(page, options);
-  if (violations.length > 0) {
-    const lines = violations.map(
-      (v) => `${v.rule} (${v.impact}): ${v.help}\n  ${v.nodes.join('\n  ')}`,
-    );
-    throw new Error(
-      `Accessibility audit found ${violations.length} rule(s) broken:\n${lines.join('\n')}`,
     );
   }
 }
