@@ -1,35 +1,26 @@
 // The animations and pictures in Chromium, drawn through LottieAnimation's browser player.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
-import type { HarnessApi } from './harness/api';
-import { launchGuardedBrowser } from '../browser/launch';
+import { openForFile } from '../browser/for_file';
 import { expectPageProblems } from '../browser/guard';
-import type { GuardedBrowser } from '../browser/launch';
-import { callPageApi, eventually } from '../browser/page';
-import { startDevServer } from '../browser/server';
-import type { DevServer } from '../browser/server';
+import { openHarness } from '../browser/harness';
+import { launchGuardedBrowser } from '../browser/launch';
+import { eventually } from '../browser/page';
 
-const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/animations');
 const ANIMATIONS = ['tc_device_scan', 'network_scan', 'tc_test_speed'] as const;
 const POSITIONS = ['0', '0.5', '1'] as const;
 const DEVICE_SCALE = 2;
 
-let server: DevServer;
-let guarded: GuardedBrowser;
-let page: Page;
-
-const cell = (id: string) => page.locator(`[data-testid="${id}"]`);
+const h = openForFile(() => openHarness({ deviceScaleFactor: DEVICE_SCALE }));
 
 /** The drawing of a cell, without the ids the player makes up for each instance. */
 async function drawing(id: string): Promise<string> {
-  const html = await cell(id).locator('svg').first().innerHTML();
+  const html = await h.cell(id).locator('svg').first().innerHTML();
   return html.replace(/__lottie_element_\d+/g, 'element');
 }
 
 /** How much of the cell's SVG is actual geometry: painted paths with a non-empty outline. */
 async function paintedPaths(id: string): Promise<number> {
-  return cell(id)
+  return h
+    .cell(id)
     .locator('svg path')
     .evaluateAll(
       (paths) =>
@@ -41,30 +32,6 @@ async function paintedPaths(id: string): Promise<number> {
     );
 }
 
-/** Calls `window.harness` in the page. */
-const callHarness = <K extends keyof HarnessApi & string>(
-  method: K,
-  ...args: Parameters<HarnessApi[K]>
-) => callPageApi<HarnessApi, K>(page, 'harness', method, args);
-
-async function open(view: string): Promise<void> {
-  await page.goto(`${server.url}?view=${view}`);
-  await page.waitForFunction(() => window.harness !== undefined);
-}
-
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  server = await startDevServer('e2e/harness');
-  guarded = await launchGuardedBrowser({ deviceScaleFactor: DEVICE_SCALE });
-  page = await guarded.context.newPage();
-  await open('animations');
-});
-
-afterAll(async () => {
-  await guarded?.close();
-  await server?.stop();
-});
-
 describe('animations in the browser', () => {
   const cells = ANIMATIONS.flatMap((name) =>
     ['loop', ...POSITIONS].map((at) => [name, at] as const),
@@ -73,7 +40,7 @@ describe('animations in the browser', () => {
   it('report each player as loaded once', async () => {
     const expected = Object.fromEntries(cells.map(([name, at]) => [`${name}-${at}`, 1]));
     const loaded = await eventually(
-      () => callHarness('loaded'),
+      () => h.harness('loaded'),
       (counts) => Object.keys(counts).length >= cells.length,
     );
     expect(loaded).toEqual(expected);
@@ -101,24 +68,19 @@ describe('animations in the browser', () => {
   });
 
   it('the gauge follows an animated value without re-rendering around it', async () => {
-    const before = await callHarness('commits');
-    await callHarness('setGauge', 0.5);
+    const before = await h.harness('commits');
+    await h.harness('setGauge', 0.5);
     expect(await drawing('gauge-driven')).toBe(await drawing('tc_test_speed-0.5'));
-    await callHarness('animateGauge', 1, 400);
+    await h.harness('animateGauge', 1, 400);
     expect(await drawing('gauge-driven')).toBe(await drawing('tc_test_speed-1'));
-    await callHarness('setGauge', 0);
+    await h.harness('setGauge', 0);
     expect(await drawing('gauge-driven')).toBe(await drawing('tc_test_speed-0'));
-    expect(await callHarness('commits')).toEqual(before);
-  });
-
-  it.each(ANIMATIONS)('screenshot of %s', async (name) => {
-    const file = path.join(ARTIFACTS, `${name}.png`);
-    await cell(`row-${name}`).screenshot({ path: file, animations: 'allow' });
+    expect(await h.harness('commits')).toEqual(before);
   });
 });
 
 describe('as the pages compose them', () => {
-  beforeAll(() => open('placeholders'));
+  beforeAll(() => h.show('placeholders'));
 
   it.each(['placeholder-speed', 'placeholder-scan', 'placeholder-device', 'panel-gauge'])(
     '%s draws its animation',
@@ -126,26 +88,21 @@ describe('as the pages compose them', () => {
       expect(await paintedPaths(id)).toBeGreaterThan(3);
     },
   );
-
-  it('screenshot of the placeholders', async () => {
-    await cell('placeholders').screenshot({ path: path.join(ARTIFACTS, 'placeholders.png') });
-  });
 });
 
 describe('the course of each animation', () => {
-  beforeAll(() => open('filmstrip'));
+  beforeAll(() => h.show('filmstrip'));
 
-  it.each(ANIMATIONS)('screenshot of %s from start to end', async (name) => {
+  it.each(ANIMATIONS)('%s draws its course from start to end', async (name) => {
     expect(await paintedPaths(`film-${name}`)).toBeGreaterThan(3);
-    await cell(`film-${name}`).screenshot({ path: path.join(ARTIFACTS, `${name}-course.png`) });
   });
 });
 
 describe('pictures in the browser', () => {
-  beforeAll(() => open('icons'));
+  beforeAll(() => h.show('icons'));
 
   it('every picture loads at the density of the screen', async () => {
-    const images = page.locator('[data-testid="icons"] img');
+    const images = h.page.locator('[data-testid="icons"] img');
     const complete = await eventually(
       () => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
       (done) => done,
@@ -169,15 +126,11 @@ describe('pictures in the browser', () => {
       expect(natural[1]).toBeGreaterThanOrEqual((shown[1] ?? 0) * DEVICE_SCALE);
     }
   });
-
-  it('screenshot of the picture set', async () => {
-    await cell('icons').screenshot({ path: path.join(ARTIFACTS, 'icons.png') });
-  });
 });
 
 describe('network', () => {
   it('no request left localhost', () => {
-    expect(guarded.offsite).toEqual([]);
+    expect(h.guarded.offsite).toEqual([]);
   });
 
   it('the guard refuses and records a request to another host', async () => {
@@ -186,7 +139,7 @@ describe('network', () => {
     const probe = await launchGuardedBrowser();
     try {
       const other = await probe.context.newPage();
-      await other.goto(server.url);
+      await other.goto(h.server.url);
       // A reserved name: it could not resolve even if the guard failed.
       const target = 'http://guard-check.invalid/ping';
       const outcome = await other.evaluate(

@@ -2,7 +2,6 @@
 // sequences, control characters, and 10,000 characters with and without spaces. Each tool
 // must show them as plain text, keep them inside their cards, and keep its controls on screen
 // and tappable.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { encode } from '../src/channel/codec';
@@ -13,8 +12,8 @@ import { auditA11y } from '../browser/a11y_audit';
 import { formatLayoutProblems, layoutProblems } from '../browser/layout_probe';
 import type { LayoutProblem } from '../browser/layout_probe';
 import { eventually } from '../browser/page';
+import { openForFile } from '../browser/for_file';
 import { fontsLoaded, openSimulator } from '../browser/simulator';
-import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/hostile');
 const WIDTH = 360;
@@ -42,13 +41,11 @@ function textsFor(kind: Kind, n: number): string[] {
   );
 }
 
-let s: OpenSimulator;
+const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
 const dialogs: string[] = [];
 const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  s = await openSimulator();
+beforeAll(() => {
   s.page.on('dialog', (dialog) => {
     dialogs.push(`${dialog.type()}: ${dialog.message()}`);
     void dialog.dismiss();
@@ -57,10 +54,6 @@ beforeAll(async () => {
   s.page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(message.text());
   });
-});
-
-afterAll(async () => {
-  await s?.close();
 });
 
 beforeEach(async () => {

@@ -1,28 +1,18 @@
 // The three tools at a phone's large text sizes (1.3x and 2.0x), in every language, at 360
 // wide: every screen goes through the layout check, and buttons grow with their labels.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
 import { checkLayout } from '../browser/layout_probe';
+import { openForFile } from '../browser/for_file';
 import { fontsLoaded, openSimulator } from '../browser/simulator';
-import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/large-text');
 const WIDTH = 360;
 const HEIGHT = 640;
 const SHOTS = ['de', 'ja', 'ko'];
 
-let s: OpenSimulator;
-
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  s = await openSimulator();
-});
-
-afterAll(async () => {
-  await s?.close();
-});
+const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
 
 const text = (value: string): Locator => s.phone().getByText(value, { exact: true });
 const button = (name: string): Locator => s.phone().getByRole('button', { name, exact: true });

@@ -1,24 +1,14 @@
 // `npm run screenshots`: writes the simulator's main screens of each tool to docs/images/, for
 // the README. Run it after a change to what the tools look like, and commit the pictures.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { openForFile } from '../browser/for_file';
 import { fontsLoaded, openSimulator } from '../browser/simulator';
-import type { OpenSimulator } from '../browser/simulator';
 
 const OUT = path.resolve(__dirname, '../docs/images');
 
-let s: OpenSimulator;
-
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  // 1x keeps the committed pictures small; the README shows them at about that size.
-  s = await openSimulator({ deviceScaleFactor: 1 });
-});
-
-afterAll(async () => {
-  await s?.close();
-});
+// 1x keeps the committed pictures small; the README shows them at about that size.
+const s = openForFile(() => openSimulator({ deviceScaleFactor: 1 }), { artifacts: OUT });
 
 beforeEach(async () => {
   await s.sim('clearOverrides');

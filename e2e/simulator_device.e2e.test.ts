@@ -1,13 +1,10 @@
 // The device tool run through the simulator, as `npm start` serves it.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import type { LoggedCall, SimulatorApi } from '../simulator/api';
-import { launchGuardedBrowser } from '../browser/launch';
-import type { GuardedBrowser } from '../browser/launch';
-import { callPageApi, eventually } from '../browser/page';
-import { startSimulator } from '../browser/server';
-import type { DevServer } from '../browser/server';
+import type { Locator } from 'playwright-core';
+import type { SimulatorApi } from '../simulator/api';
+import { openForFile } from '../browser/for_file';
+import { eventually } from '../browser/page';
+import { callsOf, openSimulator } from '../browser/simulator';
 
 const repo = path.resolve(__dirname, '..');
 const ARTIFACTS = path.resolve(repo, 'test-artifacts/simulator');
@@ -15,47 +12,23 @@ const EN = '{"language":"en"}';
 // The placeholder stays 4 s whatever the host does; the cards follow the host's answer.
 const CARDS_TIMEOUT = 10_000;
 
-let server: DevServer;
-let guarded: GuardedBrowser;
-let page: Page;
+const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
 
-/** Calls `window.simulator` in the page. */
-const sim = <K extends keyof SimulatorApi & string>(
-  method: K,
-  ...args: Parameters<SimulatorApi[K]>
-) => callPageApi<SimulatorApi, K>(page, 'simulator', method, args);
-
-const phone = (): Locator => page.getByTestId('phone-screen');
-const frame = (): Locator => page.getByTestId('phone-frame');
-const adViews = (): Locator => phone().locator('[data-native-view="app_native_view"]');
-const callsOf = (calls: LoggedCall[], method: string) => calls.filter((c) => c.method === method);
+const adViews = (): Locator => s.phone().locator('[data-native-view="app_native_view"]');
 
 /** Waits for the info row `label` to show exactly `value` (rows are labelled "label: value"). */
 async function row(label: string, value: string): Promise<void> {
-  await phone()
+  await s
+    .phone()
     .getByLabel(`${label}: ${value}`, { exact: true })
     .waitFor({ timeout: CARDS_TIMEOUT });
 }
 
 async function startDevice(argument: string, scenario: Parameters<SimulatorApi['setScenario']>[0]) {
-  await sim('clearOverrides');
-  await sim('setScenario', scenario);
-  return sim('start', 'device/device', argument);
+  await s.sim('clearOverrides');
+  await s.sim('setScenario', scenario);
+  return s.sim('start', 'device/device', argument);
 }
-
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  server = await startSimulator();
-  guarded = await launchGuardedBrowser();
-  page = await guarded.context.newPage();
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.simulator !== undefined);
-});
-
-afterAll(async () => {
-  await guarded?.close();
-  await server?.stop();
-});
 
 describe('the device tool, in English', () => {
   beforeAll(async () => {
@@ -63,11 +36,11 @@ describe('the device tool, in English', () => {
   });
 
   it('shows the placeholder in a phone-sized screen below a 44-unit status bar', async () => {
-    await phone().getByText('Checking device information…').waitFor();
-    expect(await phone().boundingBox()).toMatchObject({ width: 390, height: 844 });
-    const spacer = await phone().getByTestId('status-bar-spacer').boundingBox();
+    await s.phone().getByText('Checking device information…').waitFor();
+    expect(await s.phone().boundingBox()).toMatchObject({ width: 390, height: 844 });
+    const spacer = await s.phone().getByTestId('status-bar-spacer').boundingBox();
     expect(spacer?.height).toBe(44);
-    await frame().screenshot({ path: path.join(ARTIFACTS, 'device-placeholder.png') });
+    await s.frame().screenshot({ path: path.join(ARTIFACTS, 'device-placeholder.png') });
   });
 
   it('shows the cards with the host record once the host has answered', async () => {
@@ -79,8 +52,8 @@ describe('the device tool, in English', () => {
     await row('Temperature', '31.0°C');
     await row('Health Status', 'Good');
     await row('Battery Status', 'Discharging');
-    await phone().getByText('37.46%/41.0°C', { exact: true }).waitFor();
-    await expect(phone().getByText('Checking device information…').count()).resolves.toBe(0);
+    await s.phone().getByText('37.46%/41.0°C', { exact: true }).waitFor();
+    await expect(s.phone().getByText('Checking device information…').count()).resolves.toBe(0);
   });
 
   it('shows an ad stand-in for each of the two scenes', async () => {
@@ -112,7 +85,7 @@ describe('the device tool, in English', () => {
   });
 
   it('logs one getDeviceInfo call and the temperatures as reals', async () => {
-    const calls = await sim('calls');
+    const calls = await s.sim('calls');
     const info = callsOf(calls, 'getDeviceInfo');
     expect(info).toHaveLength(1);
     expect(info[0]).toMatchObject({
@@ -139,37 +112,33 @@ describe('the device tool, in English', () => {
   });
 
   it('logs the record it decoded and reports no errors', async () => {
-    const lines = await sim('debugLog');
+    const lines = await s.sim('debugLog');
     expect(lines.filter((l) => l.startsWith('DeviceInfo:{"headerInfo"'))).toHaveLength(2);
-    expect(await sim('errors')).toEqual([]);
-  });
-
-  it('screenshot of the cards', async () => {
-    await frame().screenshot({ path: path.join(ARTIFACTS, 'device-cards.png') });
+    expect(await s.sim('errors')).toEqual([]);
   });
 
   it('asks the host to close when the back picture is tapped, and can start again', async () => {
-    expect(await sim('closed')).toBe(false);
-    await phone().getByRole('button', { name: 'Back', exact: true }).click();
+    expect(await s.sim('closed')).toBe(false);
+    await s.phone().getByRole('button', { name: 'Back', exact: true }).click();
     expect(
       await eventually(
-        () => sim('closed'),
+        () => s.sim('closed'),
         (closed) => closed,
       ),
     ).toBe(true);
-    const overlay = phone().getByRole('dialog', { name: 'Host closed the tool' });
+    const overlay = s.phone().getByRole('dialog', { name: 'Host closed the tool' });
     await overlay.waitFor();
-    expect(callsOf(await sim('calls'), 'onBackPressed')).toMatchObject([
+    expect(callsOf(await s.sim('calls'), 'onBackPressed')).toMatchObject([
       { channel: 'native_method', argument: null },
     ]);
     // The host finished the tool's screen: the module is gone from the phone.
-    expect(await phone().getByText('Screen Size').count()).toBe(0);
+    expect(await s.phone().getByText('Screen Size').count()).toBe(0);
 
     await overlay.getByRole('button', { name: 'Start again' }).click();
-    await phone().getByText('Checking device information…').waitFor();
+    await s.phone().getByText('Checking device information…').waitFor();
     await overlay.waitFor({ state: 'detached' });
-    expect(await sim('closed')).toBe(false);
-    expect(await sim('calls')).not.toContainEqual(
+    expect(await s.sim('closed')).toBe(false);
+    expect(await s.sim('calls')).not.toContainEqual(
       expect.objectContaining({ method: 'onBackPressed' }),
     );
   });
@@ -180,35 +149,35 @@ describe('the device tool, in English', () => {
 describe.each(['normal', 'instant'] as const)('with a %s host', (scenario) => {
   it('shows the placeholder, then the cards; back closes the tool', async () => {
     await startDevice(EN, scenario);
-    await phone().getByText('Checking device information…').waitFor();
+    await s.phone().getByText('Checking device information…').waitFor();
     await row('Screen Size', '1080x2400');
     await row('Temperature', '31.0°C');
-    await phone().getByRole('button', { name: 'Back', exact: true }).click();
-    await phone().getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
-    expect(callsOf(await sim('calls'), 'onBackPressed')).toHaveLength(1);
-    expect(await sim('errors')).toEqual([]);
+    await s.phone().getByRole('button', { name: 'Back', exact: true }).click();
+    await s.phone().getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
+    expect(callsOf(await s.sim('calls'), 'onBackPressed')).toHaveLength(1);
+    expect(await s.sim('errors')).toEqual([]);
   });
 
   it('back tapped during the placeholder closes the tool at once', async () => {
     await startDevice(EN, scenario);
-    await phone().getByText('Checking device information…').waitFor();
-    await phone().getByRole('button', { name: 'Back', exact: true }).click();
-    await phone().getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
+    await s.phone().getByText('Checking device information…').waitFor();
+    await s.phone().getByRole('button', { name: 'Back', exact: true }).click();
+    await s.phone().getByRole('dialog', { name: 'Host closed the tool' }).waitFor();
     // Nothing the placeholder had started reaches the page after it has gone.
-    await page.waitForTimeout(4500);
-    expect(await phone().getByText('Screen Size').count()).toBe(0);
-    expect(await sim('errors')).toEqual([]);
+    await s.page.waitForTimeout(4500);
+    expect(await s.phone().getByText('Screen Size').count()).toBe(0);
+    expect(await s.sim('errors')).toEqual([]);
   });
 });
 
 describe('the device tool, in Japanese', () => {
   it('shows the Japanese texts', async () => {
     await startDevice('{"language":"ja"}', 'normal');
-    await phone().getByText('デバイス情報を確認しています…').waitFor();
-    await phone().getByText('デバイス情報', { exact: true }).waitFor();
+    await s.phone().getByText('デバイス情報を確認しています…').waitFor();
+    await s.phone().getByText('デバイス情報', { exact: true }).waitFor();
     await row('画面サイズ', '1080x2400');
     await row('電圧', '4.215 V');
-    await frame().screenshot({ path: path.join(ARTIFACTS, 'device-ja.png') });
+    await s.frame().screenshot({ path: path.join(ARTIFACTS, 'device-ja.png') });
   });
 });
 
@@ -217,7 +186,7 @@ describe('host scenarios', () => {
     await startDevice(EN, 'noAds');
     await row('Screen Size', '1080x2400');
     const asked = await eventually(
-      async () => callsOf(await sim('calls'), 'canRequestAd'),
+      async () => callsOf(await s.sim('calls'), 'canRequestAd'),
       (calls) => calls.length === 2 && calls.every((c) => c.reply !== undefined),
     );
     expect(asked.map((c) => c.reply)).toEqual([
@@ -230,38 +199,38 @@ describe('host scenarios', () => {
   it('"errors": the host error keeps the placeholder', async () => {
     await startDevice(EN, 'errors');
     const info = await eventually(
-      async () => callsOf(await sim('calls'), 'getDeviceInfo'),
+      async () => callsOf(await s.sim('calls'), 'getDeviceInfo'),
       (calls) => calls[0]?.reply !== undefined,
     );
     expect(info[0]?.reply).toMatchObject({ kind: 'error', code: 'HOST_ERROR' });
-    await phone().getByText('Checking device information…').waitFor();
-    expect(await phone().getByText('Screen Size').count()).toBe(0);
+    await s.phone().getByText('Checking device information…').waitFor();
+    expect(await s.phone().getByText('Screen Size').count()).toBe(0);
   });
 
   it('"malformed": a record missing a key is logged and refused; the placeholder stays', async () => {
     await startDevice(EN, 'malformed');
     const lines = await eventually(
-      () => sim('debugLog'),
+      () => s.sim('debugLog'),
       (l) => l.some((line) => line.startsWith('getDeviceInfo error:')),
     );
     const reply = lines.find((line) => line.startsWith('DeviceInfo:{'));
     expect(reply).toBeDefined();
     expect(reply).not.toContain('"life"');
     expect(lines.find((line) => line.startsWith('getDeviceInfo error:'))).toContain('life');
-    await phone().getByText('Checking device information…').waitFor();
-    expect(await phone().getByText('Screen Size').count()).toBe(0);
+    await s.phone().getByText('Checking device information…').waitFor();
+    expect(await s.phone().getByText('Screen Size').count()).toBe(0);
   });
 
   it('overrides win over the scenario for their method only', async () => {
-    await sim('clearOverrides');
-    await sim('setScenario', 'normal');
-    await sim('answer', 'device_channel', 'getBatteryStatus', 'Battery fine');
-    await sim('fail', 'device_channel', 'getHealthStatus', 'E_HEALTH', 'no sensor');
-    await sim('start', 'device/device', EN);
+    await s.sim('clearOverrides');
+    await s.sim('setScenario', 'normal');
+    await s.sim('answer', 'device_channel', 'getBatteryStatus', 'Battery fine');
+    await s.sim('fail', 'device_channel', 'getHealthStatus', 'E_HEALTH', 'no sensor');
+    await s.sim('start', 'device/device', EN);
     await row('Battery Status', 'Battery fine');
     await row('Temperature', '31.0°C');
     const health = await eventually(
-      async () => callsOf(await sim('calls'), 'getHealthStatus'),
+      async () => callsOf(await s.sim('calls'), 'getHealthStatus'),
       (calls) => calls[0]?.reply !== undefined,
     );
     expect(health[0]?.reply).toEqual({
@@ -271,8 +240,8 @@ describe('host scenarios', () => {
       details: null,
     });
     await row('Health Status', '');
-    await sim('clearOverrides');
-    expect(await sim('overrides')).toEqual([]);
+    await s.sim('clearOverrides');
+    expect(await s.sim('overrides')).toEqual([]);
   });
 });
 
@@ -280,11 +249,11 @@ describe('calls from the host', () => {
   it('reach the module and are logged with reals marked', async () => {
     await startDevice(EN, 'normal');
     // The device tool listens on no channel: the module answers "not implemented".
-    const reply = await sim('callModule', 'net_work_scan_channel', 'lastScanChange', {
+    const reply = await s.sim('callModule', 'net_work_scan_channel', 'lastScanChange', {
       $real: 2,
     });
     expect(reply).toEqual({ kind: 'notImplemented' });
-    const last = (await sim('calls')).at(-1);
+    const last = (await s.sim('calls')).at(-1);
     expect(last).toMatchObject({
       direction: 'toModule',
       channel: 'net_work_scan_channel',
@@ -299,11 +268,11 @@ describe('calls from the host', () => {
 describe('the simulated phone', () => {
   it("reports its status bar to every safe-area provider, also a tool's own", async () => {
     // The demo page has a provider of its own, which measures the window again.
-    await sim('setScenario', 'normal');
-    await sim('start', 'main', '/');
-    const title = phone().getByRole('heading', { name: 'MyHomePage' });
+    await s.sim('setScenario', 'normal');
+    await s.sim('start', 'main', '/');
+    const title = s.phone().getByRole('heading', { name: 'MyHomePage' });
     await title.waitFor();
-    const screen = await phone().boundingBox();
+    const screen = await s.phone().boundingBox();
     const box = await eventually(
       () => title.boundingBox(),
       (b) => b !== null && screen !== null && b.y - screen.y >= 44,
@@ -316,6 +285,6 @@ describe('the simulated phone', () => {
 
 describe('network', () => {
   it('no request left localhost', () => {
-    expect(guarded.offsite).toEqual([]);
+    expect(s.guarded.offsite).toEqual([]);
   });
 });

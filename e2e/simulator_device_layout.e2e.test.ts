@@ -1,31 +1,21 @@
 // The device tool as a person sees it: every language, both data sets and a narrow and a wide
 // phone through the layout check and the accessibility audit; what a screen reader is told;
 // the back control's touch area; the reading place when an ad arrives late.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ScenarioName } from '../simulator/api';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
 import { auditA11y } from '../browser/a11y_audit';
 import { checkLayout } from '../browser/layout_probe';
 import { eventually } from '../browser/page';
+import { openForFile } from '../browser/for_file';
 import { fontsLoaded, openSimulator } from '../browser/simulator';
-import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/device');
 // The placeholder stays 4 s whatever the host does; the cards follow the host's answers.
 const SETTLE_MS = 15_000;
 const heights: Record<number, number> = { 360: 640, 430: 932 };
 
-let s: OpenSimulator;
-
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  s = await openSimulator();
-});
-
-afterAll(async () => {
-  await s?.close();
-});
+const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
 
 const bars = () => s.phone().locator('[role="progressbar"]');
 const adViews = () => s.phone().locator('[data-native-view="app_native_view"]');

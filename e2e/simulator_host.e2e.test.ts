@@ -1,26 +1,16 @@
 // What a script can do to the simulated phone and host: the system back button, held and late
 // answers, a quiet host, and the phone's own fonts.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { expectPageProblems } from '../browser/guard';
 import { eventually, settled } from '../browser/page';
+import { openForFile } from '../browser/for_file';
 import { callsOf, fontsLoaded, openSimulator } from '../browser/simulator';
-import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/simulator');
 const EN = '{"language":"en"}';
 const PLACEHOLDER = 'Checking device information…';
 
-let s: OpenSimulator;
-
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  s = await openSimulator();
-});
-
-afterAll(async () => {
-  await s?.close();
-});
+const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
 
 beforeEach(async () => {
   await s.sim('clearOverrides');

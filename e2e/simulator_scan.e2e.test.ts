@@ -1,5 +1,4 @@
 // The scan tool run through the simulator with a quiet host: every event is pushed by the test.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { homeScan } from '../simulator/scan_data';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
@@ -7,8 +6,8 @@ import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { auditA11y } from '../browser/a11y_audit';
 import { checkLayout } from '../browser/layout_probe';
 import { eventually } from '../browser/page';
+import { openForFile } from '../browser/for_file';
 import { callsOf, fontsLoaded, openSimulator } from '../browser/simulator';
-import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/simulator');
 // The checklist pass takes 6 s.
@@ -22,16 +21,7 @@ const homeList = JSON.stringify([
   { deviceName: 'android-7f3a9c' },
 ]);
 
-let s: OpenSimulator;
-
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  s = await openSimulator();
-});
-
-afterAll(async () => {
-  await s?.close();
-});
+const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
 
 const push = (method: string, argument: string | boolean) =>
   s.sim('callModule', 'net_work_scan_channel', method, argument);

@@ -1,5 +1,4 @@
 // The speed test tool run through the simulator, as `npm start` serves it.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import type { ScenarioName } from '../simulator/api';
@@ -14,8 +13,8 @@ import { dismissLabel } from '../src/widget/control_labels';
 import { auditA11y } from '../browser/a11y_audit';
 import { checkLayout } from '../browser/layout_probe';
 import { eventually } from '../browser/page';
+import { openForFile } from '../browser/for_file';
 import { callsOf, fontsLoaded, openSimulator } from '../browser/simulator';
-import type { OpenSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'test-artifacts', 'simulator');
 const ENTRY = 'speed/network_speed_page';
@@ -45,7 +44,7 @@ function textsOf(language: keyof typeof catalogue) {
   };
 }
 
-let s: OpenSimulator;
+const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
 
 const argument = (language: string) =>
   JSON.stringify({ language, isRecall: false, isRecommend: false });
@@ -64,15 +63,6 @@ async function box(locator: Locator) {
   if (!found) throw new Error('not laid out');
   return found;
 }
-
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  s = await openSimulator();
-});
-
-afterAll(async () => {
-  await s?.close();
-});
 
 afterEach(async () => {
   await s.sim('setScreen', 390, 844);
