@@ -263,9 +263,7 @@ describe('device page content', () => {
   ])('starts with %s in the %s texts', (launchArgument, language) => {
     answerAll();
     render(main({ launchArgument }));
-    expect(
-      screen.getByText(lookupAppLocalizations({ languageCode: language }).deviceDesc),
-    ).toBeTruthy();
+    screen.getByText(lookupAppLocalizations({ languageCode: language }).deviceDesc);
   });
 });
 

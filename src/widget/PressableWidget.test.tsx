@@ -155,13 +155,11 @@ describe('PressableWidget taps', () => {
     const c = show({ accessibilityState: state });
     c.tap();
     expect(c.onTap).toHaveBeenCalledTimes(taps);
-    expect(
-      screen.getByRole('button', {
-        name: 'Run',
-        busy: state.busy ?? false,
-        disabled: state.disabled ?? false,
-      }),
-    ).toBeTruthy();
+    screen.getByRole('button', {
+      name: 'Run',
+      busy: state.busy ?? false,
+      disabled: state.disabled ?? false,
+    });
   });
 
   it('passes its role and label through', () => {

@@ -102,7 +102,7 @@ describe('ScanWidget', () => {
       />,
     );
     expect(screen.queryByTestId('lottie')).toBeNull();
-    expect(lottie()).toBeTruthy();
+    lottie();
     expect(screen.getByText('Analyzing…')).toBeVisible();
   });
 });

@@ -20,8 +20,10 @@ describe('the asset table', () => {
     expect([...lottieAssetPaths].sort()).toEqual(packaged('assets/lottie', /\.json$/));
   });
 
-  it.each(imageAssetPaths)('resolves %s to a picture', (path) => {
-    expect(assetImage(path)).toBeDefined();
+  // Jest's asset transform gives each picture as the path of the file it was required from.
+  it.each(imageAssetPaths)('resolves %s to that picture file', (path) => {
+    const { testUri } = assetImage(path) as { testUri: string };
+    expect(testUri.split('/').slice(-3).join('/')).toBe(path);
   });
 
   it.each(lottieAssetPaths)('resolves %s to an animation with a size', (path) => {
