@@ -93,6 +93,38 @@ function globalObject(): Plugin {
   };
 }
 
+/**
+ * What every page here has in common (the simulator, the animation harness, the bench page),
+ * written once: the document's head, the full-height reset, the boxes the module mounts in, and
+ * the page's main.tsx. A page's index.html holds only its title, its own styles and its body.
+ */
+function pageShell(): Plugin {
+  const css = [
+    'html, body, #root { height: 100%; margin: 0; }',
+    '.sim-module, .sim-module-root { position: absolute; inset: 0; }',
+    '.sim-module-root { display: flex; flex-direction: column; }',
+  ].join('\n');
+  return {
+    name: 'page-shell',
+    // Before Vite reads the page, so the script below is served and built like a written one.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        { tag: 'meta', attrs: { charset: 'utf-8' }, injectTo: 'head-prepend' },
+        {
+          tag: 'meta',
+          attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1' },
+          injectTo: 'head-prepend',
+        },
+        // No favicon request: every request of a test page is watched.
+        { tag: 'link', attrs: { rel: 'icon', href: 'data:,' }, injectTo: 'head-prepend' },
+        { tag: 'style', children: css, injectTo: 'head-prepend' },
+        { tag: 'script', attrs: { type: 'module', src: './main.tsx' }, injectTo: 'body' },
+      ],
+    },
+  };
+}
+
 const MODES = ['development', 'production'] as const;
 type Mode = (typeof MODES)[number];
 
@@ -113,7 +145,7 @@ export default defineConfig((env) => {
   const mode = explicitMode(env.mode);
   return {
     mode,
-    plugins: [globalObject(), requireAssets(), systemBackAction()],
+    plugins: [pageShell(), globalObject(), requireAssets(), systemBackAction()],
     root: path.resolve(repo, process.env.VITE_ROOT ?? 'e2e/harness'),
     cacheDir: path.join(repo, 'node_modules/.vite'),
     // Nothing is published from here: no public folder, and no variables leak from the environment.
