@@ -1,7 +1,8 @@
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumPath } from './chromium';
 import { watchPage } from './guard';
+import type { DevServer } from './server';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -25,9 +26,14 @@ export interface GuardedBrowser {
  * recorded for the test to fail on, and the resolver knows no other host. Every page it opens
  * is watched for errors (./guard).
  */
-export async function launchGuardedBrowser(
-  options: { deviceScaleFactor?: number; args?: readonly string[] } = {},
-): Promise<GuardedBrowser> {
+export interface LaunchOptions {
+  /** Device pixels per CSS pixel: 2 unless given. */
+  readonly deviceScaleFactor?: number;
+  /** Chromium arguments on top of the usual ones. */
+  readonly args?: readonly string[];
+}
+
+export async function launchGuardedBrowser(options: LaunchOptions = {}): Promise<GuardedBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -69,4 +75,46 @@ export async function launchGuardedBrowser(
     if (!isLocal(request.url())) record(request.url());
   });
   return { browser, context, offsite, close: () => browser.close() };
+}
+
+export interface ServedPage {
+  readonly page: Page;
+  readonly guarded: GuardedBrowser;
+  readonly server: DevServer;
+  /** Closes the browser, and stops the server when the page was opened with `stopsServer`. */
+  close(): Promise<void>;
+}
+
+/**
+ * `server`'s page in a fresh guarded browser, once `ready(page)` has resolved. When any of it
+ * fails, the browser is closed (and the server stopped, with `stopsServer`) before the error
+ * goes on.
+ */
+export async function openServedPage(
+  server: DevServer,
+  ready: (page: Page) => Promise<void>,
+  options: LaunchOptions & { readonly stopsServer: boolean },
+): Promise<ServedPage> {
+  const stopServer = () => (options.stopsServer ? server.stop() : Promise.resolve());
+  let guarded: GuardedBrowser | undefined;
+  try {
+    guarded = await launchGuardedBrowser(options);
+    const page = await guarded.context.newPage();
+    await page.goto(server.url);
+    await ready(page);
+    const opened = guarded;
+    return {
+      page,
+      guarded: opened,
+      server,
+      close: async () => {
+        await opened.close();
+        await stopServer();
+      },
+    };
+  } catch (error) {
+    await guarded?.close();
+    await stopServer();
+    throw error;
+  }
 }
