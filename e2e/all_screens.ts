@@ -2,12 +2,11 @@
 // phone, written to $SCREENS_OUT (default test-artifacts/screens). Compare two such folders with
 // `node scripts/compare-screens.mjs <before> <after>` to show that a change left the screens
 // as they were. Animations still running on a screen are masked: their frame depends on timing.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
-import { fontsLoaded, openSimulator } from './support/simulator';
-import type { OpenSimulator } from './support/simulator';
+import { openForFile } from '../browser/for_file';
+import { fontsLoaded, openSimulator } from '../browser/simulator';
 
 const OUT = path.resolve(
   process.env.SCREENS_OUT ?? path.join(__dirname, '../test-artifacts/screens'),
@@ -15,17 +14,11 @@ const OUT = path.resolve(
 const heights: Record<number, number> = { 360: 640, 430: 932 };
 const SETTLE_MS = 20_000;
 
-let s: OpenSimulator;
+const s = openForFile(openSimulator, { artifacts: OUT });
 
 beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  s = await openSimulator();
   // "Last Scan" shows the time of day: one fixed time keeps the pictures comparable.
   await s.page.clock.setFixedTime(new Date('2026-12-31T09:41:00'));
-});
-
-afterAll(async () => {
-  await s?.close();
 });
 
 // The animation players draw in svg; the checklist's rows change every second while it runs.
