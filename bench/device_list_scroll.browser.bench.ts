@@ -1,9 +1,7 @@
 // Scrolling the connected device list of 10,000 devices at a steady 2,000 px/s with the page's
 // CPU throttled 4x, in a production build of the bench page.
-import type { DevServer } from '../browser/server';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { openBenchPage, serveBenchPage } from '../browser/bench_page';
-import type { BenchPage } from '../browser/bench_page';
+import { benchPageForFile } from '../browser/bench_page';
 import { report } from './figures';
 
 const DEVICES = 10_000;
@@ -14,18 +12,7 @@ const THROTTLE = 4;
 const BUDGET_MS = 17.5;
 const t = lookupAppLocalizations({ languageCode: 'en' });
 
-let server: DevServer;
-let p: BenchPage;
-
-beforeAll(async () => {
-  server = await serveBenchPage();
-  p = await openBenchPage(server);
-});
-
-afterAll(async () => {
-  await p?.close();
-  await server?.stop();
-});
+const p = benchPageForFile();
 
 const push = (method: string, argument: string | boolean) =>
   p.sim('callModule', 'net_work_scan_channel', method, argument);

@@ -1,9 +1,7 @@
 // The speed gauge swinging for 10 s with the page's CPU throttled 4x, in a production build of
 // the bench page. Renders and commits per tick come from the Jest bench (speed_panel.bench.tsx).
-import type { DevServer } from '../browser/server';
 import { entryChoice } from '../simulator/launch';
-import { openBenchPage, serveBenchPage } from '../browser/bench_page';
-import type { BenchPage } from '../browser/bench_page';
+import { benchPageForFile } from '../browser/bench_page';
 import { report } from './figures';
 
 const ENTRY = 'speed/network_speed_page';
@@ -11,18 +9,7 @@ const SWING_MS = 10_000;
 const THROTTLE = 4;
 const BUDGET_MS = 1000 / 60;
 
-let server: DevServer;
-let p: BenchPage;
-
-beforeAll(async () => {
-  server = await serveBenchPage();
-  p = await openBenchPage(server);
-});
-
-afterAll(async () => {
-  await p?.close();
-  await server?.stop();
-});
+const p = benchPageForFile();
 
 const gaugeDrawing = () =>
   p.page.evaluate(() => document.querySelector('#module svg')?.innerHTML ?? '');

@@ -1,6 +1,7 @@
 // The browser benches' page (bench/browser) built for production, served on localhost and open
 // in the bundled Chromium, with typed calls into `window.bench` and `window.simulator`.
 import type { Page } from 'playwright-core';
+import { openForFile } from './for_file';
 import { openServedPage } from './launch';
 import type { ServedPage } from './launch';
 import { callPageApi } from './page';
@@ -36,13 +37,14 @@ async function benchReady(page: Page): Promise<void> {
 
 /**
  * Opens the served page in a fresh browser started with `args` on top of the usual ones; closing
- * it leaves the server running for the next.
+ * it leaves the server running for the next, unless `stopsServer`.
  */
 export async function openBenchPage(
   server: DevServer,
   args: readonly string[] = [],
+  stopsServer = false,
 ): Promise<BenchPage> {
-  const opened = await openServedPage(server, benchReady, { args, stopsServer: false });
+  const opened = await openServedPage(server, benchReady, { args, stopsServer });
   const { page } = opened;
   return {
     ...opened,
@@ -50,3 +52,7 @@ export async function openBenchPage(
     sim: simulatorIn(page),
   };
 }
+
+/** One bench page for the whole test file: built, served and opened before its first test. */
+export const benchPageForFile = (): BenchPage =>
+  openForFile(async () => openBenchPage(await serveBenchPage(), [], true));
