@@ -5,6 +5,7 @@ import { _ResultPageState } from './scan_result_page';
 import {
   advance,
   devices,
+  grant,
   push,
   renderScanTool,
   setupScanTool,
@@ -20,10 +21,7 @@ async function resultPageWith(list: string, language = 'en') {
   renderScanTool(language);
   await advance(0);
   await push(t, 'networkResultListChange', list);
-  await push(t, 'wifiNameChange', 'Home-5G');
-  await push(t, 'lastScanChange', 'Today 09:41');
-  await push(t, 'networkResultListChange', list);
-  await push(t, 'permissionStateChange', true);
+  await grant(t, list);
   await advance(6 * tickMs);
 }
 

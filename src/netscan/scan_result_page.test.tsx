@@ -12,6 +12,7 @@ import { _ResultPage, resultPageBackLine } from './scan_result_page';
 import {
   advance,
   devices,
+  grant,
   push,
   renderScanTool,
   setupScanTool,
@@ -29,13 +30,6 @@ async function openResultPage(list = devices(5)) {
   await advance(0);
   t.host.calls.length = 0;
   t.log.length = 0;
-}
-
-async function grant(list = devices(5)) {
-  await push(t, 'wifiNameChange', 'Home-5G');
-  await push(t, 'lastScanChange', 'Today 09:41');
-  await push(t, 'networkResultListChange', list);
-  await push(t, 'permissionStateChange', true);
 }
 
 const pass = () => advance(6 * tickMs);
@@ -88,7 +82,7 @@ describe('the result page', () => {
 
   it('runs one pass on permission, then shows the devices and two buttons', async () => {
     await openResultPage();
-    await grant();
+    await grant(t);
     expect(screen.getByTestId('ssid-value')).toHaveTextContent('Home-5G');
     expect(screen.getByTestId('last-scan-value')).toHaveTextContent('Today 09:41');
     expect(buttons()).toEqual(['Back', 'Scanning…']);
@@ -139,7 +133,7 @@ describe('the result page', () => {
     [0, 0],
   ])('shows %i entries as %i rows', async (n, shown) => {
     await openResultPage();
-    await grant(devices(n));
+    await grant(t, devices(n));
     await pass();
     screen.getByText(`Devices (${n})`);
     expect(rows()).toHaveLength(shown);
@@ -147,7 +141,7 @@ describe('the result page', () => {
 
   it('reads names and vendors safely: missing, not text, or not an object', async () => {
     await openResultPage();
-    await grant('[{"vendor":4711,"deviceName":"Numeric vendor"},"plain"]');
+    await grant(t, '[{"vendor":4711,"deviceName":"Numeric vendor"},"plain"]');
     await pass();
     screen.getByText('Devices (2)');
     expect(rows()).toHaveLength(2);
@@ -156,7 +150,7 @@ describe('the result page', () => {
 
   it('brings the no-permission form back when permission is withdrawn, and runs a pass', async () => {
     await openResultPage();
-    await grant();
+    await grant(t);
     await pass();
     await push(t, 'permissionStateChange', false);
     expect(screen.getByTestId('ssid-value')).toHaveTextContent('--');
@@ -178,7 +172,7 @@ describe('the result page', () => {
 
   it('"Scan Again" tracks, asks for one scan and runs a 6 s pass with only "Scanning…"', async () => {
     await openResultPage();
-    await grant();
+    await grant(t);
     await pass();
     t.host.calls.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Scan Again' }));
@@ -203,7 +197,7 @@ describe('the result page', () => {
 
   it('"Switch Wi-Fi" tracks, then asks to open the settings', async () => {
     await openResultPage();
-    await grant();
+    await grant(t);
     await pass();
     t.host.calls.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Switch Wi-Fi' }));
@@ -244,7 +238,7 @@ describe('quick hands on the result page', () => {
 
   it('pushes one device list page for two quick taps on "View All", and another after back', async () => {
     await openResultPage();
-    await grant();
+    await grant(t);
     await pass();
     const viewAll = screen.getByRole('button', { name: 'View All' });
     act(() => {
@@ -268,7 +262,7 @@ describe('quick hands on the result page', () => {
 
   it('sends one scan request for two quick taps on "Scan Again"', async () => {
     await openResultPage();
-    await grant();
+    await grant(t);
     await pass();
     t.host.calls.length = 0;
     const again = screen.getByRole('button', { name: 'Scan Again' });
@@ -295,7 +289,7 @@ describe('quick hands on the result page', () => {
       });
       await openResultPage();
       if (granted) {
-        await grant();
+        await grant(t);
         await pass();
       }
       t.host.calls.length = 0;
@@ -313,7 +307,7 @@ describe('quick hands on the result page', () => {
 
   it('never shows its end while a row still turns: a restarted pass runs whole', async () => {
     await openResultPage();
-    await grant();
+    await grant(t);
     await push(t, 'permissionStateChange', false);
     await advance(3500);
     await push(t, 'permissionStateChange', true);
@@ -330,7 +324,7 @@ describe('quick hands on the result page', () => {
 
   it('exposes "Scanning…" as busy and disabled', async () => {
     await openResultPage();
-    await grant();
+    await grant(t);
     expect(screen.getByRole('button', { name: 'Scanning…' }).props.accessibilityState).toEqual({
       busy: true,
       disabled: true,

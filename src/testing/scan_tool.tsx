@@ -44,6 +44,14 @@ export async function push<M extends ScanEvent>(
   return reply;
 }
 
+/** A scan with permission as the host reports it: network name, last scan, list, permission. */
+export async function grant(t: TestHost, list = devices(5)): Promise<void> {
+  await push(t, 'wifiNameChange', 'Home-5G');
+  await push(t, 'lastScanChange', 'Today 09:41');
+  await push(t, 'networkResultListChange', list);
+  await push(t, 'permissionStateChange', true);
+}
+
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
