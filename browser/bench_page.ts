@@ -5,7 +5,7 @@ import { openForFile } from './for_file';
 import { openServedPage } from './launch';
 import type { ServedPage } from './launch';
 import { callPageApi } from './page';
-import { simulatorIn } from './simulator';
+import { fontsLoaded, simulatorIn } from './simulator';
 import type { SimulatorCall } from './simulator';
 import { startPreviewServer } from './server';
 import type { DevServer } from './server';
@@ -22,10 +22,10 @@ export interface BenchPage extends ServedPage {
   readonly sim: SimulatorCall;
 }
 
-/** Production React on the real ground, or the figures would mislead. */
+/** The bench page ready: its API and fonts loaded, and the production build it claims. */
 async function benchReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.bench !== undefined);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await fontsLoaded(page);
   // A figure of another build, or of react-native-web's Animated mock, would mislead.
   const runtime = await page.evaluate(() => window.simulator?.runtime());
   if (runtime?.react !== 'production' || runtime.platformIsTesting || !runtime.globalIsGlobalThis) {
