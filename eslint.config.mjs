@@ -50,13 +50,12 @@ export default tseslint.config(
       'coverage/**',
       'test-artifacts/**',
       '**/*.js',
-      '**/*.mjs',
       '**/*.cjs',
     ],
   },
   ...tseslint.configs.strict,
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mjs'],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' } },
     rules: {
