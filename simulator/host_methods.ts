@@ -11,7 +11,7 @@ import type {
   ModuleChannelName,
   ModuleMethodName,
 } from '../src/channel/contract';
-import { describeValue } from '../src/channel/describe';
+import { describeValue, isPlainObject } from '../src/channel/describe';
 import type { HostData } from './scenarios';
 
 /** A module argument that breaks the contract; answered as a host error, like a native cast. */
@@ -29,13 +29,7 @@ const realArgument = (value: CodecValue): Real =>
 
 function textMap<K extends string>(...keys: K[]): (value: CodecValue) => Record<K, string> {
   return (value) => {
-    if (
-      value === null ||
-      typeof value !== 'object' ||
-      Array.isArray(value) ||
-      value instanceof Real
-    )
-      return mismatch(`a map {${keys.join(', ')}}`, value);
+    if (!isPlainObject(value)) return mismatch(`a map {${keys.join(', ')}}`, value);
     const map = value as Readonly<Record<string, CodecValue>>;
     const extra = Object.keys(map).filter((k) => !(keys as string[]).includes(k));
     if (extra.length > 0) mismatch(`a map {${keys.join(', ')}} without ${extra.join(', ')}`, value);
