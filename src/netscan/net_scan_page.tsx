@@ -16,8 +16,10 @@ import {
   AppTitleBar,
   CommonButton,
   ScanWidget,
-  argb,
   assetImage,
+  colors,
+  fontSize,
+  spacing,
   defOnBack,
   rootNavigatorOf,
 } from '../widget';
@@ -186,8 +188,8 @@ export const _WifCLosePage = function WifiClosePageView({
       <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
       <View style={styles.wifiOffButton}>
         <CommonButton
-          backgroundColor={argb(0xff0095fe)}
-          textColor={argb(0xffffffff)}
+          backgroundColor={colors.accent}
+          textColor={colors.onAccent}
           text={texts.enableWifi}
           enabled
           onTap={onEnableWifi}
@@ -232,15 +234,15 @@ export function main({ launchArgument }: LaunchProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: argb(0xffffffff) },
+  screen: { backgroundColor: colors.pageWhite },
   body: { flex: 1 },
   wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wifiOffPicture: { width: 160, height: 124 },
   wifiOffText: {
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xl,
     textAlign: 'center',
-    fontSize: 14,
-    color: argb(0x99000000),
+    fontSize: fontSize.body,
+    color: colors.textDim,
   },
-  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: 24 },
+  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: spacing.xl },
 });

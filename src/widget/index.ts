@@ -7,7 +7,7 @@ export { isolatedText } from './bidi';
 export { argb, withOpacity } from './colors';
 export { CommonButton } from './CommonButton';
 export { backLabel, dismissLabel } from './control_labels';
-export type { CommonButtonProps } from './CommonButton';
+export type { CommonButtonProps, CommonButtonVariant } from './CommonButton';
 export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
 export type { BackContext } from './defOnBack';
 export { headingProps } from './heading';
@@ -31,3 +31,16 @@ export { ScanWidget } from './ScanWidget';
 export type { ScanWidgetProps } from './ScanWidget';
 export { TitleWidget } from './TitleWidget';
 export type { TitleWidgetProps } from './TitleWidget';
+export {
+  accentShadow,
+  buttonShadowGeometry,
+  buttonShadowOpacity,
+  colors,
+  demoFabShadow,
+  fontSize,
+  fontWeight,
+  palette,
+  radius,
+  spacing,
+} from './theme';
+export type { ColorRole, PaletteName } from './theme';
