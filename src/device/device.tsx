@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
@@ -19,6 +19,8 @@ import {
   TitleWidget,
   assetImage,
   assetLottie,
+  Image,
+  ImageBackground,
 } from '../widget';
 import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
 import type { DeviceInfo } from './device_entity';

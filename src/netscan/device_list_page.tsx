@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
@@ -9,7 +9,7 @@ import { fallbackTexts, useTexts } from '../l10n';
 import { useNavigation, useRoute } from '../navigation';
 import { NativeNavigator } from '../plugin/native_method';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
-import { AppTitleBar, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
+import { AppTitleBar, argb, assetImage, defOnBack, rootNavigatorOf, Image } from '../widget';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 

@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ViewProps } from 'react-native';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
 import { fallbackTexts, useTexts } from '../l10n';
-import { argb, assetImage } from '../widget';
+import { argb, assetImage, Image } from '../widget';
 import { useNativeDriver } from './animation_driver';
 import { RotatingImage } from './RotatingImage';
 

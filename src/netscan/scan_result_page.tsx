@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
@@ -11,7 +11,15 @@ import type { StackNavigation } from '../navigation';
 import { useNavigation, useRoute } from '../navigation';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
-import { AppTitleBar, CommonButton, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
+import {
+  AppTitleBar,
+  CommonButton,
+  argb,
+  assetImage,
+  defOnBack,
+  rootNavigatorOf,
+  Image,
+} from '../widget';
 import { LoadingList, LoadingListController } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';

@@ -31,3 +31,5 @@ export { ScanWidget } from './ScanWidget';
 export type { ScanWidgetProps } from './ScanWidget';
 export { TitleWidget } from './TitleWidget';
 export type { TitleWidgetProps } from './TitleWidget';
+export { Image, ImageBackground } from './Image';
+export type { PictureBackgroundProps, PictureProps } from './image_props';
