@@ -222,7 +222,8 @@ describe('the back control', () => {
     const back = s.phone().getByRole('button', { name: 'Zurück', exact: true });
     await back.waitFor();
     const area = await back.boundingBox();
-    const picture = await back.locator('img').boundingBox();
+    // The element that draws the picture.
+    const picture = await back.locator('[style*="background-image"]').boundingBox();
     expect([area?.width, area?.height]).toEqual([44, 44]);
     expect([picture?.width, picture?.height]).toEqual([24, 24]);
     const x = (picture?.x ?? 0) + 24 + 6;
