@@ -205,8 +205,13 @@ describe('the placeholder', () => {
       expect(left + 360 - end).toBeGreaterThanOrEqual(16);
       expect(Math.abs((start + end) / 2 - middle)).toBeLessThan(1);
     }
-    // The animation is drawn inside a part that screen readers skip.
-    expect(await s.phone().locator('[aria-hidden="true"] svg').count()).toBeGreaterThan(0);
+    // The animation is drawn inside a part that screen readers skip, from the frame after the
+    // page's first.
+    const hidden = await eventually(
+      () => s.phone().locator('[aria-hidden="true"] svg').count(),
+      (n) => n > 0,
+    );
+    expect(hidden).toBeGreaterThan(0);
     await checkLayout(s.page, { language: 'es', width: 360 });
     await auditA11y(s.page);
     await s.frame().screenshot({ path: path.join(ARTIFACTS, 'placeholder-es-360.png') });
