@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
@@ -19,6 +19,7 @@ import {
   radius,
   rootNavigatorOf,
   spacing,
+  Image,
 } from '../widget';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
@@ -22,6 +22,7 @@ import {
   spacing,
   defOnBack,
   rootNavigatorOf,
+  Image,
 } from '../widget';
 import { NetDeviceListPage } from './device_list_page';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
