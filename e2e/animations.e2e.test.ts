@@ -82,19 +82,36 @@ describe('animations in the browser', () => {
 describe('as the pages compose them', () => {
   beforeAll(() => h.show('placeholders'));
 
+  // The player builds its drawing after the page's first frame, so the drawing may be a frame
+  // behind the page.
   it.each(['placeholder-speed', 'placeholder-scan', 'placeholder-device', 'panel-gauge'])(
     '%s draws its animation',
     async (id) => {
-      expect(await paintedPaths(id)).toBeGreaterThan(3);
+      const painted = await eventually(
+        () => paintedPaths(id),
+        (n) => n > 3,
+      );
+      expect(painted).toBeGreaterThan(3);
     },
   );
+});
+
+describe('an animation gone before the first frame', () => {
+  it('builds no player and reports nothing, while one that stays loads', async () => {
+    const brief = await h.harness('briefAnimations');
+    expect(brief).toEqual({ goneLoaded: 0, goneDrew: false, keptLoaded: 1 });
+  });
 });
 
 describe('the course of each animation', () => {
   beforeAll(() => h.show('filmstrip'));
 
   it.each(ANIMATIONS)('%s draws its course from start to end', async (name) => {
-    expect(await paintedPaths(`film-${name}`)).toBeGreaterThan(3);
+    const painted = await eventually(
+      () => paintedPaths(`film-${name}`),
+      (n) => n > 3,
+    );
+    expect(painted).toBeGreaterThan(3);
   });
 });
 
@@ -125,6 +142,42 @@ describe('pictures in the browser', () => {
       expect(natural[0]).toBeGreaterThanOrEqual((shown[0] ?? 0) * DEVICE_SCALE);
       expect(natural[1]).toBeGreaterThanOrEqual((shown[1] ?? 0) * DEVICE_SCALE);
     }
+  });
+});
+
+describe("the module's pictures against react-native-web's", () => {
+  const FITS = ['cover', 'contain', 'stretch', 'none', 'sized', 'background'] as const;
+
+  /** Whether the cell draws a picture: react-native-web's shows its own once loaded. */
+  const drawn = (id: string) =>
+    h
+      .cell(id)
+      .locator('div')
+      .evaluateAll((all) =>
+        all.some((el) => getComputedStyle(el).backgroundImage.startsWith('url(')),
+      );
+
+  /** Each cell of the page drawn by one side, once every picture shows. */
+  async function shots(side: 'rnw' | 'module'): Promise<Map<string, Buffer>> {
+    await h.show(`twins&side=${side}`);
+    const taken = new Map<string, Buffer>();
+    for (const fit of FITS) {
+      expect(
+        await eventually(
+          () => drawn(`twin-${fit}`),
+          (done) => done,
+        ),
+      ).toBe(true);
+      taken.set(fit, await h.cell(`twin-${fit}`).screenshot());
+    }
+    return taken;
+  }
+
+  it('every fit draws the same pixels', async () => {
+    const theirs = await shots('rnw');
+    const ours = await shots('module');
+    const differ = FITS.filter((fit) => !ours.get(fit)?.equals(theirs.get(fit) ?? Buffer.alloc(0)));
+    expect(differ).toEqual([]);
   });
 });
 

@@ -73,6 +73,7 @@ async function firstRender(name: string, launchArgument: string): Promise<FirstR
   const host = new SimulatedHost({ scenario, override: () => undefined, events: quietHost });
   setHostTransport(host.transport);
   let text = '';
+  let committed = NaN;
   let observer: MutationObserver | null = null;
   const drawn = new Promise<number>((resolve, reject) => {
     // A root that never shows text fails the bench instead of hanging it.
@@ -86,6 +87,7 @@ async function firstRender(name: string, launchArgument: string): Promise<FirstR
       observer?.disconnect();
       clearTimeout(timeout);
       text = content.slice(0, 80);
+      committed = performance.now();
       resolve(afterNextFrame());
     });
     observer.observe(container, { childList: true, subtree: true, characterData: true });
@@ -95,13 +97,14 @@ async function firstRender(name: string, launchArgument: string): Promise<FirstR
   const started = performance.now();
   const mounted = mountComponent(container, `bench:${name}`, Root, launchArgument, defaultScreen);
   const ended = await drawn;
+  const elements = container.querySelectorAll('*').length;
   const unmount = await mounted;
   unmount();
   host.dispose();
   setHostTransport(null);
   await nextFrame();
   await nextFrame();
-  return { frameMs: ended - started, text };
+  return { frameMs: ended - started, commitMs: committed - started, elements, text };
 }
 
 /** Every animation frame's timestamp for `ms` milliseconds. */

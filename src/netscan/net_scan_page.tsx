@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
@@ -16,10 +16,13 @@ import {
   AppTitleBar,
   CommonButton,
   ScanWidget,
-  argb,
   assetImage,
+  colors,
+  fontSize,
+  spacing,
   defOnBack,
   rootNavigatorOf,
+  Image,
 } from '../widget';
 import { NetDeviceListPage } from './device_list_page';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
@@ -186,8 +189,8 @@ export const _WifCLosePage = function WifiClosePageView({
       <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
       <View style={styles.wifiOffButton}>
         <CommonButton
-          backgroundColor={argb(0xff0095fe)}
-          textColor={argb(0xffffffff)}
+          backgroundColor={colors.accent}
+          textColor={colors.onAccent}
           text={texts.enableWifi}
           enabled
           onTap={onEnableWifi}
@@ -232,15 +235,15 @@ export function main({ launchArgument }: LaunchProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: argb(0xffffffff) },
+  screen: { backgroundColor: colors.pageWhite },
   body: { flex: 1 },
   wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wifiOffPicture: { width: 160, height: 124 },
   wifiOffText: {
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xl,
     textAlign: 'center',
-    fontSize: 14,
-    color: argb(0x99000000),
+    fontSize: fontSize.body,
+    color: colors.textDim,
   },
-  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: 24 },
+  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: spacing.xl },
 });

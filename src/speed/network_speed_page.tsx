@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import type { LaunchProps } from '../app/entry';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
@@ -9,7 +9,7 @@ import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { ToolRootApp } from '../app/tool_root_app';
 import { useTexts } from '../l10n';
-import { AppTitleBar, ScanWidget, assetImage, defOnBack } from '../widget';
+import { AppTitleBar, ScanWidget, assetImage, defOnBack, ImageBackground } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoWidget } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';

@@ -7,7 +7,7 @@ export { isolatedText } from './bidi';
 export { argb, withOpacity } from './colors';
 export { CommonButton } from './CommonButton';
 export { backLabel, dismissLabel } from './control_labels';
-export type { CommonButtonProps } from './CommonButton';
+export type { CommonButtonProps, CommonButtonVariant } from './CommonButton';
 export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
 export type { BackContext } from './defOnBack';
 export { headingProps } from './heading';
@@ -44,3 +44,5 @@ export {
   spacing,
 } from './theme';
 export type { ColorRole, PaletteName } from './theme';
+export { Image, ImageBackground } from './Image';
+export type { PictureBackgroundProps, PictureProps } from './image_props';
