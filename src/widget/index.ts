@@ -31,3 +31,16 @@ export { ScanWidget } from './ScanWidget';
 export type { ScanWidgetProps } from './ScanWidget';
 export { TitleWidget } from './TitleWidget';
 export type { TitleWidgetProps } from './TitleWidget';
+export {
+  accentShadow,
+  buttonShadowGeometry,
+  buttonShadowOpacity,
+  colors,
+  demoFabShadow,
+  fontSize,
+  fontWeight,
+  palette,
+  radius,
+  spacing,
+} from './theme';
+export type { ColorRole, PaletteName } from './theme';
