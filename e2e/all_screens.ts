@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
+import type { EntryName } from '../src/entries';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
 import { fontsLoaded, openSimulator } from './support/simulator';
 import type { OpenSimulator } from './support/simulator';
@@ -64,7 +65,7 @@ async function shoot(
   }
 }
 
-async function startTool(entry: string, argument: object, width: number): Promise<void> {
+async function startTool(entry: EntryName, argument: object, width: number): Promise<void> {
   await s.sim('clearOverrides');
   await s.sim('setScenario', 'normal');
   await s.sim('setScreen', width, heights[width] ?? 844);

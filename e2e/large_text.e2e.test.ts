@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
+import type { EntryName } from '../src/entries';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
 import { checkLayout } from './support/layout';
 import { fontsLoaded, openSimulator } from './support/simulator';
@@ -39,7 +40,7 @@ async function check(language: string, screen: string, shot: string | null): Pro
   }
 }
 
-async function start(entry: string, language: string, scenario: 'normal' | 'manual') {
+async function start(entry: EntryName, language: string, scenario: 'normal' | 'manual') {
   await s.sim('clearOverrides');
   await s.sim('setScenario', scenario);
   await s.sim('setScreen', WIDTH, HEIGHT);

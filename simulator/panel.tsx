@@ -8,6 +8,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { decode } from '../src/channel/codec';
+import type { EntryName } from '../src/entries';
 import type { LogLine, LoggedCall, ReplyData, ScreenSize } from './api';
 import { scenarioNames } from './api';
 import type { Controller, Snapshot } from './controller';
@@ -49,7 +50,7 @@ function Card({
 }
 
 function LaunchCard({ controller, snap }: { controller: Controller; snap: Snapshot }) {
-  const [entry, setEntry] = useState(snap.run?.entry ?? 'device/device');
+  const [entry, setEntry] = useState<EntryName>(snap.run?.entry ?? 'device/device');
   const [argument, setArgument] = useState(
     snap.run?.launchArgument ?? entryChoice('device/device')?.defaultArgument ?? '',
   );
@@ -93,9 +94,10 @@ function LaunchCard({ controller, snap }: { controller: Controller; snap: Snapsh
           <select
             value={entry}
             onChange={(event) => {
-              const next = event.target.value;
-              setEntry(next);
-              setArgument(entryChoice(next)?.defaultArgument ?? '');
+              const next = entryChoice(event.target.value);
+              if (!next) return;
+              setEntry(next.name);
+              setArgument(next.defaultArgument);
             }}
           >
             {entryChoices.map((e) => (

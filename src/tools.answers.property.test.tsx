@@ -12,6 +12,7 @@ import type { CodecValue } from './channel/codec';
 import { HostError, NotImplementedError } from './channel/errors';
 import { deviceScanDelayMs } from './device/device';
 import { entryPoints } from './entries';
+import type { EntryName } from './entries';
 import { speedScanDelayMs } from './speed/network_speed_page';
 import { FakeHost, flushAnswers } from './testing';
 import { Boundary, watchFailures } from './testing/failure_watch';
@@ -328,7 +329,7 @@ async function reach(start: Start): Promise<void> {
   }
 }
 
-describe.each<[string, fc.Arbitrary<Start>]>([
+describe.each<[EntryName, fc.Arbitrary<Start>]>([
   ['device/device', fc.constant('device')],
   ['speed/network_speed_page', fc.constant('speed')],
   ['netscan/net_scan_page', fc.constantFrom('scan', 'result', 'list')],
@@ -336,7 +337,6 @@ describe.each<[string, fc.Arbitrary<Start>]>([
   const pushes = name === 'netscan/net_scan_page';
   it('stays on screen and responsive, and nothing fails unseen', async () => {
     const Entry = entryPoints[name];
-    if (!Entry) throw new Error(`no entry point ${name}`);
     await fc.assert(
       fc.asyncProperty(
         answers,
