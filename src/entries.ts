@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { LaunchProps } from './app/entry';
-import { main as deviceMain } from './device/device';
+import { main as deviceMain } from './device';
 import { main as defaultMain } from './main';
-import { main as scanMain } from './netscan/net_scan_page';
-import { main as speedMain } from './speed/network_speed_page';
+import { main as scanMain } from './netscan';
+import { main as speedMain } from './speed';
 
 /** The names the host starts the module by, and the root component of each. */
 export const entryPoints = {

@@ -6,8 +6,8 @@ import { flushAnswers, setupTestHost } from './testing';
 import { answerScanHost, devices, push } from './testing/scan_tool';
 import { entryPoints } from './entries';
 import type { EntryName } from './entries';
-import { scanDelayMs } from './netscan/net_scan_page';
-import { speedScanDelayMs } from './speed/network_speed_page';
+import { scanDelayMs } from './netscan';
+import { speedScanDelayMs } from './speed';
 
 const t = setupTestHost();
 

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DeviceMain, DevicePage } from '../device/device';
+import { DeviceMain, DevicePage } from '../device';
 import { AppLocalizationsProvider } from '../l10n';
-import { NetworkSpeedPage, _NetworkSpeedPage } from '../speed/network_speed_page';
+import { NetworkSpeedPage, _NetworkSpeedPage } from '../speed';
 import { setupTestHost } from '../testing';
 
 setupTestHost();

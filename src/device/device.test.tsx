@@ -4,7 +4,8 @@ import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '../l10n';
 import { flushAnswers, setupTestHost } from '../testing';
-import { DeviceMain, DevicePage, deviceScanDelayMs, main } from './device';
+import { DevicePage, deviceScanDelayMs } from './device';
+import { DeviceMain, main } from './index';
 
 const t = setupTestHost();
 

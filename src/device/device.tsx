@@ -3,13 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
-import type { LaunchProps } from '../app/entry';
-import { decodeDeviceLaunch } from '../app/launch_argument';
 import { PageState, usePageState } from '../app/page_state';
 import { BottomInsetSpacer } from '../app/system_bars';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
-import { ToolRootApp } from '../app/tool_root_app';
 import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';
 import {
@@ -195,19 +192,6 @@ function NativeLayout({ sceneName }: { readonly sceneName: string }) {
       <Native2Widget sceneName={sceneName} />
     </View>
   );
-}
-
-export function DeviceMain({ language }: { readonly language: string }) {
-  return (
-    <ToolRootApp language={language} systemBars="transparentDark">
-      <DevicePage />
-    </ToolRootApp>
-  );
-}
-
-/** The device tool's entry point: any unusable launch argument starts it in English. */
-export function main({ launchArgument }: LaunchProps) {
-  return <DeviceMain language={decodeDeviceLaunch(launchArgument).language} />;
 }
 
 const styles = StyleSheet.create({

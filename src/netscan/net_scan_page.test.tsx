@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setupTestHost } from '../testing';
-import { main, scanDelayMs, scanNavigation, scanPageBackLine } from './net_scan_page';
+import { main, scanDelayMs, scanNavigation, scanPageBackLine } from './index';
 import {
   advance,
   answerScanHost,

@@ -1,34 +1,21 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { SystemBars } from 'react-native-edge-to-edge';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
-import type { LaunchProps } from '../app/entry';
-import { decodeScanLaunch } from '../app/launch_argument';
-import { LaunchFailure, tryDecode } from '../app/launch_failure';
+import { OneAtATime } from '../app/one_at_a_time';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
-import { ToolRootApp } from '../app/tool_root_app';
 import { useTexts } from '../l10n';
 import type { StackNavigation } from '../navigation';
-import { StackNavigator, createStackRef, useNavigation } from '../navigation';
+import { useNavigation } from '../navigation';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
-import {
-  AppTitleBar,
-  CommonButton,
-  ScanWidget,
-  argb,
-  assetImage,
-  defOnBack,
-  rootNavigatorOf,
-} from '../widget';
-import { NetDeviceListPage } from './device_list_page';
+import { AppTitleBar, defOnBack, rootNavigatorOf } from '../widget';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { closeTool, useClosingPage } from '../app/close_tool';
-import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
-import { ResultPage } from './scan_result_page';
+import { _ScanPage } from './scan_page';
+import { _WifCLosePage } from './wifi_close_page';
 
 /** How long the scan page waits before it asks the host to scan, and again after Wi-Fi events. */
 export const scanDelayMs = 2000;
@@ -37,12 +24,6 @@ export const scanDelayMs = 2000;
 export const scanPageBackLine = 'DevicePage: system back to host';
 
 const ignore = (): void => undefined;
-
-export interface NetScanPageProps {
-  readonly language: string;
-  readonly isRecall: boolean;
-  readonly isFromRecommend: boolean;
-}
 
 interface _NetScanPageProps {
   readonly isRecall: boolean;
@@ -155,92 +136,6 @@ export const _NetScanPage = function NetScanPageView({
   );
 };
 
-export const _ScanPage = function ScanPageView() {
-  const texts = useTexts();
-  return (
-    <ScanWidget
-      text={texts.analyzing}
-      imagePath="assets/images/ic_wifi.png"
-      animationPath="assets/lottie/network_scan.json"
-    />
-  );
-};
-
-export const _WifCLosePage = function WifiClosePageView({
-  plugin,
-  onEnableWifi = () => void plugin.openWifiSetting(),
-}: {
-  readonly plugin: NetScanPlugin;
-  /** What "Enable Wi-Fi" does; the scan page passes its own, taken once until answered. */
-  readonly onEnableWifi?: () => void;
-}) {
-  const texts = useTexts();
-  return (
-    <View style={styles.wifiOff} testID="wifi-off">
-      <Image
-        source={assetImage('assets/images/ic_empty_wifi.png')}
-        style={styles.wifiOffPicture}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.wifiOffText}>{texts.wifiIsNeed}</Text>
-      <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
-      <View style={styles.wifiOffButton}>
-        <CommonButton
-          backgroundColor={argb(0xff0095fe)}
-          textColor={argb(0xffffffff)}
-          text={texts.enableWifi}
-          enabled
-          onTap={onEnableWifi}
-        />
-      </View>
-    </View>
-  );
-};
-
-/** The scan tool's root navigator, for reading where the tool stands (one tool per start). */
-export const scanNavigation = createStackRef<ScanRoutes>();
-
-/** The scan tool's root app: the scan page at "/", the result and device list routes. */
-export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPageProps) {
-  return (
-    <ToolRootApp language={language}>
-      <SystemBars style="dark" />
-      <StackNavigator<ScanRoutes>
-        navigationRef={scanNavigation}
-        initialRoute="/"
-        contentStyle={styles.screen}
-        screens={{
-          // The scan page and the result page are never popped: no back swipe.
-          '/': {
-            gestureEnabled: false,
-            render: () => (
-              <_NetScanPage isRecall={isRecall} isRecommend={isFromRecommend} language={language} />
-            ),
-          },
-          '/scan_result': { gestureEnabled: false, render: () => <ResultPage /> },
-          '/scan_details': { render: () => <NetDeviceListPage /> },
-        }}
-      />
-    </ToolRootApp>
-  );
-}
-
-/** The scan tool's entry point. */
-export function main({ launchArgument }: LaunchProps) {
-  const launch = tryDecode(() => decodeScanLaunch(launchArgument));
-  return launch.ok ? <NetScanPage {...launch.value} /> : <LaunchFailure error={launch.error} />;
-}
-
 const styles = StyleSheet.create({
-  screen: { backgroundColor: argb(0xffffffff) },
   body: { flex: 1 },
-  wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wifiOffPicture: { width: 160, height: 124 },
-  wifiOffText: {
-    marginHorizontal: 24,
-    textAlign: 'center',
-    fontSize: 14,
-    color: argb(0x99000000),
-  },
-  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: 24 },
 });

@@ -3,7 +3,7 @@ import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native'
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
 import { flushAnswers, setupTestHost } from '../testing';
 import { holdCalls } from '../testing/held_calls';
-import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
+import { NetworkSpeedPage, speedScanDelayMs } from './index';
 import { swingTickMs } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
 

@@ -5,7 +5,7 @@ import type { ModuleArgument, ModuleMethodName } from '../channel/contract';
 import type { Reply } from '../channel/reply';
 import type { TestHost } from './index';
 import { flushAnswers } from './index';
-import { NetScanPage } from '../netscan/net_scan_page';
+import { NetScanPage } from '../netscan';
 
 type ScanEvent = ModuleMethodName<'net_work_scan_channel'>;
 
