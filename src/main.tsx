@@ -2,6 +2,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { LaunchProps } from './app/entry';
 import { PageState, usePageState } from './app/page_state';
+import { colors, demoFabShadow, fontSize, fontWeight, spacing } from './widget/theme';
 
 export const demoTitle = 'Module Demo';
 
@@ -61,28 +62,28 @@ export function main({ launchArgument }: LaunchProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.pageWhite },
   topBar: {
     height: 56,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#2196F3',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.demoBar,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  title: { color: colors.onDemoBar, fontSize: fontSize.large, fontWeight: fontWeight.medium },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 14, color: '#222222' },
-  count: { fontSize: 28, color: '#222222', marginTop: 8 },
+  caption: { fontSize: fontSize.body, color: colors.textSolid },
+  count: { fontSize: fontSize.display, color: colors.textSolid, marginTop: spacing.xs },
   fab: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: spacing.md,
+    bottom: spacing.md,
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#2196F3',
+    backgroundColor: colors.demoBar,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: demoFabShadow,
   },
-  fabIcon: { color: '#FFFFFF', fontSize: 28, lineHeight: 30 },
+  fabIcon: { color: colors.onDemoBar, fontSize: fontSize.display, lineHeight: 30 },
 });

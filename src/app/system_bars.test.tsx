@@ -6,6 +6,7 @@ import { DeviceMain, DevicePage } from '../device';
 import { AppLocalizationsProvider } from '../l10n';
 import { NetworkSpeedPage, _NetworkSpeedPage } from '../speed';
 import { setupTestHost } from '../testing';
+import { colors } from '../widget';
 
 setupTestHost();
 
@@ -42,7 +43,7 @@ describe.each([
       </SafeAreaProvider>,
     );
     const bottom = StyleSheet.flatten(screen.getByTestId('bottom-inset-spacer').props.style);
-    expect(bottom).toMatchObject({ height: 34, backgroundColor: '#FFFFFF' });
+    expect(bottom).toMatchObject({ height: 34, backgroundColor: colors.pageWhite });
     expect(screen.getByTestId('status-bar-spacer')).toHaveStyle({ height: 44 });
     view.unmount();
   });

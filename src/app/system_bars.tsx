@@ -1,6 +1,7 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../widget/theme';
 
 /**
  * A transparent status bar and a white navigation bar, both with dark icons. On edge-to-edge
@@ -24,5 +25,5 @@ export function BottomInsetSpacer() {
 }
 
 const styles = StyleSheet.create({
-  bottom: { backgroundColor: '#FFFFFF' },
+  bottom: { backgroundColor: colors.pageWhite },
 });

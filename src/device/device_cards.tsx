@@ -1,6 +1,15 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { headingProps, isolatedText, keepWords } from '../widget';
+import {
+  colors,
+  fontSize,
+  fontWeight,
+  headingProps,
+  isolatedText,
+  keepWords,
+  radius,
+  spacing,
+} from '../widget';
 import type { AppLocalizations } from '../l10n';
 import type { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -165,7 +174,7 @@ export function SensorsCard({ info, texts }: CardProps) {
   );
 }
 
-const barColors = { cpu: '#FFB020', ram: '#0095FE', storage: '#2BBF6A' } as const;
+const barColors = { cpu: colors.barCpu, ram: colors.barRam, storage: colors.barStorage } as const;
 
 /** A bar's fill: the fraction clamped to 0..1 (NaN as 0); the texts show values unchanged. */
 function clampFraction(fraction: number): number {
@@ -264,28 +273,38 @@ export function StateInfoCard({ info, texts }: CardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    marginTop: 12,
-    paddingVertical: 16,
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.md,
   },
-  cardTitle: { fontSize: 16, fontWeight: '500', color: '#222222', paddingHorizontal: 16 },
+  cardTitle: {
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.medium,
+    color: colors.textSolid,
+    paddingHorizontal: spacing.md,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   // Short rows: the value keeps its width (up to half the row) and the label wraps beside it,
   // at least 12 away.
-  label: { fontSize: 14, color: '#666666', flexShrink: 1 },
-  value: { fontSize: 14, color: '#222222', textAlign: 'right' },
-  shortValue: { flexShrink: 0, maxWidth: '50%', marginLeft: 12 },
+  label: { fontSize: fontSize.body, color: colors.textSolidDim, flexShrink: 1 },
+  value: { fontSize: fontSize.body, color: colors.textSolid, textAlign: 'right' },
+  shortValue: { flexShrink: 0, maxWidth: '50%', marginLeft: spacing.sm },
   // Host rows: the label keeps its width (up to half the row) and the value wraps in the rest,
   // at least 20 away. No minimum width: a word longer than the row breaks instead of pushing
   // the value out of its card (a browser sizes a flex item to its longest word otherwise).
-  hostLabel: { fontSize: 14, color: '#666666', flexShrink: 0, maxWidth: '50%' },
-  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginLeft: 20 },
+  hostLabel: {
+    fontSize: fontSize.body,
+    color: colors.textSolidDim,
+    flexShrink: 0,
+    maxWidth: '50%',
+  },
+  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginLeft: spacing.lg },
   // Large text: the label on its line, the value under it, each as wide as the row.
   stackedRow: { flexDirection: 'column', alignItems: 'stretch' },
   stackedLabel: { maxWidth: '100%' },
@@ -294,24 +313,29 @@ const styles = StyleSheet.create({
     flexBasis: 'auto',
     maxWidth: '100%',
     marginLeft: 0,
-    marginTop: 4,
+    marginTop: spacing.xxs,
     textAlign: 'left',
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E6E8EC',
+    backgroundColor: colors.separatorSolid,
     marginVertical: 10,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.md,
   },
-  stateCard: { marginTop: 16, padding: 16 },
-  stateTitle: { paddingHorizontal: 0, marginBottom: 24 },
+  stateCard: { marginTop: spacing.md, padding: spacing.md },
+  stateTitle: { paddingHorizontal: 0, marginBottom: spacing.xl },
   strip: { height: 2 },
   usageLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  usageText: { fontSize: 14, color: '#222222' },
+  usageText: { fontSize: fontSize.body, color: colors.textSolid },
   usageLabel: { flexShrink: 1 },
-  usageValue: { flexShrink: 0, maxWidth: '60%', marginLeft: 12, textAlign: 'right' },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#EEF0F3', overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
+  usageValue: { flexShrink: 0, maxWidth: '60%', marginLeft: spacing.sm, textAlign: 'right' },
+  track: {
+    height: 8,
+    borderRadius: radius.bar,
+    backgroundColor: colors.barTrack,
+    overflow: 'hidden',
+  },
+  fill: { height: 8, borderRadius: radius.bar },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap20: { height: 20 },

@@ -9,7 +9,17 @@ import { fallbackTexts, useTexts } from '../l10n';
 import { useNavigation, useRoute } from '../navigation';
 import { NativeNavigator } from '../plugin/native_method';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
-import { AppTitleBar, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
+import {
+  AppTitleBar,
+  assetImage,
+  colors,
+  defOnBack,
+  fontSize,
+  fontWeight,
+  radius,
+  rootNavigatorOf,
+  spacing,
+} from '../widget';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 
@@ -172,7 +182,7 @@ const DeviceCard = memo(function DeviceCard({
       <InfoRow
         label={texts.vendor}
         value={hostText(entry, 'vendor', unknown)}
-        labelColor={label60}
+        labelColor={colors.textDim}
         row={row}
         stacked={stacked}
       />
@@ -180,7 +190,7 @@ const DeviceCard = memo(function DeviceCard({
       <InfoRow
         label={texts.name}
         value={hostText(entry, 'name', unknown)}
-        labelColor={label60}
+        labelColor={colors.textDim}
         row={row}
         stacked={stacked}
       />
@@ -188,16 +198,13 @@ const DeviceCard = memo(function DeviceCard({
       <InfoRow
         label={texts.macAddress}
         value={hostText(entry, 'macAddress', unknown)}
-        labelColor={label70}
+        labelColor={colors.textMid}
         row={row}
         stacked={stacked}
       />
     </View>
   );
 });
-
-const label60 = argb(0x99000000);
-const label70 = argb(0xb3000000);
 
 function InfoRow({
   label,
@@ -229,15 +236,15 @@ function InfoRow({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, paddingHorizontal: 16 },
-  headline: { paddingTop: 20, alignItems: 'center', marginBottom: 16 },
-  count: { fontSize: 44, fontWeight: '500', color: argb(0xcc000000) },
-  found: { marginTop: 2, fontSize: 14, color: argb(0x99000000) },
+  list: { flex: 1, paddingHorizontal: spacing.md },
+  headline: { paddingTop: spacing.lg, alignItems: 'center', marginBottom: spacing.md },
+  count: { fontSize: fontSize.count, fontWeight: fontWeight.medium, color: colors.text },
+  found: { marginTop: 2, fontSize: fontSize.body, color: colors.textDim },
   card: {
     marginTop: CARD_GAP,
     marginBottom: CARD_MARGIN,
-    backgroundColor: argb(0xffffffff),
-    borderRadius: 20,
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
     overflow: 'hidden',
   },
   // One line per row: a host text longer than its row ends in an ellipsis.
@@ -245,24 +252,24 @@ const styles = StyleSheet.create({
     paddingVertical: ROW_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
-  equipment: { width: 32, height: 32, marginRight: 12 },
+  equipment: { width: 32, height: 32, marginRight: spacing.sm },
   name: {
     flex: 1,
     minWidth: 0,
-    fontSize: 16,
+    fontSize: fontSize.title,
     lineHeight: NAME_LINE,
-    fontWeight: '500',
-    color: argb(0xcc000000),
+    fontWeight: fontWeight.medium,
+    color: colors.text,
   },
-  divider: { height: DIVIDER, backgroundColor: argb(0x1a000000) },
+  divider: { height: DIVIDER, backgroundColor: colors.separator },
   infoRow: {
     paddingVertical: ROW_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   stackedLabel: { maxWidth: '100%', marginRight: 0 },
@@ -274,14 +281,20 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   // The label keeps its width; the host's value takes the rest of the row.
-  label: { flexShrink: 0, maxWidth: '60%', marginRight: 12, fontSize: 14, lineHeight: INFO_LINE },
+  label: {
+    flexShrink: 0,
+    maxWidth: '60%',
+    marginRight: spacing.sm,
+    fontSize: fontSize.body,
+    lineHeight: INFO_LINE,
+  },
   value: {
     flex: 1,
     minWidth: 0,
     textAlign: 'right',
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: INFO_LINE,
-    fontWeight: '500',
-    color: argb(0xcc000000),
+    fontWeight: fontWeight.medium,
+    color: colors.text,
   },
 });

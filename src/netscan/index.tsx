@@ -6,7 +6,7 @@ import { decodeScanLaunch } from '../app/launch_argument';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { ToolRootApp } from '../app/tool_root_app';
 import { StackNavigator, createStackRef } from '../navigation';
-import { argb } from '../widget';
+import { colors } from '../widget';
 import { NetDeviceListPage } from './device_list_page';
 import { _NetScanPage } from './net_scan_page';
 import type { ScanRoutes } from './routes';
@@ -55,5 +55,5 @@ export function main({ launchArgument }: LaunchProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: argb(0xffffffff) },
+  screen: { backgroundColor: colors.pageWhite },
 });

@@ -3,7 +3,7 @@ import type { ViewProps } from 'react-native';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
 import { fallbackTexts, useTexts } from '../l10n';
-import { argb, assetImage } from '../widget';
+import { assetImage, colors, fontSize, fontWeight, radius, spacing } from '../widget';
 import { useNativeDriver } from './animation_driver';
 import { RotatingImage } from './RotatingImage';
 
@@ -243,28 +243,28 @@ function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID
 const iconSize = 18;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: argb(0xffffffff), borderRadius: 20, paddingTop: 16 },
+  card: { backgroundColor: colors.card, borderRadius: radius.card, paddingTop: spacing.md },
   heading: {
-    marginLeft: 16,
-    marginBottom: 8,
-    fontSize: 16,
-    fontWeight: '500',
-    color: argb(0xcc000000),
+    marginLeft: spacing.md,
+    marginBottom: spacing.xs,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.medium,
+    color: colors.text,
   },
   // 48 high, and taller when larger system text makes the line taller.
   row: {
     minHeight: 48,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  item: { flex: 1, marginRight: 8, fontSize: 14, color: argb(0x99000000) },
+  item: { flex: 1, marginRight: spacing.xs, fontSize: fontSize.body, color: colors.textDim },
   icon: { width: iconSize, height: iconSize },
   layer: { position: 'absolute', top: 0, left: 0 },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: 1,
-    backgroundColor: argb(0x1a000000),
+    backgroundColor: colors.separator,
   },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
-import { argb, assetImage } from '../widget';
+import { assetImage, colors } from '../widget';
 
 // The picture's own proportions (375 × 812 at 1x).
 const pictureRatio = 375 / 812;
@@ -33,6 +33,6 @@ export function ScanBackground({ children }: { readonly children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffedeeff) },
+  page: { flex: 1, backgroundColor: colors.pageScan },
   picture: { position: 'absolute', top: 0, alignSelf: 'center' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { StackNavigator } from '../navigation';
-import { argb } from '../widget';
+import { colors } from '../widget';
 import { flushAnswers, setupTestHost } from '../testing';
 import { tickMs } from './loading_list';
 import { NetDeviceListPage } from './device_list_page';
@@ -47,7 +47,7 @@ async function grant(list = devices(5)) {
 const pass = () => advance(6 * tickMs);
 const rows = () => screen.queryAllByTestId('device-row');
 const ticks = () => screen.queryAllByTestId(/^check-\d-tick$/).length;
-const pageColour = argb(0xffedeeff);
+const pageColour = colors.pageScan;
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 

@@ -11,7 +11,18 @@ import type { StackNavigation } from '../navigation';
 import { useNavigation, useRoute } from '../navigation';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
-import { AppTitleBar, CommonButton, argb, assetImage, defOnBack, rootNavigatorOf } from '../widget';
+import {
+  AppTitleBar,
+  CommonButton,
+  assetImage,
+  colors,
+  defOnBack,
+  fontSize,
+  fontWeight,
+  radius,
+  rootNavigatorOf,
+  spacing,
+} from '../widget';
 import { LoadingList, LoadingListController } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
@@ -26,8 +37,6 @@ export const resultPageBackLine = 'ResultPage: system back to host';
 /** How many devices the result page lists before "View All". */
 const shownDevices = 2;
 
-const blue = argb(0xff0095fe);
-const white = argb(0xffffffff);
 /** The inert "Scanning…" button: busy, and not a control to press. */
 const scanningState = { busy: true, disabled: true } as const;
 
@@ -347,8 +356,8 @@ const BottomControls = memo(function BottomControls({
   if (!hasPermission) {
     return (
       <CommonButton
-        backgroundColor={blue}
-        textColor={white}
+        backgroundColor={colors.accent}
+        textColor={colors.onAccent}
         text={texts.managePermissions}
         enabled
         onTap={state.managePermissions}
@@ -358,8 +367,8 @@ const BottomControls = memo(function BottomControls({
   if (isLoading) {
     return (
       <CommonButton
-        backgroundColor={argb(0xff8ecaff)}
-        textColor={white}
+        backgroundColor={colors.accentMuted}
+        textColor={colors.onAccent}
         text={texts.scaning}
         enabled={false}
         accessibilityState={scanningState}
@@ -370,16 +379,16 @@ const BottomControls = memo(function BottomControls({
   return (
     <View>
       <CommonButton
-        backgroundColor={blue}
-        textColor={white}
+        backgroundColor={colors.accent}
+        textColor={colors.onAccent}
         text={texts.scanAgain}
         enabled
         onTap={state.scanAgain}
       />
       <View style={styles.gap16} />
       <CommonButton
-        backgroundColor={white}
-        textColor={argb(0x99000000)}
+        backgroundColor={colors.card}
+        textColor={colors.textDim}
         text={texts.switchWifi}
         enabled
         onTap={state.switchWifi}
@@ -409,13 +418,13 @@ function BottomFade() {
 const bottomFade = <BottomFade />;
 
 const styles = StyleSheet.create({
-  scrollArea: { flex: 1, marginHorizontal: 16 },
-  scrollContent: { paddingTop: 12 },
+  scrollArea: { flex: 1, marginHorizontal: spacing.md },
+  scrollContent: { paddingTop: spacing.sm },
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap26: { height: 26 },
-  card: { backgroundColor: white, borderRadius: 20, padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '500', color: argb(0xcc000000) },
+  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: spacing.md },
+  cardTitle: { fontSize: fontSize.title, fontWeight: fontWeight.medium, color: colors.text },
   infoRow: {
     minHeight: 40,
     flexDirection: 'row',
@@ -424,41 +433,53 @@ const styles = StyleSheet.create({
   },
   // The label keeps its width (up to half the row), so a long host text beside it wraps
   // instead of squeezing the label.
-  label: { flexShrink: 0, maxWidth: '50%', fontSize: 14, color: argb(0x99000000), marginRight: 12 },
+  label: {
+    flexShrink: 0,
+    maxWidth: '50%',
+    fontSize: fontSize.body,
+    color: colors.textDim,
+    marginRight: spacing.sm,
+  },
   // Host texts: no minimum width, so a word longer than the row breaks inside the card.
   value: {
     flexShrink: 1,
     minWidth: 0,
     textAlign: 'right',
-    fontSize: 14,
-    fontWeight: '500',
-    color: argb(0xcc000000),
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.medium,
+    color: colors.text,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1a000000) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   deviceHeader: { flexDirection: 'row', alignItems: 'center' },
-  deviceTitle: { flex: 1, marginRight: 8 },
+  deviceTitle: { flex: 1, marginRight: spacing.xs },
   // 44 high to touch, drawn in the header's own height.
   viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: -12 },
-  viewAllText: { fontSize: 14, color: blue },
+  viewAllText: { fontSize: fontSize.body, color: colors.accent },
   more: { width: 17, height: 16 },
   deviceDivider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: 13,
-    backgroundColor: argb(0x1a000000),
+    backgroundColor: colors.separator,
   },
   deviceRow: { flexDirection: 'row', alignItems: 'center' },
-  equipment: { width: 18, height: 18, marginRight: 8 },
-  deviceName: { flex: 1, minWidth: 0, fontSize: 14, color: argb(0x99000000), marginRight: 8 },
+  equipment: { width: 18, height: 18, marginRight: spacing.xs },
+  deviceName: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.body,
+    color: colors.textDim,
+    marginRight: spacing.xs,
+  },
   vendor: {
     flexShrink: 1,
     minWidth: 0,
     maxWidth: '45%',
     textAlign: 'right',
-    fontSize: 14,
-    fontWeight: '500',
-    color: argb(0xcc000000),
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.medium,
+    color: colors.text,
   },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: fadeHeight },
-  fadeStep: { flex: 1, backgroundColor: argb(0xffedeeff) },
-  bottom: { marginHorizontal: 16 },
+  fadeStep: { flex: 1, backgroundColor: colors.pageScan },
+  bottom: { marginHorizontal: spacing.md },
 });

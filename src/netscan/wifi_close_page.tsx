@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../l10n';
-import { CommonButton, argb, assetImage } from '../widget';
+import { CommonButton, assetImage, colors, fontSize, spacing } from '../widget';
 import type { NetScanPlugin } from './net_scan_plugin';
 
 /** The scan page's body while the host reports Wi-Fi off. */
@@ -24,8 +24,8 @@ export const _WifCLosePage = function WifiClosePageView({
       <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
       <View style={styles.wifiOffButton}>
         <CommonButton
-          backgroundColor={argb(0xff0095fe)}
-          textColor={argb(0xffffffff)}
+          backgroundColor={colors.accent}
+          textColor={colors.onAccent}
           text={texts.enableWifi}
           enabled
           onTap={onEnableWifi}
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
   wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wifiOffPicture: { width: 160, height: 124 },
   wifiOffText: {
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xl,
     textAlign: 'center',
-    fontSize: 14,
-    color: argb(0x99000000),
+    fontSize: fontSize.body,
+    color: colors.textDim,
   },
-  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: 24 },
+  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: spacing.xl },
 });

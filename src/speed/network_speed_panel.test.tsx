@@ -27,20 +27,10 @@ function shownPanel(random: RandomSource) {
   return state;
 }
 
-/** The spring written out once more, independently of the panel. */
+/** The positions the panel's own spring step gives for `draws`, stepped by hand. */
 function expectedPositions(draws: readonly number[], ticks: number): number[] {
-  let p = 0.6;
-  let v = 0;
-  let i = 0;
-  const next = () => draws[i++] ?? 0.5;
-  const out: number[] = [];
-  for (let k = 0; k < ticks; k += 1) {
-    v = v + (0.75 - p) * 0.01 - v * 0.05;
-    p = Math.min(0.9, Math.max(0.6, p + v));
-    if (next() < 0.1) v += (next() - 0.5) * 0.02;
-    out.push(p);
-  }
-  return out;
+  const twin = new _NetworkSpeedInfoState(sequence(draws));
+  return Array.from({ length: ticks }, () => twin._swingProgress());
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -57,12 +47,31 @@ describe('the needle swing', () => {
       jest.advanceTimersByTime(swingTickMs);
       seen.push(state.gaugePosition);
     }
-    const expected = expectedPositions(draws, 8);
-    seen.forEach((p, k) => expect(p).toBeCloseTo(expected[k] ?? NaN, 12));
+    expect(seen).toEqual(expectedPositions(draws, 8));
     // The kicks moved it: without them the positions differ.
-    expect(expectedPositions([], 8)[7]).not.toBeCloseTo(expected[7] ?? NaN, 6);
+    expect(expectedPositions([], 8)[7]).not.toBeCloseTo(seen[7] ?? NaN, 6);
     state.detach();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    // From rest at the bottom: pulled up towards the centre, no kick.
+    ['rest at 0.6', 0.6, 0, [0.5], 0.15 * 0.01, 0.6015],
+    // Moving up: damped, pulled on by what is left to the centre.
+    ['moving at 0.7', 0.7, 0.02, [0.5], 0.05 * 0.01 - 0.02 * 0.05, 0.7195],
+    // Above the centre the pull is downwards.
+    ['rest at 0.85', 0.85, 0, [0.5], -0.1 * 0.01, 0.849],
+    // A kick (first draw under 0.1) adds (second draw - 0.5) x 0.02 after the move.
+    ['kicked at 0.6', 0.6, 0, [0.05, 0.9], 0.15 * 0.01 + 0.4 * 0.02, 0.6015],
+    // The clamp holds the position, not the velocity.
+    ['clamped at 0.9', 0.89, 0.05, [0.5], -0.14 * 0.01 - 0.05 * 0.05, 0.9],
+  ] as const)('one step from %s', (_case, position, velocity, draws, dv, nextPosition) => {
+    const state = new _NetworkSpeedInfoState(sequence(draws));
+    state.swingPosition = position;
+    state.swingVelocity = velocity;
+    expect(state._swingProgress()).toBeCloseTo(nextPosition, 12);
+    expect(state.swingPosition).toBeCloseTo(nextPosition, 12);
+    expect(state.swingVelocity).toBeCloseTo(velocity + dv, 12);
   });
 
   it('stays within 0.6..0.9 whatever the random source draws', () => {

@@ -1,11 +1,18 @@
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
 import { textOf } from '../channel/describe';
 import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';
 import { PermissionPlugin } from '../plugin/permission_plugin';
-import { LottieAnimation, PressableWidget, argb, assetLottie, trackProgress } from '../widget';
+import {
+  CommonButton,
+  LottieAnimation,
+  assetLottie,
+  colors,
+  spacing,
+  trackProgress,
+} from '../widget';
 import type { DrivenProgress } from '../widget';
 import type { DialogContext } from './dialog/network_speed_dialog';
 import { NetworkSpeedDialog, useDialogContext } from './dialog/network_speed_dialog';
@@ -366,18 +373,15 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView(
       </ScrollView>
       <View style={styles.buttonArea}>
         <View style={enabled ? null : styles.disabled}>
-          <PressableWidget
+          <CommonButton
+            variant="pill"
+            backgroundColor={colors.accent}
+            textColor={colors.onAccent}
+            text={label}
             enabled={enabled}
-            onTap={enabled ? state.onTestButtonTap : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={label}
+            onTap={enabled ? state.onTestButtonTap : ignoreTap}
             accessibilityState={{ disabled: !enabled }}
             testID="speed-test-button"
-            child={
-              <View style={styles.button}>
-                <Text style={styles.buttonLabel}>{label}</Text>
-              </View>
-            }
           />
         </View>
       </View>
@@ -385,41 +389,21 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView(
   );
 };
 
-const blue = argb(0xff0095fe);
+const ignoreTap = () => undefined;
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.md },
   gap36: { height: 36 },
   gap90: { height: 90 },
   gauge: { marginHorizontal: 46, aspectRatio: gauge.w / gauge.h },
   // 80 high around a 48 high button; both grow when larger system text makes the label wrap.
   buttonArea: {
     minHeight: 80,
-    paddingVertical: 16,
+    paddingVertical: spacing.md,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   disabled: { opacity: 0.4 },
-  button: {
-    minHeight: 48,
-    paddingVertical: 8,
-    borderRadius: 24,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: blue,
-    boxShadow: [
-      { offsetX: 0, offsetY: 4, blurRadius: 8, spreadDistance: 0, color: argb(0x330095fe) },
-    ],
-  },
-  // As wide as the face, so a word longer than the face breaks inside it.
-  buttonLabel: {
-    alignSelf: 'stretch',
-    fontSize: 16,
-    fontWeight: '700',
-    color: '#FFFFFF',
-    textAlign: 'center',
-  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '../l10n';
-import { argb, isolatedText, keepWords } from '../widget';
+import { colors, fontSize, fontWeight, isolatedText, keepWords, radius, spacing } from '../widget';
 
 // Above this text size the two speeds no longer fit side by side: they stack.
 const STACK_FONT_SCALE = 1.5;
@@ -112,39 +112,67 @@ export function DetailsCard({ texts, networkTypeText, wifiNameText, ipText }: De
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 16 },
-  speedCard: { marginTop: 16, flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  card: {
+    marginHorizontal: spacing.md,
+    backgroundColor: colors.card,
+    borderRadius: radius.cardCompact,
+  },
+  speedCard: {
+    marginTop: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+  },
   // Large text: one speed above the other, split by a short line across.
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
-  half: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  split: { width: StyleSheet.hairlineWidth * 2, height: 28, backgroundColor: argb(0x1f000000) },
+  half: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
+  split: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: 28,
+    backgroundColor: colors.separatorStrong,
+  },
   splitAcross: {
     alignSelf: 'center',
     width: 28,
     height: StyleSheet.hairlineWidth * 2,
-    marginVertical: 12,
-    backgroundColor: argb(0x1f000000),
+    marginVertical: spacing.sm,
+    backgroundColor: colors.separatorStrong,
   },
   // Never wider than its half: a figure with no break in it wraps there.
-  figureLine: { maxWidth: '100%', fontSize: 16, color: argb(0xff222222), textAlign: 'center' },
-  download: { fontSize: 16, fontWeight: '500' },
-  upload: { fontSize: 16, fontWeight: '700' },
-  unit: { fontSize: 12, color: argb(0x99000000) },
-  speedLabel: { marginTop: 4, fontSize: 12, color: argb(0x99000000), textAlign: 'center' },
-  detail: { flexDirection: 'row', padding: 16, alignItems: 'center' },
-  detailLabel: { maxWidth: '50%', fontSize: 14, color: argb(0x99000000), marginRight: 12 },
+  figureLine: {
+    maxWidth: '100%',
+    fontSize: fontSize.title,
+    color: colors.textSolid,
+    textAlign: 'center',
+  },
+  download: { fontSize: fontSize.title, fontWeight: fontWeight.medium },
+  upload: { fontSize: fontSize.title, fontWeight: fontWeight.bold },
+  unit: { fontSize: fontSize.small, color: colors.textDim },
+  speedLabel: {
+    marginTop: spacing.xxs,
+    fontSize: fontSize.small,
+    color: colors.textDim,
+    textAlign: 'center',
+  },
+  detail: { flexDirection: 'row', padding: spacing.md, alignItems: 'center' },
+  detailLabel: {
+    maxWidth: '50%',
+    fontSize: fontSize.body,
+    color: colors.textDim,
+    marginRight: spacing.sm,
+  },
   // No minimum width: a host text longer than the row breaks rather than leave the card.
   detailValue: {
     flex: 1,
     minWidth: 0,
-    fontSize: 14,
-    fontWeight: '500',
-    color: argb(0xcc000000),
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.medium,
+    color: colors.text,
     textAlign: 'right',
   },
   divider: {
     height: StyleSheet.hairlineWidth * 2,
-    marginHorizontal: 16,
-    backgroundColor: argb(0x14000000),
+    marginHorizontal: spacing.md,
+    backgroundColor: colors.separatorFaint,
   },
 });

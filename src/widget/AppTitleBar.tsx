@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BackButton } from './BackButton';
-import { argb } from './colors';
 import { headingProps } from './heading';
 import type { BackContext } from './defOnBack';
 import { useBackContext } from './defOnBack';
+import { colors, fontSize, fontWeight } from './theme';
 
 export interface AppTitleBarProps {
   /** Shown beside the back picture; absent shows the empty text. */
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   lead: { width: 8 },
   gap: { width: 8 },
-  title: { color: argb(0xff222222), fontSize: 16, fontWeight: '500' },
+  title: { color: colors.textSolid, fontSize: fontSize.title, fontWeight: fontWeight.medium },
 });

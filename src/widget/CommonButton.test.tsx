@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { CommonButtonProps } from './CommonButton';
 import { CommonButton } from './CommonButton';
+import { withOpacity } from './colors';
+import { accentShadow, colors, fontSize, fontWeight, radius, spacing } from './theme';
 
 type Node = ReturnType<typeof screen.getByText>;
 
@@ -15,15 +18,18 @@ function aroundLabel(key: string) {
   return styleOf(node);
 }
 
-function show(enabled: boolean) {
+const label = () => screen.getByText('Scan Again');
+
+function show(props: Partial<CommonButtonProps> = {}) {
   const onTap = jest.fn();
   render(
     <CommonButton
-      backgroundColor="#0095FE"
-      textColor="#FFFFFF"
+      backgroundColor={colors.accent}
+      textColor={colors.onAccent}
       text="Scan Again"
       onTap={onTap}
-      enabled={enabled}
+      enabled
+      {...props}
     />,
   );
   return { onTap, button: screen.getByRole('button', { name: 'Scan Again' }) };
@@ -34,17 +40,24 @@ afterEach(() => jest.useRealTimers());
 
 describe('CommonButton', () => {
   it.each([true, false])('runs onTap on every tap (enabled %s)', (enabled) => {
-    const { onTap, button } = show(enabled);
+    const { onTap, button } = show({ enabled });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes no taps when a screen reader is told it is disabled', () => {
+    const { onTap, button } = show({ accessibilityState: { disabled: true } });
+    fireEvent.press(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
   });
 
   it.each([
     [true, 0.4],
     [false, 1],
   ])('with enabled %s, a press shows opacity %d', (enabled, expected) => {
-    const { button } = show(enabled);
+    const { button } = show({ enabled });
     fireEvent(button, 'pressIn');
     act(() => {
       jest.advanceTimersByTime(100);
@@ -52,32 +65,65 @@ describe('CommonButton', () => {
     expect(aroundLabel('opacity').opacity).toBeCloseTo(expected, 5);
   });
 
-  it('draws a rounded face at least 48 high in the background colour with its 20 % shadow', () => {
-    show(true);
+  it('an accent face casts the theme accent shadow', () => {
+    show();
     expect(aroundLabel('backgroundColor')).toMatchObject({
       minHeight: 48,
-      paddingHorizontal: 20,
-      borderRadius: 24,
-      backgroundColor: '#0095FE',
-      boxShadow: [
-        {
-          offsetX: 0,
-          offsetY: 4,
-          blurRadius: 8,
-          spreadDistance: 0,
-          color: 'rgba(0, 149, 254, 0.2)',
-        },
-      ],
+      borderRadius: radius.pill,
+      backgroundColor: colors.accent,
+      boxShadow: [accentShadow],
     });
   });
 
-  it('centres its label in the text colour, 16, weight 500', () => {
-    show(true);
-    expect(styleOf(screen.getByText('Scan Again'))).toMatchObject({
-      color: '#FFFFFF',
-      fontSize: 16,
-      fontWeight: '500',
-      textAlign: 'center',
+  it('any other face casts its own colour at 20 %', () => {
+    show({ backgroundColor: colors.card, textColor: colors.textDim });
+    expect(aroundLabel('backgroundColor').boxShadow).toEqual([
+      { ...accentShadow, color: withOpacity(colors.card, 0.2) },
+    ]);
+    expect(styleOf(label()).color).toBe(colors.textDim);
+  });
+
+  it.each([
+    [undefined, spacing.lg, fontWeight.medium, true],
+    ['wide', spacing.lg, fontWeight.medium, true],
+    ['pill', spacing.sm, fontWeight.bold, true],
+    ['quietPill', spacing.sm, fontWeight.medium, false],
+  ] as const)(
+    'variant %s: inset %d, label weight %s, shadow %s',
+    (variant, inset, weight, shadow) => {
+      show({ variant, backgroundColor: colors.quietFace, textColor: colors.textFaint });
+      const face = aroundLabel('backgroundColor');
+      expect(face.paddingHorizontal).toBe(inset);
+      expect(face.backgroundColor).toBe(colors.quietFace);
+      expect('boxShadow' in face).toBe(shadow);
+      expect(styleOf(label())).toMatchObject({
+        color: colors.textFaint,
+        fontSize: fontSize.title,
+        fontWeight: weight,
+        textAlign: 'center',
+      });
+    },
+  );
+
+  it('fill shares a row: the tap area and the face grow; insetX sets the inner padding', () => {
+    const { button } = show({ variant: 'pill', fill: true, insetX: 15 });
+    expect(styleOf(button).flex).toBe(1);
+    expect(aroundLabel('backgroundColor')).toMatchObject({ flex: 1, paddingHorizontal: 15 });
+  });
+
+  it('without fill, neither the tap area nor the face grows', () => {
+    const { button } = show();
+    expect('flex' in styleOf(button)).toBe(false);
+    expect('flex' in aroundLabel('backgroundColor')).toBe(false);
+  });
+
+  it('passes the line breaking and the test id on', () => {
+    show({
+      labelWords: { lineBreakStrategyIOS: 'hangul-word', style: { flexShrink: 1 } },
+      testID: 'the-button',
     });
+    expect(label().props.lineBreakStrategyIOS).toBe('hangul-word');
+    expect(styleOf(label()).flexShrink).toBe(1);
+    expect(screen.getByTestId('the-button')).toBe(screen.getByRole('button'));
   });
 });

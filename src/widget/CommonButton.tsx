@@ -1,10 +1,26 @@
 import type { AccessibilityState, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from './colors';
+import type { KeepWordsProps } from './keep_words';
 import { PressableWidget } from './PressableWidget';
+import {
+  buttonShadowGeometry,
+  buttonShadowOpacity,
+  fontSize,
+  fontWeight,
+  radius,
+  spacing,
+} from './theme';
+
+/**
+ * - `wide`: the module's action button, label weight 500, 20 in from the sides.
+ * - `pill`: a bold label 12 in from the sides, as the speed test's buttons are.
+ * - `quietPill`: a pill without a shadow, for the lesser of two choices.
+ */
+export type CommonButtonVariant = 'wide' | 'pill' | 'quietPill';
 
 export interface CommonButtonProps {
-  /** The face, and at 20 % opacity its shadow. */
+  /** The face, and at 20 % opacity its shadow (none on a quiet pill). */
   readonly backgroundColor: string;
   readonly textColor: string;
   readonly text: string;
@@ -14,9 +30,17 @@ export interface CommonButtonProps {
   readonly enabled: boolean;
   /** What a screen reader is told besides the label, such as busy or disabled. */
   readonly accessibilityState?: AccessibilityState;
+  readonly variant?: CommonButtonVariant;
+  /** The face takes an equal share of a row of buttons. */
+  readonly fill?: boolean;
+  /** Inner padding left and right, where a page needs its own. */
+  readonly insetX?: number;
+  /** How the label breaks into lines (`keepWords`). */
+  readonly labelWords?: KeepWordsProps;
+  readonly testID?: string;
 }
 
-/** The module's rounded, full-width action button. */
+/** The module's rounded action button. */
 export function CommonButton({
   backgroundColor,
   textColor,
@@ -24,19 +48,19 @@ export function CommonButton({
   onTap,
   enabled,
   accessibilityState,
+  variant = 'wide',
+  fill = false,
+  insetX,
+  labelWords,
+  testID,
 }: CommonButtonProps) {
-  const face: ViewStyle = {
-    backgroundColor,
-    boxShadow: [
-      {
-        offsetX: 0,
-        offsetY: 4,
-        blurRadius: 8,
-        spreadDistance: 0,
-        color: withOpacity(backgroundColor, 0.2),
-      },
-    ],
-  };
+  const face: ViewStyle = { backgroundColor };
+  if (variant !== 'quietPill') {
+    face.boxShadow = [
+      { ...buttonShadowGeometry, color: withOpacity(backgroundColor, buttonShadowOpacity) },
+    ];
+  }
+  if (insetX !== undefined) face.paddingHorizontal = insetX;
   return (
     <PressableWidget
       enabled={enabled}
@@ -44,9 +68,28 @@ export function CommonButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={accessibilityState}
+      testID={testID}
+      style={fill ? styles.fill : undefined}
       child={
-        <View style={[styles.face, face]}>
-          <Text style={[styles.label, { color: textColor }]}>{text}</Text>
+        <View
+          style={[
+            styles.face,
+            variant === 'wide' ? null : styles.pill,
+            fill ? styles.fill : null,
+            face,
+          ]}
+        >
+          <Text
+            style={[
+              styles.label,
+              variant === 'pill' ? styles.bold : null,
+              { color: textColor },
+              labelWords?.style,
+            ]}
+            lineBreakStrategyIOS={labelWords?.lineBreakStrategyIOS}
+          >
+            {text}
+          </Text>
         </View>
       }
     />
@@ -58,12 +101,20 @@ const styles = StyleSheet.create({
   face: {
     alignSelf: 'stretch',
     minHeight: 48,
-    paddingVertical: 8,
-    paddingHorizontal: 20,
-    borderRadius: 24,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pill: { paddingHorizontal: spacing.sm },
+  fill: { flex: 1 },
   // As wide as the face, so a word longer than the face breaks inside it.
-  label: { alignSelf: 'stretch', fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  label: {
+    alignSelf: 'stretch',
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.medium,
+    textAlign: 'center',
+  },
+  bold: { fontWeight: fontWeight.bold },
 });

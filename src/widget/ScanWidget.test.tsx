@@ -5,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import type { LottieAnimationProps } from './lottie';
 import { assetImage, assetLottie } from './assets';
 import { ScanWidget } from './ScanWidget';
+import { colors, fontSize, spacing } from './theme';
 
 // The animation component is our own seam: record what it is asked to play.
 jest.mock('./lottie', () => {
@@ -74,17 +75,17 @@ describe('ScanWidget', () => {
     ).toEqual(['lottie']);
   });
 
-  it('captions the animation in black at 80 %, size 16, above a 150 high space', () => {
+  it('captions the animation in the text colour at title size, above a 150 high space', () => {
     render(
       <ScanWidget text="Analyzing…" imagePath="" animationPath="assets/lottie/network_scan.json" />,
     );
     const caption = screen.getByText('Analyzing…');
     expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
-      color: 'rgba(0, 0, 0, 0.8)',
-      fontSize: 16,
+      color: colors.text,
+      fontSize: fontSize.title,
       // A caption too long for one line wraps centred, clear of the screen's edges.
       textAlign: 'center',
-      marginHorizontal: 16,
+      marginHorizontal: spacing.md,
     });
     const [, text, space] = columnChildren();
     expect(text?.type).toBe('Text');

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageAssetPath, LottieAssetPath } from './assets';
 import { assetImage, assetLottie } from './assets';
-import { argb } from './colors';
 import { LottieAnimation } from './lottie';
+import { colors, fontSize, spacing } from './theme';
 
 export interface ScanWidgetProps {
   /** Caption under the animation. */
@@ -43,6 +43,11 @@ const styles = StyleSheet.create({
   // Absolute children are centred by the stack's alignment.
   picture: { position: 'absolute', width: 68, height: 68 },
   // A long caption wraps centred, clear of the screen's edges.
-  caption: { color: argb(0xcc000000), fontSize: 16, textAlign: 'center', marginHorizontal: 16 },
+  caption: {
+    color: colors.text,
+    fontSize: fontSize.title,
+    textAlign: 'center',
+    marginHorizontal: spacing.md,
+  },
   lift: { height: 150 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fallbackTexts, useTexts } from '../l10n';
 import { BackButton } from './BackButton';
-import { argb } from './colors';
 import { headingProps } from './heading';
+import { colors, fontSize, fontWeight } from './theme';
 
 export interface TitleWidgetProps {
   /** Run when the back picture is tapped. */
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     paddingRight: 18,
   },
   gap: { width: 4 },
-  title: { color: argb(0xcc000000), fontSize: 16, fontWeight: '500' },
+  title: { color: colors.text, fontSize: fontSize.title, fontWeight: fontWeight.medium },
 });

@@ -5,6 +5,7 @@ import { flushAnswers, setupTestHost } from '../testing';
 import { AppTitleBar } from './AppTitleBar';
 import { CommonButton } from './CommonButton';
 import { defOnBack } from './defOnBack';
+import { colors } from './theme';
 
 const t = setupTestHost();
 
@@ -18,15 +19,15 @@ function FirstPage() {
       <AppTitleBar title="Scan" onBack={defOnBack} />
       <Text>First page</Text>
       <CommonButton
-        backgroundColor="#0095FE"
-        textColor="#FFFFFF"
+        backgroundColor={colors.accent}
+        textColor={colors.onAccent}
         text="Open list"
         enabled
         onTap={() => navigation?.push('/scan_details', undefined)}
       />
       <CommonButton
-        backgroundColor="#0095FE"
-        textColor="#FFFFFF"
+        backgroundColor={colors.accent}
+        textColor={colors.onAccent}
         text="Open nested"
         enabled
         onTap={() => navigation?.push('/nested', undefined)}
@@ -50,8 +51,8 @@ function InnerFirstPage() {
     <View>
       <Text>Inner first page</Text>
       <CommonButton
-        backgroundColor="#0095FE"
-        textColor="#FFFFFF"
+        backgroundColor={colors.accent}
+        textColor={colors.onAccent}
         text="Deeper"
         enabled
         onTap={() => navigation?.push('inner_second', undefined)}

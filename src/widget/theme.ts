@@ -127,6 +127,8 @@ export const radius = {
   cardCompact: 16,
   /** A button's rounded ends: half its 48 height. */
   pill: 24,
+  /** The mobile data dialog's box. */
+  dialog: 24,
   /** The device state card's bars. */
   bar: 4,
 } as const;

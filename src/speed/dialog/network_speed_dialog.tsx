@@ -3,7 +3,15 @@ import { createContext, useContext, useEffect, useReducer, useRef } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSystemBack } from '../../app/system_back';
 import { useTexts } from '../../l10n';
-import { PressableWidget, argb, dismissLabel, keepWords } from '../../widget';
+import {
+  CommonButton,
+  colors,
+  dismissLabel,
+  fontSize,
+  keepWords,
+  radius,
+  spacing,
+} from '../../widget';
 import { DialogFrame } from './dialog_frame';
 
 /** The user's choice in the mobile data warning. */
@@ -143,40 +151,27 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
           {message}
         </Text>
         <View style={styles.buttons}>
-          <PressableWidget
+          <CommonButton
+            variant="quietPill"
+            fill
+            backgroundColor={colors.quietFace}
+            textColor={colors.textFaint}
+            text={quit}
+            labelWords={quitWords}
             enabled
             onTap={() => close({ isQuit: true })}
-            accessibilityRole="button"
-            accessibilityLabel={quit}
-            style={styles.buttonSlot}
-            child={
-              <View style={[styles.button, styles.quit]}>
-                <Text
-                  style={[styles.quitLabel, quitWords.style]}
-                  lineBreakStrategyIOS={quitWords.lineBreakStrategyIOS}
-                >
-                  {quit}
-                </Text>
-              </View>
-            }
           />
           <View style={styles.buttonGap} />
-          <PressableWidget
+          <CommonButton
+            variant="pill"
+            fill
+            insetX={confirmInsetX}
+            backgroundColor={colors.accent}
+            textColor={colors.onAccent}
+            text={confirm}
+            labelWords={confirmWords}
             enabled
             onTap={() => close({ isQuit: false })}
-            accessibilityRole="button"
-            accessibilityLabel={confirm}
-            style={styles.buttonSlot}
-            child={
-              <View style={[styles.button, styles.confirm]}>
-                <Text
-                  style={[styles.confirmLabel, confirmWords.style]}
-                  lineBreakStrategyIOS={confirmWords.lineBreakStrategyIOS}
-                >
-                  {confirm}
-                </Text>
-              </View>
-            }
           />
         </View>
       </View>
@@ -186,54 +181,26 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
 
 // The message names the dialog for screen readers.
 const messageId = 'network-speed-dialog-message';
-const blue = argb(0xff0095fe);
+// The confirm label sits a little further in from its face's ends than the quit label.
+const confirmInsetX = 15;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
   // Material's modal barrier.
-  barrier: { backgroundColor: argb(0x8a000000) },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 24 },
+  barrier: { backgroundColor: colors.barrier },
+  box: { backgroundColor: colors.card, borderRadius: radius.dialog },
   message: {
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xl,
     marginVertical: 22,
-    fontSize: 16,
-    color: argb(0xcc000000),
+    fontSize: fontSize.title,
+    color: colors.text,
   },
   // Both buttons as tall as the taller label needs.
-  buttons: { flexDirection: 'row', alignItems: 'stretch', marginHorizontal: 20, marginBottom: 23 },
-  buttonSlot: { flex: 1 },
-  buttonGap: { width: 20 },
-  // 48 high, and taller when larger system text makes its label wrap.
-  button: {
-    flex: 1,
-    minHeight: 48,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    marginHorizontal: spacing.lg,
+    marginBottom: 23,
   },
-  quit: { backgroundColor: argb(0x14000000) },
-  // As wide as the face, so a word longer than the face breaks inside it.
-  quitLabel: {
-    alignSelf: 'stretch',
-    fontSize: 16,
-    fontWeight: '500',
-    color: argb(0x66000000),
-    textAlign: 'center',
-  },
-  confirm: {
-    paddingHorizontal: 15,
-    backgroundColor: blue,
-    boxShadow: [
-      { offsetX: 0, offsetY: 4, blurRadius: 8, spreadDistance: 0, color: argb(0x330095fe) },
-    ],
-  },
-  confirmLabel: {
-    alignSelf: 'stretch',
-    fontSize: 16,
-    fontWeight: '700',
-    color: '#FFFFFF',
-    textAlign: 'center',
-  },
+  buttonGap: { width: spacing.lg },
 });
