@@ -113,6 +113,8 @@ describe.each([360, 430])('at %d wide', (width) => {
       await text(t.analyzing).waitFor({ timeout: SETTLE_MS });
       await shoot(at('scan-analyzing'), width, { mask: moving() });
       await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
+      // A Wi-Fi event runs the checklist again: picture it once its last row has passed.
+      await s.phone().getByTestId('check-5-tick').waitFor({ timeout: SETTLE_MS });
       await shoot(at('scan-result'), width, { scroller: s.phone().getByTestId('result-scroll') });
       await button(t.viewAll).click();
       await text(t.connectedDevices).waitFor();
