@@ -1,10 +1,8 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
 import { PageState, usePageState } from '../app/page_state';
-import { BottomInsetSpacer } from '../app/system_bars';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
@@ -14,6 +12,7 @@ import {
   LottieAnimation,
   Native2Widget,
   TitleWidget,
+  ToolScreen,
   assetImage,
   assetLottie,
   colors,
@@ -97,9 +96,12 @@ export function DevicePage() {
       resizeMode="cover"
       style={styles.page}
     >
-      <SafeAreaView style={styles.page} edges={['left', 'right']}>
-        <View style={{ height: spacer }} testID="status-bar-spacer" />
-        <TitleWidget onBack={state.showBackDialog} />
+      <ToolScreen
+        top={spacer}
+        titleBar={<TitleWidget onBack={state.showBackDialog} />}
+        bottomInset="white"
+        sideInsets
+      >
         {state.isScanning || !state.deviceInfo ? (
           // Also when the host answered without a usable record: the user sees the same
           // "checking" state as for a failed call, never a blank page.
@@ -107,8 +109,7 @@ export function DevicePage() {
         ) : (
           <DeviceBody info={state.deviceInfo} texts={texts} />
         )}
-        <BottomInsetSpacer />
-      </SafeAreaView>
+      </ToolScreen>
     </ImageBackground>
   );
 }

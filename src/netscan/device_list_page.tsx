@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
@@ -11,6 +10,7 @@ import { NativeNavigator } from '../plugin/native_method';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import {
   AppTitleBar,
+  ToolScreen,
   assetImage,
   colors,
   defOnBack,
@@ -33,7 +33,6 @@ export function NetDeviceListPage() {
   const route = useRoute<ScanRoutes, '/scan_details'>();
   const navigation = useNavigation<ScanRoutes>();
   const texts = useTexts(withoutCatalogue);
-  const insets = useSafeAreaInsets();
   const deviceList = route.params.deviceList;
   const { fontScale } = useWindowDimensions();
   const metrics = useMemo(() => cardMetrics(fontScale), [fontScale]);
@@ -64,21 +63,23 @@ export function NetDeviceListPage() {
 
   return (
     <ScanBackground>
-      <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts.connectedDevices} onBack={defOnBack} />
-      <FlatList
-        style={styles.list}
-        data={deviceList}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={<Headline count={deviceList.length} texts={texts} />}
-        initialNumToRender={10}
-        windowSize={5}
-        focusable
-        testID="device-list"
-      />
-      <View style={{ height: insets.bottom }} />
+      <ToolScreen
+        titleBar={<AppTitleBar title={texts.connectedDevices} onBack={defOnBack} />}
+        bottomInset="clear"
+      >
+        <FlatList
+          style={styles.list}
+          data={deviceList}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={<Headline count={deviceList.length} texts={texts} />}
+          initialNumToRender={10}
+          windowSize={5}
+          focusable
+          testID="device-list"
+        />
+      </ToolScreen>
     </ScanBackground>
   );
 }

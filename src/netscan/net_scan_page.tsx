@@ -1,5 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
 import { OneAtATime } from '../app/one_at_a_time';
@@ -9,7 +7,7 @@ import { useTexts } from '../l10n';
 import type { StackNavigation } from '../navigation';
 import { useNavigation } from '../navigation';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
-import { AppTitleBar, defOnBack, rootNavigatorOf } from '../widget';
+import { AppTitleBar, ToolScreen, defOnBack, rootNavigatorOf } from '../widget';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
 import type { ScanRoutes } from './routes';
@@ -117,25 +115,20 @@ export const _NetScanPage = function NetScanPageView({
     navigation,
   });
   const texts = useTexts();
-  const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
   useClosingPage();
   return (
     <ScanBackground>
-      <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts.network_scan} onBack={defOnBack} />
-      <View style={styles.body}>
+      <ToolScreen
+        titleBar={<AppTitleBar title={texts.network_scan} onBack={defOnBack} />}
+        bottomInset="clear"
+      >
         {state.isWifiConnected ? (
           <_ScanPage />
         ) : (
           <_WifCLosePage plugin={state._plugin} onEnableWifi={state.openWifiSetting} />
         )}
-      </View>
-      <View style={{ height: insets.bottom }} />
+      </ToolScreen>
     </ScanBackground>
   );
 };
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
@@ -13,6 +12,7 @@ import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import {
   AppTitleBar,
+  ToolScreen,
   CommonButton,
   assetImage,
   colors,
@@ -169,15 +169,15 @@ export function ResultPage() {
 
 export const _ResultPage = function ResultPageView({ language }: { readonly language: string }) {
   const texts = useTexts(withoutCatalogue);
-  const insets = useSafeAreaInsets();
   // The page's state lives in the content below: a host event renders that, not the chrome.
   return (
     <ScanBackground>
-      <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts.network_scan} onBack={defOnBack} />
-      <ResultContent language={language} texts={texts} />
-      <View style={styles.gap16} />
-      <View style={{ height: insets.bottom }} />
+      <ToolScreen
+        titleBar={<AppTitleBar title={texts.network_scan} onBack={defOnBack} />}
+        bottomInset="clear"
+      >
+        <ResultContent language={language} texts={texts} />
+      </ToolScreen>
     </ScanBackground>
   );
 };
@@ -377,7 +377,7 @@ const BottomControls = memo(function BottomControls({
     );
   }
   return (
-    <View>
+    <View style={styles.buttons}>
       <CommonButton
         backgroundColor={colors.accent}
         textColor={colors.onAccent}
@@ -385,7 +385,6 @@ const BottomControls = memo(function BottomControls({
         enabled
         onTap={state.scanAgain}
       />
-      <View style={styles.gap16} />
       <CommonButton
         backgroundColor={colors.card}
         textColor={colors.textDim}
@@ -481,5 +480,6 @@ const styles = StyleSheet.create({
   },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: fadeHeight },
   fadeStep: { flex: 1, backgroundColor: colors.pageScan },
-  bottom: { marginHorizontal: spacing.md },
+  bottom: { marginHorizontal: spacing.md, marginBottom: spacing.md },
+  buttons: { gap: spacing.md },
 });

@@ -1,11 +1,10 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import { PageState, usePageState } from '../app/page_state';
-import { BottomInsetSpacer } from '../app/system_bars';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { useTexts } from '../l10n';
-import { AppTitleBar, assetImage, defOnBack } from '../widget';
+import { AppTitleBar, ToolScreen, assetImage, defOnBack } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoWidget } from './network_speed_panel';
 import { _ScanPage } from './scan_page';
@@ -75,9 +74,11 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
         resizeMode="cover"
         style={styles.page}
       >
-        <View style={{ height: spacer }} testID="status-bar-spacer" />
-        <AppTitleBar title={texts.networkSpeed} onBack={defOnBack} />
-        <View style={styles.body}>
+        <ToolScreen
+          top={spacer}
+          titleBar={<AppTitleBar title={texts.networkSpeed} onBack={defOnBack} />}
+          bottomInset="white"
+        >
           {state.isReady ? (
             <_NetworkSpeedInfoWidget
               enabled={state.isNetworkAvailable}
@@ -87,8 +88,7 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
           ) : (
             <_ScanPage />
           )}
-        </View>
-        <BottomInsetSpacer />
+        </ToolScreen>
       </ImageBackground>
     </DialogScope>
   );
@@ -96,5 +96,4 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
 });

@@ -30,6 +30,8 @@ export type { PressableWidgetProps } from './PressableWidget';
 export { ScanWidget } from './ScanWidget';
 export type { ScanWidgetProps } from './ScanWidget';
 export { TitleWidget } from './TitleWidget';
+export { ToolScreen } from './ToolScreen';
+export type { ToolScreenProps } from './ToolScreen';
 export type { TitleWidgetProps } from './TitleWidget';
 export {
   accentShadow,
