@@ -72,26 +72,42 @@ async function buildImages(only) {
 
 /**
  * The generators are TypeScript; Node 20 cannot run it, so transpile them (types stripped,
- * nothing checked: `tsc --noEmit` does that) into a scratch folder and import from there.
+ * nothing checked: `tsc --noEmit` does that) into a scratch folder and import from there. The
+ * relative imports they make (the kit, the module's theme) come along, at the same place
+ * relative to the repository, so those imports still resolve.
  */
 async function loadLottieGenerators() {
   const ts = (await import('typescript')).default;
   const scratch = await mkdtemp(path.join(tmpdir(), 'lottie-build-'));
   try {
-    const files = (await readdir(lottieSrc)).filter(
-      (f) => f.endsWith('.ts') && !f.endsWith('.test.ts'),
-    );
-    for (const file of files) {
-      const source = await readFile(path.join(lottieSrc, file), 'utf8');
+    const entries = (await readdir(lottieSrc))
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .map((f) => path.join(lottieSrc, f));
+    const pending = [...entries];
+    const done = new Set();
+    while (pending.length > 0) {
+      const file = pending.pop();
+      if (done.has(file)) continue;
+      done.add(file);
+      const source = await readFile(file, 'utf8');
       const { outputText } = ts.transpileModule(source, {
         compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-        fileName: file,
+        fileName: path.basename(file),
       });
       // Extensionless relative imports are fine for the type checker; Node needs the file name.
-      const js = outputText.replace(/(from\s+['"])(\.\.?\/[^'"]+?)(['"])/g, '$1$2.mjs$3');
-      await writeFile(path.join(scratch, file.replace(/\.ts$/, '.mjs')), js);
+      const js = outputText.replace(
+        /(from\s+['"])(\.\.?\/[^'"]+?)(['"])/g,
+        (_, from, spec, end) => {
+          pending.push(path.resolve(path.dirname(file), `${spec}.ts`));
+          return `${from}${spec}.mjs${end}`;
+        },
+      );
+      const out = path.join(scratch, path.relative(root, file).replace(/\.ts$/, '.mjs'));
+      await mkdir(path.dirname(out), { recursive: true });
+      await writeFile(out, js);
     }
-    return await import(pathToFileURL(path.join(scratch, 'index.mjs')).href);
+    const index = path.join(scratch, path.relative(root, lottieSrc), 'index.mjs');
+    return await import(pathToFileURL(index).href);
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }

@@ -111,10 +111,13 @@ export function keys(
   return { a: 1, k: out };
 }
 
-/** #RRGGBB to Lottie's 0..1 RGBA. */
-export function rgb(hex: string): Vec {
-  const n = Number.parseInt(hex.replace('#', ''), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1].map(round);
+/**
+ * A palette colour (0xAARRGGBB) to Lottie's 0..1 RGBA, always opaque: a fill or stroke takes
+ * its opacity as a field of its own.
+ */
+export function rgb(argb: number): Vec {
+  const n = argb >>> 0;
+  return [((n >>> 16) & 255) / 255, ((n >>> 8) & 255) / 255, (n & 255) / 255, 1].map(round);
 }
 
 export function transform(
@@ -201,17 +204,17 @@ export function onCircle(cx: number, cy: number, r: number, deg: number): Vec {
   return [cx + r * Math.cos(rad(deg)), cy + r * Math.sin(rad(deg))];
 }
 
-/** A colour that changes over time, as [frame, '#RRGGBB'] keys (held between keys unless told). */
-export function colourKeys(frames: Array<[number, string]>, easing: Easing = 'hold'): Prop {
+/** A colour that changes over time, as [frame, palette colour] keys (held between keys unless told). */
+export function colourKeys(frames: Array<[number, number]>, easing: Easing = 'hold'): Prop {
   return keys(
-    frames.map(([t, hex]) => [t, rgb(hex)]),
+    frames.map(([t, c]) => [t, rgb(c)]),
     easing,
   );
 }
 
-const colour = (c: string | Prop): Prop => (typeof c === 'string' ? fixed(rgb(c)) : c);
+const colour = (c: number | Prop): Prop => (typeof c === 'number' ? fixed(rgb(c)) : c);
 
-export function fill(c: string | Prop, opacity: number | Prop = 100): Shape {
+export function fill(c: number | Prop, opacity: number | Prop = 100): Shape {
   return {
     ty: 'fl',
     c: colour(c),
@@ -250,19 +253,19 @@ function strokeFields(width: number, opts: StrokeOptions): Record<string, unknow
   return fields;
 }
 
-export function stroke(c: string | Prop, width: number, opts: StrokeOptions = {}): Shape {
+export function stroke(c: number | Prop, width: number, opts: StrokeOptions = {}): Shape {
   return { ty: 'st', c: colour(c), ...strokeFields(width, opts), nm: 'Stroke' };
 }
 
 /** A stroke coloured by a linear gradient from `start` to `end` (points in the group's space). */
 export function gradientStroke(
-  stops: Array<[number, string]>,
+  stops: Array<[number, number]>,
   start: Vec,
   end: Vec,
   width: number,
   opts: StrokeOptions = {},
 ): Shape {
-  const colours = stops.flatMap(([offset, hex]) => [offset, ...rgb(hex).slice(0, 3)]).map(round);
+  const colours = stops.flatMap(([offset, c]) => [offset, ...rgb(c).slice(0, 3)]).map(round);
   return {
     ty: 'gs',
     t: 1,

@@ -14,12 +14,13 @@ import {
   type LottieDocument,
   type Shape,
 } from './kit';
+import { palette } from '../../../src/widget/theme';
 
 const SIZE = 360;
 const C = SIZE / 2;
 const PERIOD = 90;
 const WAVES = 3;
-const ACCENT = '#0095FE';
+const ACCENT = palette.blue;
 const START_RADIUS = 56;
 const END_RADIUS = 172;
 
@@ -93,7 +94,7 @@ function devices(): Shape[] {
     return group(
       `device ${i}`,
       [
-        group('core', [dot(centre, size - 6), fill('#FFFFFF')]),
+        group('core', [dot(centre, size - 6), fill(palette.white)]),
         group('rim', [dot(centre, size), fill(ACCENT)]),
       ],
       { a: centre, p: centre, s: grow },
@@ -122,8 +123,8 @@ export function build(): LottieDocument {
       ).flat(),
       layer('devices', devices()),
       layer('disc', [
-        group('disc', [ellipse(C, C, 2 * 54), fill('#FFFFFF', 95)]),
-        group('disc halo', [ellipse(C, C, 2 * 64), fill('#FFFFFF', 50)]),
+        group('disc', [ellipse(C, C, 2 * 54), fill(palette.white, 95)]),
+        group('disc halo', [ellipse(C, C, 2 * 64), fill(palette.white, 50)]),
       ]),
     ],
   });

@@ -15,12 +15,13 @@ import {
   type LottieDocument,
   type Shape,
 } from './kit';
+import { palette } from '../../../src/widget/theme';
 
 const SIZE = 360;
 const C = SIZE / 2;
 const PERIOD = 90;
-const ACCENT = '#0095FE';
-const LIGHT = '#7CC8FF';
+const ACCENT = palette.blue;
+const LIGHT = palette.skyDeep;
 
 /** A ring that grows from the halo to the edge and fades out; its keys span one period. */
 function pulse(): Shape[] {
@@ -105,8 +106,8 @@ export function build(): LottieDocument {
         group('dial', [ellipse(C, C, 2 * 104), stroke(ACCENT, 1.5, { opacity: 22, dash: [2, 9] })]),
       ]),
       layer('disc', [
-        group('disc', [ellipse(C, C, 2 * 66), fill('#FFFFFF', 92)]),
-        group('disc halo', [ellipse(C, C, 2 * 76), fill('#FFFFFF', 45)]),
+        group('disc', [ellipse(C, C, 2 * 66), fill(palette.white, 92)]),
+        group('disc halo', [ellipse(C, C, 2 * 76), fill(palette.white, 45)]),
       ]),
       layer('orbit', orbit(), {
         transform: {

@@ -18,6 +18,7 @@ import {
   type LottieDocument,
   type Shape,
 } from './kit';
+import { palette } from '../../../src/widget/theme';
 
 const W = 300;
 const H = 224;
@@ -30,10 +31,10 @@ const LAST = 100;
 const MAJOR_TICKS = 7;
 const MINOR_PER_MAJOR = 4;
 
-const ACCENT = '#0095FE';
-const TRACK = '#D9E3F2';
-const INK = '#22395A';
-const TICK = '#B9C6D8';
+const ACCENT = palette.blue;
+const TRACK = palette.frost;
+const INK = palette.navy;
+const TICK = palette.slate;
 
 const angleAt = (fraction: number): number => START + SWEEP * fraction;
 /** The frame at which the needle passes a fraction of the dial. */
@@ -87,7 +88,7 @@ function needle(): Shape[] {
   // First shape is drawn on top: ink centre, white hub ring over the needle's base, then the halo.
   return [
     group('hub', [ellipse(C.x, C.y, 12), fill(INK)]),
-    group('hub ring', [ellipse(C.x, C.y, 28), fill('#FFFFFF')]),
+    group('hub ring', [ellipse(C.x, C.y, 28), fill(palette.white)]),
     group('needle', [
       polyline(
         [
@@ -130,7 +131,7 @@ export function build(): LottieDocument {
           trim(0, linear(0, 100)),
           gradientStroke(
             [
-              [0, '#7FD0FF'],
+              [0, palette.sky],
               [1, ACCENT],
             ],
             [C.x - R, C.y],
