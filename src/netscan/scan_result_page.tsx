@@ -12,6 +12,7 @@ import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import {
   AppTitleBar,
+  InfoRow,
   ToolScreen,
   CommonButton,
   assetImage,
@@ -279,19 +280,21 @@ const WifiResultCard = memo(function WifiResultCard({
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{texts.wifiScanResult}</Text>
-      <View style={styles.infoRow}>
-        <Text style={styles.label}>{texts.ssid}</Text>
-        <Text style={styles.value} testID="ssid-value">
-          {shown(ssid)}
-        </Text>
-      </View>
+      <InfoRow
+        label={texts.ssid}
+        value={shown(ssid)}
+        look="translucent"
+        style={styles.infoRow}
+        valueTestID="ssid-value"
+      />
       <View style={styles.divider} />
-      <View style={styles.infoRow}>
-        <Text style={styles.label}>{texts.lastScan}</Text>
-        <Text style={styles.value} testID="last-scan-value">
-          {shown(lastScan)}
-        </Text>
-      </View>
+      <InfoRow
+        label={texts.lastScan}
+        value={shown(lastScan)}
+        look="translucent"
+        style={styles.infoRow}
+        valueTestID="last-scan-value"
+      />
     </View>
   );
 });
@@ -424,30 +427,7 @@ const styles = StyleSheet.create({
   gap26: { height: 26 },
   card: { backgroundColor: colors.card, borderRadius: radius.card, padding: spacing.md },
   cardTitle: { fontSize: fontSize.title, fontWeight: fontWeight.medium, color: colors.text },
-  infoRow: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  // The label keeps its width (up to half the row), so a long host text beside it wraps
-  // instead of squeezing the label.
-  label: {
-    flexShrink: 0,
-    maxWidth: '50%',
-    fontSize: fontSize.body,
-    color: colors.textDim,
-    marginRight: spacing.sm,
-  },
-  // Host texts: no minimum width, so a word longer than the row breaks inside the card.
-  value: {
-    flexShrink: 1,
-    minWidth: 0,
-    textAlign: 'right',
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.medium,
-    color: colors.text,
-  },
+  infoRow: { minHeight: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   deviceHeader: { flexDirection: 'row', alignItems: 'center' },
   deviceTitle: { flex: 1, marginRight: spacing.xs },

@@ -4,6 +4,8 @@ export type { AppTitleBarProps } from './AppTitleBar';
 export { assetImage, assetLottie, imageAssetPaths, lottieAssetPaths } from './assets';
 export type { ImageAssetPath, LottieAssetPath } from './assets';
 export { isolatedText } from './bidi';
+export { InfoRow, hostTextLine, stackFontScale } from './InfoRow';
+export type { InfoRowKind, InfoRowLook, InfoRowProps } from './InfoRow';
 export { argb, withOpacity } from './colors';
 export { CommonButton } from './CommonButton';
 export { backLabel, dismissLabel } from './control_labels';
