@@ -114,7 +114,13 @@ describe.each([360, 430])('at %d wide', (width) => {
       await shoot(at('scan-analyzing'), width, { mask: moving() });
       await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
       // A Wi-Fi event runs the checklist again: picture it once its last row has passed.
-      await s.phone().getByTestId('check-5-tick').waitFor({ timeout: SETTLE_MS });
+      await s.page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="device-card"]') !== null &&
+          document.querySelector('[data-testid$="-row"][aria-busy="true"]') === null,
+        undefined,
+        { timeout: SETTLE_MS },
+      );
       await shoot(at('scan-result'), width, { scroller: s.phone().getByTestId('result-scroll') });
       await button(t.viewAll).click();
       await text(t.connectedDevices).waitFor();
