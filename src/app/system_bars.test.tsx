@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,33 +6,11 @@ import { DeviceMain, DevicePage } from '../device';
 import { AppLocalizationsProvider } from '../l10n';
 import { NetworkSpeedPage, _NetworkSpeedPage } from '../speed';
 import { setupTestHost } from '../testing';
+import { siblingsOf } from '../testing/host_tree';
+import type { HostTree } from '../testing/host_tree';
 import { colors } from '../widget';
 
 setupTestHost();
-
-/** A host view as `toJSON` gives it. */
-interface Node {
-  readonly type: string;
-  readonly props: {
-    readonly [prop: string]: unknown;
-    readonly testID?: string;
-    readonly style?: StyleProp<ViewStyle>;
-  };
-  readonly children: readonly (Node | string)[] | null;
-}
-
-/** The host view just above the bottom inset spacer. */
-function aboveBottomSpacer(root: Node | Node[] | null): Node | undefined {
-  const nodes = root === null ? [] : Array.isArray(root) ? root : [root];
-  for (const node of nodes) {
-    const children = (node.children ?? []).filter((c): c is Node => typeof c !== 'string');
-    const at = children.findIndex((c) => c.props.testID === 'bottom-inset-spacer');
-    if (at > 0) return children[at - 1];
-    const found = aboveBottomSpacer(children);
-    if (found) return found;
-  }
-  return undefined;
-}
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -71,10 +48,10 @@ describe.each([
     expect(bottom).toMatchObject({ height: 34, backgroundColor: colors.pageWhite });
     expect(screen.getByTestId('status-bar-spacer')).toHaveStyle({ height: 44 });
     // The white band stays under the navigation bar, with the placeholder as with the content.
-    const json: Node | Node[] | null = view.toJSON();
-    expect(StyleSheet.flatten(aboveBottomSpacer(json)?.props.style)).toMatchObject({
-      flex: 1,
-    });
+    const tree: HostTree = view.toJSON();
+    const { children } = siblingsOf(tree, 'bottom-inset-spacer') ?? { children: [] };
+    const above = children[children.findIndex((c) => c.props.testID === 'bottom-inset-spacer') - 1];
+    expect(StyleSheet.flatten(above?.props.style)).toMatchObject({ flex: 1 });
     view.unmount();
   });
 });

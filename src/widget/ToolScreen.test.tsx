@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { siblingsOf } from '../testing/host_tree';
+import type { HostNode, HostTree } from '../testing/host_tree';
 import { colors } from './theme';
 import { ToolScreen } from './ToolScreen';
 import type { ToolScreenProps } from './ToolScreen';
@@ -22,40 +23,14 @@ function show(props: Omit<ToolScreenProps, 'titleBar' | 'children'>) {
   );
 }
 
-/** A host view as `toJSON` gives it. */
-interface Node {
-  readonly type: string;
-  readonly props: {
-    readonly [prop: string]: unknown;
-    readonly testID?: string;
-    readonly style?: StyleProp<ViewStyle>;
-  };
-  readonly children: readonly (Node | string)[] | null;
-}
+const styleOf = (node: HostNode | undefined) => StyleSheet.flatten(node?.props.style ?? {});
 
-const styleOf = (node: Node | undefined) => StyleSheet.flatten(node?.props.style ?? {});
-
-const hasTestID = (id: string) => (node: Node | string) =>
-  typeof node !== 'string' && node.props.testID === id;
-
-/** The host view holding the top spacer, and its host children in order. */
-function frame(): { readonly node: Node; readonly rows: Node[] } {
-  const visit = (node: Node): { node: Node; rows: Node[] } | null => {
-    const children = node.children ?? [];
-    if (children.some(hasTestID('status-bar-spacer'))) {
-      return { node, rows: children.filter((c): c is Node => typeof c !== 'string') };
-    }
-    for (const child of children) {
-      if (typeof child === 'string') continue;
-      const found = visit(child);
-      if (found) return found;
-    }
-    return null;
-  };
-  const root: Node | Node[] | null = screen.toJSON();
-  const found = root && !Array.isArray(root) ? visit(root) : null;
+/** The view holding the top spacer, and its children in order. */
+function frame(): { readonly node: HostNode; readonly rows: HostNode[] } {
+  const tree: HostTree = screen.toJSON();
+  const found = siblingsOf(tree, 'status-bar-spacer');
   if (!found) throw new Error('no top spacer');
-  return found;
+  return { node: found.parent, rows: found.children };
 }
 
 describe('ToolScreen', () => {
