@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BottomInsetSpacer } from '../app/system_bars';
+import { colors } from './theme';
 
 export interface ToolScreenProps {
   /** The title row under the top spacer: `AppTitleBar` or the device page's `TitleWidget`. */
@@ -36,11 +36,10 @@ export function ToolScreen({
       <View style={{ height: top ?? insets.top }} testID="status-bar-spacer" />
       {titleBar}
       <View style={[styles.fill, gap === undefined ? null : { gap }]}>{children}</View>
-      {bottomInset === 'white' ? (
-        <BottomInsetSpacer />
-      ) : (
-        <View style={{ height: insets.bottom }} testID="bottom-inset-spacer" />
-      )}
+      <View
+        style={[{ height: insets.bottom }, bottomInset === 'white' ? styles.white : null]}
+        testID="bottom-inset-spacer"
+      />
     </>
   );
   return sideInsets ? (
@@ -54,4 +53,6 @@ export function ToolScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Under the navigation bar.
+  white: { backgroundColor: colors.pageWhite },
 });
