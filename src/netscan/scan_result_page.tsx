@@ -178,6 +178,7 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
         bottomInset="clear"
       >
         <ResultContent language={language} texts={texts} />
+        <View style={styles.gap16} />
       </ToolScreen>
     </ScanBackground>
   );
@@ -460,6 +461,6 @@ const styles = StyleSheet.create({
   },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: fadeHeight },
   fadeStep: { flex: 1, backgroundColor: colors.pageScan },
-  bottom: { marginHorizontal: spacing.md, marginBottom: spacing.md },
+  bottom: { marginHorizontal: spacing.md },
   buttons: { gap: spacing.md },
 });
