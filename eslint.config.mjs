@@ -33,7 +33,12 @@ const wrappedPatterns = [
 // layer, at the bottom, imports nothing else of ours. A separate rule from the wrappers' one, so
 // that neither block's options replace the other's.
 const tools = ['device', 'speed', 'netscan'];
+/** @param {string[]} names @param {string} message */
 const toolImport = (names, message) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message });
+/**
+ * @param {{ regex: string, message: string }[]} patterns
+ * @returns {import('eslint').Linter.RulesRecord}
+ */
 const layers = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
 });
@@ -50,13 +55,12 @@ export default tseslint.config(
       'coverage/**',
       'test-artifacts/**',
       '**/*.js',
-      '**/*.mjs',
       '**/*.cjs',
     ],
   },
   ...tseslint.configs.strict,
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mjs'],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' } },
     rules: {

@@ -257,8 +257,9 @@ describe('the scan tool', () => {
     const entries = names.map((name, i) => ({
       deviceName: name,
       vendor: textsFor(kind, 4)[(i + 1) % 4] ?? '',
+      name: textsFor(kind, 4)[i % 4] ?? '',
       ip: textsFor(kind, 4)[(i + 2) % 4] ?? '',
-      mac: textsFor(kind, 4)[(i + 3) % 4] ?? '',
+      macAddress: textsFor(kind, 4)[(i + 3) % 4] ?? '',
     }));
     const list = JSON.stringify(entries);
     await s.sim('setScenario', 'manual');
@@ -288,7 +289,7 @@ describe('the scan tool', () => {
 
     await button(t.viewAll).click();
     await text(t.connectedDevices).waitFor();
-    await expectPlain(names);
+    await expectPlain(entries.flatMap((e) => [e.deviceName, e.vendor, e.name, e.macAddress]));
     await expectLaidOut(`connected devices, ${kind}`);
     await expectControlsUsable(['Back']);
     await auditA11y(s.page);

@@ -22,6 +22,7 @@ rmSync(jsonl, { force: true });
 const deadline = Date.now() + Number(process.env.BENCH_WATCHDOG_S ?? 480) * 1000;
 
 const tmp = path.join(os.tmpdir(), `bench-bundles-${process.pid}`);
+/** @param {string} name @param {string} entry */
 const build = (name, entry) =>
   bundle({
     platform: 'android',
@@ -34,6 +35,7 @@ const module = build('module', 'index.js');
 const bare = build('bare', 'bench/bare/index.js');
 // The bare app with the module's libraries in use: what the libraries cost apart from our code.
 const libraries = build('libraries', 'bench/bare/libraries.js');
+if (!module.map) throw new Error('bench: the module bundle came without its source map');
 const ownJs = bytesByPackage(module.js, module.map).get('(project)') ?? 0;
 rmSync(tmp, { recursive: true, force: true });
 appendFileSync(
@@ -50,7 +52,12 @@ appendFileSync(
   })}\n`,
 );
 
-/** Runs Jest with `config`; returns the reason it failed, or null. */
+/**
+ * Runs Jest with `config`; returns the reason it failed, or null.
+ * @param {string} config
+ * @param {string} what
+ * @returns {string | null}
+ */
 function jest(config, what) {
   const left = deadline - Date.now();
   if (left <= 0) return `${what}: not run, the bench's time was up`;

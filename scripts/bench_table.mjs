@@ -2,9 +2,16 @@
 // test-artifacts/bench.jsonl, in the order they ran, with the target each aims at.
 import { readFileSync, writeFileSync } from 'node:fs';
 
+/** @typedef {{ max: number } | { below: number }} Target */
+/**
+ * @typedef {{ bench: string, figure: string, value: number, target?: string, met?: boolean }} Row
+ */
+/** @typedef {[string, string, string]} Cells */
+
 /**
  * What a figure aims at, by its exact name as the bench reports it; a figure missing here has
  * no target. `max`: at most; `below`: less than.
+ * @type {Readonly<Record<string, Target>>}
  */
 export const targets = {
   'Hermes bytecode, module / bare app': { max: 1.4 },
@@ -30,21 +37,27 @@ export const targets = {
   list_encode_vs_JSON_stringify: { max: 1.5 },
   // A host event renders nothing of the result page that does not show what it changed.
   ...Object.fromEntries(
-    [
+    /** @type {[string, string[]][]} */ ([
       ['Wi-Fi name', ['LoadingList', 'CheckRow', 'DeviceCard', 'BottomControls']],
       ['last scan', ['LoadingList', 'CheckRow', 'DeviceCard', 'BottomControls']],
       ['device list', ['WifiResultCard', 'LoadingList', 'CheckRow', 'BottomControls']],
-    ].flatMap(([event, parts]) =>
+    ]).flatMap(([event, parts]) =>
       parts.map((part) => [`${event}: ${part} renders per event`, { max: 0 }]),
     ),
   ),
 };
 
+/** @param {Target} t */
 const targetText = (t) => ('max' in t ? `≤ ${t.max}` : `< ${t.below}`);
+/** @param {Target} t @param {number} value */
 const meets = (t, value) => ('max' in t ? value <= t.max : value < t.below);
 
-/** The figures of `jsonl`, one row each, in the order the benches ran. */
+/**
+ * The figures of `jsonl`, one row each, in the order the benches ran.
+ * @param {string} jsonl
+ */
 export function readFigures(jsonl) {
+  /** @type {Row[]} */
   const rows = [];
   for (const line of jsonl.split('\n')) {
     if (line.trim() === '') continue;
@@ -62,9 +75,15 @@ export function readFigures(jsonl) {
   return rows;
 }
 
-/** The rows as one Markdown table: a heading row per bench, then its figures. */
+/**
+ * The rows as one Markdown table: a heading row per bench, then its figures.
+ * @param {readonly Row[]} rows
+ */
 export function formatTable(rows) {
-  const lines = [['figure', 'value', 'target']];
+  /** @type {Cells} */
+  const head = ['figure', 'value', 'target'];
+  const lines = [head];
+  /** @type {string | null} */
   let bench = null;
   for (const row of rows) {
     if (row.bench !== bench) {
@@ -74,17 +93,24 @@ export function formatTable(rows) {
     const target = row.target ? `${row.target} ${row.met ? '✓' : '✗'}` : '';
     lines.push([row.figure, String(row.value), target]);
   }
-  const widths = [0, 1, 2].map((i) => Math.max(...lines.map((l) => l[i].length)));
+  const widths = /** @type {const} */ ([0, 1, 2]).map((i) =>
+    Math.max(...lines.map((l) => l[i].length)),
+  );
+  /** @param {Cells} cells */
   const format = (cells) =>
-    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join(' | ')} |`;
   return [
-    format(lines[0]),
+    format(head),
     `| ${widths.map((w, i) => (i === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`,
     ...lines.slice(1).map(format),
   ].join('\n');
 }
 
-/** Reads `jsonlPath`, prints the table, writes the figures to `jsonPath`; returns the rows. */
+/**
+ * Reads `jsonlPath`, prints the table, writes the figures to `jsonPath`; returns the rows.
+ * @param {string} jsonlPath
+ * @param {string} jsonPath
+ */
 export function writeTable(jsonlPath, jsonPath) {
   let text = '';
   try {

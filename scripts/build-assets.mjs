@@ -16,7 +16,9 @@ const lottieSrc = path.join(root, 'assets/src/lottie');
 const lottieOut = path.join(root, 'assets/lottie');
 const SCALES = [1, 2, 3];
 
+/** @param {readonly string[]} argv */
 function parseArgs(argv) {
+  /** @type {string[]} */
   const only = [];
   let images = false;
   let lottie = false;
@@ -24,15 +26,22 @@ function parseArgs(argv) {
     const arg = argv[i];
     if (arg === '--images') images = true;
     else if (arg === '--lottie') lottie = true;
-    else if (arg === '--only') only.push(argv[++i]);
-    else throw new Error(`Unknown argument ${arg}`);
+    else if (arg === '--only') {
+      const name = argv[++i];
+      if (name === undefined) throw new Error('--only needs the name of an asset');
+      only.push(name);
+    } else throw new Error(`Unknown argument ${arg}`);
   }
   // Neither flag means both.
   if (!images && !lottie) images = lottie = true;
   return { images, lottie, only };
 }
 
-/** The logical size is the SVG's own width and height; the PNGs are 1x, 2x and 3x of it. */
+/**
+ * The logical size is the SVG's own width and height; the PNGs are 1x, 2x and 3x of it.
+ * @param {string} svg
+ * @param {string} file
+ */
 function logicalSize(svg, file) {
   const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
   const width = Number(/\bwidth="([\d.]+)"/.exec(tag)?.[1]);
@@ -42,6 +51,7 @@ function logicalSize(svg, file) {
   return { width, height };
 }
 
+/** @param {readonly string[]} only */
 async function buildImages(only) {
   const { Resvg } = await import('@resvg/resvg-js');
   await mkdir(imageOut, { recursive: true });
@@ -113,6 +123,7 @@ async function loadLottieGenerators() {
   }
 }
 
+/** @param {readonly string[]} only */
 async function buildLottie(only) {
   const { animations } = await loadLottieGenerators();
   await mkdir(lottieOut, { recursive: true });

@@ -12,11 +12,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 function hermesc() {
   const rn = require.resolve('react-native/package.json', { paths: [root] });
   const dir = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [rn] }));
-  const bin = {
+  /** @type {Partial<Record<NodeJS.Platform, string>>} */
+  const bins = {
     linux: 'linux64-bin/hermesc',
     darwin: 'osx-bin/hermesc',
     win32: 'win64-bin/hermesc.exe',
-  }[process.platform];
+  };
+  const bin = bins[process.platform];
   if (!bin) throw new Error(`No hermesc for ${process.platform}`);
   return path.join(dir, 'hermesc', bin);
 }
@@ -24,6 +26,14 @@ function hermesc() {
 /**
  * Bundles `entry` for `platform` into `outDir`; returns the minified bundle, the bytecode file and
  * its size, and with `sourceMap` the bundle's source map.
+ * @param {{
+ *   platform: string,
+ *   entry?: string,
+ *   outDir?: string,
+ *   quiet?: boolean,
+ *   sourceMap?: boolean,
+ * }} options
+ * @returns {{ js: string, hbc: string, bytes: number, map: string | undefined }}
  */
 export function bundle({
   platform,
@@ -32,6 +42,7 @@ export function bundle({
   quiet = false,
   sourceMap = false,
 }) {
+  /** @type {'ignore' | 'inherit'} */
   const stdio = quiet ? 'ignore' : 'inherit';
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(path.join(outDir, 'assets'), { recursive: true });

@@ -34,7 +34,9 @@ const { name, codegenConfig } = JSON.parse(
   }),
 );
 
+/** @param {readonly string[]} argv */
 function parseArgs(argv) {
+  /** @type {string | null | undefined} */
   let out = null;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--out') out = argv[++i];
@@ -43,6 +45,7 @@ function parseArgs(argv) {
   return { out: path.resolve(out ?? mkdtempSync(path.join(tmpdir(), 'codegen-'))) };
 }
 
+/** @param {string} dir */
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())
@@ -85,6 +88,7 @@ for (const dependency of [
     'dir',
   );
 }
+/** @param {string[]} args @param {string} cwd */
 const node = (args, cwd, env = process.env) =>
   execFileSync(process.execPath, args, {
     cwd,
@@ -174,6 +178,7 @@ const libraries = {
 };
 // What the app's iOS providers map to the pods' classes, with the package each came from: the
 // Fabric components, and the TurboModules (`codegenConfig.ios.modulesProvider`).
+/** @param {string} file @param {RegExp} pattern */
 const iosMapping = (file, pattern) =>
   Object.fromEntries(
     [...readFileSync(path.join(roots.ios, 'ReactCodegen', file), 'utf8').matchAll(pattern)].map(

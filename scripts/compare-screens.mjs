@@ -41,10 +41,11 @@ export function decodePng(file) {
     const filter = raw[y * (stride + 1)];
     const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
     for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? data[y * stride + x - channels] : 0;
-      const b = y > 0 ? data[(y - 1) * stride + x] : 0;
-      const c = x >= channels && y > 0 ? data[(y - 1) * stride + x - channels] : 0;
-      let v = line[x];
+      // Every index is inside its row: the fallbacks only satisfy the type checker.
+      const a = x >= channels ? (data[y * stride + x - channels] ?? 0) : 0;
+      const b = y > 0 ? (data[(y - 1) * stride + x] ?? 0) : 0;
+      const c = x >= channels && y > 0 ? (data[(y - 1) * stride + x - channels] ?? 0) : 0;
+      let v = line[x] ?? 0;
       if (filter === 1) v += a;
       else if (filter === 2) v += b;
       else if (filter === 3) v += (a + b) >> 1;

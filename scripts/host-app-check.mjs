@@ -38,7 +38,9 @@ const ENTRIES = {
   'netscan/net_scan_page': 'Wi-Fi Security',
 };
 
+/** @param {readonly string[]} argv */
 function parseArgs(argv) {
+  /** @type {string | null | undefined} */
   let out = null;
   let offline = false;
   for (let i = 0; i < argv.length; i++) {
@@ -49,6 +51,7 @@ function parseArgs(argv) {
   return { offline, out: path.resolve(out ?? mkdtempSync(path.join(tmpdir(), 'host-app-'))) };
 }
 
+/** @param {string} command @param {string[]} args @param {string} cwd */
 function run(command, args, cwd) {
   return execFileSync(command, args, {
     cwd,
@@ -58,24 +61,41 @@ function run(command, args, cwd) {
   });
 }
 
-/** Runs a step; a failure is recorded with the end of its output instead of ending the check. */
+/** @typedef {{ ok: boolean, error?: string }} Step */
+
+/**
+ * Runs a step; a failure is recorded with the end of its output instead of ending the check.
+ * @template {object} T
+ * @param {() => T} step
+ * @returns {Step & Partial<T>}
+ */
 function attempt(step) {
   try {
     return { ok: true, ...step() };
-  } catch (error) {
+  } catch (thrown) {
+    // What execFileSync throws: the command's output beside the message.
+    const error = /** @type {{ stdout?: string, stderr?: string, message: string }} */ (thrown);
     const output = `${error.stdout ?? ''}\n${error.stderr ?? ''}\n${error.message}`;
-    return { ok: false, error: output.trim().split('\n').slice(-30).join('\n') };
+    /** @type {Step} */
+    const failed = { ok: false, error: output.trim().split('\n').slice(-30).join('\n') };
+    // A failed step has none of the fields of T.
+    return /** @type {Step & Partial<T>} */ (failed);
   }
 }
 
-/** The one fenced block of `lang` that follows `heading` in the contract: what a host copies. */
+/**
+ * The one fenced block of `lang` that follows `heading` in the contract: what a host copies.
+ * @param {string} heading
+ * @param {string} lang
+ * @returns {string}
+ */
 function contractBlock(heading, lang) {
   const contract = readFileSync(path.join(root, 'docs/host-contract.md'), 'utf8');
   const start = contract.indexOf(`\n${heading}\n`);
   if (start < 0) throw new Error(`docs/host-contract.md has no heading ${heading}`);
   const block = new RegExp('```' + lang + '\\n([\\s\\S]*?)```').exec(contract.slice(start));
   if (!block) throw new Error(`no ${lang} block under ${heading}`);
-  return block[1];
+  return block[1] ?? '';
 }
 
 // A host's own test of the entries: each one renders its first screen's title.
@@ -116,6 +136,7 @@ test.each(Object.entries(entries))('%s renders its title', async (name, title) =
 });
 `;
 
+/** @param {string} app */
 function linkRepositoryModules(app) {
   const target = path.join(app, 'node_modules');
   mkdirSync(target, { recursive: true });
@@ -134,6 +155,7 @@ function linkRepositoryModules(app) {
 }
 
 /** A bare app: what the CLI needs to find its two projects, and the template's presets. */
+/** @param {string} app @param {string} tarball */
 function offlineApp(app, tarball) {
   mkdirSync(path.join(app, 'ios', 'HostApp.xcodeproj'), { recursive: true });
   writeFileSync(
@@ -171,7 +193,12 @@ function offlineApp(app, tarball) {
   };
 }
 
-/** The community template, with the packed package and its peers installed from the registry. */
+/**
+ * The community template, with the packed package and its peers installed from the registry.
+ * @param {string} app
+ * @param {string} tarball
+ * @param {string} out
+ */
 function templateApp(app, tarball, out) {
   const [templateTarball] = JSON.parse(
     run('npm', ['pack', TEMPLATE, '--json', '--pack-destination', out], out),
@@ -213,6 +240,17 @@ function appJest() {
     // A failing test is reported from the results below; no results means Jest itself failed.
     if (!existsSync(results)) throw error;
   }
+  /**
+   * @type {{
+   *   numFailedTestSuites: number,
+   *   numTotalTestSuites: number,
+   *   testResults: {
+   *     name: string,
+   *     message: string,
+   *     assertionResults: { fullName: string, status: string }[],
+   *   }[],
+   * }}
+   */
   const { numFailedTestSuites, numTotalTestSuites, testResults } = JSON.parse(
     readFileSync(results, 'utf8'),
   );
@@ -235,6 +273,18 @@ writeFileSync(
 );
 mkdirSync(path.join(app, '__tests__'), { recursive: true });
 writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entriesTest);
+/**
+ * @type {{
+ *   out: string,
+ *   offline: boolean,
+ *   app: string,
+ *   version: string,
+ *   jestWithTemplateConfig?: { failedSuites: number | undefined, firstError: string | null },
+ *   config?: Step & Partial<{ android: string | null, ios: string | null }>,
+ *   jest?: Step & Partial<ReturnType<typeof appJest>>,
+ *   bundle?: Record<string, Step & Partial<{ bytes: number, entries: string[] }>>,
+ * }}
+ */
 const report = { out, offline, app, version: installed.version };
 if (!offline) {
   // For the record: the template's own Jest config, before the contract's, and its first error.
@@ -260,7 +310,7 @@ report.config = attempt(() => {
 if (report.config.ok && !(report.config.android && report.config.ios)) report.config.ok = false;
 
 report.jest = attempt(appJest);
-if (report.jest.ok && report.jest.numFailedTestSuites > 0) report.jest.ok = false;
+if (report.jest.ok && (report.jest.numFailedTestSuites ?? 0) > 0) report.jest.ok = false;
 
 if (!offline) {
   report.bundle = {};

@@ -172,7 +172,9 @@ function javaType(type) {
 
 /** Reads one typed value out of the call, refusing any other kind. @param {WireType} type @param {string | null} field */
 function javaRead(type, field) {
-  const reader = { int: 'integer', real: 'real', bool: 'truth', text: 'text' }[type.kind];
+  /** @type {Partial<Record<WireType['kind'], string>>} */
+  const readers = { int: 'integer', real: 'real', bool: 'truth', text: 'text' };
+  const reader = readers[type.kind];
   if (!reader) return fail(`no Java reader for ${type.kind}`);
   return field ? `call.${reader}Field("${field}")` : `call.${reader}Argument()`;
 }

@@ -1,36 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { lintFindings } from './lint_text';
+import type { LintSample } from './lint_text';
 
-const root = path.join(__dirname, '..');
-
-interface Sample {
-  readonly filePath: string;
-  readonly code: string;
-}
-
-/**
- * The layer rule's findings for each sample, linted in memory by ESLint's Node API with the
- * project's own config (in a child process: the config is an ES module).
- */
-function layerFindings(samples: readonly Sample[]): string[][] {
-  const script = `
-    import { ESLint } from 'eslint';
-    const samples = JSON.parse(await new Response(process.stdin).text());
-    const eslint = new ESLint({ cwd: ${JSON.stringify(root)} });
-    const out = [];
-    for (const { filePath, code } of samples) {
-      const [result] = await eslint.lintText(code, { filePath });
-      out.push(result.messages.map((m) => m.ruleId + ' ' + m.message));
-    }
-    process.stdout.write(JSON.stringify(out));
-  `;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    cwd: root,
-    input: JSON.stringify(samples),
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`ESLint did not run: ${run.stderr}`);
-  const findings = JSON.parse(run.stdout) as string[][];
+function layerFindings(samples: readonly LintSample[]): string[][] {
+  const findings = lintFindings(samples);
   // Only the layer rule counts here; anything else in a sample would be a fault of the sample.
   findings.flat().forEach((m) => expect(m).toMatch(/^@typescript-eslint\/no-restricted-imports /));
   return findings;

@@ -19,6 +19,7 @@ function firstPort() {
   return value;
 }
 
+/** @param {number} port @returns {Promise<boolean>} */
 function isFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -27,6 +28,7 @@ function isFree(port) {
   });
 }
 
+/** @param {number} port */
 async function freePortFrom(port) {
   for (let p = port; p < port + 100 && p <= 65535; p += 1) {
     if (await isFree(p)) return p;
@@ -34,6 +36,10 @@ async function freePortFrom(port) {
   throw new Error(`no free port in ${port}..${port + 99}`);
 }
 
+/**
+ * @param {string} url
+ * @param {import('node:child_process').ChildProcess} child
+ */
 async function waitUntilServing(url, child) {
   while (child.exitCode === null && child.signalCode === null) {
     try {
@@ -72,6 +78,7 @@ const child = spawn(
 );
 
 let stopping = false;
+/** @param {NodeJS.Signals} signal */
 function stop(signal) {
   if (stopping) return;
   stopping = true;

@@ -1,4 +1,5 @@
-import { encode } from '../src/channel/codec';
+import type { CodecValue } from '../src/channel/codec';
+import { Real, encode } from '../src/channel/codec';
 import type { Reply } from '../src/channel/reply';
 import { decodeReply } from '../src/channel/reply';
 import type { FixedAnswer } from './host';
@@ -138,6 +139,46 @@ describe('a host by scenario, before any time has passed', () => {
       .map((c) => c.method);
     for (const method of pushed) expect(toModule).toContain(method);
     if (pushed.length === 0) expect(toModule).toEqual([]);
+    host.dispose();
+  });
+});
+
+describe('the argument check of a method that takes a map of texts', () => {
+  // "track" takes {name}; anything else is answered as a native cast would fail, saying why.
+  it.each<[string, CodecValue, string | null]>([
+    ['the map it takes', { name: 'event_x' }, null],
+    ['a list', ['event_x'], 'expected a map {name}, found a list of 1'],
+    ['a real', new Real(1), 'expected a map {name}, found the real 1.0'],
+    ['a text', 'event_x', 'expected a map {name}, found the text "event_x"'],
+    ['null', null, 'expected a map {name}, found null'],
+    [
+      'a map with a key more',
+      { name: 'event_x', extra: 'y' },
+      'expected a map {name} without extra, found a map with keys "name", "extra"',
+    ],
+    [
+      'a map whose value is no text',
+      { name: 7 },
+      'expected a text under "name", found the integer 7',
+    ],
+  ])('%s', async (_what, argument, mismatch) => {
+    const scenario = scenarioByName('instant');
+    if (!scenario) throw new Error('no instant scenario');
+    const host = new SimulatedHost({
+      scenario,
+      override: () => undefined,
+      events: { changed: () => undefined, closed: () => undefined, ...noScreens },
+    });
+    let got: Reply | null = null;
+    void host.transport.send('tracker_plugin', 'track', encode(argument)).then((text) => {
+      got = decodeReply(text);
+    });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(got).toEqual(
+      mismatch === null
+        ? { kind: 'result', value: null }
+        : { kind: 'error', code: 'ARGUMENT_MISMATCH', message: mismatch, details: null },
+    );
     host.dispose();
   });
 });

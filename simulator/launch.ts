@@ -1,4 +1,5 @@
 import type { ModuleMethodName } from '../src/channel/contract';
+import { isPlainObject } from '../src/channel/describe';
 import type { EntryName } from '../src/entries';
 import { supportedLanguages } from '../src/l10n';
 
@@ -44,7 +45,7 @@ export function withLanguage(entry: string, argument: string, language: string):
   for (const text of [argument, fallback]) {
     try {
       const value: unknown = JSON.parse(text);
-      if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      if (isPlainObject(value)) {
         return JSON.stringify({ ...value, language });
       }
     } catch {

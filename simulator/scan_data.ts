@@ -1,11 +1,11 @@
 // Device lists the simulated host pushes with "networkResultListChange". Each entry carries more
-// than the module reads ("deviceName", "vendor"), as a real host's would.
+// than the module reads ("ip", "type"), as a real host's would.
 
 export interface ScannedDevice {
   readonly deviceName: string;
   readonly vendor: string;
   readonly ip: string;
-  readonly mac: string;
+  readonly macAddress: string;
   readonly type: string;
 }
 
@@ -14,56 +14,56 @@ export const homeNetwork: readonly ScannedDevice[] = [
     deviceName: 'Router',
     vendor: 'TP-Link',
     ip: '192.168.1.1',
-    mac: '50:C7:BF:12:34:01',
+    macAddress: '50:C7:BF:12:34:01',
     type: 'router',
   },
   {
     deviceName: 'Pixel 8',
     vendor: 'Google',
     ip: '192.168.1.23',
-    mac: 'F0:5C:77:A1:02:9E',
+    macAddress: 'F0:5C:77:A1:02:9E',
     type: 'phone',
   },
   {
     deviceName: 'MacBook Air',
     vendor: 'Apple',
     ip: '192.168.1.31',
-    mac: '3C:22:FB:6D:44:10',
+    macAddress: '3C:22:FB:6D:44:10',
     type: 'computer',
   },
   {
     deviceName: 'Living Room TV',
     vendor: 'Samsung',
     ip: '192.168.1.40',
-    mac: '8C:79:F5:0B:7A:3C',
+    macAddress: '8C:79:F5:0B:7A:3C',
     type: 'tv',
   },
   {
     deviceName: 'Echo Dot',
     vendor: 'Amazon',
     ip: '192.168.1.52',
-    mac: '44:00:49:C3:8E:21',
+    macAddress: '44:00:49:C3:8E:21',
     type: 'speaker',
   },
   {
     deviceName: 'HP LaserJet',
     vendor: 'HP',
     ip: '192.168.1.60',
-    mac: '10:E7:C6:55:19:AF',
+    macAddress: '10:E7:C6:55:19:AF',
     type: 'printer',
   },
   {
     deviceName: 'Nintendo Switch',
     vendor: 'Nintendo',
     ip: '192.168.1.71',
-    mac: '98:B6:E9:2D:61:07',
+    macAddress: '98:B6:E9:2D:61:07',
     type: 'console',
   },
   {
     deviceName: 'Doorbell',
     vendor: 'Ring',
     ip: '192.168.1.88',
-    mac: '34:3E:A4:90:1B:C2',
+    macAddress: '34:3E:A4:90:1B:C2',
     type: 'camera',
   },
 ];
@@ -85,8 +85,13 @@ const vendors = [
  */
 export const homeScan: readonly unknown[] = [
   ...homeNetwork,
-  { vendor: 'Espressif', ip: '192.168.1.95', mac: '24:6F:28:0A:11:5D', type: 'unknown' },
-  { deviceName: 'android-7f3a9c', ip: '192.168.1.102', mac: 'DA:A1:19:4E:20:77', type: 'phone' },
+  { vendor: 'Espressif', ip: '192.168.1.95', macAddress: '24:6F:28:0A:11:5D', type: 'unknown' },
+  {
+    deviceName: 'android-7f3a9c',
+    ip: '192.168.1.102',
+    macAddress: 'DA:A1:19:4E:20:77',
+    type: 'phone',
+  },
 ];
 
 /** A list of `count` devices, numbered, for the panel's "N devices" push. */
@@ -95,7 +100,7 @@ export function numberedDevices(count: number): ScannedDevice[] {
     deviceName: `Device ${i + 1}`,
     vendor: vendors[i % vendors.length] ?? '',
     ip: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`,
-    mac: `02:00:00:${[(i >> 16) & 255, (i >> 8) & 255, i & 255]
+    macAddress: `02:00:00:${[(i >> 16) & 255, (i >> 8) & 255, i & 255]
       .map((b) => b.toString(16).padStart(2, '0'))
       .join(':')}`,
     type: 'unknown',
@@ -117,7 +122,7 @@ export function largeNetwork(count = 250): unknown[] {
           : `Device-${n}`,
       vendor: vendors[i % vendors.length] ?? '',
       ip: `10.0.${Math.floor(i / 250)}.${i % 250}`,
-      mac: `02:00:00:00:${n.slice(0, 2)}:${n.slice(1)}`,
+      macAddress: `02:00:00:00:${n.slice(0, 2)}:${n.slice(1)}`,
       type: 'unknown',
     });
   }

@@ -11,6 +11,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
  * (scaled_text.tsx, scaled_dimensions.ts) wherever react-native-web's own modules import them,
  * in the dev server and in the dependency pre-bundling alike.
  */
+/** @returns {import('vite').Plugin} */
 function phoneTextSize() {
   const replacements = [
     {

@@ -1,4 +1,4 @@
-import { describeValue } from '../channel/describe';
+import { describeValue, isPlainObject } from '../channel/describe';
 
 /** Thrown when the host starts the speed or scan tool with a launch argument it cannot use. */
 export class LaunchArgumentError extends Error {
@@ -68,7 +68,7 @@ function parseObject(text: unknown): JsonObject {
       `Launch argument is not JSON: ${JSON.stringify(text.slice(0, 80))}`,
     );
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isPlainObject(value)) {
     throw new LaunchArgumentError(
       `Launch argument must be a JSON object, found ${describeValue(value)}`,
     );

@@ -57,11 +57,11 @@ function numberOf(value: unknown): number | null {
 class Fields {
   constructor(
     private readonly json: JsonObject,
-    private readonly path: string,
-    private readonly error: DecodeErrorClass,
+    readonly path: string,
+    readonly error: DecodeErrorClass,
   ) {}
 
-  private value(key: string, expected: string): unknown {
+  value(key: string, expected: string): unknown {
     // Own keys only: a key inherited from a prototype must not stand in for a missing one.
     if (!Object.prototype.hasOwnProperty.call(this.json, key)) {
       throw new this.error(childPath(this.path, key), expected, 'nothing (missing key)');
@@ -69,42 +69,8 @@ class Fields {
     return this.json[key];
   }
 
-  private fail(key: string, expected: string, value: unknown): never {
+  fail(key: string, expected: string, value: unknown): never {
     throw new this.error(childPath(this.path, key), expected, typeName(value));
-  }
-
-  text(key: string): string {
-    const value = this.value(key, 'String');
-    return typeof value === 'string' ? value : this.fail(key, 'String', value);
-  }
-
-  boolean(key: string): boolean {
-    const value = this.value(key, 'bool');
-    return typeof value === 'boolean' ? value : this.fail(key, 'bool', value);
-  }
-
-  integer(key: string): number {
-    const value = this.value(key, 'int');
-    // Most host integers are plain safe integers: take them without the general path.
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value + 0;
-    const n = numberOf(value);
-    if (n === null || !Number.isFinite(n)) return this.fail(key, 'int', value);
-    // + 0 turns the -0 of truncating -0.5 into 0.
-    const truncated = Math.trunc(n) + 0;
-    if (!Number.isSafeInteger(truncated)) {
-      throw new this.error(
-        childPath(this.path, key),
-        'int',
-        `${String(n)}, outside the safe integer range`,
-      );
-    }
-    return truncated;
-  }
-
-  real(key: string): number {
-    const value = this.value(key, 'double');
-    const n = numberOf(value);
-    return n !== null && Number.isFinite(n) ? n : this.fail(key, 'double', value);
   }
 
   record<T>(key: string, decode: (json: unknown, path: string) => T): T {
@@ -136,19 +102,45 @@ export interface Kind<T, J> {
 }
 
 export const integer: Kind<number, number> = {
-  decode: (f, key) => f.integer(key),
+  decode(f, key) {
+    const value = f.value(key, 'int');
+    // Most host integers are plain safe integers: take them without the general path.
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value + 0;
+    const n = numberOf(value);
+    if (n === null || !Number.isFinite(n)) return f.fail(key, 'int', value);
+    // + 0 turns the -0 of truncating -0.5 into 0.
+    const truncated = Math.trunc(n) + 0;
+    if (!Number.isSafeInteger(truncated)) {
+      throw new f.error(
+        childPath(f.path, key),
+        'int',
+        `${String(n)}, outside the safe integer range`,
+      );
+    }
+    return truncated;
+  },
   encode: (value) => value,
 };
 export const real: Kind<number, Real> = {
-  decode: (f, key) => f.real(key),
+  decode(f, key) {
+    const value = f.value(key, 'double');
+    const n = numberOf(value);
+    return n !== null && Number.isFinite(n) ? n : f.fail(key, 'double', value);
+  },
   encode: (value) => new Real(value),
 };
 export const boolean: Kind<boolean, boolean> = {
-  decode: (f, key) => f.boolean(key),
+  decode(f, key) {
+    const value = f.value(key, 'bool');
+    return typeof value === 'boolean' ? value : f.fail(key, 'bool', value);
+  },
   encode: (value) => value,
 };
 export const text: Kind<string, string> = {
-  decode: (f, key) => f.text(key),
+  decode(f, key) {
+    const value = f.value(key, 'String');
+    return typeof value === 'string' ? value : f.fail(key, 'String', value);
+  },
   encode: (value) => value,
 };
 

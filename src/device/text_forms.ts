@@ -1,4 +1,5 @@
 /** How the device sections write numbers. */
+import { realText as wireRealText } from '../channel/real';
 
 /** Decimal digits, a leading minus when negative, no grouping; exact for any integral double. */
 export function integerText(n: number): string {
@@ -13,10 +14,8 @@ export function integerText(n: number): string {
  * "1e+21"), as String() already writes it.
  */
 export function realText(x: number): string {
-  if (Object.is(x, -0)) return '-0.0';
-  const text = String(x);
-  if (!Number.isFinite(x) || /[.e]/.test(text)) return text;
-  return `${text}.0`;
+  // A finite number is written as the wire writes a real.
+  return Number.isFinite(x) ? wireRealText(x) : String(x);
 }
 
 const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;

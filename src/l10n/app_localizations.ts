@@ -33,6 +33,16 @@ export function canonicalLanguageCode(languageCode: string): string {
   return deprecatedLanguageSubtags.get(languageCode) ?? languageCode;
 }
 
+const catalogues: Readonly<Record<SupportedLanguage, new () => AppLocalizations>> = {
+  de: AppLocalizationsDe,
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  ja: AppLocalizationsJa,
+  ko: AppLocalizationsKo,
+  pt: AppLocalizationsPt,
+};
+
 function isSupportedLanguage(code: string): code is SupportedLanguage {
   return (supportedLanguages as readonly string[]).includes(code);
 }
@@ -46,22 +56,7 @@ function localeName(languageCode: string, locale: Locale): string {
 /** A new catalogue for the locale's language; country and script are not looked at. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   const code = canonicalLanguageCode(locale.languageCode);
-  switch (code) {
-    case 'de':
-      return new AppLocalizationsDe();
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'es':
-      return new AppLocalizationsEs();
-    case 'fr':
-      return new AppLocalizationsFr();
-    case 'ja':
-      return new AppLocalizationsJa();
-    case 'ko':
-      return new AppLocalizationsKo();
-    case 'pt':
-      return new AppLocalizationsPt();
-  }
+  if (isSupportedLanguage(code)) return new catalogues[code]();
   // Only reachable when a caller skipped isSupported: a programming fault, left uncaught.
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeName(code, locale)}". ` +

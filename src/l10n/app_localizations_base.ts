@@ -1,89 +1,116 @@
 /**
- * The string catalogue. Each language class answers every key with a constant text, so a key
- * missing from any language fails the type check. Kept apart from the lookup so the language
- * classes can extend it without an import cycle.
+ * The string catalogue. Each language class answers every key with a constant text, set by
+ * `catalogueClass` from a `CatalogueTexts`, so a key missing from any language fails the type
+ * check. Kept apart from the lookup so the language classes can extend it without an import cycle.
  */
 export abstract class AppLocalizations {
   // Device information
-  abstract readonly deviceTitle: string;
-  abstract readonly deviceDesc: string;
-  abstract readonly deviceModel: string;
-  abstract readonly systemVersion: string;
-  abstract readonly stateInfo: string;
-  abstract readonly storage: string;
-  abstract readonly ram: string;
-  abstract readonly cpu: string;
-  abstract readonly screen: string;
-  abstract readonly screenSize: string;
-  abstract readonly screenDensity: string;
-  abstract readonly screenMultipleTouch: string;
-  abstract readonly cpuHardware: string;
-  abstract readonly cpuModel: string;
-  abstract readonly cpuCores: string;
-  abstract readonly cpuFrequency: string;
-  abstract readonly battery: string;
-  abstract readonly healthStatus: string;
-  abstract readonly currentCapacity: string;
-  abstract readonly totalCapacity: string;
-  abstract readonly voltage: string;
-  abstract readonly temperature: string;
-  abstract readonly batteryStatus: string;
-  abstract readonly chargingStatus: string;
-  abstract readonly charging: string;
-  abstract readonly discharging: string;
-  abstract readonly batteryTechnology: string;
-  abstract readonly sensors: string;
-  abstract readonly accelerometerSensor: string;
-  abstract readonly magneticFieldSensor: string;
-  abstract readonly orientationSensor: string;
-  abstract readonly gyroscopeSensor: string;
-  abstract readonly lightSensor: string;
-  abstract readonly distanceSensor: string;
-  abstract readonly temperatureSensor: string;
-  abstract readonly supported: string;
-  abstract readonly notSupported: string;
+  readonly deviceTitle!: string;
+  readonly deviceDesc!: string;
+  readonly deviceModel!: string;
+  readonly systemVersion!: string;
+  readonly stateInfo!: string;
+  readonly storage!: string;
+  readonly ram!: string;
+  readonly cpu!: string;
+  readonly screen!: string;
+  readonly screenSize!: string;
+  readonly screenDensity!: string;
+  readonly screenMultipleTouch!: string;
+  readonly cpuHardware!: string;
+  readonly cpuModel!: string;
+  readonly cpuCores!: string;
+  readonly cpuFrequency!: string;
+  readonly battery!: string;
+  readonly healthStatus!: string;
+  readonly currentCapacity!: string;
+  readonly totalCapacity!: string;
+  readonly voltage!: string;
+  readonly temperature!: string;
+  readonly batteryStatus!: string;
+  readonly chargingStatus!: string;
+  readonly charging!: string;
+  readonly discharging!: string;
+  readonly batteryTechnology!: string;
+  readonly sensors!: string;
+  readonly accelerometerSensor!: string;
+  readonly magneticFieldSensor!: string;
+  readonly orientationSensor!: string;
+  readonly gyroscopeSensor!: string;
+  readonly lightSensor!: string;
+  readonly distanceSensor!: string;
+  readonly temperatureSensor!: string;
+  readonly supported!: string;
+  readonly notSupported!: string;
 
   // Speed test
-  abstract readonly networkSpeed: string;
-  abstract readonly analyzing: string;
-  abstract readonly runSpeedTest: string;
-  abstract readonly stop: string;
-  abstract readonly networkType: string;
-  abstract readonly wifiName: string;
-  abstract readonly ip: string;
-  abstract readonly downloadSpeed: string;
-  abstract readonly uploadSpeed: string;
-  abstract readonly mbps: string;
-  abstract readonly net_unknown: string;
-  abstract readonly dialogNetSpeedTitle: string;
-  abstract readonly dialogNetSpeedConfirm: string;
-  abstract readonly dialogInterceptQuit: string;
+  readonly networkSpeed!: string;
+  readonly analyzing!: string;
+  readonly runSpeedTest!: string;
+  readonly stop!: string;
+  readonly networkType!: string;
+  readonly wifiName!: string;
+  readonly ip!: string;
+  readonly downloadSpeed!: string;
+  readonly uploadSpeed!: string;
+  readonly mbps!: string;
+  readonly net_unknown!: string;
+  readonly dialogNetSpeedTitle!: string;
+  readonly dialogNetSpeedConfirm!: string;
+  readonly dialogInterceptQuit!: string;
 
   // Network scan
-  abstract readonly network_scan: string;
-  abstract readonly wifiIsNeed: string;
-  abstract readonly noWifiDes: string;
-  abstract readonly enableWifi: string;
-  abstract readonly wifiScanResult: string;
-  abstract readonly ssid: string;
-  abstract readonly lastScan: string;
+  readonly network_scan!: string;
+  readonly wifiIsNeed!: string;
+  readonly noWifiDes!: string;
+  readonly enableWifi!: string;
+  readonly wifiScanResult!: string;
+  readonly ssid!: string;
+  readonly lastScan!: string;
   /** The device count title, e.g. "Devices (5)". */
   abstract devicesTitle(count: number): string;
-  abstract readonly viewAll: string;
-  abstract readonly scaning: string;
-  abstract readonly scanAgain: string;
-  abstract readonly switchWifi: string;
-  abstract readonly managePermissions: string;
-  abstract readonly secCheckText1: string;
-  abstract readonly secCheckText2: string;
-  abstract readonly secCheckText3: string;
-  abstract readonly secCheckText4: string;
-  abstract readonly secCheckText5: string;
-  abstract readonly secCheckText6: string;
-  abstract readonly details: string;
-  abstract readonly connectedDevices: string;
-  abstract readonly deviceFound: string;
-  abstract readonly name: string;
-  abstract readonly vendor: string;
-  abstract readonly macAddress: string;
+  readonly viewAll!: string;
+  readonly scaning!: string;
+  readonly scanAgain!: string;
+  readonly switchWifi!: string;
+  readonly managePermissions!: string;
+  readonly secCheckText1!: string;
+  readonly secCheckText2!: string;
+  readonly secCheckText3!: string;
+  readonly secCheckText4!: string;
+  readonly secCheckText5!: string;
+  readonly secCheckText6!: string;
+  readonly details!: string;
+  readonly connectedDevices!: string;
+  readonly deviceFound!: string;
+  readonly name!: string;
+  readonly vendor!: string;
+  readonly macAddress!: string;
+}
+
+/** A catalogue key that names a plain text, not an operation. */
+export type TextKey = Exclude<keyof AppLocalizations, 'devicesTitle'>;
+
+/** Every text of one catalogue, by key: a key left out or misspelt fails the type check. */
+export type CatalogueTexts = { readonly [K in TextKey]: string };
+
+/**
+ * The class of one catalogue: each instance holds `texts` as its own constant properties, and
+ * `devicesTitle` (from `countTitle`) on the prototype. One class per call, so a catalogue tells
+ * its language by `instanceof`.
+ */
+export function catalogueClass(
+  texts: CatalogueTexts,
+  countTitle: (count: number) => string,
+): new () => AppLocalizations {
+  return class extends AppLocalizations {
+    constructor() {
+      super();
+      Object.assign(this, texts);
+    }
+
+    devicesTitle(count: number): string {
+      return countTitle(count);
+    }
+  };
 }

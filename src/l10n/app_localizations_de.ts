@@ -1,86 +1,86 @@
-import { AppLocalizations } from './app_localizations_base';
+import { catalogueClass } from './app_localizations_base';
 
 /** German texts. */
-export class AppLocalizationsDe extends AppLocalizations {
-  readonly deviceTitle = 'Geräteinfo';
-  readonly deviceDesc = 'Geräteinformationen werden geprüft…';
-  readonly deviceModel = 'Gerätemodell';
-  readonly systemVersion = 'Systemversion';
-  readonly stateInfo = 'Statusinfo';
-  readonly storage = 'Speicher';
-  readonly ram = 'RAM';
-  readonly cpu = 'CPU';
-  readonly screen = 'Bildschirm';
-  readonly screenSize = 'Bildschirmgröße';
-  readonly screenDensity = 'Bildschirmdichte';
-  readonly screenMultipleTouch = 'Multitouch-Unterstützung des Bildschirms';
-  readonly cpuHardware = 'CPU-Hardware';
-  readonly cpuModel = 'CPU-Modell';
-  readonly cpuCores = 'CPU-Kerne';
-  readonly cpuFrequency = 'CPU-Frequenz';
-  readonly battery = 'Batterie';
-  readonly healthStatus = 'Zustand';
-  readonly currentCapacity = 'Aktuelle Kapazität';
-  readonly totalCapacity = 'Gesamtkapazität';
-  readonly voltage = 'Spannung';
-  readonly temperature = 'Temperatur';
-  readonly batteryStatus = 'Batteriestatus';
-  readonly chargingStatus = 'Ladestatus';
-  readonly charging = 'Wird geladen';
-  readonly discharging = 'Wird entladen';
-  readonly batteryTechnology = 'Batterietechnologie';
-  readonly sensors = 'Sensoren';
-  readonly accelerometerSensor = 'Beschleunigungssensor';
-  readonly magneticFieldSensor = 'Magnetfeldsensor';
-  readonly orientationSensor = 'Lagesensor';
-  readonly gyroscopeSensor = 'Gyroskopsensor';
-  readonly lightSensor = 'Lichtsensor';
-  readonly distanceSensor = 'Abstandssensor';
-  readonly temperatureSensor = 'Temperatursensor';
-  readonly supported = 'Unterstützt';
-  readonly notSupported = 'Nicht unterstützt';
+export const AppLocalizationsDe = catalogueClass(
+  {
+    deviceTitle: 'Geräteinfo',
+    deviceDesc: 'Geräteinformationen werden geprüft…',
+    deviceModel: 'Gerätemodell',
+    systemVersion: 'Systemversion',
+    stateInfo: 'Statusinfo',
+    storage: 'Speicher',
+    ram: 'RAM',
+    cpu: 'CPU',
+    screen: 'Bildschirm',
+    screenSize: 'Bildschirmgröße',
+    screenDensity: 'Bildschirmdichte',
+    screenMultipleTouch: 'Multitouch-Unterstützung des Bildschirms',
+    cpuHardware: 'CPU-Hardware',
+    cpuModel: 'CPU-Modell',
+    cpuCores: 'CPU-Kerne',
+    cpuFrequency: 'CPU-Frequenz',
+    battery: 'Batterie',
+    healthStatus: 'Zustand',
+    currentCapacity: 'Aktuelle Kapazität',
+    totalCapacity: 'Gesamtkapazität',
+    voltage: 'Spannung',
+    temperature: 'Temperatur',
+    batteryStatus: 'Batteriestatus',
+    chargingStatus: 'Ladestatus',
+    charging: 'Wird geladen',
+    discharging: 'Wird entladen',
+    batteryTechnology: 'Batterietechnologie',
+    sensors: 'Sensoren',
+    accelerometerSensor: 'Beschleunigungssensor',
+    magneticFieldSensor: 'Magnetfeldsensor',
+    orientationSensor: 'Lagesensor',
+    gyroscopeSensor: 'Gyroskopsensor',
+    lightSensor: 'Lichtsensor',
+    distanceSensor: 'Abstandssensor',
+    temperatureSensor: 'Temperatursensor',
+    supported: 'Unterstützt',
+    notSupported: 'Nicht unterstützt',
 
-  readonly networkSpeed = 'Geschwindigkeitstest';
-  readonly analyzing = 'Wird analysiert…';
-  readonly runSpeedTest = 'Geschwindigkeitstest starten';
-  readonly stop = 'Beenden';
-  readonly networkType = 'Netzwerktyp';
-  readonly wifiName = 'WLAN-Name';
-  readonly ip = 'IP';
-  readonly downloadSpeed = 'Download-Geschwindigkeit';
-  readonly uploadSpeed = 'Upload-Geschwindigkeit';
-  readonly mbps = 'Mbps';
-  readonly net_unknown = 'Unbekannt';
-  readonly dialogNetSpeedTitle =
-    'Sie nutzen mobile Daten. Ein Geschwindigkeitstest kann viel Datenvolumen verbrauchen. Möchten Sie wirklich fortfahren?';
-  readonly dialogNetSpeedConfirm = 'Jetzt testen';
-  readonly dialogInterceptQuit = 'Beenden';
+    networkSpeed: 'Geschwindigkeitstest',
+    analyzing: 'Wird analysiert…',
+    runSpeedTest: 'Geschwindigkeitstest starten',
+    stop: 'Beenden',
+    networkType: 'Netzwerktyp',
+    wifiName: 'WLAN-Name',
+    ip: 'IP',
+    downloadSpeed: 'Download-Geschwindigkeit',
+    uploadSpeed: 'Upload-Geschwindigkeit',
+    mbps: 'Mbps',
+    net_unknown: 'Unbekannt',
+    dialogNetSpeedTitle:
+      'Sie nutzen mobile Daten. Ein Geschwindigkeitstest kann viel Datenvolumen verbrauchen. Möchten Sie wirklich fortfahren?',
+    dialogNetSpeedConfirm: 'Jetzt testen',
+    dialogInterceptQuit: 'Beenden',
 
-  readonly network_scan = 'WLAN-Sicherheit';
-  readonly wifiIsNeed = 'WLAN wird benötigt.';
-  readonly noWifiDes = 'Tippen Sie unten, um es einzuschalten, und versuchen Sie es erneut.';
-  readonly enableWifi = 'WLAN einschalten';
-  readonly wifiScanResult = 'WLAN-Scanergebnis';
-  readonly ssid = 'SSID';
-  readonly lastScan = 'Letzter Scan';
-  devicesTitle(count: number): string {
-    return `Geräte (${count})`;
-  }
-  readonly viewAll = 'Alle anzeigen';
-  readonly scaning = 'Durchsuchen …';
-  readonly scanAgain = 'Erneut scannen';
-  readonly switchWifi = 'WLAN wechseln';
-  readonly managePermissions = 'Berechtigungen verwalten';
-  readonly secCheckText1 = 'WLAN-Authentifizierung';
-  readonly secCheckText2 = 'ARP-Spoofing';
-  readonly secCheckText3 = 'SSL-Stripping';
-  readonly secCheckText4 = 'SSL-Splitting';
-  readonly secCheckText5 = 'DNS-Spoofing';
-  readonly secCheckText6 = 'Geräte';
-  readonly details = 'Details';
-  readonly connectedDevices = 'Verbundene Geräte';
-  readonly deviceFound = 'Gefundene Geräte';
-  readonly name = 'Name';
-  readonly vendor = 'Hersteller';
-  readonly macAddress = 'MAC-Adresse';
-}
+    network_scan: 'WLAN-Sicherheit',
+    wifiIsNeed: 'WLAN wird benötigt.',
+    noWifiDes: 'Tippen Sie unten, um es einzuschalten, und versuchen Sie es erneut.',
+    enableWifi: 'WLAN einschalten',
+    wifiScanResult: 'WLAN-Scanergebnis',
+    ssid: 'SSID',
+    lastScan: 'Letzter Scan',
+    viewAll: 'Alle anzeigen',
+    scaning: 'Durchsuchen …',
+    scanAgain: 'Erneut scannen',
+    switchWifi: 'WLAN wechseln',
+    managePermissions: 'Berechtigungen verwalten',
+    secCheckText1: 'WLAN-Authentifizierung',
+    secCheckText2: 'ARP-Spoofing',
+    secCheckText3: 'SSL-Stripping',
+    secCheckText4: 'SSL-Splitting',
+    secCheckText5: 'DNS-Spoofing',
+    secCheckText6: 'Geräte',
+    details: 'Details',
+    connectedDevices: 'Verbundene Geräte',
+    deviceFound: 'Gefundene Geräte',
+    name: 'Name',
+    vendor: 'Hersteller',
+    macAddress: 'MAC-Adresse',
+  },
+  (count) => `Geräte (${count})`,
+);

@@ -1,87 +1,87 @@
-import { AppLocalizations } from './app_localizations_base';
+import { catalogueClass } from './app_localizations_base';
 
 /** English texts. */
-export class AppLocalizationsEn extends AppLocalizations {
-  readonly deviceTitle = 'Device Info';
-  readonly deviceDesc = 'Checking device information…';
-  readonly deviceModel = 'Device model';
-  readonly systemVersion = 'System version';
-  readonly stateInfo = 'State Info';
-  readonly storage = 'Storage';
-  readonly ram = 'RAM';
-  readonly cpu = 'CPU';
-  readonly screen = 'Screen';
-  readonly screenSize = 'Screen Size';
-  readonly screenDensity = 'Screen Density';
-  readonly screenMultipleTouch = 'Screen Multiple-touch Support';
-  readonly cpuHardware = 'CPU Hardware';
-  readonly cpuModel = 'CPU Model';
-  readonly cpuCores = 'CPU Cores';
-  readonly cpuFrequency = 'CPU Frequency';
-  readonly battery = 'Battery';
-  readonly healthStatus = 'Health Status';
-  readonly currentCapacity = 'Current Capacity';
-  readonly totalCapacity = 'Total Capacity';
-  readonly voltage = 'Voltage';
-  readonly temperature = 'Temperature';
-  readonly batteryStatus = 'Battery Status';
-  readonly chargingStatus = 'Charging Status';
-  readonly charging = 'Charging';
-  readonly discharging = 'Discharging';
-  readonly batteryTechnology = 'Battery Technology';
-  readonly sensors = 'Sensors';
-  readonly accelerometerSensor = 'Accelerometer Sensor';
-  readonly magneticFieldSensor = 'Magnetic Field Sensor';
-  readonly orientationSensor = 'Orientation Sensor';
-  readonly gyroscopeSensor = 'Gyroscope Sensor';
-  readonly lightSensor = 'Light Sensor';
-  readonly distanceSensor = 'Distance Sensor';
-  readonly temperatureSensor = 'Temperature Sensor';
-  readonly supported = 'Supported';
-  readonly notSupported = 'Not Supported';
+export const AppLocalizationsEn = catalogueClass(
+  {
+    deviceTitle: 'Device Info',
+    deviceDesc: 'Checking device information…',
+    deviceModel: 'Device model',
+    systemVersion: 'System version',
+    stateInfo: 'State Info',
+    storage: 'Storage',
+    ram: 'RAM',
+    cpu: 'CPU',
+    screen: 'Screen',
+    screenSize: 'Screen Size',
+    screenDensity: 'Screen Density',
+    screenMultipleTouch: 'Screen Multiple-touch Support',
+    cpuHardware: 'CPU Hardware',
+    cpuModel: 'CPU Model',
+    cpuCores: 'CPU Cores',
+    cpuFrequency: 'CPU Frequency',
+    battery: 'Battery',
+    healthStatus: 'Health Status',
+    currentCapacity: 'Current Capacity',
+    totalCapacity: 'Total Capacity',
+    voltage: 'Voltage',
+    temperature: 'Temperature',
+    batteryStatus: 'Battery Status',
+    chargingStatus: 'Charging Status',
+    charging: 'Charging',
+    discharging: 'Discharging',
+    batteryTechnology: 'Battery Technology',
+    sensors: 'Sensors',
+    accelerometerSensor: 'Accelerometer Sensor',
+    magneticFieldSensor: 'Magnetic Field Sensor',
+    orientationSensor: 'Orientation Sensor',
+    gyroscopeSensor: 'Gyroscope Sensor',
+    lightSensor: 'Light Sensor',
+    distanceSensor: 'Distance Sensor',
+    temperatureSensor: 'Temperature Sensor',
+    supported: 'Supported',
+    notSupported: 'Not Supported',
 
-  readonly networkSpeed = 'Speed Test';
-  readonly analyzing = 'Analyzing…';
-  readonly runSpeedTest = 'Run Speed Test';
-  readonly stop = 'Stop';
-  readonly networkType = 'Network type';
-  readonly wifiName = 'Wi-Fi name';
-  readonly ip = 'IP';
-  readonly downloadSpeed = 'Download speed';
-  readonly uploadSpeed = 'Upload speed';
-  readonly mbps = 'Mbps';
-  readonly net_unknown = 'Unknown';
-  readonly dialogNetSpeedTitle =
-    'You are using cellular data. Running a speed test may consume a lot of data. Are you sure you want to proceed?';
-  readonly dialogNetSpeedConfirm = 'Test Now';
-  readonly dialogInterceptQuit = 'Quit';
+    networkSpeed: 'Speed Test',
+    analyzing: 'Analyzing…',
+    runSpeedTest: 'Run Speed Test',
+    stop: 'Stop',
+    networkType: 'Network type',
+    wifiName: 'Wi-Fi name',
+    ip: 'IP',
+    downloadSpeed: 'Download speed',
+    uploadSpeed: 'Upload speed',
+    mbps: 'Mbps',
+    net_unknown: 'Unknown',
+    dialogNetSpeedTitle:
+      'You are using cellular data. Running a speed test may consume a lot of data. Are you sure you want to proceed?',
+    dialogNetSpeedConfirm: 'Test Now',
+    dialogInterceptQuit: 'Quit',
 
-  readonly network_scan = 'Wi-Fi Security';
-  readonly wifiIsNeed = 'Wi-Fi is needed.';
-  readonly noWifiDes = 'Tap below to enable and try again.';
-  readonly enableWifi = 'Enable Wi-Fi';
-  readonly wifiScanResult = 'Wi-Fi Scan Result';
-  readonly ssid = 'SSID';
-  readonly lastScan = 'Last Scan';
-  devicesTitle(count: number): string {
-    return `Devices (${count})`;
-  }
-  readonly viewAll = 'View All';
-  readonly scaning = 'Scanning…';
-  readonly scanAgain = 'Scan Again';
-  readonly switchWifi = 'Switch Wi-Fi';
-  readonly managePermissions = 'Manage Permissions';
-  // The security checks carry the Spanish catalogue's names in English as well.
-  readonly secCheckText1 = 'Autenticación Wi-Fi';
-  readonly secCheckText2 = 'ARP Spoofing';
-  readonly secCheckText3 = 'SSL Stripping';
-  readonly secCheckText4 = 'SSL Splitting';
-  readonly secCheckText5 = 'DNS Spoofing';
-  readonly secCheckText6 = 'Dispositivos';
-  readonly details = 'Details';
-  readonly connectedDevices = 'Connected Devices';
-  readonly deviceFound = 'Devices Found';
-  readonly name = 'Name';
-  readonly vendor = 'Vendor';
-  readonly macAddress = 'Mac Address';
-}
+    network_scan: 'Wi-Fi Security',
+    wifiIsNeed: 'Wi-Fi is needed.',
+    noWifiDes: 'Tap below to enable and try again.',
+    enableWifi: 'Enable Wi-Fi',
+    wifiScanResult: 'Wi-Fi Scan Result',
+    ssid: 'SSID',
+    lastScan: 'Last Scan',
+    viewAll: 'View All',
+    scaning: 'Scanning…',
+    scanAgain: 'Scan Again',
+    switchWifi: 'Switch Wi-Fi',
+    managePermissions: 'Manage Permissions',
+    // The security checks carry the Spanish catalogue's names in English as well.
+    secCheckText1: 'Autenticación Wi-Fi',
+    secCheckText2: 'ARP Spoofing',
+    secCheckText3: 'SSL Stripping',
+    secCheckText4: 'SSL Splitting',
+    secCheckText5: 'DNS Spoofing',
+    secCheckText6: 'Dispositivos',
+    details: 'Details',
+    connectedDevices: 'Connected Devices',
+    deviceFound: 'Devices Found',
+    name: 'Name',
+    vendor: 'Vendor',
+    macAddress: 'Mac Address',
+  },
+  (count) => `Devices (${count})`,
+);

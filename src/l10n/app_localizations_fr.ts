@@ -1,87 +1,87 @@
-import { AppLocalizations } from './app_localizations_base';
+import { catalogueClass } from './app_localizations_base';
 
 /** French texts. */
-export class AppLocalizationsFr extends AppLocalizations {
-  readonly deviceTitle = 'Infos appareil';
-  readonly deviceDesc = 'Vérification des informations de l’appareil…';
-  readonly deviceModel = 'Modèle de l’appareil';
-  readonly systemVersion = 'Version du système';
-  readonly stateInfo = 'Infos d’état';
-  readonly storage = 'Stockage';
-  readonly ram = 'RAM';
-  readonly cpu = 'CPU';
-  readonly screen = 'Écran';
-  readonly screenSize = 'Taille de l’écran';
-  readonly screenDensity = 'Densité de l’écran';
-  readonly screenMultipleTouch = 'Prise en charge du multitouch';
-  readonly cpuHardware = 'Matériel du CPU';
-  readonly cpuModel = 'Modèle du CPU';
-  readonly cpuCores = 'Cœurs du CPU';
-  readonly cpuFrequency = 'Fréquence du CPU';
-  readonly battery = 'Batterie';
-  readonly healthStatus = 'État de santé';
-  readonly currentCapacity = 'Capacité actuelle';
-  readonly totalCapacity = 'Capacité totale';
-  readonly voltage = 'Tension';
-  readonly temperature = 'Température';
-  readonly batteryStatus = 'État de la batterie';
-  readonly chargingStatus = 'État de charge';
-  readonly charging = 'En charge';
-  readonly discharging = 'En décharge';
-  readonly batteryTechnology = 'Technologie de la batterie';
-  readonly sensors = 'Capteurs';
-  readonly accelerometerSensor = 'Accéléromètre';
-  readonly magneticFieldSensor = 'Capteur de champ magnétique';
-  readonly orientationSensor = 'Capteur d’orientation';
-  readonly gyroscopeSensor = 'Gyroscope';
-  readonly lightSensor = 'Capteur de luminosité';
-  readonly distanceSensor = 'Capteur de distance';
-  readonly temperatureSensor = 'Capteur de température';
-  readonly supported = 'Pris en charge';
-  readonly notSupported = 'Non pris en charge';
+export const AppLocalizationsFr = catalogueClass(
+  {
+    deviceTitle: 'Infos appareil',
+    deviceDesc: 'Vérification des informations de l’appareil…',
+    deviceModel: 'Modèle de l’appareil',
+    systemVersion: 'Version du système',
+    stateInfo: 'Infos d’état',
+    storage: 'Stockage',
+    ram: 'RAM',
+    cpu: 'CPU',
+    screen: 'Écran',
+    screenSize: 'Taille de l’écran',
+    screenDensity: 'Densité de l’écran',
+    screenMultipleTouch: 'Prise en charge du multitouch',
+    cpuHardware: 'Matériel du CPU',
+    cpuModel: 'Modèle du CPU',
+    cpuCores: 'Cœurs du CPU',
+    cpuFrequency: 'Fréquence du CPU',
+    battery: 'Batterie',
+    healthStatus: 'État de santé',
+    currentCapacity: 'Capacité actuelle',
+    totalCapacity: 'Capacité totale',
+    voltage: 'Tension',
+    temperature: 'Température',
+    batteryStatus: 'État de la batterie',
+    chargingStatus: 'État de charge',
+    charging: 'En charge',
+    discharging: 'En décharge',
+    batteryTechnology: 'Technologie de la batterie',
+    sensors: 'Capteurs',
+    accelerometerSensor: 'Accéléromètre',
+    magneticFieldSensor: 'Capteur de champ magnétique',
+    orientationSensor: 'Capteur d’orientation',
+    gyroscopeSensor: 'Gyroscope',
+    lightSensor: 'Capteur de luminosité',
+    distanceSensor: 'Capteur de distance',
+    temperatureSensor: 'Capteur de température',
+    supported: 'Pris en charge',
+    notSupported: 'Non pris en charge',
 
-  readonly networkSpeed = 'Test de débit';
-  readonly analyzing = 'Analyse…';
-  readonly runSpeedTest = 'Lancer le test de débit';
-  readonly stop = 'Arrêt';
-  readonly networkType = 'Type de réseau';
-  readonly wifiName = 'Nom du Wi-Fi';
-  readonly ip = 'IP';
-  readonly downloadSpeed = 'Débit descendant';
-  readonly uploadSpeed = 'Débit montant';
-  readonly mbps = 'Mbps';
-  readonly net_unknown = 'Inconnu';
-  // French sets a no-break space before the question mark.
-  readonly dialogNetSpeedTitle =
-    'Vous utilisez les données mobiles. Un test de débit peut consommer beaucoup de données. Voulez-vous vraiment continuer\u00a0?';
-  readonly dialogNetSpeedConfirm = 'Tester maintenant';
-  readonly dialogInterceptQuit = 'Démissionner';
+    networkSpeed: 'Test de débit',
+    analyzing: 'Analyse…',
+    runSpeedTest: 'Lancer le test de débit',
+    stop: 'Arrêt',
+    networkType: 'Type de réseau',
+    wifiName: 'Nom du Wi-Fi',
+    ip: 'IP',
+    downloadSpeed: 'Débit descendant',
+    uploadSpeed: 'Débit montant',
+    mbps: 'Mbps',
+    net_unknown: 'Inconnu',
+    // French sets a no-break space before the question mark.
+    dialogNetSpeedTitle:
+      'Vous utilisez les données mobiles. Un test de débit peut consommer beaucoup de données. Voulez-vous vraiment continuer\u00a0?',
+    dialogNetSpeedConfirm: 'Tester maintenant',
+    dialogInterceptQuit: 'Démissionner',
 
-  readonly network_scan = 'Sécurité Wi-Fi';
-  readonly wifiIsNeed = 'Le Wi-Fi est nécessaire.';
-  readonly noWifiDes = 'Appuyez ci-dessous pour l’activer, puis réessayez.';
-  readonly enableWifi = 'Activer le Wi-Fi';
-  readonly wifiScanResult = 'Résultat de l’analyse Wi-Fi';
-  readonly ssid = 'SSID';
-  readonly lastScan = 'Dernière analyse';
-  devicesTitle(count: number): string {
-    return `Appareils (${count})`;
-  }
-  readonly viewAll = 'Tout afficher';
-  readonly scaning = 'Analyse en cours…';
-  readonly scanAgain = 'Relancer l’analyse';
-  readonly switchWifi = 'Changer de Wi-Fi';
-  readonly managePermissions = 'Gérer les autorisations';
-  readonly secCheckText1 = 'Authentification Wi-Fi';
-  readonly secCheckText2 = 'Usurpation ARP';
-  readonly secCheckText3 = 'Suppression SSL';
-  readonly secCheckText4 = 'Fractionnement SSL';
-  readonly secCheckText5 = 'Usurpation DNS';
-  readonly secCheckText6 = 'Appareils';
-  readonly details = 'Détails';
-  readonly connectedDevices = 'Appareils connectés';
-  readonly deviceFound = 'Appareils trouvés';
-  readonly name = 'Nom';
-  readonly vendor = 'Fabricant';
-  readonly macAddress = 'Adresse MAC';
-}
+    network_scan: 'Sécurité Wi-Fi',
+    wifiIsNeed: 'Le Wi-Fi est nécessaire.',
+    noWifiDes: 'Appuyez ci-dessous pour l’activer, puis réessayez.',
+    enableWifi: 'Activer le Wi-Fi',
+    wifiScanResult: 'Résultat de l’analyse Wi-Fi',
+    ssid: 'SSID',
+    lastScan: 'Dernière analyse',
+    viewAll: 'Tout afficher',
+    scaning: 'Analyse en cours…',
+    scanAgain: 'Relancer l’analyse',
+    switchWifi: 'Changer de Wi-Fi',
+    managePermissions: 'Gérer les autorisations',
+    secCheckText1: 'Authentification Wi-Fi',
+    secCheckText2: 'Usurpation ARP',
+    secCheckText3: 'Suppression SSL',
+    secCheckText4: 'Fractionnement SSL',
+    secCheckText5: 'Usurpation DNS',
+    secCheckText6: 'Appareils',
+    details: 'Détails',
+    connectedDevices: 'Appareils connectés',
+    deviceFound: 'Appareils trouvés',
+    name: 'Nom',
+    vendor: 'Fabricant',
+    macAddress: 'Adresse MAC',
+  },
+  (count) => `Appareils (${count})`,
+);

@@ -74,12 +74,7 @@ export class NetScanPlugin {
    * caller receives every event from now on.
    */
   initListener(listeners: NetScanListeners): void {
-    this._listeners = listeners;
-    this.onLastScanChange = listeners.onLastScanChange ?? null;
-    this.onNetworkResultListChange = listeners.onNetworkResultListChange ?? null;
-    this.onPermissionStateChange = listeners.onPermissionStateChange ?? null;
-    this.onConnectWifiStateChange = listeners.onConnectWifiStateChange ?? null;
-    this.onWifiNameChange = listeners.onWifiNameChange ?? null;
+    this._fill(listeners);
     this._channel.setMethodCallHandler((call) => this._handle(call));
   }
 
@@ -90,13 +85,18 @@ export class NetScanPlugin {
    */
   removeListener(listeners: NetScanListeners): void {
     if (this._listeners !== listeners) return;
-    this._listeners = null;
-    this.onLastScanChange = null;
-    this.onNetworkResultListChange = null;
-    this.onPermissionStateChange = null;
-    this.onConnectWifiStateChange = null;
-    this.onWifiNameChange = null;
+    this._fill(null);
     this._channel.setMethodCallHandler(null);
+  }
+
+  /** Puts `listeners` in charge, each slot its callback or empty; null empties them all. */
+  private _fill(listeners: NetScanListeners | null): void {
+    this._listeners = listeners;
+    this.onLastScanChange = listeners?.onLastScanChange ?? null;
+    this.onNetworkResultListChange = listeners?.onNetworkResultListChange ?? null;
+    this.onPermissionStateChange = listeners?.onPermissionStateChange ?? null;
+    this.onConnectWifiStateChange = listeners?.onConnectWifiStateChange ?? null;
+    this.onWifiNameChange = listeners?.onWifiNameChange ?? null;
   }
 
   /**
