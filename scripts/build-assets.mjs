@@ -94,9 +94,9 @@ async function loadLottieGenerators() {
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .map((f) => path.join(lottieSrc, f));
     const pending = [...entries];
+    /** @type {Set<string>} */
     const done = new Set();
-    while (pending.length > 0) {
-      const file = pending.pop();
+    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
       if (done.has(file)) continue;
       done.add(file);
       const source = await readFile(file, 'utf8');
@@ -107,6 +107,7 @@ async function loadLottieGenerators() {
       // Extensionless relative imports are fine for the type checker; Node needs the file name.
       const js = outputText.replace(
         /(from\s+['"])(\.\.?\/[^'"]+?)(['"])/g,
+        /** @type {(match: string, from: string, spec: string, end: string) => string} */
         (_, from, spec, end) => {
           pending.push(path.resolve(path.dirname(file), `${spec}.ts`));
           return `${from}${spec}.mjs${end}`;

@@ -9,7 +9,7 @@ export type { InfoRowKind, InfoRowLook, InfoRowProps } from './InfoRow';
 export { argb, withOpacity } from './colors';
 export { CommonButton } from './CommonButton';
 export { backLabel, dismissLabel } from './control_labels';
-export type { CommonButtonProps } from './CommonButton';
+export type { CommonButtonProps, CommonButtonVariant } from './CommonButton';
 export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
 export type { BackContext } from './defOnBack';
 export { headingProps } from './heading';
