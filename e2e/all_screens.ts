@@ -122,8 +122,19 @@ describe.each([360, 430])('at %d wide', (width) => {
         { timeout: SETTLE_MS },
       );
       await shoot(at('scan-result'), width, { scroller: s.phone().getByTestId('result-scroll') });
+      // Scrolled to first and let rest, so the tap lands where the button has come to stay.
+      await button(t.viewAll).scrollIntoViewIfNeeded();
+      await new Promise((r) => setTimeout(r, 500));
       await button(t.viewAll).click();
-      await text(t.connectedDevices).waitFor();
+      try {
+        await text(t.connectedDevices).waitFor({ timeout: 10_000 });
+      } catch (error) {
+        const log = await s.sim('debugLog');
+        const calls = await s.sim('calls');
+        throw new Error(
+          `${String(error)}\ndebug log:\n${log.join('\n')}\ncalls:\n${calls.map((c) => `${c.direction} ${c.method}`).join('\n')}`,
+        );
+      }
       await shoot(at('scan-devices'), width);
     });
   });
