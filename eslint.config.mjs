@@ -86,7 +86,28 @@ export default tseslint.config(
     },
   },
   {
+    // The module's pictures go through its own Image, which has a lighter browser twin.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='BackHandler']",
+          message: 'Use useSystemBack from src/app.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^Image(Background)?$/]",
+          message: 'Use Image and ImageBackground from src/widget.',
+        },
+      ],
+    },
+  },
+  {
     files: [
+      'src/widget/Image.tsx',
+      'src/widget/Image.web.tsx',
       'src/channel/host_transport.ts',
       'src/channel/NativeHostBridge.web.ts',
       'src/widget/lottie/**',

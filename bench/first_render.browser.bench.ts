@@ -21,11 +21,15 @@ afterAll(async () => {
 });
 
 /** Median milliseconds to the first frame of each root, by name, in a browser with `args`. */
-async function firstRenders(args: readonly string[]): Promise<Map<string, number>> {
+async function firstRenders(
+  args: readonly string[],
+): Promise<Map<string, { frame: number; commit: number; elements: number }>> {
   const p = await openBenchPage(server, args);
   try {
     const names = await p.bench('names');
     const samples = new Map<string, number[]>(names.map((n) => [n, []]));
+    const commits = new Map<string, number[]>(names.map((n) => [n, []]));
+    const elements = new Map<string, number>();
     // Round by round, so a slow spell of the machine falls on every root alike.
     for (let round = 0; round < WARM_UP + RUNS; round += 1) {
       for (const name of names) {
@@ -34,22 +38,44 @@ async function firstRenders(args: readonly string[]): Promise<Map<string, number
         if (name !== 'bare' && !/[A-Za-z]{4}/.test(run.text)) {
           throw new Error(`${name} showed ${JSON.stringify(run.text)} first`);
         }
-        if (round >= WARM_UP) samples.get(name)?.push(run.frameMs);
+        if (round >= WARM_UP) {
+          samples.get(name)?.push(run.frameMs);
+          commits.get(name)?.push(run.commitMs);
+          elements.set(name, run.elements);
+        }
       }
     }
     expect(p.guarded.offsite).toEqual([]);
     await expect(p.sim('errors')).resolves.toEqual([]);
-    return new Map(names.map((n) => [n, median(samples.get(n) ?? [])]));
+    return new Map(
+      names.map((n) => [
+        n,
+        {
+          frame: median(samples.get(n) ?? []),
+          commit: median(commits.get(n) ?? []),
+          elements: elements.get(n) ?? NaN,
+        },
+      ]),
+    );
   } finally {
     await p.close();
   }
 }
 
-function ratios(label: string, medians: Map<string, number>): Record<string, number> {
-  const bare = medians.get('bare') ?? NaN;
+function ratios(
+  label: string,
+  medians: Map<string, { frame: number; commit: number; elements: number }>,
+  withSplit = false,
+): Record<string, number> {
+  const bare = medians.get('bare')?.frame ?? NaN;
   const figures: Record<string, number> = {};
-  for (const [name, ms] of medians) {
-    if (name !== 'bare') figures[`${label}, ${name} / bare`] = ms / bare;
+  for (const [name, { frame, commit, elements }] of medians) {
+    if (name !== 'bare') figures[`${label}, ${name} / bare`] = frame / bare;
+    if (withSplit) {
+      // Where the time goes: up to React's commit, then effects, style, layout and paint.
+      figures[`${label}, ${name}, to the commit / bare frame`] = commit / bare;
+      figures[`${label}, ${name}, elements`] = elements;
+    }
   }
   return figures;
 }
@@ -64,6 +90,6 @@ it('first render of each entry point against a bare app', async () => {
   const unlimited = await firstRenders(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
   report(`first render (Chromium, production build, median of ${RUNS})`, {
     ...ratios('first frame at 60 Hz', atVsync),
-    ...ratios('first render cost', unlimited),
+    ...ratios('first render cost', unlimited, true),
   });
 });

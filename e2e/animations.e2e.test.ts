@@ -120,10 +120,16 @@ describe('animations in the browser', () => {
 describe('as the pages compose them', () => {
   beforeAll(() => open('placeholders'));
 
+  // The player builds its drawing after the page's first frame, so the drawing may be a frame
+  // behind the page.
   it.each(['placeholder-speed', 'placeholder-scan', 'placeholder-device', 'panel-gauge'])(
     '%s draws its animation',
     async (id) => {
-      expect(await paintedPaths(id)).toBeGreaterThan(3);
+      const painted = await eventually(
+        () => paintedPaths(id),
+        (n) => n > 3,
+      );
+      expect(painted).toBeGreaterThan(3);
     },
   );
 
@@ -132,11 +138,22 @@ describe('as the pages compose them', () => {
   });
 });
 
+describe('an animation gone before the first frame', () => {
+  it('builds no player and reports nothing, while one that stays loads', async () => {
+    const brief = await callHarness('briefAnimations');
+    expect(brief).toEqual({ goneLoaded: 0, goneDrew: false, keptLoaded: 1 });
+  });
+});
+
 describe('the course of each animation', () => {
   beforeAll(() => open('filmstrip'));
 
   it.each(ANIMATIONS)('screenshot of %s from start to end', async (name) => {
-    expect(await paintedPaths(`film-${name}`)).toBeGreaterThan(3);
+    const painted = await eventually(
+      () => paintedPaths(`film-${name}`),
+      (n) => n > 3,
+    );
+    expect(painted).toBeGreaterThan(3);
     await cell(`film-${name}`).screenshot({ path: path.join(ARTIFACTS, `${name}-course.png`) });
   });
 });
@@ -172,6 +189,41 @@ describe('pictures in the browser', () => {
 
   it('screenshot of the picture set', async () => {
     await cell('icons').screenshot({ path: path.join(ARTIFACTS, 'icons.png') });
+  });
+});
+
+describe("the module's pictures against react-native-web's", () => {
+  const FITS = ['cover', 'contain', 'stretch', 'none', 'sized', 'background'] as const;
+
+  /** Whether the cell draws a picture: react-native-web's shows its own once loaded. */
+  const drawn = (id: string) =>
+    cell(id)
+      .locator('div')
+      .evaluateAll((all) =>
+        all.some((el) => getComputedStyle(el).backgroundImage.startsWith('url(')),
+      );
+
+  /** Each cell of the page drawn by one side, once every picture shows. */
+  async function shots(side: 'rnw' | 'module'): Promise<Map<string, Buffer>> {
+    await open(`twins&side=${side}`);
+    const taken = new Map<string, Buffer>();
+    for (const fit of FITS) {
+      expect(
+        await eventually(
+          () => drawn(`twin-${fit}`),
+          (done) => done,
+        ),
+      ).toBe(true);
+      taken.set(fit, await cell(`twin-${fit}`).screenshot());
+    }
+    return taken;
+  }
+
+  it('every fit draws the same pixels', async () => {
+    const theirs = await shots('rnw');
+    const ours = await shots('module');
+    const differ = FITS.filter((fit) => !ours.get(fit)?.equals(theirs.get(fit) ?? Buffer.alloc(0)));
+    expect(differ).toEqual([]);
   });
 });
 

@@ -205,8 +205,13 @@ describe('the placeholder', () => {
       expect(left + 360 - end).toBeGreaterThanOrEqual(16);
       expect(Math.abs((start + end) / 2 - middle)).toBeLessThan(1);
     }
-    // The animation is drawn inside a part that screen readers skip.
-    expect(await s.phone().locator('[aria-hidden="true"] svg').count()).toBeGreaterThan(0);
+    // The animation is drawn inside a part that screen readers skip, from the frame after the
+    // page's first.
+    const hidden = await eventually(
+      () => s.phone().locator('[aria-hidden="true"] svg').count(),
+      (n) => n > 0,
+    );
+    expect(hidden).toBeGreaterThan(0);
     await checkLayout(s.page, { language: 'es', width: 360 });
     await auditA11y(s.page);
     await s.frame().screenshot({ path: path.join(ARTIFACTS, 'placeholder-es-360.png') });
@@ -222,7 +227,8 @@ describe('the back control', () => {
     const back = s.phone().getByRole('button', { name: 'Zurück', exact: true });
     await back.waitFor();
     const area = await back.boundingBox();
-    const picture = await back.locator('img').boundingBox();
+    // The element that draws the picture.
+    const picture = await back.locator('[style*="background-image"]').boundingBox();
     expect([area?.width, area?.height]).toEqual([44, 44]);
     expect([picture?.width, picture?.height]).toEqual([24, 24]);
     const x = (picture?.x ?? 0) + 24 + 6;

@@ -7,6 +7,10 @@ export type BenchRoot = 'bare' | EntryName;
 export interface FirstRender {
   /** Milliseconds from the mount call to the end of the first frame that shows the content. */
   readonly frameMs: number;
+  /** Milliseconds from the mount call to React's commit of the first text, before the frame. */
+  readonly commitMs: number;
+  /** Elements in the root's node once that frame is drawn. */
+  readonly elements: number;
   /** The first text the root showed, so a bench can tell it measured the tool and not a blank. */
   readonly text: string;
 }

@@ -77,6 +77,7 @@ async function firstRender(name: BenchRoot, launchArgument: string): Promise<Fir
   const host = new SimulatedHost({ scenario, override: () => undefined, events: quietHost });
   setHostTransport(host.transport);
   let text = '';
+  let committed = NaN;
   let observer: MutationObserver | null = null;
   const drawn = new Promise<number>((resolve, reject) => {
     // A root that never shows text fails the bench instead of hanging it.
@@ -90,6 +91,7 @@ async function firstRender(name: BenchRoot, launchArgument: string): Promise<Fir
       observer?.disconnect();
       clearTimeout(timeout);
       text = content.slice(0, 80);
+      committed = performance.now();
       resolve(afterNextFrame());
     });
     observer.observe(container, { childList: true, subtree: true, characterData: true });
@@ -99,13 +101,14 @@ async function firstRender(name: BenchRoot, launchArgument: string): Promise<Fir
   const started = performance.now();
   const mounted = mountComponent(container, `bench:${name}`, Root, launchArgument, defaultScreen);
   const ended = await drawn;
+  const elements = container.querySelectorAll('*').length;
   const unmount = await mounted;
   unmount();
   host.dispose();
   setHostTransport(null);
   await nextFrame();
   await nextFrame();
-  return { frameMs: ended - started, text };
+  return { frameMs: ended - started, commitMs: committed - started, elements, text };
 }
 
 /** Every animation frame's timestamp for `ms` milliseconds. */

@@ -3,7 +3,20 @@
 // the picture set, and each animation's course. Pick a view with
 // ?view=animations|placeholders|icons|filmstrip.
 import { useEffect } from 'react';
-import { Animated, AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  AppRegistry,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  Image as ModuleImage,
+  ImageBackground as ModuleImageBackground,
+} from '../../src/widget/Image';
 import { LottieAnimation, trackProgress } from '../../src/widget/lottie';
 import type { LottieSource } from '../../src/widget/lottie';
 import { pageRuntime } from '../../simulator/runtime';
@@ -208,12 +221,112 @@ function Icons() {
   );
 }
 
+const FITS = ['cover', 'contain', 'stretch', 'none'] as const;
+
+/**
+ * Each way a page fits a picture, drawn by react-native-web's Image (`side` "rnw") or by the
+ * module's Image ("module"): the same boxes in the same places, so a test can compare the two
+ * pages pixel for pixel (the browser draws a scaled picture a little differently elsewhere).
+ */
+function Twins({ side }: { side: string }) {
+  const Picture = side === 'module' ? ModuleImage : Image;
+  const Background = side === 'module' ? ModuleImageBackground : ImageBackground;
+  const background = { uri: imageUrl('page_background') };
+  const sized = { uri: imageUrl('ic_empty_wifi'), width: 80, height: 62 };
+  return (
+    <View style={styles.iconSheet} testID="twins">
+      {FITS.map((fit) => (
+        <View key={fit} testID={`twin-${fit}`} style={styles.twinCell}>
+          <Picture source={background} resizeMode={fit} style={styles.twinPicture} />
+        </View>
+      ))}
+      <View testID="twin-sized" style={styles.twinCell}>
+        <Picture source={sized} />
+      </View>
+      <View testID="twin-background" style={styles.twinCell}>
+        <Background source={background} resizeMode="cover" style={styles.twinPicture}>
+          <Text style={styles.caption}>over</Text>
+        </Background>
+      </View>
+    </View>
+  );
+}
+
+/** Mounts `element` in a root of its own; resolves with its unmount once it has committed. */
+function mountAlone(element: (committed: () => void) => React.ReactElement): Promise<() => void> {
+  const node = document.createElement('div');
+  document.body.append(node);
+  const key = `alone-${(aloneCount += 1)}`;
+  return new Promise((resolve) => {
+    let root: { unmount(): void } | null = null;
+    const committed = () => {
+      const unmount = () => {
+        root?.unmount();
+        node.remove();
+      };
+      resolve(unmount);
+    };
+    AppRegistry.registerComponent(key, () => () => element(committed));
+    root = AppRegistry.runApplication(key, { rootTag: node }) as unknown as { unmount(): void };
+  });
+}
+let aloneCount = 0;
+
+function Committed({ onCommitted }: { onCommitted: () => void }) {
+  useEffect(() => onCommitted(), [onCommitted]);
+  return null;
+}
+
+async function briefAnimations() {
+  const [scan, gauge] = animations;
+  if (!scan || !gauge) throw new Error('no animations');
+  const counts = { gone: 0, kept: 0 };
+  let goneNode: HTMLElement | null = null;
+  const unmountGone = await mountAlone((committed) => (
+    <View ref={(v) => void (goneNode = (v as unknown as HTMLElement | null) ?? goneNode)}>
+      <LottieAnimation
+        source={scan.source}
+        loop
+        style={styles.player}
+        onAnimationLoaded={() => (counts.gone += 1)}
+      />
+      <LottieAnimation
+        source={gauge.source}
+        progress={0.5}
+        style={styles.player}
+        onAnimationLoaded={() => (counts.gone += 1)}
+      />
+      <Committed onCommitted={committed} />
+    </View>
+  ));
+  // Gone in the same task as its commit: no frame has been drawn since.
+  unmountGone();
+  const unmountKept = await mountAlone((committed) => (
+    <View>
+      <LottieAnimation
+        source={scan.source}
+        loop
+        style={styles.player}
+        onAnimationLoaded={() => (counts.kept += 1)}
+      />
+      <Committed onCommitted={committed} />
+    </View>
+  ));
+  for (let i = 0; i < 5; i += 1) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => setTimeout(r, 100));
+  unmountKept();
+  const drew = (goneNode as HTMLElement | null)?.querySelector('svg') != null;
+  return { goneLoaded: counts.gone, goneDrew: drew, keptLoaded: counts.kept };
+}
+
 function Harness() {
   const view = new URLSearchParams(window.location.search).get('view') ?? 'animations';
   return (
     <ScrollView contentContainerStyle={styles.page}>
       {view === 'icons' ? (
         <Icons />
+      ) : view === 'twins' ? (
+        <Twins side={new URLSearchParams(window.location.search).get('side') ?? 'rnw'} />
       ) : view === 'placeholders' ? (
         <Placeholders />
       ) : view === 'filmstrip' ? (
@@ -237,6 +350,7 @@ const api: HarnessApi = {
     }),
   commits: () => ({ ...commits }),
   loaded: () => ({ ...loaded }),
+  briefAnimations,
   runtime: () => pageRuntime(),
 };
 window.harness = api;
@@ -285,6 +399,8 @@ const styles = StyleSheet.create({
   },
   onCard: { backgroundColor: '#FFFFFF' },
   iconName: { marginTop: 10, fontSize: 11, color: 'rgba(0,0,0,0.6)' },
+  twinCell: { width: 140, height: 100, alignItems: 'center', justifyContent: 'center' },
+  twinPicture: { width: 130, height: 90 },
 });
 
 AppRegistry.registerComponent('harness', () => Harness);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider, resolveToolLocale } from '../l10n';
+import { SafeAreaRoot } from './safe_area_root';
 import { ToolSystemBars } from './system_bars';
 
 export type SystemBarStyle = 'none' | 'transparentDark';
@@ -19,14 +19,12 @@ export interface ToolRootAppProps {
  */
 export function ToolRootApp({ language, systemBars = 'none', children }: ToolRootAppProps) {
   const locale = useMemo(() => resolveToolLocale(language), [language]);
-  // The window's metrics from the native constants: without them the provider draws nothing
-  // until the native side first reports the insets, one round trip after the first frame.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaRoot>
       <AppLocalizationsProvider locale={locale}>
         {systemBars === 'transparentDark' ? <ToolSystemBars /> : null}
         {children}
       </AppLocalizationsProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
@@ -20,6 +20,8 @@ import {
   fontWeight,
   radius,
   spacing,
+  Image,
+  ImageBackground,
 } from '../widget';
 import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
 import type { DeviceInfo } from './device_entity';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
@@ -21,6 +21,7 @@ import {
   radius,
   rootNavigatorOf,
   spacing,
+  Image,
   stackFontScale,
 } from '../widget';
 import type { ScanRoutes } from './routes';

@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ViewProps } from 'react-native';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { PageState, usePageState } from '../app/page_state';
 import { fallbackTexts, useTexts } from '../l10n';
-import { assetImage, colors, fontSize, fontWeight, radius, spacing } from '../widget';
+import { assetImage, colors, fontSize, fontWeight, radius, spacing, Image } from '../widget';
 import { useNativeDriver } from './animation_driver';
 import { RotatingImage } from './RotatingImage';
 

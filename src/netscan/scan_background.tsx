@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
-import { assetImage, colors } from '../widget';
+import { StyleSheet, View } from 'react-native';
+import { Image, assetImage, colors } from '../widget';
 
 // The picture's own proportions (375 × 812 at 1x).
 const pictureRatio = 375 / 812;

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
@@ -23,6 +23,7 @@ import {
   radius,
   rootNavigatorOf,
   spacing,
+  Image,
 } from '../widget';
 import { LoadingList, LoadingListController } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../l10n';
-import { CommonButton, assetImage, colors, fontSize, spacing } from '../widget';
+import { CommonButton, Image, assetImage, colors, fontSize, spacing } from '../widget';
 import type { NetScanPlugin } from './net_scan_plugin';
 
 /** The scan page's body while the host reports Wi-Fi off. */

@@ -1,10 +1,10 @@
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import { PageState, usePageState } from '../app/page_state';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
 import { useTexts } from '../l10n';
-import { AppTitleBar, ToolScreen, assetImage, defOnBack } from '../widget';
+import { AppTitleBar, ImageBackground, ToolScreen, assetImage, defOnBack } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoWidget } from './network_speed_panel';
 import { _ScanPage } from './scan_page';

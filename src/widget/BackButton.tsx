@@ -1,4 +1,5 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Image } from './Image';
 import { useTexts } from '../l10n';
 import type { ImageAssetPath } from './assets';
 import { assetImage } from './assets';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from './Image';
 import type { ImageAssetPath, LottieAssetPath } from './assets';
 import { assetImage, assetLottie } from './assets';
 import { LottieAnimation } from './lottie';

@@ -48,3 +48,5 @@ export {
   spacing,
 } from './theme';
 export type { ColorRole, PaletteName } from './theme';
+export { Image, ImageBackground } from './Image';
+export type { PictureBackgroundProps, PictureProps } from './image_props';

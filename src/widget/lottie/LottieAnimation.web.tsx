@@ -1,6 +1,6 @@
 import lottie from 'lottie-web/build/player/lottie_light';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { followProgress, frameAt, isDriven } from './progress';
 import type { LottieAnimationProps, LottieResizeMode } from './types';
@@ -10,6 +10,25 @@ const ASPECT: Record<LottieResizeMode, string> = {
   cover: 'xMidYMid slice',
   stretch: 'none',
 };
+
+/**
+ * Runs `work` once the frame after now has been drawn: a timer set from an animation frame
+ * callback fires after that frame's style, layout and paint. Returns the function that cancels
+ * it, whichever step it has reached.
+ */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      timer = null;
+      work();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
 
 /** Shows a Lottie animation: playing by itself (`loop`) or at a position set from outside (`progress`). */
 export function LottieAnimation(props: LottieAnimationProps) {
@@ -24,7 +43,7 @@ export function LottieAnimation(props: LottieAnimationProps) {
   } = props;
   // react-native-web renders a View as a plain element, which is where the player draws.
   const host = useRef<View>(null);
-  const player = useRef<AnimationItem | null>(null);
+  const [player, setPlayer] = useState<AnimationItem | null>(null);
   const onLoaded = useRef(onAnimationLoaded);
   useEffect(() => {
     onLoaded.current = onAnimationLoaded;
@@ -34,36 +53,42 @@ export function LottieAnimation(props: LottieAnimationProps) {
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (container === null) return undefined;
-    const item = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: playing && loop === true,
-      autoplay: playing && loop === true,
-      // The player completes the data in place; keep the imported module pristine.
-      animationData: structuredClone(source),
-      rendererSettings: { preserveAspectRatio: ASPECT[resizeMode] },
+    let item: AnimationItem | null = null;
+    let removeLoaded = () => {};
+    // Building the drawing costs more than the page around it: the page's first frame goes to
+    // the screen without it, and the animation starts in the frame after.
+    const cancel = afterNextFrame(() => {
+      item = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: playing && loop === true,
+        autoplay: playing && loop === true,
+        // The player completes the data in place; keep the imported module pristine.
+        animationData: structuredClone(source),
+        rendererSettings: { preserveAspectRatio: ASPECT[resizeMode] },
+      });
+      removeLoaded = item.addEventListener('DOMLoaded', () => onLoaded.current?.());
+      setPlayer(item);
     });
-    player.current = item;
-    const removeLoaded = item.addEventListener('DOMLoaded', () => onLoaded.current?.());
     return () => {
+      cancel();
       removeLoaded();
-      player.current = null;
-      item.destroy();
+      item?.destroy();
+      setPlayer(null);
     };
   }, [source, loop, playing, resizeMode]);
 
   // Follows the position outside React: a change of an animated value moves the drawing only.
+  // A new player (any of the first effect's inputs) comes as a new `player` and is positioned.
   useEffect(() => {
-    const item = player.current;
-    if (item === null || progress === undefined) return undefined;
-    const show = (position: number) => item.goToAndStop(frameAt(source, position), true);
+    if (player === null || progress === undefined) return undefined;
+    const show = (position: number) => player.goToAndStop(frameAt(source, position), true);
     if (!isDriven(progress)) {
       show(progress);
       return undefined;
     }
     return followProgress(progress, show);
-    // A new player (any of the first effect's inputs) must be positioned again.
-  }, [progress, source, loop, playing, resizeMode]);
+  }, [player, progress, source]);
 
   return <View ref={host} style={style} {...accessibility} />;
 }

@@ -1,0 +1,121 @@
+import type { CSSProperties } from 'react';
+import { Image as WebImage, StyleSheet, View } from 'react-native';
+import type { ImageResizeMode, ImageStyle, ViewStyle } from 'react-native';
+import type { PictureBackgroundProps, PictureProps } from './image_props';
+
+// react-native-web's Image loads its picture again on every mount, cached or not: a load, two
+// state changes and a re-render each, and its box is measured. The module's pictures are
+// packaged files, so this draws them at once, with the box and styles react-native-web gives a
+// loaded picture.
+
+/** Style keys react-native-web turns into filters or strips; pictures with them take its path. */
+const FILTERED = [
+  'resizeMode',
+  'tintColor',
+  'overlayColor',
+  'blurRadius',
+  'filter',
+  'shadowColor',
+  'shadowOpacity',
+  'shadowOffset',
+  'shadowRadius',
+  'boxShadow',
+] as const;
+
+interface Located {
+  readonly uri: string;
+  /** The size a `{ uri, width, height }` source gives, as react-native-web applies it. */
+  readonly size: ViewStyle | null;
+}
+
+/** Inline SVG is re-encoded by react-native-web; anything but a plain address takes its path. */
+function located(source: PictureProps['source']): Located | null {
+  if (typeof source === 'string') return plain(source) ? { uri: source, size: null } : null;
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return null;
+  const { uri, width, height } = source as { uri?: unknown; width?: number; height?: number };
+  if (typeof uri !== 'string' || !plain(uri)) return null;
+  return { uri, size: width === undefined && height === undefined ? null : { width, height } };
+}
+
+const plain = (uri: string) => uri !== '' && !/^data:image\/svg\+xml;utf8,/.test(uri);
+
+/** A packaged picture, drawn in the first frame that shows it. */
+export function Image(props: PictureProps) {
+  const { source, style, resizeMode = 'cover', testID, accessibilityLabel } = props;
+  const picture = located(source);
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const sized = resizeMode === 'center' || resizeMode === 'repeat';
+  if (picture === null || sized || FILTERED.some((key) => flat[key] !== undefined)) {
+    return <WebImage {...props} />;
+  }
+  const { uri, size } = picture;
+  return (
+    <View
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[styles.root, size, style as ViewStyle]}
+    >
+      <View
+        style={[styles.image, fits[resizeMode], { backgroundImage: `url("${uri}")` } as ViewStyle]}
+      />
+      {/* react-native-web adds the picture again as an invisible <img>, which costs more than
+          the rest of the picture; only a named one keeps it, where it names the picture. */}
+      {accessibilityLabel === undefined ? null : (
+        <img alt={accessibilityLabel} draggable={false} src={uri} style={hidden} />
+      )}
+    </View>
+  );
+}
+
+/** A packaged picture filling a view drawn over it. */
+export function ImageBackground({
+  children,
+  style,
+  imageStyle,
+  ...picture
+}: PictureBackgroundProps) {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return (
+    <View style={style}>
+      <Image
+        {...picture}
+        style={[{ width, height, zIndex: -1 } as ImageStyle, StyleSheet.absoluteFill, imageStyle]}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+  image: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'cover',
+    height: '100%',
+    width: '100%',
+    zIndex: -1,
+  } as ViewStyle,
+});
+
+const fits = StyleSheet.create({
+  contain: { backgroundSize: 'contain' } as ViewStyle,
+  cover: { backgroundSize: 'cover' } as ViewStyle,
+  stretch: { backgroundSize: '100% 100%' } as ViewStyle,
+  none: { backgroundPosition: '0', backgroundSize: 'auto' } as ViewStyle,
+} satisfies Partial<Record<ImageResizeMode, ViewStyle>>);
+
+const hidden: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  height: '100%',
+  opacity: 0,
+  width: '100%',
+  zIndex: -1,
+};
