@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 import { Profiler } from 'react';
 import { Text, View } from 'react-native';
-import { DeviceMain, deviceScanDelayMs } from '../src/device/device';
+import { DeviceMain, deviceScanDelayMs } from '../src/device';
 import { flushAnswers, setupTestHost } from '../src/testing';
 import { answerDeviceHost } from '../src/testing/host_answers';
 import { expectReleased, median, now, report } from './report';

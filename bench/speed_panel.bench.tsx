@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 import { Profiler } from 'react';
-import {
-  NetworkSpeedPage,
-  _NetworkSpeedInfoState,
-  speedScanDelayMs,
-} from '../src/speed/network_speed_page';
+import { NetworkSpeedPage, _NetworkSpeedInfoState, speedScanDelayMs } from '../src/speed';
 import { swingTickMs } from '../src/speed/network_speed_panel';
 import { flushAnswers, setupTestHost } from '../src/testing';
 import { answerSpeedHost } from '../src/testing/host_answers';

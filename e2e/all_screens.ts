@@ -4,6 +4,7 @@
 // as they were. Animations still running on a screen are masked: their frame depends on timing.
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
+import type { EntryName } from '../src/entries';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
 import { openForFile } from '../browser/for_file';
 import { fontsLoaded, openSimulator } from '../browser/simulator';
@@ -57,7 +58,7 @@ async function shoot(
   }
 }
 
-async function startTool(entry: string, argument: object, width: number): Promise<void> {
+async function startTool(entry: EntryName, argument: object, width: number): Promise<void> {
   await s.sim('clearOverrides');
   await s.sim('setScenario', 'normal');
   await s.sim('setScreen', width, heights[width] ?? 844);

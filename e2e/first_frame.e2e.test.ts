@@ -3,6 +3,7 @@
 import { entryChoice } from '../simulator/launch';
 import { openForFile } from '../browser/for_file';
 import { openSimulator } from '../browser/simulator';
+import type { EntryName } from '../src/entries';
 
 /** The simulated phone's status bar, in logical units. */
 const STATUS_BAR = 44;
@@ -10,7 +11,7 @@ const STATUS_BAR = 44;
 const s = openForFile(openSimulator);
 
 /** The picture files drawn in a tool's first commit that shows text, by file name. */
-async function picturesOfFirstCommit(entry: string): Promise<string[]> {
+async function picturesOfFirstCommit(entry: EntryName): Promise<string[]> {
   // Runs in the page: a mutation observer sees React's commit before the frame is drawn.
   await s.page.evaluate(() => {
     const screen = document.querySelector('[data-testid="phone-screen"]');
@@ -44,7 +45,7 @@ async function picturesOfFirstCommit(entry: string): Promise<string[]> {
 }
 
 describe("a tool's first frame", () => {
-  it.each([
+  it.each<[EntryName, string[]]>([
     ['device/device', ['ic_back_black', 'ic_device_info', 'page_background']],
     ['speed/network_speed_page', ['ic_back', 'ic_speed', 'page_background']],
     // The scan page's background is sized from the page's own layout, a frame later.
@@ -54,7 +55,7 @@ describe("a tool's first frame", () => {
     expect(await picturesOfFirstCommit(entry)).toEqual(pictures);
   });
 
-  it.each(['device/device', 'speed/network_speed_page', 'netscan/net_scan_page'])(
+  it.each<EntryName>(['device/device', 'speed/network_speed_page', 'netscan/net_scan_page'])(
     '%s starts below the status bar, the window measured once',
     async (entry) => {
       await s.sim('start', entry, entryChoice(entry)?.defaultArgument ?? '');

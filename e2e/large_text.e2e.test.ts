@@ -2,6 +2,7 @@
 // wide: every screen goes through the layout check, and buttons grow with their labels.
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
+import type { EntryName } from '../src/entries';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
 import { checkLayout } from '../browser/layout_probe';
 import { openForFile } from '../browser/for_file';
@@ -29,7 +30,7 @@ async function check(language: string, screen: string, shot: string | null): Pro
   }
 }
 
-async function start(entry: string, language: string, scenario: 'normal' | 'manual') {
+async function start(entry: EntryName, language: string, scenario: 'normal' | 'manual') {
   await s.sim('clearOverrides');
   await s.sim('setScenario', scenario);
   await s.sim('setScreen', WIDTH, HEIGHT);

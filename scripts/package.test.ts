@@ -80,7 +80,9 @@ describe('npm pack', () => {
       for (const [, target] of text.matchAll(/(?:from|require\()\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
         checked += 1;
         const base = path.posix.join(path.posix.dirname(file), target as string);
-        const candidates = ['', '.ts', '.tsx', '.js', '/index.ts'].map((ext) => base + ext);
+        const candidates = ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx'].map(
+          (ext) => base + ext,
+        );
         if (!candidates.some((c) => set.has(c))) missing.push(`${file} -> ${target}`);
       }
     }

@@ -3,6 +3,7 @@
  * Everything crosses `page.evaluate` as plain JSON, so reals carry a marker (see `Marked`).
  */
 import type { Reply } from '../src/channel/reply';
+import type { EntryName } from '../src/entries';
 import type { PageRuntime } from './runtime';
 
 /**
@@ -63,7 +64,7 @@ export const scenarioNames = [
 export type ScenarioName = (typeof scenarioNames)[number];
 
 export interface RunInfo {
-  readonly entry: string;
+  readonly entry: EntryName;
   readonly launchArgument: string;
   readonly scenario: ScenarioName;
   /** Counts from 1; each start or restart is a new run. */
@@ -95,7 +96,7 @@ export interface SimulatorApi {
    * Unmounts the running tool and starts `entry` with `launchArgument` against a fresh host
    * (empty logs, not closed). Resolves once the tool is mounted.
    */
-  start(entry: string, launchArgument?: string): Promise<RunInfo>;
+  start(entry: EntryName, launchArgument?: string): Promise<RunInfo>;
   /** Starts the same entry and argument again. */
   restart(): Promise<RunInfo>;
   /** What is running, or null before the first start. */

@@ -3,7 +3,8 @@
 import { fontScale, setFontScale } from './font_scale';
 import { addDebugLogListener } from '../src/app/debug_log';
 import { setHostTransport } from '../src/channel/host_transport';
-import { entryPoints } from '../src/entries';
+import { isEntryName } from '../src/entries';
+import type { EntryName } from '../src/entries';
 import type { Reply } from '../src/channel/reply';
 import type {
   LogLine,
@@ -115,7 +116,7 @@ export class Controller {
   // --- runs
 
   /** One start at a time, in call order: two tools never share the phone or the host. */
-  start(entry: string, launchArgument = ''): Promise<RunInfo> {
+  start(entry: EntryName, launchArgument = ''): Promise<RunInfo> {
     const run = this.starting.then(() => this.startNow(entry, launchArgument));
     this.starting = run.then(
       () => undefined,
@@ -124,8 +125,9 @@ export class Controller {
     return run;
   }
 
-  private async startNow(entry: string, launchArgument: string): Promise<RunInfo> {
-    if (!Object.prototype.hasOwnProperty.call(entryPoints, entry)) {
+  private async startNow(entry: EntryName, launchArgument: string): Promise<RunInfo> {
+    // Scripts reach this through `page.evaluate`, past the type.
+    if (!isEntryName(entry)) {
       throw new Error(`No entry point named ${JSON.stringify(entry)}`);
     }
     const container = await this.screenNode();

@@ -1,9 +1,10 @@
 import type { ModuleMethodName } from '../src/channel/contract';
 import { isPlainObject } from '../src/channel/describe';
+import type { EntryName } from '../src/entries';
 import { supportedLanguages } from '../src/l10n';
 
 export interface EntryChoice {
-  readonly name: string;
+  readonly name: EntryName;
   readonly label: string;
   readonly defaultArgument: string;
   /** Whether the launch argument is a JSON object with "language". */

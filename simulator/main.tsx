@@ -27,9 +27,7 @@ const screen = parseScreenKey(params.get('screen'));
 if (screen) void controller.resize(screen.width, screen.height);
 const scale = parseFontScale(params.get('fontScale'));
 if (scale !== null) void controller.setFontScale(scale);
-const entry = entryChoice(params.get('entry') ?? '')
-  ? (params.get('entry') ?? '')
-  : 'device/device';
+const entry = entryChoice(params.get('entry') ?? '')?.name ?? 'device/device';
 void controller.start(entry, params.get('arg') ?? entryChoice(entry)?.defaultArgument ?? '');
 
 // Keep the address in step with the run, so a reload or a shared link starts the same tool.

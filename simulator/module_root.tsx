@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { LaunchProps } from '../src/app/entry';
 import { entryPoints } from '../src/entries';
+import type { EntryName } from '../src/entries';
 import type { ScreenSize } from './api';
 
 /** The simulated phone's status bar, in logical units; its screen size is the controller's. */
@@ -57,13 +58,11 @@ function isUnmountable(value: unknown): value is { unmount(): void } {
  */
 export function mountModule(
   container: HTMLElement,
-  entry: string,
+  entry: EntryName,
   launchArgument: string,
   screen: ScreenSize,
 ): Promise<() => void> {
-  const Entry = entryPoints[entry];
-  if (!Entry) throw new Error(`No entry point named ${JSON.stringify(entry)}`);
-  return mountComponent(container, entry, Entry, launchArgument, screen);
+  return mountComponent(container, entry, entryPoints[entry], launchArgument, screen);
 }
 
 /**

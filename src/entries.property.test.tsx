@@ -6,6 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { decodeScanLaunch, decodeSpeedLaunch } from './app/launch_argument';
 import { entryPoints } from './entries';
+import type { EntryName } from './entries';
 import type { AppLocalizations } from './l10n';
 import { lookupAppLocalizations, supportedLanguages } from './l10n';
 import { propertyRuns } from './testing/property';
@@ -65,9 +66,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function start(name: string, launchArgument: string) {
+function start(name: EntryName, launchArgument: string) {
   const Entry = entryPoints[name];
-  if (!Entry) throw new Error(`no entry point ${name}`);
   return render(<Entry launchArgument={launchArgument} />);
 }
 
@@ -93,7 +93,11 @@ describe('entry points under any launch argument', () => {
   });
 
   it.each<
-    [string, (text: string) => unknown, keyof AppLocalizations & ('networkSpeed' | 'network_scan')]
+    [
+      EntryName,
+      (text: string) => unknown,
+      keyof AppLocalizations & ('networkSpeed' | 'network_scan'),
+    ]
   >([
     ['speed/network_speed_page', decodeSpeedLaunch, 'networkSpeed'],
     ['netscan/net_scan_page', decodeScanLaunch, 'network_scan'],

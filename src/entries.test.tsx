@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { entryPoints } from './entries';
+import { entryPoints, isEntryName } from './entries';
+import type { EntryName } from './entries';
 import { lookupAppLocalizations } from './l10n';
 
 const texts = (languageCode: string) => lookupAppLocalizations({ languageCode });
 
-function start(name: string, launchArgument: string) {
+function start(name: EntryName, launchArgument: string) {
   const Entry = entryPoints[name];
-  if (!Entry) throw new Error(`no entry point ${name}`);
   return render(<Entry launchArgument={launchArgument} />);
 }
 
@@ -23,7 +23,20 @@ describe('tool entry points', () => {
     );
   });
 
-  it.each<[string, string, string]>([
+  it.each<[string, boolean]>([
+    ['netscan/net_scan_page', true],
+    ['main', true],
+    ['netscan', false],
+    ['Main', false],
+    // Names every object answers to are not entry points.
+    ['toString', false],
+    ['__proto__', false],
+    ['', false],
+  ])('takes %j as an entry name: %s', (name, expected) => {
+    expect(isEntryName(name)).toBe(expected);
+  });
+
+  it.each<[EntryName, string, string]>([
     [
       'speed/network_speed_page',
       '{"language":"ko","isRecall":false,"isRecommend":true}',
@@ -40,7 +53,7 @@ describe('tool entry points', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string, string]>([
+  it.each<[EntryName, string, string]>([
     ['speed/network_speed_page', '{"language":"en","isRecall":false}', '"isRecommend"'],
     [
       'netscan/net_scan_page',
@@ -60,7 +73,7 @@ describe('tool entry points', () => {
     expect(String(consoleError.mock.calls[0]?.[0])).toContain(message);
   });
 
-  it.each(['speed/network_speed_page', 'netscan/net_scan_page'])(
+  it.each<EntryName>(['speed/network_speed_page', 'netscan/net_scan_page'])(
     '%s refuses a launch argument nested 100,000 deep without throwing',
     (name) => {
       const deep = `{"language":${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}`;

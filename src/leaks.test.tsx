@@ -6,8 +6,9 @@ import { flushAnswers, setupTestHost } from './testing';
 import { answerDeviceHost, answerScanHost, answerSpeedHost } from './testing/host_answers';
 import { devices, push } from './testing/scan_tool';
 import { entryPoints } from './entries';
-import { scanDelayMs } from './netscan/net_scan_page';
-import { speedScanDelayMs } from './speed/network_speed_page';
+import type { EntryName } from './entries';
+import { scanDelayMs } from './netscan';
+import { speedScanDelayMs } from './speed';
 
 const t = setupTestHost();
 
@@ -77,14 +78,15 @@ const settleRemoval = () =>
     await flushAnswers(20);
   });
 
-function start(name: string) {
+function start(name: EntryName) {
   answerAll();
   const Entry = entryPoints[name];
-  if (!Entry) throw new Error(`no entry point ${name}`);
   return render(<Entry launchArgument={launch} />);
 }
 
-describe.each(['device/device', 'speed/network_speed_page', 'main'])('the %s entry', (name) => {
+const unscanned: EntryName[] = ['device/device', 'speed/network_speed_page', 'main'];
+
+describe.each(unscanned)('the %s entry', (name) => {
   // 0: before the first host call; 1 s, 5 s: placeholders and the gauge's swing; 20 s: settled.
   it.each([0, 1_000, 5_000, 20_000])(
     'leaves no timer, animation or listener when removed after %i ms',

@@ -10,9 +10,10 @@ import fc from 'fast-check';
 import { DeviceEventEmitter } from 'react-native';
 import type { CodecValue } from './channel/codec';
 import { HostError, NotImplementedError } from './channel/errors';
-import { deviceScanDelayMs } from './device/device';
+import { deviceScanDelayMs } from './device';
 import { entryPoints } from './entries';
-import { speedScanDelayMs } from './speed/network_speed_page';
+import type { EntryName } from './entries';
+import { speedScanDelayMs } from './speed';
 import { FakeHost, flushAnswers } from './testing';
 import { Boundary, watchFailures } from './testing/failure_watch';
 import { codecValues } from './testing/arbitraries';
@@ -275,7 +276,7 @@ async function reach(start: Start): Promise<void> {
   }
 }
 
-describe.each<[string, fc.Arbitrary<Start>]>([
+describe.each<[EntryName, fc.Arbitrary<Start>]>([
   ['device/device', fc.constant('device')],
   ['speed/network_speed_page', fc.constant('speed')],
   ['netscan/net_scan_page', fc.constantFrom('scan', 'result', 'list')],
@@ -283,7 +284,6 @@ describe.each<[string, fc.Arbitrary<Start>]>([
   const pushes = name === 'netscan/net_scan_page';
   it('stays on screen and responsive, and nothing fails unseen', async () => {
     const Entry = entryPoints[name];
-    if (!Entry) throw new Error(`no entry point ${name}`);
     await fc.assert(
       fc.asyncProperty(
         answers,

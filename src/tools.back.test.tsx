@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HostError } from './channel/errors';
 import { entryPoints } from './entries';
+import type { EntryName } from './entries';
 import { flushAnswers, setupTestHost } from './testing';
 import { holdCalls } from './testing/held_calls';
 import { answerScanHost } from './testing/host_answers';
@@ -18,9 +19,8 @@ afterEach(() => {
 
 const launch = '{"language":"en","isRecall":false,"isRecommend":false,"isFromRecommend":false}';
 
-async function start(name: string): Promise<void> {
+async function start(name: EntryName): Promise<void> {
   const Entry = entryPoints[name];
-  if (!Entry) throw new Error(`no entry point ${name}`);
   render(<Entry launchArgument={launch} />);
   await advance(0);
 }

@@ -1,4 +1,9 @@
 /** What the bench page offers to the browser benches, as `window.bench`. */
+import type { EntryName } from '../../src/entries';
+
+/** What `firstRender` can mount: a bare React Native app or one of the entry points. */
+export type BenchRoot = 'bare' | EntryName;
+
 export interface FirstRender {
   /** Milliseconds from the mount call to the end of the first frame that shows the content. */
   readonly frameMs: number;
@@ -19,9 +24,9 @@ export interface ScrollRun {
 
 export interface BenchApi {
   /** The names `firstRender` takes: "bare" and each entry point. */
-  names(): string[];
+  names(): BenchRoot[];
   /** Mounts `name` with `launchArgument` against a fresh host, times its first frame, unmounts it. */
-  firstRender(name: string, launchArgument: string): Promise<FirstRender>;
+  firstRender(name: BenchRoot, launchArgument: string): Promise<FirstRender>;
   /** The timestamps of every animation frame for `ms` milliseconds, oldest first. */
   frames(ms: number): Promise<number[]>;
   /**

@@ -4,7 +4,7 @@
 import { Text, View } from 'react-native';
 import '../../simulator/fonts';
 import { setHostTransport } from '../../src/channel/host_transport';
-import { entryPoints } from '../../src/entries';
+import { entryNames, entryPoints } from '../../src/entries';
 import type { LaunchProps } from '../../src/app/entry';
 import type { ComponentType } from 'react';
 import { Controller } from '../../simulator/controller';
@@ -12,7 +12,7 @@ import { SimulatedHost } from '../../simulator/host';
 import { mountComponent } from '../../simulator/module_root';
 import { scenarioByName } from '../../simulator/scenarios';
 import { defaultScreen } from '../../simulator/screens';
-import type { BenchApi, FirstRender, ScrollRun } from './api';
+import type { BenchApi, BenchRoot, FirstRender, ScrollRun } from './api';
 
 /** The bare React Native app of the bundle bench (bench/bare): one View, one Text. */
 function Bare() {
@@ -23,7 +23,11 @@ function Bare() {
   );
 }
 
-const roots: Readonly<Record<string, ComponentType<LaunchProps>>> = { bare: Bare, ...entryPoints };
+const roots: Readonly<Record<BenchRoot, ComponentType<LaunchProps>>> = {
+  bare: Bare,
+  ...entryPoints,
+};
+const rootNames: readonly BenchRoot[] = ['bare', ...entryNames];
 
 function moduleNode(): HTMLElement {
   const node = document.getElementById('module');
@@ -64,7 +68,7 @@ const quietHost = { changed() {}, closed() {}, resultScreen() {}, wifiSettings()
  * lands (before that frame is drawn) and asks for the frame from there; the Profiler would see
  * the commit too, but not the style, layout and paint the browser still owes for it.
  */
-async function firstRender(name: string, launchArgument: string): Promise<FirstRender> {
+async function firstRender(name: BenchRoot, launchArgument: string): Promise<FirstRender> {
   const Root = roots[name];
   if (!Root) throw new Error(`No root named ${JSON.stringify(name)}`);
   const scenario = scenarioByName('normal');
@@ -138,7 +142,7 @@ function scrollFrames(testID: string, pxPerSecond: number, ms: number): Promise<
 }
 
 const api: BenchApi = {
-  names: () => Object.keys(roots),
+  names: () => [...rootNames],
   firstRender,
   frames,
   scrollFrames,

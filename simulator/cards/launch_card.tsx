@@ -1,5 +1,6 @@
 // The launch card: entry point, launch argument, language, scenario, screen and text size.
 import { useEffect, useState } from 'react';
+import type { EntryName } from '../../src/entries';
 import type { ScreenSize } from '../api';
 import { scenarioNames } from '../api';
 import type { Controller, Snapshot } from '../controller';
@@ -10,7 +11,7 @@ import { parseScreenKey, screenKey, screenPresets } from '../screens';
 import { Card } from './card';
 
 export function LaunchCard({ controller, snap }: { controller: Controller; snap: Snapshot }) {
-  const [entry, setEntry] = useState(snap.run?.entry ?? 'device/device');
+  const [entry, setEntry] = useState<EntryName>(snap.run?.entry ?? 'device/device');
   const [argument, setArgument] = useState(
     snap.run?.launchArgument ?? entryChoice('device/device')?.defaultArgument ?? '',
   );
@@ -54,9 +55,10 @@ export function LaunchCard({ controller, snap }: { controller: Controller; snap:
           <select
             value={entry}
             onChange={(event) => {
-              const next = event.target.value;
-              setEntry(next);
-              setArgument(entryChoice(next)?.defaultArgument ?? '');
+              const next = entryChoice(event.target.value);
+              if (!next) return;
+              setEntry(next.name);
+              setArgument(next.defaultArgument);
             }}
           >
             {entryChoices.map((e) => (

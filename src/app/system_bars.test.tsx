@@ -2,10 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DeviceMain, DevicePage } from '../device/device';
+import { DeviceMain, DevicePage } from '../device';
 import { AppLocalizationsProvider } from '../l10n';
-import { NetworkSpeedPage, _NetworkSpeedPage } from '../speed/network_speed_page';
+import { NetworkSpeedPage, _NetworkSpeedPage } from '../speed';
 import { setupTestHost } from '../testing';
+import { siblingsOf } from '../testing/host_tree';
+import type { HostTree } from '../testing/host_tree';
 import { colors } from '../widget';
 
 setupTestHost();
@@ -45,6 +47,11 @@ describe.each([
     const bottom = StyleSheet.flatten(screen.getByTestId('bottom-inset-spacer').props.style);
     expect(bottom).toMatchObject({ height: 34, backgroundColor: colors.pageWhite });
     expect(screen.getByTestId('status-bar-spacer')).toHaveStyle({ height: 44 });
+    // The white band stays under the navigation bar, with the placeholder as with the content.
+    const tree: HostTree = view.toJSON();
+    const { children } = siblingsOf(tree, 'bottom-inset-spacer') ?? { children: [] };
+    const above = children[children.findIndex((c) => c.props.testID === 'bottom-inset-spacer') - 1];
+    expect(StyleSheet.flatten(above?.props.style)).toMatchObject({ flex: 1 });
     view.unmount();
   });
 });

@@ -8,7 +8,8 @@ import { flushAnswers, setupTestHost } from '../testing';
 import { deviceRecord } from '../testing/device_record';
 import { answerDeviceHost } from '../testing/host_answers';
 import type { DeviceInfoJson } from './device_entity';
-import { DeviceMain, DevicePage, deviceScanDelayMs, main } from './device';
+import { DevicePage, deviceScanDelayMs } from './device';
+import { DeviceMain, main } from './index';
 
 const t = setupTestHost();
 

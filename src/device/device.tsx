@@ -1,15 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
 import { encode } from '../channel/codec';
-import type { LaunchProps } from '../app/entry';
-import { decodeDeviceLaunch } from '../app/launch_argument';
 import { PageState, usePageState } from '../app/page_state';
-import { BottomInsetSpacer } from '../app/system_bars';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
-import { ToolRootApp } from '../app/tool_root_app';
 import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';
 import {
@@ -17,6 +12,7 @@ import {
   LottieAnimation,
   Native2Widget,
   TitleWidget,
+  ToolScreen,
   assetImage,
   assetLottie,
   colors,
@@ -102,9 +98,12 @@ export function DevicePage() {
       resizeMode="cover"
       style={styles.page}
     >
-      <SafeAreaView style={styles.page} edges={['left', 'right']}>
-        <View style={{ height: spacer }} testID="status-bar-spacer" />
-        <TitleWidget onBack={state.showBackDialog} />
+      <ToolScreen
+        top={spacer}
+        titleBar={<TitleWidget onBack={state.showBackDialog} />}
+        bottomInset="white"
+        sideInsets
+      >
         {state.isScanning || !state.deviceInfo ? (
           // Also when the host answered without a usable record: the user sees the same
           // "checking" state as for a failed call, never a blank page.
@@ -112,8 +111,7 @@ export function DevicePage() {
         ) : (
           <DeviceBody info={state.deviceInfo} texts={texts} />
         )}
-        <BottomInsetSpacer />
-      </SafeAreaView>
+      </ToolScreen>
     </ImageBackground>
   );
 }
@@ -202,19 +200,6 @@ function NativeLayout({ sceneName }: { readonly sceneName: string }) {
       <Native2Widget sceneName={sceneName} />
     </View>
   );
-}
-
-export function DeviceMain({ language }: { readonly language: string }) {
-  return (
-    <ToolRootApp language={language} systemBars="transparentDark">
-      <DevicePage />
-    </ToolRootApp>
-  );
-}
-
-/** The device tool's entry point: any unusable launch argument starts it in English. */
-export function main({ launchArgument }: LaunchProps) {
-  return <DeviceMain language={decodeDeviceLaunch(launchArgument).language} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,17 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
+  InfoRow,
   colors,
   fontSize,
   fontWeight,
   headingProps,
   isolatedText,
-  keepWords,
   radius,
   spacing,
+  stackFontScale,
 } from '../widget';
+import type { InfoRowKind } from '../widget';
 import type { AppLocalizations } from '../l10n';
 import type { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
@@ -27,12 +29,7 @@ export interface CardProps {
   readonly texts: AppLocalizations;
 }
 
-/**
- * `short`: a catalogue word or a number, kept whole on one line; the label wraps beside it.
- * `host`: a host text as it comes, of any length; it wraps at the end side of its row.
- */
-type RowKind = 'short' | 'host';
-type Row = readonly [label: string, value: string, kind?: RowKind];
+type Row = readonly [label: string, value: string, kind?: InfoRowKind];
 
 function SectionCard({
   title,
@@ -43,6 +40,7 @@ function SectionCard({
   readonly titleGap?: number;
   readonly rows: readonly Row[];
 }) {
+  const stacked = useWindowDimensions().fontScale > stackFontScale;
   return (
     <View style={styles.card}>
       <Text style={[styles.cardTitle, { marginBottom: titleGap }]} {...headingProps(2)}>
@@ -51,48 +49,17 @@ function SectionCard({
       {rows.map(([label, value, kind = 'short'], i) => (
         <Fragment key={i}>
           {i > 0 ? <View style={styles.divider} /> : null}
-          <InfoRow label={label} value={value} kind={kind} />
+          <InfoRow
+            label={label}
+            value={value}
+            kind={kind}
+            look="solid"
+            style={styles.row}
+            stacked={stacked}
+            grouped
+          />
         </Fragment>
       ))}
-    </View>
-  );
-}
-
-// Above this text size a label and its value no longer fit side by side: the value goes under.
-const STACK_FONT_SCALE = 1.5;
-
-function InfoRow({ label, value, kind }: { label: string; value: string; kind: RowKind }) {
-  const host = kind === 'host';
-  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
-  const labelWords = keepWords(label);
-  const valueWords = keepWords(value);
-  return (
-    <View
-      style={[styles.row, stacked ? styles.stackedRow : null]}
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-    >
-      <Text
-        style={[
-          host ? styles.hostLabel : styles.label,
-          stacked ? styles.stackedLabel : null,
-          labelWords.style,
-        ]}
-        lineBreakStrategyIOS={labelWords.lineBreakStrategyIOS}
-      >
-        {label}
-      </Text>
-      <Text
-        style={[
-          styles.value,
-          host ? styles.hostValue : styles.shortValue,
-          stacked ? styles.stackedValue : null,
-          valueWords.style,
-        ]}
-        lineBreakStrategyIOS={valueWords.lineBreakStrategyIOS}
-      >
-        {value}
-      </Text>
     </View>
   );
 }
@@ -210,7 +177,7 @@ function UsageGroup({
   readonly fraction: number;
   readonly color: string;
 }) {
-  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
+  const stacked = useWindowDimensions().fontScale > stackFontScale;
   return (
     <View
       accessible
@@ -224,7 +191,7 @@ function UsageGroup({
       {value === null ? (
         <View style={styles.strip} testID="cpu-line-pending" />
       ) : (
-        <View style={[styles.usageLine, stacked ? styles.stackedRow : null]}>
+        <View style={[styles.usageLine, stacked ? styles.stackedLine : null]}>
           <Text style={[styles.usageText, styles.usageLabel]}>{label}</Text>
           <Text style={[styles.usageText, styles.usageValue, stacked ? styles.stackedValue : null]}>
             {value}
@@ -284,38 +251,10 @@ const styles = StyleSheet.create({
     color: colors.textSolid,
     paddingHorizontal: spacing.md,
   },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    paddingHorizontal: spacing.md,
-  },
-  // Short rows: the value keeps its width (up to half the row) and the label wraps beside it,
-  // at least 12 away.
-  label: { fontSize: fontSize.body, color: colors.textSolidDim, flexShrink: 1 },
-  value: { fontSize: fontSize.body, color: colors.textSolid, textAlign: 'right' },
-  shortValue: { flexShrink: 0, maxWidth: '50%', marginLeft: spacing.sm },
-  // Host rows: the label keeps its width (up to half the row) and the value wraps in the rest,
-  // at least 20 away. No minimum width: a word longer than the row breaks instead of pushing
-  // the value out of its card (a browser sizes a flex item to its longest word otherwise).
-  hostLabel: {
-    fontSize: fontSize.body,
-    color: colors.textSolidDim,
-    flexShrink: 0,
-    maxWidth: '50%',
-  },
-  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginLeft: spacing.lg },
-  // Large text: the label on its line, the value under it, each as wide as the row.
-  stackedRow: { flexDirection: 'column', alignItems: 'stretch' },
-  stackedLabel: { maxWidth: '100%' },
-  stackedValue: {
-    flexGrow: 0,
-    flexBasis: 'auto',
-    maxWidth: '100%',
-    marginLeft: 0,
-    marginTop: spacing.xxs,
-    textAlign: 'left',
-  },
+  row: { paddingHorizontal: spacing.md },
+  // Large text: the label on its line, the value under it, each as wide as the line.
+  stackedLine: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedValue: { maxWidth: '100%', marginLeft: 0, marginTop: spacing.xxs, textAlign: 'left' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.separatorSolid,

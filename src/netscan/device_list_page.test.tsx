@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { tickMs } from './loading_list';
-import { scanNavigation } from './net_scan_page';
+import { scanNavigation } from './index';
 import { _ResultPageState } from './scan_result_page';
 import {
   advance,

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { useSystemBack } from '../app/system_back';
 import type { AppLocalizations } from '../l10n';
@@ -11,15 +10,19 @@ import { NativeNavigator } from '../plugin/native_method';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import {
   AppTitleBar,
+  InfoRow,
+  ToolScreen,
   assetImage,
   colors,
   defOnBack,
   fontSize,
   fontWeight,
+  hostTextLine,
   radius,
   rootNavigatorOf,
   spacing,
   Image,
+  stackFontScale,
 } from '../widget';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
@@ -34,7 +37,6 @@ export function NetDeviceListPage() {
   const route = useRoute<ScanRoutes, '/scan_details'>();
   const navigation = useNavigation<ScanRoutes>();
   const texts = useTexts(withoutCatalogue);
-  const insets = useSafeAreaInsets();
   const deviceList = route.params.deviceList;
   const { fontScale } = useWindowDimensions();
   const metrics = useMemo(() => cardMetrics(fontScale), [fontScale]);
@@ -65,21 +67,23 @@ export function NetDeviceListPage() {
 
   return (
     <ScanBackground>
-      <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts.connectedDevices} onBack={defOnBack} />
-      <FlatList
-        style={styles.list}
-        data={deviceList}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={<Headline count={deviceList.length} texts={texts} />}
-        initialNumToRender={10}
-        windowSize={5}
-        focusable
-        testID="device-list"
-      />
-      <View style={{ height: insets.bottom }} />
+      <ToolScreen
+        titleBar={<AppTitleBar title={texts.connectedDevices} onBack={defOnBack} />}
+        bottomInset="clear"
+      >
+        <FlatList
+          style={styles.list}
+          data={deviceList}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={<Headline count={deviceList.length} texts={texts} />}
+          initialNumToRender={10}
+          windowSize={5}
+          focusable
+          testID="device-list"
+        />
+      </ToolScreen>
     </ScanBackground>
   );
 }
@@ -103,8 +107,6 @@ const CARD_GAP = 2;
 const CARD_MARGIN = 12;
 const DIVIDER = StyleSheet.hairlineWidth;
 
-// Above this text size a label and its value no longer fit side by side: the value goes under.
-const STACK_FONT_SCALE = 1.5;
 const STACK_GAP = 2;
 
 export interface CardMetrics {
@@ -124,7 +126,7 @@ export interface CardMetrics {
  */
 export function cardMetrics(fontScale: number): CardMetrics {
   const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  const stacked = scale > STACK_FONT_SCALE;
+  const stacked = scale > stackFontScale;
   const line = (height: number) => Math.ceil(height * scale);
   const nameHeight = Math.max(ROW_HEIGHT, line(NAME_LINE) + 2 * ROW_PADDING);
   const infoHeight = stacked
@@ -137,9 +139,6 @@ export function cardMetrics(fontScale: number): CardMetrics {
     cardLength: nameHeight + 3 * infoHeight + 3 * DIVIDER + CARD_GAP + CARD_MARGIN,
   };
 }
-
-// A host text on one line, ending in an ellipsis when longer than its row.
-const hostTextLine = 'host-text-line';
 
 /** A host text of the entry when it is a non-empty text; `fallback` otherwise. */
 function hostText(entry: unknown, key: string, fallback: string): string {
@@ -169,8 +168,7 @@ const DeviceCard = memo(function DeviceCard({
 }) {
   // What the host did not send reads "Unknown", the nameless entry's head line included.
   const unknown = texts.net_unknown;
-  const row = { height: metrics.infoHeight };
-  const stacked = metrics.stacked;
+  const rows = { height: metrics.infoHeight, stacked: metrics.stacked };
   return (
     <View style={styles.card} testID="device-list-card">
       <View style={[styles.nameRow, { height: metrics.nameHeight }]}>
@@ -180,59 +178,47 @@ const DeviceCard = memo(function DeviceCard({
         </Text>
       </View>
       <View style={styles.divider} />
-      <InfoRow
-        label={texts.vendor}
-        value={hostText(entry, 'vendor', unknown)}
-        labelColor={colors.textDim}
-        row={row}
-        stacked={stacked}
-      />
+      <DeviceRow label={texts.vendor} value={hostText(entry, 'vendor', unknown)} {...rows} />
       <View style={styles.divider} />
-      <InfoRow
-        label={texts.name}
-        value={hostText(entry, 'name', unknown)}
-        labelColor={colors.textDim}
-        row={row}
-        stacked={stacked}
-      />
+      <DeviceRow label={texts.name} value={hostText(entry, 'name', unknown)} {...rows} />
       <View style={styles.divider} />
-      <InfoRow
+      <DeviceRow
         label={texts.macAddress}
         value={hostText(entry, 'macAddress', unknown)}
         labelColor={colors.textMid}
-        row={row}
-        stacked={stacked}
+        {...rows}
       />
     </View>
   );
 });
 
-function InfoRow({
+/** One host text under its label, on a row of the card's fixed height. */
+function DeviceRow({
   label,
   value,
   labelColor,
-  row,
+  height,
   stacked,
 }: {
   readonly label: string;
   readonly value: string;
-  readonly labelColor: string;
-  readonly row: { readonly height: number };
+  readonly labelColor?: string;
+  readonly height: number;
   readonly stacked: boolean;
 }) {
   return (
-    <View style={[styles.infoRow, row, stacked ? styles.stackedRow : null]}>
-      <Text style={[styles.label, { color: labelColor }, stacked ? styles.stackedLabel : null]}>
-        {label}
-      </Text>
-      <Text
-        style={[styles.value, stacked ? styles.stackedValue : null]}
-        numberOfLines={1}
-        testID={hostTextLine}
-      >
-        {value}
-      </Text>
-    </View>
+    <InfoRow
+      label={label}
+      value={value}
+      look="translucent"
+      style={[styles.infoRow, { height }]}
+      labelColor={labelColor}
+      labelMaxWidth="60%"
+      lineHeight={INFO_LINE}
+      stacked={stacked}
+      stackGap={STACK_GAP}
+      oneLine
+    />
   );
 }
 
@@ -265,37 +251,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   divider: { height: DIVIDER, backgroundColor: colors.separator },
-  infoRow: {
-    paddingVertical: ROW_PADDING,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-  },
-  stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
-  stackedLabel: { maxWidth: '100%', marginRight: 0 },
-  stackedValue: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    marginTop: STACK_GAP,
-    textAlign: 'left',
-  },
-  // The label keeps its width; the host's value takes the rest of the row.
-  label: {
-    flexShrink: 0,
-    maxWidth: '60%',
-    marginRight: spacing.sm,
-    fontSize: fontSize.body,
-    lineHeight: INFO_LINE,
-  },
-  value: {
-    flex: 1,
-    minWidth: 0,
-    textAlign: 'right',
-    fontSize: fontSize.body,
-    lineHeight: INFO_LINE,
-    fontWeight: fontWeight.medium,
-    color: colors.text,
-  },
+  infoRow: { paddingVertical: ROW_PADDING, paddingHorizontal: spacing.md },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { main, scanDelayMs, scanNavigation, scanPageBackLine } from './net_scan_page';
+import { main, scanDelayMs, scanNavigation, scanPageBackLine } from './index';
 import {
   advance,
   devices,

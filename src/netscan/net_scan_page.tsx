@@ -1,37 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SystemBars } from 'react-native-edge-to-edge';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { closeTool, useClosingPage } from '../app/close_tool';
 import { debugLog } from '../app/debug_log';
-import type { LaunchProps } from '../app/entry';
-import { decodeScanLaunch } from '../app/launch_argument';
-import { LaunchFailure, tryDecode } from '../app/launch_failure';
+import { OneAtATime } from '../app/one_at_a_time';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
-import { ToolRootApp } from '../app/tool_root_app';
 import { useTexts } from '../l10n';
 import type { StackNavigation } from '../navigation';
-import { StackNavigator, createStackRef, useNavigation } from '../navigation';
+import { useNavigation } from '../navigation';
 import { TrackerPlugin } from '../plugin/tracker_plugin';
-import {
-  AppTitleBar,
-  CommonButton,
-  ScanWidget,
-  assetImage,
-  colors,
-  fontSize,
-  spacing,
-  defOnBack,
-  rootNavigatorOf,
-  Image,
-} from '../widget';
-import { NetDeviceListPage } from './device_list_page';
+import { AppTitleBar, ToolScreen, defOnBack, rootNavigatorOf } from '../widget';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { closeTool, useClosingPage } from '../app/close_tool';
-import { OneAtATime } from '../app/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
-import { ResultPage } from './scan_result_page';
+import { _ScanPage } from './scan_page';
+import { _WifCLosePage } from './wifi_close_page';
 
 /** How long the scan page waits before it asks the host to scan, and again after Wi-Fi events. */
 export const scanDelayMs = 2000;
@@ -40,12 +22,6 @@ export const scanDelayMs = 2000;
 export const scanPageBackLine = 'DevicePage: system back to host';
 
 const ignore = (): void => undefined;
-
-export interface NetScanPageProps {
-  readonly language: string;
-  readonly isRecall: boolean;
-  readonly isFromRecommend: boolean;
-}
 
 interface _NetScanPageProps {
   readonly isRecall: boolean;
@@ -139,111 +115,20 @@ export const _NetScanPage = function NetScanPageView({
     navigation,
   });
   const texts = useTexts();
-  const insets = useSafeAreaInsets();
   useSystemBack(state.onSystemBack);
   useClosingPage();
   return (
     <ScanBackground>
-      <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts.network_scan} onBack={defOnBack} />
-      <View style={styles.body}>
+      <ToolScreen
+        titleBar={<AppTitleBar title={texts.network_scan} onBack={defOnBack} />}
+        bottomInset="clear"
+      >
         {state.isWifiConnected ? (
           <_ScanPage />
         ) : (
           <_WifCLosePage plugin={state._plugin} onEnableWifi={state.openWifiSetting} />
         )}
-      </View>
-      <View style={{ height: insets.bottom }} />
+      </ToolScreen>
     </ScanBackground>
   );
 };
-
-export const _ScanPage = function ScanPageView() {
-  const texts = useTexts();
-  return (
-    <ScanWidget
-      text={texts.analyzing}
-      imagePath="assets/images/ic_wifi.png"
-      animationPath="assets/lottie/network_scan.json"
-    />
-  );
-};
-
-export const _WifCLosePage = function WifiClosePageView({
-  plugin,
-  onEnableWifi = () => void plugin.openWifiSetting(),
-}: {
-  readonly plugin: NetScanPlugin;
-  /** What "Enable Wi-Fi" does; the scan page passes its own, taken once until answered. */
-  readonly onEnableWifi?: () => void;
-}) {
-  const texts = useTexts();
-  return (
-    <View style={styles.wifiOff} testID="wifi-off">
-      <Image
-        source={assetImage('assets/images/ic_empty_wifi.png')}
-        style={styles.wifiOffPicture}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.wifiOffText}>{texts.wifiIsNeed}</Text>
-      <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
-      <View style={styles.wifiOffButton}>
-        <CommonButton
-          backgroundColor={colors.accent}
-          textColor={colors.onAccent}
-          text={texts.enableWifi}
-          enabled
-          onTap={onEnableWifi}
-        />
-      </View>
-    </View>
-  );
-};
-
-/** The scan tool's root navigator, for reading where the tool stands (one tool per start). */
-export const scanNavigation = createStackRef<ScanRoutes>();
-
-/** The scan tool's root app: the scan page at "/", the result and device list routes. */
-export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPageProps) {
-  return (
-    <ToolRootApp language={language}>
-      <SystemBars style="dark" />
-      <StackNavigator<ScanRoutes>
-        navigationRef={scanNavigation}
-        initialRoute="/"
-        contentStyle={styles.screen}
-        screens={{
-          // The scan page and the result page are never popped: no back swipe.
-          '/': {
-            gestureEnabled: false,
-            render: () => (
-              <_NetScanPage isRecall={isRecall} isRecommend={isFromRecommend} language={language} />
-            ),
-          },
-          '/scan_result': { gestureEnabled: false, render: () => <ResultPage /> },
-          '/scan_details': { render: () => <NetDeviceListPage /> },
-        }}
-      />
-    </ToolRootApp>
-  );
-}
-
-/** The scan tool's entry point. */
-export function main({ launchArgument }: LaunchProps) {
-  const launch = tryDecode(() => decodeScanLaunch(launchArgument));
-  return launch.ok ? <NetScanPage {...launch.value} /> : <LaunchFailure error={launch.error} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.pageWhite },
-  body: { flex: 1 },
-  wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wifiOffPicture: { width: 160, height: 124 },
-  wifiOffText: {
-    marginHorizontal: spacing.xl,
-    textAlign: 'center',
-    fontSize: fontSize.body,
-    color: colors.textDim,
-  },
-  wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: spacing.xl },
-});

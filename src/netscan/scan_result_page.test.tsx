@@ -7,7 +7,7 @@ import { flushAnswers } from '../testing';
 import { tickMs } from './loading_list';
 import { NetDeviceListPage } from './device_list_page';
 import type { ScanRoutes } from './routes';
-import { scanNavigation } from './net_scan_page';
+import { scanNavigation } from './index';
 import { _ResultPage, resultPageBackLine } from './scan_result_page';
 import {
   advance,

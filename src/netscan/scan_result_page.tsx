@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/debug_log';
 import { PageState, usePageState } from '../app/page_state';
 import { useSystemBack } from '../app/system_back';
@@ -13,6 +12,8 @@ import { TrackerPlugin } from '../plugin/tracker_plugin';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import {
   AppTitleBar,
+  InfoRow,
+  ToolScreen,
   CommonButton,
   assetImage,
   colors,
@@ -170,15 +171,16 @@ export function ResultPage() {
 
 export const _ResultPage = function ResultPageView({ language }: { readonly language: string }) {
   const texts = useTexts(withoutCatalogue);
-  const insets = useSafeAreaInsets();
   // The page's state lives in the content below: a host event renders that, not the chrome.
   return (
     <ScanBackground>
-      <View style={{ height: insets.top }} />
-      <AppTitleBar title={texts.network_scan} onBack={defOnBack} />
-      <ResultContent language={language} texts={texts} />
-      <View style={styles.gap16} />
-      <View style={{ height: insets.bottom }} />
+      <ToolScreen
+        titleBar={<AppTitleBar title={texts.network_scan} onBack={defOnBack} />}
+        bottomInset="clear"
+      >
+        <ResultContent language={language} texts={texts} />
+        <View style={styles.gap16} />
+      </ToolScreen>
     </ScanBackground>
   );
 };
@@ -280,19 +282,21 @@ const WifiResultCard = memo(function WifiResultCard({
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{texts.wifiScanResult}</Text>
-      <View style={styles.infoRow}>
-        <Text style={styles.label}>{texts.ssid}</Text>
-        <Text style={styles.value} testID="ssid-value">
-          {shown(ssid)}
-        </Text>
-      </View>
+      <InfoRow
+        label={texts.ssid}
+        value={shown(ssid)}
+        look="translucent"
+        style={styles.infoRow}
+        valueTestID="ssid-value"
+      />
       <View style={styles.divider} />
-      <View style={styles.infoRow}>
-        <Text style={styles.label}>{texts.lastScan}</Text>
-        <Text style={styles.value} testID="last-scan-value">
-          {shown(lastScan)}
-        </Text>
-      </View>
+      <InfoRow
+        label={texts.lastScan}
+        value={shown(lastScan)}
+        look="translucent"
+        style={styles.infoRow}
+        valueTestID="last-scan-value"
+      />
     </View>
   );
 });
@@ -378,7 +382,7 @@ const BottomControls = memo(function BottomControls({
     );
   }
   return (
-    <View>
+    <View style={styles.buttons}>
       <CommonButton
         backgroundColor={colors.accent}
         textColor={colors.onAccent}
@@ -386,7 +390,6 @@ const BottomControls = memo(function BottomControls({
         enabled
         onTap={state.scanAgain}
       />
-      <View style={styles.gap16} />
       <CommonButton
         backgroundColor={colors.card}
         textColor={colors.textDim}
@@ -426,30 +429,7 @@ const styles = StyleSheet.create({
   gap26: { height: 26 },
   card: { backgroundColor: colors.card, borderRadius: radius.card, padding: spacing.md },
   cardTitle: { fontSize: fontSize.title, fontWeight: fontWeight.medium, color: colors.text },
-  infoRow: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  // The label keeps its width (up to half the row), so a long host text beside it wraps
-  // instead of squeezing the label.
-  label: {
-    flexShrink: 0,
-    maxWidth: '50%',
-    fontSize: fontSize.body,
-    color: colors.textDim,
-    marginRight: spacing.sm,
-  },
-  // Host texts: no minimum width, so a word longer than the row breaks inside the card.
-  value: {
-    flexShrink: 1,
-    minWidth: 0,
-    textAlign: 'right',
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.medium,
-    color: colors.text,
-  },
+  infoRow: { minHeight: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   deviceHeader: { flexDirection: 'row', alignItems: 'center' },
   deviceTitle: { flex: 1, marginRight: spacing.xs },
@@ -483,4 +463,5 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: fadeHeight },
   fadeStep: { flex: 1, backgroundColor: colors.pageScan },
   bottom: { marginHorizontal: spacing.md },
+  buttons: { gap: spacing.md },
 });

@@ -15,7 +15,7 @@ import type { Reply } from '../channel/reply';
 import { FakeHost, flushAnswers } from '../testing';
 import { Boundary, watchFailures } from '../testing/failure_watch';
 import { devices } from '../testing/scan_tool';
-import { NetScanPage, scanNavigation } from './net_scan_page';
+import { NetScanPage, scanNavigation } from './index';
 import { propertyRuns } from '../testing/property';
 
 const numRuns = propertyRuns(200);

@@ -4,7 +4,7 @@ import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimat
 import { flushAnswers, setupTestHost } from '../testing';
 import { holdCalls } from '../testing/held_calls';
 import { answerSpeedHost } from '../testing/host_answers';
-import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
+import { NetworkSpeedPage, speedScanDelayMs } from './index';
 import { swingTickMs } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
 

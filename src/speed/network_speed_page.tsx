@@ -1,34 +1,25 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { closeTool, useClosingPage } from '../app/close_tool';
-import type { LaunchProps } from '../app/entry';
-import { LaunchFailure, tryDecode } from '../app/launch_failure';
-import { decodeSpeedLaunch } from '../app/launch_argument';
 import { PageState, usePageState } from '../app/page_state';
-import { BottomInsetSpacer } from '../app/system_bars';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useSystemBack } from '../app/system_back';
-import { ToolRootApp } from '../app/tool_root_app';
 import { useTexts } from '../l10n';
-import { AppTitleBar, ScanWidget, assetImage, defOnBack, ImageBackground } from '../widget';
+import { AppTitleBar, ImageBackground, ToolScreen, assetImage, defOnBack } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoWidget } from './network_speed_panel';
+import { _ScanPage } from './scan_page';
 import { SpeedPlugin } from './speed_plugin';
-
-export { _DetailItem } from './speed_cards';
-export { _NetworkSpeedInfoState, _NetworkSpeedInfoWidget } from './network_speed_panel';
 
 /** How long the placeholder shows, however fast the host answers. */
 export const speedScanDelayMs = 3000;
 
-export interface NetworkSpeedPageProps {
+/** What the root app gives the page. */
+export interface NetworkSpeedPageWidget {
   readonly isRecall: boolean;
   readonly isRecommend: boolean;
-  readonly language: string;
 }
 
-type PageWidget = Omit<NetworkSpeedPageProps, 'language'>;
-
-export class _NetworkSpeedState extends PageState<PageWidget> {
+export class _NetworkSpeedState extends PageState<NetworkSpeedPageWidget> {
   isReady = false;
   isNetworkAvailable = false;
   statusBarHeight = 0;
@@ -65,11 +56,10 @@ export class _NetworkSpeedState extends PageState<PageWidget> {
 }
 
 /** The speed test page: the placeholder for 3 s, then the test panel. */
-export function _NetworkSpeedPage(props: PageWidget) {
-  return <NetworkSpeedPageView {...props} />;
-}
-
-function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
+export const _NetworkSpeedPage = function NetworkSpeedPageView({
+  isRecall,
+  isRecommend,
+}: NetworkSpeedPageWidget) {
   const state = usePageState(() => new _NetworkSpeedState(), { isRecall, isRecommend });
   const texts = useTexts();
   useSystemBack(state.onSystemBack);
@@ -84,9 +74,11 @@ function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
         resizeMode="cover"
         style={styles.page}
       >
-        <View style={{ height: spacer }} testID="status-bar-spacer" />
-        <AppTitleBar title={texts.networkSpeed} onBack={defOnBack} />
-        <View style={styles.body}>
+        <ToolScreen
+          top={spacer}
+          titleBar={<AppTitleBar title={texts.networkSpeed} onBack={defOnBack} />}
+          bottomInset="white"
+        >
           {state.isReady ? (
             <_NetworkSpeedInfoWidget
               enabled={state.isNetworkAvailable}
@@ -96,48 +88,12 @@ function NetworkSpeedPageView({ isRecall, isRecommend }: PageWidget) {
           ) : (
             <_ScanPage />
           )}
-        </View>
-        <BottomInsetSpacer />
+        </ToolScreen>
       </ImageBackground>
     </DialogScope>
   );
-}
-
-/** The page's placeholder while it prepares. */
-export function _ScanPage() {
-  return <ScanPlaceholder />;
-}
-
-function ScanPlaceholder() {
-  const texts = useTexts();
-  return (
-    <ScanWidget
-      text={texts.analyzing}
-      imagePath="assets/images/ic_speed.png"
-      animationPath="assets/lottie/tc_device_scan.json"
-    />
-  );
-}
-
-export function NetworkSpeedPage({ isRecall, isRecommend, language }: NetworkSpeedPageProps) {
-  return (
-    <ToolRootApp language={language} systemBars="transparentDark">
-      <_NetworkSpeedPage isRecall={isRecall} isRecommend={isRecommend} />
-    </ToolRootApp>
-  );
-}
-
-/** The speed tool's entry point. */
-export function main({ launchArgument }: LaunchProps) {
-  const launch = tryDecode(() => decodeSpeedLaunch(launchArgument));
-  return launch.ok ? (
-    <NetworkSpeedPage {...launch.value} />
-  ) : (
-    <LaunchFailure error={launch.error} />
-  );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
 });

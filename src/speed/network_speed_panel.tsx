@@ -325,11 +325,9 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
 const gauge = assetLottie('assets/lottie/tc_test_speed.json');
 
 /** The test panel: speeds, gauge, connection details and the start/stop button. */
-export function _NetworkSpeedInfoWidget(props: NetworkSpeedInfoWidgetProps) {
-  return <NetworkSpeedInfo {...props} />;
-}
-
-function NetworkSpeedInfo(props: NetworkSpeedInfoWidgetProps) {
+export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView(
+  props: NetworkSpeedInfoWidgetProps,
+) {
   const texts = useTexts();
   const dialogContext = useDialogContext();
   const state = usePageState(() => new _NetworkSpeedInfoState(), {
@@ -389,7 +387,7 @@ function NetworkSpeedInfo(props: NetworkSpeedInfoWidgetProps) {
       </View>
     </View>
   );
-}
+};
 
 const ignoreTap = () => undefined;
 

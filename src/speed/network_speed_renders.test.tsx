@@ -4,7 +4,7 @@ import { answerSpeedHost } from '../testing/host_answers';
 import type * as RenderCount from '../testing/render_count';
 import { rendersOf } from '../testing/render_count';
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
-import { NetworkSpeedPage, _NetworkSpeedInfoState, speedScanDelayMs } from './network_speed_page';
+import { NetworkSpeedPage, _NetworkSpeedInfoState, speedScanDelayMs } from './index';
 import { swingTickMs } from './network_speed_panel';
 
 jest.mock('../app/page_state', () =>

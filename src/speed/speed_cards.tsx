@@ -1,9 +1,16 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '../l10n';
-import { colors, fontSize, fontWeight, isolatedText, keepWords, radius, spacing } from '../widget';
-
-// Above this text size the two speeds no longer fit side by side: they stack.
-const STACK_FONT_SCALE = 1.5;
+import {
+  InfoRow,
+  colors,
+  fontSize,
+  fontWeight,
+  isolatedText,
+  keepWords,
+  radius,
+  spacing,
+  stackFontScale,
+} from '../widget';
 
 /** A label that wraps at word boundaries, Korean ones included. */
 function Label({ text, style }: { readonly text: string; readonly style: object }) {
@@ -17,12 +24,7 @@ function Label({ text, style }: { readonly text: string; readonly style: object 
 
 /** One detail row: the label at the start, the host's value right-aligned in the rest. */
 export function _DetailItem({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <View style={styles.detail} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Label text={label} style={styles.detailLabel} />
-      <Text style={styles.detailValue}>{value}</Text>
-    </View>
-  );
+  return <InfoRow label={label} value={value} look="translucent" style={styles.detail} grouped />;
 }
 
 /** How a speed is read out: "Download speed: 87.42 Mbps". */
@@ -39,7 +41,7 @@ interface SpeedCardProps {
 /** The two speeds side by side, each with its unit and label. */
 export function SpeedCard({ texts, downloadSpeedText, uploadSpeedText }: SpeedCardProps) {
   const unit = texts.mbps;
-  const stacked = useWindowDimensions().fontScale > STACK_FONT_SCALE;
+  const stacked = useWindowDimensions().fontScale > stackFontScale;
   return (
     <View style={[styles.card, styles.speedCard, stacked ? styles.stacked : null]}>
       <SpeedHalf
@@ -154,22 +156,7 @@ const styles = StyleSheet.create({
     color: colors.textDim,
     textAlign: 'center',
   },
-  detail: { flexDirection: 'row', padding: spacing.md, alignItems: 'center' },
-  detailLabel: {
-    maxWidth: '50%',
-    fontSize: fontSize.body,
-    color: colors.textDim,
-    marginRight: spacing.sm,
-  },
-  // No minimum width: a host text longer than the row breaks rather than leave the card.
-  detailValue: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.medium,
-    color: colors.text,
-    textAlign: 'right',
-  },
+  detail: { padding: spacing.md },
   divider: {
     height: StyleSheet.hairlineWidth * 2,
     marginHorizontal: spacing.md,

@@ -16,7 +16,7 @@ import { Boundary, watchFailures } from '../testing/failure_watch';
 import { codecValues } from '../testing/arbitraries';
 import type { HeldCall } from '../testing/held_calls';
 import { holdCalls } from '../testing/held_calls';
-import { NetworkSpeedPage, speedScanDelayMs } from './network_speed_page';
+import { NetworkSpeedPage, speedScanDelayMs } from './index';
 import { propertyRuns } from '../testing/property';
 
 const numRuns = propertyRuns(300);

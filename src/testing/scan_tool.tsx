@@ -6,7 +6,7 @@ import type { Reply } from '../channel/reply';
 import type { TestHost } from './index';
 import { flushAnswers, setupTestHost } from './index';
 import { answerScanHost } from './host_answers';
-import { NetScanPage } from '../netscan/net_scan_page';
+import { NetScanPage } from '../netscan';
 
 type ScanEvent = ModuleMethodName<'net_work_scan_channel'>;
 

@@ -4,6 +4,8 @@ export type { AppTitleBarProps } from './AppTitleBar';
 export { assetImage, assetLottie, imageAssetPaths, lottieAssetPaths } from './assets';
 export type { ImageAssetPath, LottieAssetPath } from './assets';
 export { isolatedText } from './bidi';
+export { InfoRow, hostTextLine, stackFontScale } from './InfoRow';
+export type { InfoRowKind, InfoRowLook, InfoRowProps } from './InfoRow';
 export { argb, withOpacity } from './colors';
 export { CommonButton } from './CommonButton';
 export { backLabel, dismissLabel } from './control_labels';
@@ -30,6 +32,8 @@ export type { PressableWidgetProps } from './PressableWidget';
 export { ScanWidget } from './ScanWidget';
 export type { ScanWidgetProps } from './ScanWidget';
 export { TitleWidget } from './TitleWidget';
+export { ToolScreen } from './ToolScreen';
+export type { ToolScreenProps } from './ToolScreen';
 export type { TitleWidgetProps } from './TitleWidget';
 export {
   accentShadow,

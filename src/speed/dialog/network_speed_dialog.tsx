@@ -114,11 +114,11 @@ function DialogSystemBack({ onBack }: { readonly onBack: () => void }) {
   return null;
 }
 
-export function _NetworkSpeedDialogWidget({ close }: { readonly close: Close }) {
-  return <DialogContent close={close} />;
-}
-
-function DialogContent({ close }: { readonly close: Close }) {
+export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
+  close,
+}: {
+  readonly close: Close;
+}) {
   const texts = useTexts();
   const quit = texts.dialogInterceptQuit;
   const confirm = texts.dialogNetSpeedConfirm;
@@ -177,7 +177,7 @@ function DialogContent({ close }: { readonly close: Close }) {
       </View>
     </View>
   );
-}
+};
 
 // The message names the dialog for screen readers.
 const messageId = 'network-speed-dialog-message';

@@ -1,0 +1,20 @@
+// The device tool: its entry point and root app. The page is in device.tsx.
+import type { LaunchProps } from '../app/entry';
+import { decodeDeviceLaunch } from '../app/launch_argument';
+import { ToolRootApp } from '../app/tool_root_app';
+import { DevicePage } from './device';
+
+export { DevicePage, DeviceState, deviceScanDelayMs } from './device';
+
+export function DeviceMain({ language }: { readonly language: string }) {
+  return (
+    <ToolRootApp language={language} systemBars="transparentDark">
+      <DevicePage />
+    </ToolRootApp>
+  );
+}
+
+/** The device tool's entry point: any unusable launch argument starts it in English. */
+export function main({ launchArgument }: LaunchProps) {
+  return <DeviceMain language={decodeDeviceLaunch(launchArgument).language} />;
+}

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { InfoRow, hostTextLine } from './InfoRow';
+import type { InfoRowProps } from './InfoRow';
+import { colors } from './theme';
+
+const long = 'Living-Room-Samsung-QLED-TV-with-a-name-longer-than-any-row';
+
+function show(props: Partial<InfoRowProps> = {}) {
+  return render(<InfoRow label="Vendor" value={long} look="translucent" {...props} />);
+}
+
+const styleOfText = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('InfoRow', () => {
+  it('is read as one item, label and the whole value, when grouped', () => {
+    show({ grouped: true, oneLine: true });
+    expect(screen.getByLabelText(`Vendor: ${long}`)).toBeOnTheScreen();
+  });
+
+  it('leaves label and value to be read one by one when not grouped', () => {
+    show();
+    expect(screen.queryByLabelText(`Vendor: ${long}`)).toBeNull();
+    expect(screen.getByText('Vendor')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<InfoRowProps>, number | undefined, string | undefined]>([
+    ['a one-line row cuts the value with an ellipsis', { oneLine: true }, 1, hostTextLine],
+    ['a wrapping row keeps the whole value', {}, undefined, undefined],
+    [
+      'a wrapping row names its value as asked',
+      { valueTestID: 'ssid-value' },
+      undefined,
+      'ssid-value',
+    ],
+  ])('%s', (_name, props, lines, testID) => {
+    show(props);
+    const value = screen.getByText(long);
+    expect(value.props.numberOfLines).toBe(lines);
+    expect(value.props.testID).toBe(testID);
+  });
+
+  it.each<[InfoRowProps['kind'], 'label' | 'value']>([
+    // A short value (a number, a catalogue word) is never cut: the label gives way.
+    ['short', 'value'],
+    // A host text of any length gives way: the label keeps its width.
+    ['host', 'label'],
+  ])('a %s row keeps the %s whole', (kind, kept) => {
+    show({ kind, label: 'Label', value: 'Value', look: 'solid' });
+    const keptStyle = styleOfText(kept === 'label' ? 'Label' : 'Value');
+    const givingStyle = styleOfText(kept === 'label' ? 'Value' : 'Label');
+    expect(keptStyle.flexShrink).toBe(0);
+    expect(givingStyle.flexShrink).toBe(1);
+  });
+
+  it('puts the value under its label, at the start, when stacked', () => {
+    show({ stacked: true, stackGap: 2, value: 'Value' });
+    const value = styleOfText('Value');
+    expect(value).toMatchObject({ marginTop: 2, marginLeft: 0, textAlign: 'left' });
+    expect(StyleSheet.flatten(screen.getByText('Value').parent?.parent?.props.style)).toMatchObject(
+      { flexDirection: 'column' },
+    );
+  });
+
+  it.each<[InfoRowProps['look'], string, string]>([
+    ['solid', colors.textSolidDim, colors.textSolid],
+    ['translucent', colors.textDim, colors.text],
+  ])('draws a %s row in its own colours', (look, label, value) => {
+    show({ look, value: 'Value' });
+    expect(styleOfText('Vendor').color).toBe(label);
+    expect(styleOfText('Value').color).toBe(value);
+  });
+
+  it('keeps Korean words whole in the label and the value', () => {
+    show({ label: '공급업체', value: '삼성전자 거실 텔레비전' });
+    expect(screen.getByText('공급업체').props.lineBreakStrategyIOS).toBe('hangul-word');
+    expect(screen.getByText('삼성전자 거실 텔레비전').props.lineBreakStrategyIOS).toBe(
+      'hangul-word',
+    );
+  });
+});

@@ -1,0 +1,139 @@
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { keepWords } from './keep_words';
+import { colors, fontSize, fontWeight, spacing } from './theme';
+
+/** Above this text size two texts no longer fit side by side: rows and the speed card stack. */
+export const stackFontScale = 1.5;
+
+/**
+ * `short`: a catalogue word or a number, kept whole on one line; the label wraps beside it.
+ * `host`: a host text as it comes, of any length: the label keeps its width (up to
+ * `labelMaxWidth`) and the value wraps in the rest of the row, or ends in an ellipsis on a
+ * one-line row.
+ */
+export type InfoRowKind = 'short' | 'host';
+
+/**
+ * `solid`: the device tool's solid greys; the label stays at the top beside a wrapped value.
+ * `translucent`: the speed and scan tools' black at 60 % and 80 %, values in medium weight,
+ * label and value centred on each other.
+ */
+export type InfoRowLook = 'solid' | 'translucent';
+
+export interface InfoRowProps {
+  readonly label: string;
+  readonly value: string;
+  readonly kind?: InfoRowKind;
+  readonly look: InfoRowLook;
+  /** The row's own box: its padding and height in the card it sits in. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly labelColor?: string;
+  readonly labelMaxWidth?: DimensionValue;
+  /** For rows of a height known in advance. */
+  readonly lineHeight?: number;
+  /** The label on its line and the value under it, each as wide as the row. */
+  readonly stacked?: boolean;
+  /** Between the label and the value under it. */
+  readonly stackGap?: number;
+  /** The value on one line, ending in an ellipsis when longer than its row. */
+  readonly oneLine?: boolean;
+  /** Read as one item, "label: value". */
+  readonly grouped?: boolean;
+  readonly valueTestID?: string;
+}
+
+/** The testID of a host text cut to one line with an ellipsis by design; the layout check knows it. */
+export const hostTextLine = 'host-text-line';
+
+/** One label and its value, the label at the start and the value at the end of the row. */
+export function InfoRow({
+  label,
+  value,
+  kind = 'host',
+  look,
+  style,
+  labelColor,
+  labelMaxWidth = '50%',
+  lineHeight,
+  stacked = false,
+  stackGap = spacing.xxs,
+  oneLine = false,
+  grouped = false,
+  valueTestID = oneLine ? hostTextLine : undefined,
+}: InfoRowProps) {
+  const host = kind === 'host';
+  const solid = look === 'solid';
+  const labelWords = keepWords(label);
+  const valueWords = keepWords(value);
+  return (
+    <View
+      style={[styles.row, solid ? styles.top : styles.centre, style, stacked && styles.stackedRow]}
+      accessible={grouped || undefined}
+      accessibilityLabel={grouped ? `${label}: ${value}` : undefined}
+    >
+      <Text
+        style={[
+          styles.text,
+          solid ? styles.solidLabel : styles.translucentLabel,
+          host ? { flexShrink: 0, maxWidth: labelMaxWidth } : styles.shortLabel,
+          labelColor === undefined ? null : { color: labelColor },
+          lineHeight === undefined ? null : { lineHeight },
+          stacked && styles.stackedLabel,
+          labelWords.style,
+        ]}
+        lineBreakStrategyIOS={labelWords.lineBreakStrategyIOS}
+      >
+        {label}
+      </Text>
+      <Text
+        style={[
+          styles.text,
+          styles.value,
+          solid ? styles.solidValue : styles.translucentValue,
+          host ? styles.hostValue : styles.shortValue,
+          host && !solid ? styles.nearValue : null,
+          lineHeight === undefined ? null : { lineHeight },
+          stacked && [styles.stackedValue, { marginTop: stackGap }],
+          valueWords.style,
+        ]}
+        lineBreakStrategyIOS={valueWords.lineBreakStrategyIOS}
+        numberOfLines={oneLine ? 1 : undefined}
+        testID={valueTestID}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  top: { alignItems: 'flex-start' },
+  centre: { alignItems: 'center' },
+  text: { fontSize: fontSize.body },
+  solidLabel: { color: colors.textSolidDim },
+  translucentLabel: { color: colors.textDim },
+  // The label wraps beside a short value.
+  shortLabel: { flexShrink: 1 },
+  value: { textAlign: 'right' },
+  solidValue: { color: colors.textSolid },
+  translucentValue: { color: colors.text, fontWeight: fontWeight.medium },
+  // A short value keeps its width, up to half the row, at least 12 from its label.
+  shortValue: { flexShrink: 0, maxWidth: '50%', marginLeft: spacing.sm },
+  // A host value takes the rest of the row, at least 20 from its label (12 on translucent
+  // rows). No minimum width: a word longer than the row breaks instead of pushing the value
+  // out of its card (a browser sizes a flex item to its longest word otherwise).
+  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginLeft: spacing.lg },
+  nearValue: { marginLeft: spacing.sm },
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  stackedLabel: { maxWidth: '100%' },
+  stackedValue: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    maxWidth: '100%',
+    marginLeft: 0,
+    textAlign: 'left',
+  },
+});
