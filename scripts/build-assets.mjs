@@ -107,10 +107,10 @@ async function loadLottieGenerators() {
       // Extensionless relative imports are fine for the type checker; Node needs the file name.
       const js = outputText.replace(
         /(from\s+['"])(\.\.?\/[^'"]+?)(['"])/g,
-        /** @type {(match: string, from: string, spec: string, end: string) => string} */
-        (_, from, spec, end) => {
-          pending.push(path.resolve(path.dirname(file), `${spec}.ts`));
-          return `${from}${spec}.mjs${end}`;
+        /** @type {(match: string, from: string, target: string, end: string) => string} */
+        (_, from, target, end) => {
+          pending.push(path.resolve(path.dirname(file), `${target}.ts`));
+          return `${from}${target}.mjs${end}`;
         },
       );
       const out = path.join(scratch, path.relative(root, file).replace(/\.ts$/, '.mjs'));
