@@ -89,7 +89,7 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
 // Built-ins read once: the walks below ask them of every element of a large message, and
 // inside a sandbox (Jest's vm context) each lookup of a global is a slow property read.
 const { isArray } = Array;
-const { is: sameValue, values: valuesOf } = Object;
+const { is: sameValue } = Object;
 const { isFinite: finite, isInteger: integer, isSafeInteger: safeInteger } = Number;
 
 /**
@@ -181,13 +181,24 @@ function readsAsJson(value: unknown, depth: number): boolean {
       return safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value);
     case 'object': {
       if (value === null) return true;
-      const items = isArray(value) ? (value as readonly unknown[]) : valuesOf(value as object);
-      for (let i = 0; i < items.length; i += 1) {
-        const item = items[i];
-        if (typeof item !== 'string' && !readsAsJson(item, depth + 1)) return false;
+      let empty = true;
+      if (isArray(value)) {
+        for (let i = 0; i < value.length; i += 1) {
+          const item: unknown = value[i];
+          if (typeof item !== 'string' && !readsAsJson(item, depth + 1)) return false;
+        }
+        empty = value.length === 0;
+      } else {
+        // A parsed map has only its own keys; walking them spares an array of values per map.
+        const map = value as Record<string, unknown>;
+        for (const key in map) {
+          const item = map[key];
+          if (typeof item !== 'string' && !readsAsJson(item, depth + 1)) return false;
+          empty = false;
+        }
       }
       // A text is read as JSON reads it, but not below the deepest level.
-      return items.length === 0 || depth < MAX_DEPTH;
+      return empty || depth < MAX_DEPTH;
     }
     default:
       return true;
