@@ -161,6 +161,10 @@ export default defineConfig((env) => {
       extensions,
     },
     optimizeDeps: {
+      // The page's script is the one pageShell() adds, not in the HTML file the scan reads.
+      // Unscanned, the dependencies would be found on the first page load, bundled then and the
+      // page reloaded, failing the requests already under way.
+      entries: ['main.tsx'],
       rolldownOptions: { resolve: { extensions }, plugins: [systemBackAction()] },
     },
     server: {
