@@ -1,5 +1,9 @@
-// Which packages the bytes of a minified bundle come from, read from its source map.
-import { readFileSync } from 'node:fs';
+// Which packages the bytes of a minified bundle come from, read from its source map. Run by
+// itself, it builds the android bundle and lists the bytes of each of the project's own files.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -42,13 +46,14 @@ export function packageOf(source) {
 }
 
 /**
- * Bytes of generated code per package: each span of a generated line is counted for the source
- * its mapping names, up to the next mapping or the line's end.
+ * Bytes of generated code per key of their source: each span of a generated line is counted for
+ * the source its mapping names, up to the next mapping or the line's end.
  * @param {string} jsFile
  * @param {string} mapFile
+ * @param {(source: string) => string} keyOf
  * @returns {Map<string, number>}
  */
-export function bytesByPackage(jsFile, mapFile) {
+export function bytesBy(jsFile, mapFile, keyOf) {
   const lines = readFileSync(jsFile, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   /** @type {Map<string, number>} */
@@ -56,7 +61,8 @@ export function bytesByPackage(jsFile, mapFile) {
   /** @typedef {{ source: number | null, column: number }} Span */
   /** @param {Span} span @param {number} end */
   const count = (span, end) => {
-    const name = span.source === null ? '(unmapped)' : packageOf(map.sources[span.source]);
+    if (end === span.column) return;
+    const name = span.source === null ? '(unmapped)' : keyOf(map.sources[span.source]);
     totals.set(name, (totals.get(name) ?? 0) + end - span.column);
   };
   let source = 0;
@@ -78,4 +84,41 @@ export function bytesByPackage(jsFile, mapFile) {
     count(previous, (lines[index] ?? '').length);
   }
   return totals;
+}
+
+/**
+ * Bytes of generated code per package.
+ * @param {string} jsFile
+ * @param {string} mapFile
+ */
+export const bytesByPackage = (jsFile, mapFile) => bytesBy(jsFile, mapFile, packageOf);
+
+/**
+ * Bytes of generated code per file of the project (relative to `root`); every package's bytes
+ * count under "(packages)".
+ * @param {string} jsFile
+ * @param {string} mapFile
+ * @param {string} root
+ */
+export const bytesByProjectFile = (jsFile, mapFile, root) =>
+  bytesBy(jsFile, mapFile, (source) =>
+    packageOf(source) === '(project)' ? path.relative(root, source) : '(packages)',
+  );
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { bundle } = await import('./bundle.mjs');
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'attribution-'));
+  try {
+    const built = bundle({ platform: 'android', outDir, quiet: true, sourceMap: true });
+    if (!built.map) throw new Error('the bundle came without its source map');
+    const own = [...bytesByProjectFile(built.js, built.map, root)]
+      .filter(([key, bytes]) => key !== '(packages)' && key !== '(unmapped)' && bytes > 0)
+      .sort((a, b) => b[1] - a[1]);
+    const total = own.reduce((sum, [, bytes]) => sum + bytes, 0);
+    console.log(`${String(total).padStart(7)}  the module's own code, minified JS bytes`);
+    for (const [file, bytes] of own) console.log(`${String(bytes).padStart(7)}  ${file}`);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }

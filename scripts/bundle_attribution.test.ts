@@ -5,8 +5,12 @@ import path from 'node:path';
 
 const script = path.join(__dirname, 'bundle_attribution.mjs');
 
-/** Runs bytesByPackage in Node, where the script's ES module loads as it does in the bench. */
-function attribute(js: string, map: object): Record<string, number> {
+/** Runs one of the script's counts in Node, where its ES module loads as it does in the bench. */
+function attribute(
+  js: string,
+  map: object,
+  count: 'bytesByPackage' | 'bytesByProjectFile' = 'bytesByPackage',
+): Record<string, number> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'attribution-'));
   try {
     writeFileSync(path.join(dir, 'b.js'), js);
@@ -14,8 +18,8 @@ function attribute(js: string, map: object): Record<string, number> {
     const out = execFileSync(process.execPath, [
       '--input-type=module',
       '-e',
-      `import { bytesByPackage } from ${JSON.stringify(script)};
-       const t = bytesByPackage(${JSON.stringify(path.join(dir, 'b.js'))}, ${JSON.stringify(path.join(dir, 'b.js.map'))});
+      `import { ${count} } from ${JSON.stringify(script)};
+       const t = ${count}(${JSON.stringify(path.join(dir, 'b.js'))}, ${JSON.stringify(path.join(dir, 'b.js.map'))}, '/p');
        process.stdout.write(JSON.stringify(Object.fromEntries(t)));`,
     ]);
     return JSON.parse(out.toString()) as Record<string, number>;
@@ -48,5 +52,18 @@ describe('bytesByPackage', () => {
   it('counts lines past the last mapped line as unmapped', () => {
     const map = { version: 3, sources: ['/p/src/x.ts'], names: [], mappings: 'AAAA' };
     expect(attribute('xx\nyyy', map)).toEqual({ '(project)': 2, '(unmapped)': 3 });
+  });
+});
+
+describe('bytesByProjectFile', () => {
+  it("names each of the project's files and puts every package together", () => {
+    const sources = ['/p/src/x.ts', '/p/node_modules/plain/b.js', '/p/src/y/z.tsx', '/p/src/x.ts'];
+    // "aa" from x.ts, "bbb" from a package, "c" from z.tsx, "dddd" from x.ts again.
+    const map = { version: 3, sources, names: [], mappings: 'AAAA,ECAA,GCAA,CCAA' };
+    expect(attribute('aabbbcdddd', map, 'bytesByProjectFile')).toEqual({
+      'src/x.ts': 2 + 4,
+      '(packages)': 3,
+      'src/y/z.tsx': 1,
+    });
   });
 });
