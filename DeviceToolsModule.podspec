@@ -4,7 +4,7 @@ require "json"
 
 package = JSON.parse(File.read(File.join(__dir__, "package.json")))
 
-Pod::Spec.new do |s|
+Pod::Specification.new do |s|
   s.name         = "DeviceToolsModule"
   s.version      = package["version"]
   s.summary      = package["description"]
