@@ -115,3 +115,8 @@ export type ModuleArgument<
   C extends ModuleChannelName,
   M extends ModuleMethodName<C>,
 > = ModuleChannels[C][M] extends { argument: infer A } ? A : never;
+
+/** The methods of host channel `C` that take no argument and answer with an `A`. */
+export type HostQuery<C extends HostChannelName, A> = {
+  [M in HostMethodName<C>]: HostChannels[C][M] extends { argument: null; answer: A } ? M : never;
+}[HostMethodName<C>];

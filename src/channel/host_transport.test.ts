@@ -64,6 +64,9 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 let bridge: FakeBridge;
 let channels: typeof MethodChannelModule;
+
+// A channel outside the contract, which the host may still call: the transport routes by name.
+const offContract = (name: string) => name as MethodChannelModule.ChannelName;
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
@@ -105,7 +108,7 @@ describe('native transport, host to module', () => {
       return new Promise<string>((resolve) => release.set(method, () => resolve(method)));
     };
     new channels.MethodChannel('net_work_scan_channel').setMethodCallHandler(handler);
-    new channels.MethodChannel('other_channel').setMethodCallHandler(handler);
+    new channels.MethodChannel(offContract('other_channel')).setMethodCallHandler(handler);
     bridge.call(1, 'net_work_scan_channel', 'first');
     bridge.call(2, 'net_work_scan_channel', 'second');
     bridge.call(3, 'other_channel', 'third');
@@ -154,7 +157,7 @@ describe('native transport, host to module', () => {
       ({ argument }) =>
         new Promise((resolve) => pending.set(String(argument), () => resolve(argument))),
     );
-    new channels.MethodChannel('b_channel').setMethodCallHandler(({ argument }) => argument);
+    new channels.MethodChannel(offContract('b_channel')).setMethodCallHandler(({ argument }) => argument);
     const answers = [1, 2, 3].map((n) => device.invokeMethod('getHealthStatus', n));
     bridge.call(10, 'net_work_scan_channel', 'm', 'a');
     bridge.call(11, 'b_channel', 'm', 'b');

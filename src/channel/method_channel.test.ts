@@ -29,6 +29,7 @@ describe('MethodChannel to the host', () => {
   it('delivers a marked real as a real and an integer as an integer', async () => {
     t.host.answer('device_channel', 'getTemperatureFormat', '31.0°C');
     await channel.invokeMethod('getTemperatureFormat', real(31));
+    // @ts-expect-error the contract asks for a real; a host may still be sent a plain number
     await channel.invokeMethod('getTemperatureFormat', 31);
     const [first, second] = t.host.calls.map((c) => c.argument);
     expect(first).toEqual(new Real(31));
@@ -45,6 +46,7 @@ describe('MethodChannel to the host', () => {
   });
 
   it('rejects a method without a handler as not implemented', async () => {
+    // @ts-expect-error not a method of the contract: refused here at run time as by the type check
     await expect(channel.invokeMethod('nothing')).rejects.toThrow(
       new NotImplementedError('nothing'),
     );
@@ -54,6 +56,7 @@ describe('MethodChannel to the host', () => {
   });
 
   it('rejects an argument outside the codec without sending it', async () => {
+    // @ts-expect-error neither the method nor a Map is in the contract
     await expect(channel.invokeMethod('x', new Map())).rejects.toBeInstanceOf(CodecError);
     expect(t.host.calls).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 import type { CodecValue } from './codec';
 import { decode, encode } from './codec';
+import type { HostArgument, HostChannelName, HostMethodName, ModuleChannelName } from './contract';
 import { NotImplementedError } from './errors';
 import type { HostTransport } from './host_transport';
 import { getHostTransport, onHostTransportChange } from './host_transport';
@@ -54,14 +55,45 @@ onHostTransportChange((transport) => {
   }
 });
 
-/** A named channel to the host. Calls pair with their own answers, however many are open. */
-export class MethodChannel {
-  constructor(readonly name: string) {}
+/** A channel of the contract, in either direction. */
+export type ChannelName = HostChannelName | ModuleChannelName;
+
+/** The host methods of channel `C`: none on a channel the module only answers. */
+export type CallableMethod<C extends ChannelName> = C extends HostChannelName
+  ? HostMethodName<C>
+  : never;
+
+/** The host methods of channel `C` whose contract argument is null: called without one. */
+export type NullaryMethod<C extends ChannelName> = C extends HostChannelName
+  ? { [M in HostMethodName<C>]: HostArgument<C, M> extends null ? M : never }[HostMethodName<C>]
+  : never;
+
+/** The host methods of channel `C` that take an argument. */
+export type UnaryMethod<C extends ChannelName> = Exclude<CallableMethod<C>, NullaryMethod<C>>;
+
+/** The contract's argument of `method` on channel `C`. */
+export type CallArgument<
+  C extends ChannelName,
+  M extends CallableMethod<C>,
+> = C extends HostChannelName ? HostArgument<C, M> : never;
+
+/**
+ * A named channel to the host, typed by the contract: a method the contract does not list on
+ * this channel, or an argument of another type, does not compile. Calls pair with their own
+ * answers, however many are open.
+ */
+export class MethodChannel<C extends ChannelName> {
+  constructor(readonly name: C) {}
 
   /**
-   * Sends `method` with `argument` and resolves with the host's answer. Rejects with
-   * `HostError`, `NotImplementedError` or `CodecError`.
+   * Sends `method` with its argument and resolves with the host's answer, unchecked: the client
+   * checks its kind. Rejects with `HostError`, `NotImplementedError` or `CodecError`.
    */
+  invokeMethod(method: NullaryMethod<C>): Promise<CodecValue>;
+  invokeMethod<M extends UnaryMethod<C>>(
+    method: M,
+    argument: CallArgument<C, M>,
+  ): Promise<CodecValue>;
   async invokeMethod(method: string, argument: unknown = null): Promise<CodecValue> {
     const encoded = encode(argument);
     const reply = await getHostTransport().send(this.name, method, encoded);
@@ -80,8 +112,8 @@ export class MethodChannel {
 }
 
 /** A channel created on first use and kept for the life of the module. */
-export function lazyChannel(name: string): () => MethodChannel {
-  let channel: MethodChannel | null = null;
+export function lazyChannel<C extends ChannelName>(name: C): () => MethodChannel<C> {
+  let channel: MethodChannel<C> | null = null;
   return () => (channel ??= new MethodChannel(name));
 }
 

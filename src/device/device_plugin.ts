@@ -1,6 +1,7 @@
 import { debugLog } from '../app/debug_log';
 import { textOf, typeName } from '../channel/describe';
 import type { CodecValue } from '../channel/method_channel';
+import type { CallArgument, UnaryMethod } from '../channel/method_channel';
 import { MalformedReplyError, MethodChannel, real } from '../channel/method_channel';
 import { DeviceInfo } from './device_entity';
 
@@ -62,7 +63,10 @@ export class DevicePlugin {
     return this._text('getHealthStatus', integerArgument('getHealthStatus', status));
   }
 
-  private async _text(method: string, argument: CodecValue): Promise<string> {
+  private async _text<M extends UnaryMethod<'device_channel'>>(
+    method: M,
+    argument: CallArgument<'device_channel', M>,
+  ): Promise<string> {
     const reply = await this._channel.invokeMethod(method, argument);
     if (typeof reply !== 'string') throw notText(method, reply);
     return reply;

@@ -2,14 +2,15 @@ import { debugLog } from '../app/debug_log';
 import { textOf } from '../channel/describe';
 import { lazyChannel } from '../channel/method_channel';
 import { expectBoolean, expectText } from '../channel/answer';
+import type { HostQuery } from '../channel/contract';
 
 const _channel = lazyChannel('speed_plugin');
 
-async function askBoolean(method: string): Promise<boolean> {
+async function askBoolean(method: HostQuery<'speed_plugin', boolean>): Promise<boolean> {
   return expectBoolean(method, await _channel().invokeMethod(method));
 }
 
-async function askText(method: string): Promise<string> {
+async function askText(method: HostQuery<'speed_plugin', string>): Promise<string> {
   return expectText(method, await _channel().invokeMethod(method));
 }
 
