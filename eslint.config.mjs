@@ -26,15 +26,28 @@ const wrappedPatterns = [
     group: ['**/NativeHostBridge'],
     message: 'Only src/channel/host_transport.ts talks to the native bridge module.',
   },
-  { group: ['**/Utilities/BackHandler*'], message: 'Use useSystemBack from src/app.' },
+  { group: ['**/Utilities/BackHandler*'], message: 'Use useSystemBack from src/kit.' },
 ];
 
-// The layers: the tools stand apart; the shared layers never reach into a tool; the channel
-// layer, at the bottom, imports nothing else of ours. A separate rule from the wrappers' one, so
-// that neither block's options replace the other's.
+// The floors of src/, bottom first: a file imports only the floors below its own (and its own
+// folder); the tools stand side by side on the top floor and never import each other; only
+// tests and src/testing import src/testing. A separate rule from the wrappers' one, so that
+// neither block's options replace the other's.
+const floors = [
+  'channel',
+  'utils',
+  'l10n',
+  'plugin',
+  'kit',
+  'navigation',
+  'theme',
+  'widget',
+  'app',
+];
 const tools = ['device', 'speed', 'netscan'];
+const testFiles = ['**/*.test.{ts,tsx}', 'src/**/__mocks__/**'];
 /** @param {string[]} names @param {string} message */
-const toolImport = (names, message) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message });
+const importOf = (names, message) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message });
 /**
  * @param {{ regex: string, message: string }[]} patterns
  * @returns {import('eslint').Linter.RulesRecord}
@@ -42,10 +55,34 @@ const toolImport = (names, message) => ({ regex: `^(\\.\\./)+(${names.join('|')}
 const layers = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
 });
-const aboveChannel = {
-  regex: '^\\.\\./',
-  message: 'src/channel is the bottom layer: it imports nothing else of the module.',
-};
+/** @param {string} floor @param {number} k */
+const floorMessage = (floor, k) =>
+  k === 0
+    ? `src/${floor} is the bottom floor: it imports nothing else of the module.`
+    : `src/${floor} stands on ${floors.slice(0, k).join(', ')}: it imports no floor above it.`;
+/** @param {string} floor @param {number} k @param {boolean} test */
+const floorBlock = (floor, k, test) => ({
+  files: test ? testFiles.map((f) => `src/${floor}/${f}`) : [`src/${floor}/**/*.{ts,tsx}`],
+  ...(test ? {} : { ignores: testFiles }),
+  rules: layers([
+    importOf(
+      [...floors.slice(k + 1), ...tools, ...(test ? [] : ['testing'])],
+      floorMessage(floor, k),
+    ),
+  ]),
+});
+/** @param {string} tool @param {boolean} test */
+const toolBlock = (tool, test) => ({
+  files: test ? testFiles.map((f) => `src/${tool}/${f}`) : [`src/${tool}/**/*.{ts,tsx}`],
+  ...(test ? {} : { ignores: testFiles }),
+  rules: layers([
+    importOf(
+      tools.filter((other) => other !== tool),
+      'A tool never imports another tool: move what both need into a floor below.',
+    ),
+    ...(test ? [] : [importOf(['testing'], 'Only tests import src/testing.')]),
+  ]),
+});
 
 export default tseslint.config(
   {
@@ -71,7 +108,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_[a-z]' },
       ],
       'no-restricted-imports': ['error', { paths: wrapped, patterns: wrappedPatterns }],
       'no-restricted-properties': ['error', ...animatedInternals],
@@ -80,7 +117,7 @@ export default tseslint.config(
         {
           selector:
             "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='BackHandler']",
-          message: 'Use useSystemBack from src/app.',
+          message: 'Use useSystemBack from src/kit.',
         },
       ],
     },
@@ -94,7 +131,7 @@ export default tseslint.config(
         {
           selector:
             "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='BackHandler']",
-          message: 'Use useSystemBack from src/app.',
+          message: 'Use useSystemBack from src/kit.',
         },
         {
           selector:
@@ -111,30 +148,19 @@ export default tseslint.config(
       'src/channel/host_transport.ts',
       'src/channel/NativeHostBridge.web.ts',
       'src/widget/lottie/**',
-      'src/app/system_back*.ts',
+      'src/kit/system_back*.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/**',
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
-  ...tools.map((tool) => ({
-    files: [`src/${tool}/**/*.{ts,tsx}`],
-    rules: layers([
-      toolImport(
-        tools.filter((other) => other !== tool),
-        'A tool never imports another tool: move what both need into a shared layer.',
-      ),
-    ]),
-  })),
+  ...floors.flatMap((floor, k) => [floorBlock(floor, k, false), floorBlock(floor, k, true)]),
+  ...tools.flatMap((tool) => [toolBlock(tool, false), toolBlock(tool, true)]),
   {
-    files: ['src/{widget,plugin,l10n,navigation}/**/*.{ts,tsx}'],
-    rules: layers([toolImport(tools, 'The shared layers never import a tool.')]),
-  },
-  { files: ['src/channel/**/*.{ts,tsx}'], rules: layers([aboveChannel]) },
-  {
-    // Its tests may use the shared test host.
-    files: ['src/channel/**/*.test.{ts,tsx}'],
-    rules: layers([{ ...aboveChannel, regex: '^\\.\\./(?!testing(/|$))' }]),
+    // The entry files at the top of src/ stand above every floor and tool.
+    files: ['src/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: layers([{ regex: '^\\./testing(/|$)', message: 'Only tests import src/testing.' }]),
   },
 );

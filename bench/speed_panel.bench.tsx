@@ -14,7 +14,7 @@ import { expectReleased, median, report } from './report';
 // The device path: the real player wrapper over lottie-react-native's native view.
 jest.unmock('../src/widget/lottie/LottieAnimation');
 
-jest.mock('../src/app/page_state', () =>
+jest.mock('../src/kit/page_state', () =>
   jest.requireActual<typeof RenderCount>('../src/testing/render_count').countingPageState(),
 );
 

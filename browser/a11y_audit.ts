@@ -8,7 +8,7 @@
 // `a11yViolations` returns the findings instead, for tests that look at them.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { colors } from '../src/widget/theme';
+import { colors } from '../src/theme/theme';
 import { NOT_THE_MODULE, PHONE_SCREEN } from './phone_screen';
 
 export interface A11yOptions {

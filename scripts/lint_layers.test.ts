@@ -10,24 +10,43 @@ function layerFindings(samples: readonly LintSample[]): string[][] {
 
 // file, import source, whether the layer rule refuses it
 const cases: [string, string, boolean][] = [
+  // The tools stand apart.
   ['src/device/sample.ts', '../speed/speed_plugin', true],
   ['src/device/sample.ts', '../netscan', true],
   ['src/speed/dialog/sample.tsx', '../../netscan/net_scan_plugin', true],
-  ['src/netscan/sample.ts', '../device/device_entity', true],
+  ['src/netscan/sample.test.ts', '../device/device_entity', true],
+  // No floor imports a floor above it, or a tool.
   ['src/widget/sample.tsx', '../speed/speed_plugin', true],
+  ['src/widget/sample.tsx', '../app/tool_root_app', true],
+  ['src/theme/sample.ts', '../widget', true],
+  ['src/navigation/sample.ts', '../theme/theme', true],
+  ['src/kit/sample.ts', '../navigation', true],
+  ['src/plugin/sample.ts', '../kit/debug_log', true],
   ['src/plugin/sample.ts', '../netscan/net_scan_plugin', true],
   ['src/l10n/sample.ts', '../device/device', true],
-  ['src/channel/sample.ts', '../app/debug_log', true],
+  ['src/l10n/sample.ts', '../utils/SafeDynamicAccess', false],
+  ['src/utils/sample.ts', '../l10n', true],
+  ['src/channel/sample.ts', '../kit/debug_log', true],
   ['src/channel/sample.ts', '../utils/SafeDynamicAccess', true],
-  ['src/channel/sample.test.ts', '../app/debug_log', true],
-  // What the layers allow.
+  ['src/channel/sample.test.ts', '../kit/debug_log', true],
+  ['src/widget/lottie/sample.tsx', '../../app/entry', true],
+  // Only tests import the test kit.
+  ['src/widget/sample.tsx', '../testing', true],
+  ['src/device/sample.ts', '../testing/fake_host', true],
+  ['src/sample.ts', './testing', true],
+  // What the floors allow.
   ['src/channel/sample.test.ts', '../testing', false],
+  ['src/widget/sample.test.tsx', '../testing', false],
   ['src/channel/sample.ts', './codec', false],
   ['src/device/sample.ts', '../channel/method_channel', false],
   ['src/device/sample.ts', '../widget', false],
+  ['src/device/sample.ts', '../app/tool_root_app', false],
   ['src/speed/dialog/sample.tsx', '../speed_plugin', false],
   ['src/netscan/sample.ts', '../plugin/native_method', false],
   ['src/widget/sample.tsx', '../l10n', false],
+  ['src/widget/sample.tsx', '../theme/theme', false],
+  ['src/navigation/sample.ts', '../kit/system_back', false],
+  ['src/kit/sample.ts', '../plugin/native_method', false],
   ['src/sample.ts', './device/device', false],
 ];
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler as ReactNativeBackHandler, Text } from 'react-native';
-import { useSystemBack } from '../src/app/system_back';
+import { useSystemBack } from '../src/kit/system_back';
 import { StackNavigator, createStackRef, useRoute } from '../src/navigation';
 import BackHandler, { dispatchSystemBack, setExitApp } from './back_handler';
 

@@ -1,7 +1,7 @@
 // One run at a time: a fresh simulated host, the module mounted against it, and the logs the
 // panel and `window.simulator` read.
 import { fontScale, setFontScale } from './font_scale';
-import { addDebugLogListener } from '../src/app/debug_log';
+import { addDebugLogListener } from '../src/kit/debug_log';
 import { setHostTransport } from '../src/channel/host_transport';
 import { isEntryName } from '../src/entries';
 import type { EntryName } from '../src/entries';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
-import type { LaunchProps } from '../src/app/entry';
+import type { LaunchProps } from '../src/kit/entry';
 import { entryPoints } from '../src/entries';
 import type { EntryName } from '../src/entries';
 import type { ScreenSize } from './api';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { LaunchProps } from './app/entry';
+import type { LaunchProps } from './kit/entry';
 import { main as deviceMain } from './device';
 import { main as defaultMain } from './main';
 import { main as scanMain } from './netscan';

@@ -1,8 +1,8 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import type { LaunchProps } from './app/entry';
-import { PageState, usePageState } from './app/page_state';
-import { colors, demoFabShadow, fontSize, fontWeight, spacing } from './widget/theme';
+import type { LaunchProps } from './kit/entry';
+import { PageState, usePageState } from './kit/page_state';
+import { colors, demoFabShadow, fontSize, fontWeight, spacing } from './theme/theme';
 
 export const demoTitle = 'Module Demo';
 

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import '../../simulator/fonts';
 import { setHostTransport } from '../../src/channel/host_transport';
 import { entryNames, entryPoints } from '../../src/entries';
-import type { LaunchProps } from '../../src/app/entry';
+import type { LaunchProps } from '../../src/kit/entry';
 import type { ComponentType } from 'react';
 import { Controller } from '../../simulator/controller';
 import { SimulatedHost } from '../../simulator/host';

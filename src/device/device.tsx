@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { closeTool, useClosingPage } from '../app/close_tool';
-import { debugLog } from '../app/debug_log';
+import { closeTool, useClosingPage } from '../kit/close_tool';
+import { debugLog } from '../kit/debug_log';
 import { encode } from '../channel/codec';
-import { PageState, usePageState } from '../app/page_state';
+import { PageState, usePageState } from '../kit/page_state';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
-import { useSystemBack } from '../app/system_back';
+import { useSystemBack } from '../kit/system_back';
 import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';
 import {

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug_log';
+import { debugLog } from '../kit/debug_log';
 import { textOf, typeName } from '../channel/describe';
 import type { CodecValue } from '../channel/method_channel';
 import type { CallArgument, UnaryMethod } from '../channel/method_channel';

@@ -1,5 +1,5 @@
 // The device tool: its entry point and root app. The page is in device.tsx.
-import type { LaunchProps } from '../app/entry';
+import type { LaunchProps } from '../kit/entry';
 import { decodeDeviceLaunch } from '../app/launch_argument';
 import { ToolRootApp } from '../app/tool_root_app';
 import { DevicePage } from './device';

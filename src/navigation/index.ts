@@ -13,4 +13,4 @@ export type {
   StackNavigatorProps,
   StackRef,
   StackRoute,
-} from './stack_navigator';
+} from './types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
-import { useSystemBack } from '../app/system_back';
+import { useSystemBack } from '../kit/system_back';
 import type { StackNavigation, StackRef } from './index';
 import { StackNavigator, createStackRef, rootNavigatorOf, useNavigation, useRoute } from './index';
 

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
-import type { StackScreen } from './stack_navigator';
+import type { StackScreen } from './types';
 
 export interface StackViewProps {
   readonly screens: readonly StackScreen[];

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { debugLog } from '../app/debug_log';
-import { useSystemBack } from '../app/system_back';
+import { debugLog } from '../kit/debug_log';
+import { useSystemBack } from '../kit/system_back';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
 import { useNavigation, useRoute } from '../navigation';

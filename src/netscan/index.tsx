@@ -1,7 +1,7 @@
 // The scan tool: its entry point, root app and navigator. Each page is in a file of its own.
 import { StyleSheet } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
-import type { LaunchProps } from '../app/entry';
+import type { LaunchProps } from '../kit/entry';
 import { decodeScanLaunch } from '../app/launch_argument';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { ToolRootApp } from '../app/tool_root_app';

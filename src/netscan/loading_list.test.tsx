@@ -9,7 +9,7 @@ import { RotatingImage } from './RotatingImage';
 
 // The browser's JS driver, so the turn can be read from the view's style.
 jest.mock('./animation_driver', () => ({ useNativeDriver: false }));
-jest.mock('../app/page_state', () =>
+jest.mock('../kit/page_state', () =>
   jest.requireActual<typeof RenderCount>('../testing/render_count').countingPageState(),
 );
 // Counts the spinner's own renders.

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { PageState, usePageState } from '../app/page_state';
+import { PageState, usePageState } from '../kit/page_state';
 import { fallbackTexts, useTexts } from '../l10n';
 import { assetImage, colors, fontSize, fontWeight, radius, spacing, Image } from '../widget';
 import { useNativeDriver } from './animation_driver';

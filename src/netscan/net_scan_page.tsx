@@ -1,8 +1,8 @@
-import { closeTool, useClosingPage } from '../app/close_tool';
-import { debugLog } from '../app/debug_log';
-import { OneAtATime } from '../app/one_at_a_time';
-import { PageState, usePageState } from '../app/page_state';
-import { useSystemBack } from '../app/system_back';
+import { closeTool, useClosingPage } from '../kit/close_tool';
+import { debugLog } from '../kit/debug_log';
+import { OneAtATime } from '../kit/one_at_a_time';
+import { PageState, usePageState } from '../kit/page_state';
+import { useSystemBack } from '../kit/system_back';
 import { useTexts } from '../l10n';
 import type { StackNavigation } from '../navigation';
 import { useNavigation } from '../navigation';

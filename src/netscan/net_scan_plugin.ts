@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug_log';
+import { debugLog } from '../kit/debug_log';
 import { expectBoolean, expectText } from '../channel/answer';
 import { describeValue } from '../channel/describe';
 import type { MethodCall } from '../channel/method_channel';

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
-import { debugLog } from '../app/debug_log';
-import { PageState, usePageState } from '../app/page_state';
-import { useSystemBack } from '../app/system_back';
+import { debugLog } from '../kit/debug_log';
+import { PageState, usePageState } from '../kit/page_state';
+import { useSystemBack } from '../kit/system_back';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
 import type { StackNavigation } from '../navigation';
@@ -28,8 +28,8 @@ import {
 import { LoadingList, LoadingListController } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { closeTool, useClosingPage } from '../app/close_tool';
-import { OneAtATime } from '../app/one_at_a_time';
+import { closeTool, useClosingPage } from '../kit/close_tool';
+import { OneAtATime } from '../kit/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 

@@ -1,5 +1,5 @@
 // The speed test tool: its entry point and root app. The page is in network_speed_page.tsx.
-import type { LaunchProps } from '../app/entry';
+import type { LaunchProps } from '../kit/entry';
 import { decodeSpeedLaunch } from '../app/launch_argument';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { ToolRootApp } from '../app/tool_root_app';

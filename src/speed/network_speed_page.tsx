@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { closeTool, useClosingPage } from '../app/close_tool';
-import { PageState, usePageState } from '../app/page_state';
+import { closeTool, useClosingPage } from '../kit/close_tool';
+import { PageState, usePageState } from '../kit/page_state';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
-import { useSystemBack } from '../app/system_back';
+import { useSystemBack } from '../kit/system_back';
 import { useTexts } from '../l10n';
 import { AppTitleBar, ImageBackground, ToolScreen, assetImage, defOnBack } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';

@@ -1,6 +1,6 @@
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import { debugLog } from '../app/debug_log';
-import { PageState, usePageState } from '../app/page_state';
+import { debugLog } from '../kit/debug_log';
+import { PageState, usePageState } from '../kit/page_state';
 import { textOf } from '../channel/describe';
 import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';

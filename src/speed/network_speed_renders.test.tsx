@@ -7,7 +7,7 @@ import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimat
 import { NetworkSpeedPage, _NetworkSpeedInfoState, speedScanDelayMs } from './index';
 import { swingTickMs } from './network_speed_panel';
 
-jest.mock('../app/page_state', () =>
+jest.mock('../kit/page_state', () =>
   jest.requireActual<typeof RenderCount>('../testing/render_count').countingPageState(),
 );
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug_log';
+import { debugLog } from '../kit/debug_log';
 import { textOf } from '../channel/describe';
 import { lazyChannel } from '../channel/method_channel';
 import { expectBoolean, expectText } from '../channel/answer';

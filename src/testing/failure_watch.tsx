@@ -1,7 +1,7 @@
 import type * as NodeTimers from 'node:timers';
 import type { ReactNode } from 'react';
 import { Component } from 'react';
-import { setDebugLogSink } from '../app/debug_log';
+import { setDebugLogSink } from '../kit/debug_log';
 
 /** Catches what a tool throws while rendering, so a property can name it. */
 export class Boundary extends Component<{

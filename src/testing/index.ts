@@ -1,4 +1,4 @@
-import { setDebugLogSink } from '../app/debug_log';
+import { setDebugLogSink } from '../kit/debug_log';
 import { FakeHost } from './fake_host';
 
 export { FakeHost } from './fake_host';

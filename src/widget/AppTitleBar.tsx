@@ -3,7 +3,7 @@ import { BackButton } from './BackButton';
 import { headingProps } from './heading';
 import type { BackContext } from './defOnBack';
 import { useBackContext } from './defOnBack';
-import { colors, fontSize, fontWeight } from './theme';
+import { colors, fontSize, fontWeight } from '../theme/theme';
 
 export interface AppTitleBarProps {
   /** Shown beside the back picture; absent shows the empty text. */

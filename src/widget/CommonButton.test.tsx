@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { CommonButtonProps } from './CommonButton';
 import { CommonButton } from './CommonButton';
-import { withOpacity } from './colors';
-import { accentShadow, colors, fontSize, fontWeight, radius, spacing } from './theme';
+import { withOpacity } from '../theme/colors';
+import { accentShadow, colors, fontSize, fontWeight, radius, spacing } from '../theme/theme';
 
 type Node = ReturnType<typeof screen.getByText>;
 

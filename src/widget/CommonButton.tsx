@@ -1,6 +1,6 @@
 import type { AccessibilityState, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { withOpacity } from './colors';
+import { withOpacity } from '../theme/colors';
 import type { KeepWordsProps } from './keep_words';
 import { PressableWidget } from './PressableWidget';
 import {
@@ -10,7 +10,7 @@ import {
   fontWeight,
   radius,
   spacing,
-} from './theme';
+} from '../theme/theme';
 
 /**
  * - `wide`: the module's action button, label weight 500, 20 in from the sides.

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { InfoRow, hostTextLine } from './InfoRow';
 import type { InfoRowProps } from './InfoRow';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 const long = 'Living-Room-Samsung-QLED-TV-with-a-name-longer-than-any-row';
 

@@ -1,7 +1,7 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { keepWords } from './keep_words';
-import { colors, fontSize, fontWeight, spacing } from './theme';
+import { colors, fontSize, fontWeight, spacing } from '../theme/theme';
 
 /** Above this text size two texts no longer fit side by side: rows and the speed card stack. */
 export const stackFontScale = 1.5;

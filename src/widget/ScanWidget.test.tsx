@@ -5,7 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import type { LottieAnimationProps } from './lottie';
 import { assetImage, assetLottie } from './assets';
 import { ScanWidget } from './ScanWidget';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing } from '../theme/theme';
 
 // The animation component is our own seam: record what it is asked to play.
 jest.mock('./lottie', () => {

@@ -3,7 +3,7 @@ import { Image } from './Image';
 import type { ImageAssetPath, LottieAssetPath } from './assets';
 import { assetImage, assetLottie } from './assets';
 import { LottieAnimation } from './lottie';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing } from '../theme/theme';
 
 export interface ScanWidgetProps {
   /** Caption under the animation. */

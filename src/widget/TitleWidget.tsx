@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fallbackTexts, useTexts } from '../l10n';
 import { BackButton } from './BackButton';
 import { headingProps } from './heading';
-import { colors, fontSize, fontWeight } from './theme';
+import { colors, fontSize, fontWeight } from '../theme/theme';
 
 export interface TitleWidgetProps {
   /** Run when the back picture is tapped. */

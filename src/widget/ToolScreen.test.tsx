@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { siblingsOf } from '../testing/host_tree';
 import type { HostNode, HostTree } from '../testing/host_tree';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 import { ToolScreen } from './ToolScreen';
 import type { ToolScreenProps } from './ToolScreen';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 export interface ToolScreenProps {
   /** The title row under the top spacer: `AppTitleBar` or the device page's `TitleWidget`. */

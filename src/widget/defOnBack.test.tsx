@@ -5,7 +5,7 @@ import { flushAnswers, setupTestHost } from '../testing';
 import { AppTitleBar } from './AppTitleBar';
 import { CommonButton } from './CommonButton';
 import { defOnBack } from './defOnBack';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 const t = setupTestHost();
 

@@ -1,5 +1,5 @@
-import { closeTool } from '../app/close_tool';
-import { debugLog } from '../app/debug_log';
+import { closeTool } from '../kit/close_tool';
+import { debugLog } from '../kit/debug_log';
 import type { StackNavigation } from '../navigation';
 import { rootNavigatorOf, useNavigation } from '../navigation';
 

@@ -6,7 +6,7 @@ export type { ImageAssetPath, LottieAssetPath } from './assets';
 export { isolatedText } from './bidi';
 export { InfoRow, hostTextLine, stackFontScale } from './InfoRow';
 export type { InfoRowKind, InfoRowLook, InfoRowProps } from './InfoRow';
-export { argb, withOpacity } from './colors';
+export { argb, withOpacity } from '../theme/colors';
 export { CommonButton } from './CommonButton';
 export { backLabel, dismissLabel } from './control_labels';
 export type { CommonButtonProps, CommonButtonVariant } from './CommonButton';
@@ -46,7 +46,7 @@ export {
   palette,
   radius,
   spacing,
-} from './theme';
-export type { ColorRole, PaletteName } from './theme';
+} from '../theme/theme';
+export type { ColorRole, PaletteName } from '../theme/theme';
 export { Image, ImageBackground } from './Image';
 export type { PictureBackgroundProps, PictureProps } from './image_props';

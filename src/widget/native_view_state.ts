@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { PageState, usePageState } from '../app/page_state';
+import { PageState, usePageState } from '../kit/page_state';
 import { SwiftAdPlugin } from '../plugin/SwiftAdPlugin';
 
 export interface NativeViewProps {

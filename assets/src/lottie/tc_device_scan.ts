@@ -15,7 +15,7 @@ import {
   type LottieDocument,
   type Shape,
 } from './kit';
-import { palette } from '../../../src/widget/theme';
+import { palette } from '../../../src/theme/theme';
 
 const SIZE = 360;
 const C = SIZE / 2;

@@ -18,7 +18,7 @@ import {
   type LottieDocument,
   type Shape,
 } from './kit';
-import { palette } from '../../../src/widget/theme';
+import { palette } from '../../../src/theme/theme';
 
 const W = 300;
 const H = 224;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSystemBack } from '../../app/system_back';
+import { useSystemBack } from '../../kit/system_back';
 import { useTexts } from '../../l10n';
 import {
   CommonButton,

@@ -40,7 +40,7 @@ describe('colour literals', () => {
   });
 
   it('live only in the theme', () => {
-    const theme = path.join(root, 'src/widget/theme.ts');
+    const theme = path.join(root, 'src/theme/theme.ts');
     const files = [
       ...sourceFiles(path.join(root, 'src')),
       ...sourceFiles(path.join(root, 'assets/src')),

@@ -2,13 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DeviceMain, DevicePage } from '../device';
-import { AppLocalizationsProvider } from '../l10n';
-import { NetworkSpeedPage, _NetworkSpeedPage } from '../speed';
-import { setupTestHost } from '../testing';
-import { siblingsOf } from '../testing/host_tree';
-import type { HostTree } from '../testing/host_tree';
-import { colors } from '../widget';
+import { DeviceMain, DevicePage } from './device';
+import { AppLocalizationsProvider } from './l10n';
+import { NetworkSpeedPage, _NetworkSpeedPage } from './speed';
+import { setupTestHost } from './testing';
+import { siblingsOf } from './testing/host_tree';
+import type { HostTree } from './testing/host_tree';
+import { colors } from './widget';
 
 setupTestHost();
 
