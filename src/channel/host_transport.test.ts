@@ -157,7 +157,9 @@ describe('native transport, host to module', () => {
       ({ argument }) =>
         new Promise((resolve) => pending.set(String(argument), () => resolve(argument))),
     );
-    new channels.MethodChannel(offContract('b_channel')).setMethodCallHandler(({ argument }) => argument);
+    new channels.MethodChannel(offContract('b_channel')).setMethodCallHandler(
+      ({ argument }) => argument,
+    );
     const answers = [1, 2, 3].map((n) => device.invokeMethod('getHealthStatus', n));
     bridge.call(10, 'net_work_scan_channel', 'm', 'a');
     bridge.call(11, 'b_channel', 'm', 'b');
