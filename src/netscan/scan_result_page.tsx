@@ -39,9 +39,6 @@ export const resultPageBackLine = 'ResultPage: system back to host';
 /** How many devices the result page lists before "View All". */
 const shownDevices = 2;
 
-/** The inert "Scanning…" button: busy, and not a control to press. */
-const scanningState = { busy: true, disabled: true } as const;
-
 interface _ResultPageProps {
   readonly language: string;
   readonly navigation: StackNavigation<ScanRoutes> | null;
@@ -376,8 +373,8 @@ const BottomControls = memo(function BottomControls({
         textColor={colors.onAccent}
         text={texts.scaning}
         enabled={false}
-        accessibilityState={scanningState}
-        onTap={() => undefined}
+        busy
+        onTap={state.scanAgain}
       />
     );
   }

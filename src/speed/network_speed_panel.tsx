@@ -372,24 +372,20 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView(
         ) : null}
       </ScrollView>
       <View style={styles.buttonArea}>
-        <View style={enabled ? null : styles.disabled}>
-          <CommonButton
-            variant="pill"
-            backgroundColor={colors.accent}
-            textColor={colors.onAccent}
-            text={label}
-            enabled={enabled}
-            onTap={enabled ? state.onTestButtonTap : ignoreTap}
-            accessibilityState={{ disabled: !enabled }}
-            testID="speed-test-button"
-          />
-        </View>
+        <CommonButton
+          variant="pill"
+          backgroundColor={colors.accent}
+          textColor={colors.onAccent}
+          text={label}
+          enabled={enabled}
+          disabled={!enabled}
+          onTap={state.onTestButtonTap}
+          testID="speed-test-button"
+        />
       </View>
     </View>
   );
 };
-
-const ignoreTap = () => undefined;
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
@@ -405,5 +401,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
   },
-  disabled: { opacity: 0.4 },
 });

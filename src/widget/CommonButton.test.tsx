@@ -46,11 +46,21 @@ describe('CommonButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('takes no taps when a screen reader is told it is disabled', () => {
-    const { onTap, button } = show({ accessibilityState: { disabled: true } });
+  it.each<[string, Partial<CommonButtonProps>, number, object]>([
+    ['disabled', { disabled: true }, 0.4, {}],
+    ['busy', { busy: true }, 1, { accessibilityState: expect.objectContaining({ busy: true }) }],
+  ])('%s, it takes no taps, gives no feedback and says so', (_case, props, opacity, aria) => {
+    const { onTap, button } = show({ enabled: true, ...props });
+    fireEvent(button, 'pressIn');
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
     fireEvent.press(button);
     expect(onTap).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
+    expect(button.props).toMatchObject(aria);
+    expect(aroundLabel('opacity').opacity).toBe(1);
+    expect(styleOf(button).opacity ?? 1).toBe(opacity);
   });
 
   it.each([

@@ -26,10 +26,15 @@ export interface CommonButtonProps {
   readonly text: string;
   /** Run on every tap. */
   readonly onTap: () => void;
-  /** Turns the press feedback on or off. */
+  /** Turns the press feedback on or off; taps run either way (see `disabled`). */
   readonly enabled: boolean;
-  /** What a screen reader is told besides the label, such as busy or disabled. */
-  readonly accessibilityState?: AccessibilityState;
+  /** Takes no taps and gives no feedback: dimmed to 40 % and said to be disabled. */
+  readonly disabled?: boolean;
+  /**
+   * Working, so it takes no taps: said to be busy and disabled, in the colours the caller gave
+   * it (not dimmed), which already say so.
+   */
+  readonly busy?: boolean;
   readonly variant?: CommonButtonVariant;
   /** The face takes an equal share of a row of buttons. */
   readonly fill?: boolean;
@@ -47,7 +52,8 @@ export function CommonButton({
   text,
   onTap,
   enabled,
-  accessibilityState,
+  disabled = false,
+  busy = false,
   variant = 'wide',
   fill = false,
   insetX,
@@ -61,15 +67,16 @@ export function CommonButton({
     ];
   }
   if (insetX !== undefined) face.paddingHorizontal = insetX;
+  const inert = disabled || busy;
   return (
     <PressableWidget
-      enabled={enabled}
-      onTap={() => onTap()}
+      enabled={enabled && !inert}
+      onTap={inert ? undefined : () => onTap()}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={accessibilityState}
+      accessibilityState={stateOf(disabled, busy)}
       testID={testID}
-      style={fill ? styles.fill : undefined}
+      style={[fill ? styles.fill : null, disabled ? styles.dimmed : null]}
       child={
         <View
           style={[
@@ -96,6 +103,16 @@ export function CommonButton({
   );
 }
 
+const inertStates = {
+  disabled: { disabled: true },
+  busy: { busy: true, disabled: true },
+} as const satisfies Record<string, AccessibilityState>;
+
+function stateOf(disabled: boolean, busy: boolean): AccessibilityState | undefined {
+  if (busy) return inertStates.busy;
+  return disabled ? inertStates.disabled : undefined;
+}
+
 const styles = StyleSheet.create({
   // 48 high, and taller when larger system text makes the label wrap.
   face: {
@@ -109,6 +126,7 @@ const styles = StyleSheet.create({
   },
   pill: { paddingHorizontal: spacing.sm },
   fill: { flex: 1 },
+  dimmed: { opacity: 0.4 },
   // As wide as the face, so a word longer than the face breaks inside it.
   label: {
     alignSelf: 'stretch',
