@@ -42,6 +42,9 @@ describe('npm pack', () => {
       'README.md',
       'docs/host-contract.md',
       'docs/wire-vectors.json',
+      // The README's links: the design and the bench figures.
+      'docs/architecture.md',
+      'docs/performance.md',
       ...walk('src').filter((f) => !isTestOnly(f)),
       ...walk('assets/images'),
       ...walk('assets/lottie'),
