@@ -1,7 +1,9 @@
-// The host's half of the channels, shared by every host platform: calls from the module go to
-// the host's handlers, each answered exactly once; calls from the host to the module are paired
-// with their replies by call id. The platform layer supplies its main queue, its log and the
-// module's event emitter.
+// The iOS pod's half of the channels: calls from the module go to the host's handlers, each
+// answered exactly once; calls from the host to the module are paired with their replies by call
+// id. The pod's Objective-C++ (ios/) supplies its main queue, its log and the module's event
+// emitter. Android does not use this code: its library has the same core in plain Java
+// (android/src/main/java/com/devicetools/host), so that it brings no native library or JNI layer
+// into a host's build. Both are held to docs/wire-vectors.json by the package's tests.
 #pragma once
 
 #include <cstdint>

@@ -1,4 +1,5 @@
-// The answer to one call, in both directions:
+// The answer to one call, in both directions, in the iOS pod's core (Android's Java core has
+// com.devicetools.host.Envelope):
 // {"result": value} | {"error": {"code", "message", "details"}} | {"notImplemented": true}.
 #pragma once
 

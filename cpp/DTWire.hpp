@@ -1,6 +1,7 @@
-// The channel wire format, shared by every host platform: JSON text in which a real always
-// carries a fraction or an exponent ("31.0", "1e+21") and an integer never does ("31").
-// Portable C++17, no platform headers, so the same code runs in the pod and in the tests.
+// The channel wire format of the iOS pod's core: JSON text in which a real always carries a
+// fraction or an exponent ("31.0", "1e+21") and an integer never does ("31"). Portable C++17, no
+// platform headers, so the same code runs in the pod and in the tests. Android's Java core has
+// its own (com.devicetools.host.Wire); both pass every vector of docs/wire-vectors.json.
 #pragma once
 
 #include <cstdint>

@@ -1,6 +1,8 @@
 #import "DeviceTools.h"
 
 #import "DTHostCoreBridge.hpp"
+#import "DTServiceCalls.hpp"
+#import "generated/DTServiceDispatch.hpp"
 
 #include <limits>
 #include <mutex>
@@ -336,13 +338,35 @@ static NSString *const DTArgumentException = @"DTArgumentException";
 
 #pragma mark - Typed services
 
+// The readers, answers and table that generated/DTServiceDispatch.mm builds each service's
+// dispatch from (DTServiceCalls.hpp).
 
 static BOOL DTIsTruth(id value)
 {
   return [value isKindOfClass:[NSNumber class]] && CFGetTypeID((__bridge CFTypeRef)value) == CFBooleanGetTypeID();
 }
 
-static id DTExpect(DTMethodCall *call, id value, NSString *what, NSString *kind, BOOL (^matches)(id))
+static BOOL DTIsInteger(id value)
+{
+  return [value isKindOfClass:[NSNumber class]] && !DTIsTruth(value) && !CFNumberIsFloatType((__bridge CFNumberRef)value);
+}
+
+static BOOL DTIsReal(id value)
+{
+  return [value isKindOfClass:[NSNumber class]] && CFNumberIsFloatType((__bridge CFNumberRef)value);
+}
+
+static BOOL DTIsText(id value)
+{
+  return [value isKindOfClass:[NSString class]];
+}
+
+static BOOL DTIsMap(id value)
+{
+  return [value isKindOfClass:[NSDictionary class]];
+}
+
+static id DTExpect(DTMethodCall *call, id value, NSString *what, NSString *kind, BOOL (*matches)(id))
 {
   if (!matches(value)) {
     [NSException raise:DTArgumentException
@@ -351,30 +375,61 @@ static id DTExpect(DTMethodCall *call, id value, NSString *what, NSString *kind,
   return value;
 }
 
-static int64_t DTIntegerArgument(DTMethodCall *call)
+static NSDictionary *DTMapArgument(DTMethodCall *call)
 {
-  NSNumber *number = DTExpect(call, call.argument, @"the argument", @"an integer", ^BOOL(id v) {
-    return [v isKindOfClass:[NSNumber class]] && !DTIsTruth(v) && !CFNumberIsFloatType((__bridge CFNumberRef)v);
-  });
+  return DTExpect(call, call.argument, @"the argument", @"a map", DTIsMap);
+}
+
+/** The field of a map argument; nil when the map lacks it. */
+static id DTField(DTMethodCall *call, NSString *key, NSString *kind, BOOL (*matches)(id))
+{
+  return DTExpect(call, DTMapArgument(call)[key], [NSString stringWithFormat:@"\"%@\"", key], kind, matches);
+}
+
+int64_t DTIntegerArgument(DTMethodCall *call)
+{
+  NSNumber *number = DTExpect(call, call.argument, @"the argument", @"an integer", DTIsInteger);
   return number.longLongValue;
 }
 
-static double DTRealArgument(DTMethodCall *call)
+double DTRealArgument(DTMethodCall *call)
 {
-  NSNumber *number = DTExpect(call, call.argument, @"the argument", @"a real", ^BOOL(id v) {
-    return [v isKindOfClass:[NSNumber class]] && CFNumberIsFloatType((__bridge CFNumberRef)v);
-  });
+  NSNumber *number = DTExpect(call, call.argument, @"the argument", @"a real", DTIsReal);
   return number.doubleValue;
 }
 
-static NSString *DTTextField(DTMethodCall *call, NSString *key)
+BOOL DTTruthArgument(DTMethodCall *call)
 {
-  NSDictionary *map = DTExpect(call, call.argument, @"the argument", @"a map", ^BOOL(id v) {
-    return [v isKindOfClass:[NSDictionary class]];
-  });
-  return DTExpect(call, map[key], [NSString stringWithFormat:@"\"%@\"", key], @"a text", ^BOOL(id v) {
-    return [v isKindOfClass:[NSString class]];
-  });
+  NSNumber *truth = DTExpect(call, call.argument, @"the argument", @"a truth value", DTIsTruth);
+  return truth.boolValue;
+}
+
+NSString *DTTextArgument(DTMethodCall *call)
+{
+  return DTExpect(call, call.argument, @"the argument", @"a text", DTIsText);
+}
+
+int64_t DTIntegerField(DTMethodCall *call, NSString *key)
+{
+  NSNumber *number = DTField(call, key, @"an integer", DTIsInteger);
+  return number.longLongValue;
+}
+
+double DTRealField(DTMethodCall *call, NSString *key)
+{
+  NSNumber *number = DTField(call, key, @"a real", DTIsReal);
+  return number.doubleValue;
+}
+
+BOOL DTTruthField(DTMethodCall *call, NSString *key)
+{
+  NSNumber *truth = DTField(call, key, @"a truth value", DTIsTruth);
+  return truth.boolValue;
+}
+
+NSString *DTTextField(DTMethodCall *call, NSString *key)
+{
+  return DTField(call, key, @"a text", DTIsText);
 }
 
 @interface DTTextAnswerAdapter : NSObject <DTTextAnswer>
@@ -443,20 +498,17 @@ static NSString *DTTextField(DTMethodCall *call, NSString *key)
 
 @end
 
-static id<DTTextAnswer> DTText(DTReply *reply)
+id<DTTextAnswer> DTText(DTReply *reply)
 {
   return [[DTTextAnswerAdapter alloc] initWithReply:reply];
 }
 
-static id<DTTruthAnswer> DTTruth(DTReply *reply)
+id<DTTruthAnswer> DTTruth(DTReply *reply)
 {
   return [[DTTruthAnswerAdapter alloc] initWithReply:reply];
 }
 
-typedef void (^DTServiceMethod)(DTMethodCall *call, DTReply *reply);
-
-/** Answers `channel` by method name; a method the table lacks is not implemented. */
-static void DTServe(NSString *channel, NSDictionary<NSString *, DTServiceMethod> *methods)
+void DTServe(NSString *channel, NSDictionary<NSString *, DTServiceMethod> *methods)
 {
   NSDictionary<NSString *, DTServiceMethod> *table = [methods copy];
   [[DeviceTools channel:channel] handle:^(DTMethodCall *call, DTReply *reply) {
@@ -468,43 +520,6 @@ static void DTServe(NSString *channel, NSDictionary<NSString *, DTServiceMethod>
     }
   }];
 }
-
-@interface DTScanEventsSender : NSObject <DTScanEvents>
-@end
-
-@implementation DTScanEventsSender
-
-- (void)send:(NSString *)method argument:(id)argument completion:(DTSendCompletion)completion
-{
-  [[DeviceTools channel:DTScanEventsChannel] send:method argument:argument callback:completion];
-}
-
-- (void)connectWifiStateChange:(BOOL)connected completion:(DTSendCompletion)completion
-{
-  [self send:@"connectWifiStateChange" argument:connected ? @YES : @NO completion:completion];
-}
-
-- (void)permissionStateChange:(BOOL)granted completion:(DTSendCompletion)completion
-{
-  [self send:@"permissionStateChange" argument:granted ? @YES : @NO completion:completion];
-}
-
-- (void)wifiNameChange:(NSString *)name completion:(DTSendCompletion)completion
-{
-  [self send:@"wifiNameChange" argument:name completion:completion];
-}
-
-- (void)lastScanChange:(NSString *)time completion:(DTSendCompletion)completion
-{
-  [self send:@"lastScanChange" argument:time completion:completion];
-}
-
-- (void)networkResultListChange:(NSString *)devicesJson completion:(DTSendCompletion)completion
-{
-  [self send:@"networkResultListChange" argument:devicesJson completion:completion];
-}
-
-@end
 
 #pragma mark - DeviceTools
 
@@ -540,120 +555,45 @@ static void DTServe(NSString *channel, NSDictionary<NSString *, DTServiceMethod>
 
 + (void)registerDeviceInfoService:(id<DTDeviceInfoService>)service
 {
-  DTServe(DTDeviceInfoServiceChannel, @{
-    @"getDeviceInfo" : ^(DTMethodCall *call, DTReply *reply) {
-      [service getDeviceInfo:DTText(reply)];
-    },
-    @"getBatteryStatus" : ^(DTMethodCall *call, DTReply *reply) {
-      [service getBatteryStatus:DTIntegerArgument(call) answer:DTText(reply)];
-    },
-    @"getTemperatureFormat" : ^(DTMethodCall *call, DTReply *reply) {
-      [service getTemperatureFormat:DTRealArgument(call) answer:DTText(reply)];
-    },
-    @"getHealthStatus" : ^(DTMethodCall *call, DTReply *reply) {
-      [service getHealthStatus:DTIntegerArgument(call) answer:DTText(reply)];
-    },
-  });
+  DTServeDeviceInfoService(service);
 }
 
 + (void)registerSpeedTestService:(id<DTSpeedTestService>)service
 {
-  DTServe(DTSpeedTestServiceChannel, @{
-    @"networkAvailable" : ^(DTMethodCall *call, DTReply *reply) {
-      [service networkAvailable:DTTruth(reply)];
-    },
-    @"isWifi" : ^(DTMethodCall *call, DTReply *reply) {
-      [service isWifi:DTTruth(reply)];
-    },
-    @"loadNetworkType" : ^(DTMethodCall *call, DTReply *reply) {
-      [service loadNetworkType:DTText(reply)];
-    },
-    @"loadWifiName" : ^(DTMethodCall *call, DTReply *reply) {
-      [service loadWifiName:DTText(reply)];
-    },
-    @"loadIp" : ^(DTMethodCall *call, DTReply *reply) {
-      [service loadIp:DTText(reply)];
-    },
-    @"loadDownSpeed" : ^(DTMethodCall *call, DTReply *reply) {
-      [service loadDownSpeed:DTText(reply)];
-    },
-    @"loadUploadSpeed" : ^(DTMethodCall *call, DTReply *reply) {
-      [service loadUploadSpeed:DTText(reply)];
-    },
-    @"stopTestSpeed" : ^(DTMethodCall *call, DTReply *reply) {
-      [service stopTestSpeed];
-      [reply value:nil];
-    },
-    @"startResultActivity" : ^(DTMethodCall *call, DTReply *reply) {
-      [service startResultActivityWithDownloadSpeed:DTTextField(call, @"downloadSpeed")
-                                        uploadSpeed:DTTextField(call, @"uploadSpeed")];
-      [reply value:nil];
-    },
-  });
+  DTServeSpeedTestService(service);
 }
 
 + (void)registerScanService:(id<DTScanService>)service
 {
-  DTServe(DTScanServiceChannel, @{
-    @"startNetworkScan" : ^(DTMethodCall *call, DTReply *reply) {
-      [service startNetworkScan:DTTruth(reply)];
-    },
-    @"notifyScanResult" : ^(DTMethodCall *call, DTReply *reply) {
-      [service notifyScanResult:DTTruth(reply)];
-    },
-    @"requestPermission" : ^(DTMethodCall *call, DTReply *reply) {
-      [service requestPermission:DTTruth(reply)];
-    },
-    @"openWifiSetting" : ^(DTMethodCall *call, DTReply *reply) {
-      [service openWifiSetting:DTTruth(reply)];
-    },
-  });
+  DTServeScanService(service);
 }
 
 + (void)registerPermissionService:(id<DTPermissionService>)service
 {
-  DTServe(DTPermissionServiceChannel, @{
-    @"checkLocationPermission" : ^(DTMethodCall *call, DTReply *reply) {
-      [service checkLocationPermission:DTTruth(reply)];
-    },
-  });
+  DTServePermissionService(service);
 }
 
 + (void)registerTrackerService:(id<DTTrackerService>)service
 {
-  DTServe(DTTrackerServiceChannel, @{
-    @"track" : ^(DTMethodCall *call, DTReply *reply) {
-      [service trackWithName:DTTextField(call, @"name")];
-      [reply value:nil];
-    },
-  });
+  DTServeTrackerService(service);
 }
 
 + (void)registerAdService:(id<DTAdService>)service
 {
-  DTServe(DTAdServiceChannel, @{
-    @"canRequestAd" : ^(DTMethodCall *call, DTReply *reply) {
-      [service canRequestAdWithScene:DTTextField(call, @"scene") answer:DTTruth(reply)];
-    },
-  });
+  DTServeAdService(service);
 }
 
 + (void)registerNavigationService:(id<DTNavigationService>)service
 {
-  DTServe(DTNavigationServiceChannel, @{
-    @"onBackPressed" : ^(DTMethodCall *call, DTReply *reply) {
-      [service onBackPressed];
-      [reply value:nil];
-    },
-  });
+  DTServeNavigationService(service);
 }
 
 + (id<DTScanEvents>)scanEvents
 {
-  static DTScanEventsSender *events;
+  static id<DTScanEvents> events;
   static dispatch_once_t once;
   dispatch_once(&once, ^{
-    events = [[DTScanEventsSender alloc] init];
+    events = DTMakeScanEvents();
   });
   return events;
 }

@@ -61,7 +61,7 @@ function main() {
     ['an iOS host writes, with the pod: example/host/ios', total(iosHost)],
     ['  of which the services answering every channel', total(iosServices)],
     ['the pod writes instead: C++ core, channels, TurboModule, ad view', total(pod)],
-    ['  and the generated protocols', total(files('ios/generated'))],
+    ['  and the generated protocols, dispatch and events', total(files('ios/generated'))],
   ];
   const width = Math.max(...rows.map(([label]) => String(label).length));
   for (const [label, count] of rows) console.log(`${String(label).padEnd(width)}  ${count}`);

@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { probeContract, readContract, renderContract } from './host_contract_probe';
+
 const root = path.resolve(__dirname, '..');
 const script = path.join(root, 'scripts/host-interfaces.mjs');
 const contract = path.join(root, 'src/channel/contract.ts');
@@ -30,7 +32,7 @@ describe('generated host interfaces', () => {
 
   it('are what src/channel/contract.ts gives (node scripts/host-interfaces.mjs writes them)', () => {
     const result = check();
-    expect(result.output).toMatch(/up to date: 9 files/);
+    expect(result.output).toMatch(/up to date: 11 files/);
     expect(result.status).toBe(0);
   });
 
@@ -40,25 +42,31 @@ describe('generated host interfaces', () => {
       'a new host method',
       'onBackPressed: { argument: null; answer: unknown };',
       'onBackPressed: { argument: null; answer: unknown };\n    onClose: { argument: null; answer: unknown };',
-      ['NavigationService.java', 'DTHostServices.h'],
+      ['NavigationService.java', 'DTHostServices.h', 'DTServiceDispatch.mm'],
     ],
     [
       'an argument whose type changed',
       'getBatteryStatus: { argument: number; answer: string };',
       'getBatteryStatus: { argument: Real; answer: string };',
-      ['DeviceInfoService.java', 'DTHostServices.h'],
+      ['DeviceInfoService.java', 'DTHostServices.h', 'DTServiceDispatch.mm'],
     ],
     [
       'a renamed map field',
       'argument: { scene: string }',
       'argument: { sceneName: string }',
-      ['AdService.java', 'DTHostServices.h'],
+      ['AdService.java', 'DTHostServices.h', 'DTServiceDispatch.mm'],
     ],
     [
       'a new module event',
       "networkResultListChange: { argument: string; answer: '' };",
       "networkResultListChange: { argument: string; answer: '' };\n    /** @param level */\n    signalChange: { argument: number; answer: null };",
-      ['ScanEvents.java', 'DTHostServices.h'],
+      ['ScanEvents.java', 'DTHostServices.h', 'DTServiceDispatch.mm'],
+    ],
+    [
+      'a new host channel',
+      'export interface HostChannels {',
+      'export interface HostChannels {\n  /** @service ProbeService */\n  probe_channel: { ping: { argument: null; answer: boolean } };',
+      ['ProbeService.java', 'DTHostServices.h', 'DTServiceDispatch.hpp', 'DTServiceDispatch.mm'],
     ],
   ])('are stale after %s', (_what, before, after, staleFiles) => {
     const text = readFileSync(contract, 'utf8');
@@ -75,15 +83,66 @@ describe('generated host interfaces', () => {
     expect(listed).toEqual([...staleFiles].sort());
   });
 
-  it('refuses a bare argument without a name instead of inventing one', () => {
-    const text = readFileSync(contract, 'utf8').replace(
+  it('dispatch every host method and send every event on both platforms, new ones included', () => {
+    const probe = probeContract();
+    const files = renderContract(probe);
+    const { services, events } = readContract(probe);
+    const javaFile = (className: string) =>
+      files.get(`android/src/main/java/com/devicetools/host/services/${className}.java`) ?? '';
+    const ios = files.get('ios/generated/DTServiceDispatch.mm') ?? '';
+    const iosPart = (start: string, end: string) =>
+      ios.slice(ios.indexOf(start), ios.indexOf(end, ios.indexOf(start)));
+    const missing: string[] = [];
+    for (const channel of services) {
+      const java = javaFile(channel.className);
+      const objc = iosPart(`void DTServe${channel.className}(`, '\n}\n');
+      for (const { name } of channel.methods) {
+        if (!new RegExp(`case "${name}":\\n\\s+service\\.${name}\\(`).test(java)) {
+          missing.push(`Java ${channel.name}.${name}`);
+        }
+        if (
+          !new RegExp(`@"${name}" : \\^[^\\n]*\\n(?:[^\\n]*\\n)*?\\s+\\[service ${name}`).test(objc)
+        ) {
+          missing.push(`iOS ${channel.name}.${name}`);
+        }
+      }
+    }
+    for (const channel of events) {
+      const java = javaFile(channel.className);
+      const objc = iosPart(`@implementation DT${channel.className}Sender`, '\n@end');
+      for (const { name } of channel.methods) {
+        if (!java.includes(`.send("${name}", `)) missing.push(`Java ${channel.name}.${name}`);
+        if (!objc.includes(`[self send:@"${name}" `)) missing.push(`iOS ${channel.name}.${name}`);
+      }
+    }
+    expect(missing).toEqual([]);
+    // The probe's additions are among those checked.
+    const names = [...services, ...events].flatMap((c) => c.methods.map((m) => m.name));
+    expect(names).toEqual(
+      expect.arrayContaining(['probeAll', 'probeSwitch', 'ping', 'probeRange']),
+    );
+  });
+
+  it.each([
+    [
+      'a bare argument without a name instead of inventing one',
       '/** The text to show for a battery status code. @param status */',
       '/** The text to show for a battery status code. */',
-    );
-    const edited = path.join(dir, 'unnamed.ts');
-    writeFileSync(edited, text);
+      /device_channel\.getBatteryStatus takes a bare argument/,
+    ],
+    [
+      'a parameter that would hide a name the dispatch uses',
+      'argument: { scene: string }',
+      'argument: { reply: string }',
+      /swift_ads_plugin\.canRequestAd: a parameter may not be named reply/,
+    ],
+  ])('refuses %s', (_what, before, after, message) => {
+    const text = readFileSync(contract, 'utf8');
+    expect(text).toContain(before);
+    const edited = path.join(dir, 'refused.ts');
+    writeFileSync(edited, text.replace(before, after));
     const result = check(edited);
     expect(result.status).not.toBe(0);
-    expect(result.output).toMatch(/device_channel\.getBatteryStatus takes a bare argument/);
+    expect(result.output).toMatch(message);
   });
 });

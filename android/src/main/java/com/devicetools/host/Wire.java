@@ -15,7 +15,9 @@ import java.util.Set;
  * The channel wire format: JSON text in which a real always carries a fraction or an exponent
  * ("31.0", "1e+21") and an integer never does ("31"). Decoded values are null, {@link Boolean},
  * {@link Long} (integers), {@link Double} (reals), {@link String}, {@link List} and {@link Map}
- * with text keys in wire order. org.json cannot be used instead: it writes 31.0 as 31.
+ * with text keys in wire order. org.json cannot be used instead: it writes 31.0 as 31. The iOS
+ * pod's C++ core (cpp/DTWire.hpp) is a separate implementation; both pass every vector of
+ * docs/wire-vectors.json.
  */
 public final class Wire {
   /** The deepest nesting either side accepts: a top-level value is at depth 0. */
