@@ -1,7 +1,8 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { LaunchProps } from './kit/entry';
-import { PageState, usePageState } from './kit/page_state';
+import { Store } from './kit/store';
+import { useOwnedStore, useStore } from './kit/use_store';
 import { colors, demoFabShadow, fontSize, fontWeight, spacing } from './theme/theme';
 
 export const demoTitle = 'Module Demo';
@@ -10,18 +11,20 @@ interface MyHomePageProps {
   readonly title: string;
 }
 
-export class _MyHomePageState extends PageState<MyHomePageProps> {
-  _pressCount = 0;
+/** The counter: lives as long as the page and is never stored. */
+export class _MyHomePageState extends Store<{ readonly _pressCount: number }> {
+  constructor() {
+    super({ _pressCount: 0 });
+  }
 
   _incrementCounter = (): void => {
-    this.setState(() => {
-      this._pressCount += 1;
-    });
+    this.update((s) => ({ _pressCount: s._pressCount + 1 }));
   };
 }
 
 export function MyHomePage(props: MyHomePageProps) {
-  const state = usePageState(() => new _MyHomePageState(), props);
+  const store = useOwnedStore(() => new _MyHomePageState());
+  const pressCount = useStore(store, (s) => s._pressCount);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.topBar}>
@@ -31,11 +34,11 @@ export function MyHomePage(props: MyHomePageProps) {
       </View>
       <View style={styles.body}>
         <Text style={styles.caption}>You have pushed the button this many times:</Text>
-        <Text style={styles.count}>{state._pressCount}</Text>
+        <Text style={styles.count}>{pressCount}</Text>
       </View>
       <Pressable
         style={styles.fab}
-        onPress={state._incrementCounter}
+        onPress={store._incrementCounter}
         accessibilityRole="button"
         accessibilityLabel="Increment"
         accessibilityHint="Adds one to the count"

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { closeTool, useClosingPage } from '../kit/close_tool';
+import { closeTool } from '../kit/close_tool';
 import { debugLog } from '../kit/debug_log';
 import { encode } from '../channel/codec';
-import { PageState, usePageState } from '../kit/page_state';
+import { PageStore } from '../kit/store';
+import { useStore, useToolStore } from '../kit/use_store';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
-import { useSystemBack } from '../kit/system_back';
 import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';
 import {
@@ -30,23 +30,29 @@ import { DevicePlugin } from './device_plugin';
 /** How long the placeholder shows before the record is asked for, however fast the host is. */
 export const deviceScanDelayMs = 4000;
 
-export class DeviceState extends PageState {
-  _plugin!: DevicePlugin;
-  statusBarHeight = 0;
+export interface DeviceSnapshot {
+  /** True until the host has answered "getDeviceInfo", with a record or without one. */
+  readonly isScanning: boolean;
   /** Unset until a record arrives; nothing reads it while `isScanning`. */
-  deviceInfo: DeviceInfo | undefined = undefined;
-  isScanning = true;
+  readonly deviceInfo: DeviceInfo | undefined;
+  readonly statusBarHeight: number;
+}
+
+export class DeviceState extends PageStore<DeviceSnapshot> {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    this._plugin = DevicePlugin.instance;
+  constructor(private readonly _plugin: DevicePlugin = DevicePlugin.instance) {
+    super({ isScanning: true, deviceInfo: undefined, statusBarHeight: 0 });
+  }
+
+  protected override onStart(): void {
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.fetchDeviceInfo();
     }, deviceScanDelayMs);
   }
 
-  override dispose(): void {
+  protected override onStop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
@@ -59,18 +65,13 @@ export class DeviceState extends PageState {
       // A failed call keeps the placeholder; nothing is shown to the user.
       return;
     }
-    if (!this.mounted) return;
+    if (!this.active) return;
     debugLog(`DeviceInfo:${info ? encode(info.toJson()) : 'null'}`);
-    this.setState(() => {
-      this.isScanning = false;
-      if (info) this.deviceInfo = info;
-    });
+    this.update(info ? { isScanning: false, deviceInfo: info } : { isScanning: false });
   }
 
   updateStatusBarHeight(height: number): void {
-    this.setState(() => {
-      this.statusBarHeight = height;
-    });
+    this.update({ statusBarHeight: height });
   }
 
   /** Asks the host to close the tool; no dialog, the page stays as it is until then. */
@@ -78,19 +79,19 @@ export class DeviceState extends PageState {
     closeTool();
   };
 
-  onSystemBack = (): void => {
+  override onSystemBack(): void {
     debugLog('DevicePage: system back to host');
     this.showBackDialog();
-  };
+  }
 }
 
 export function DevicePage() {
-  const state = usePageState(() => new DeviceState());
+  const store = useToolStore(() => new DeviceState());
   const texts = useTexts();
-  useSystemBack(state.onSystemBack);
-  useClosingPage();
+  const isScanning = useStore(store, (s) => s.isScanning);
+  const deviceInfo = useStore(store, (s) => s.deviceInfo);
 
-  const spacer = useStatusBarSpacer(state);
+  const spacer = useStatusBarSpacer(store);
 
   return (
     <ImageBackground
@@ -100,16 +101,16 @@ export function DevicePage() {
     >
       <ToolScreen
         top={spacer}
-        titleBar={<TitleWidget onBack={state.showBackDialog} />}
+        titleBar={<TitleWidget onBack={store.showBackDialog} />}
         bottomInset="white"
         sideInsets
       >
-        {state.isScanning || !state.deviceInfo ? (
+        {isScanning || !deviceInfo ? (
           // Also when the host answered without a usable record: the user sees the same
           // "checking" state as for a failed call, never a blank page.
           <DeviceScanPlaceholder texts={texts} />
         ) : (
-          <DeviceBody info={state.deviceInfo} texts={texts} />
+          <DeviceBody info={deviceInfo} texts={texts} />
         )}
       </ToolScreen>
     </ImageBackground>

@@ -2,6 +2,7 @@ import type { CodecValue } from '../channel/codec';
 import { encode, Real, real } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/errors';
 import { createInPageTransport, setHostTransport } from '../channel/host_transport';
+import { MethodChannel } from '../channel/method_channel';
 import { flushAnswers, setupTestHost } from '../testing';
 import { deviceRecord, deviceRecordText, withoutBatteryLife } from '../testing/device_record';
 import { DeviceInfo } from './device_entity';
@@ -205,8 +206,14 @@ describe('DevicePlugin.instance', () => {
   it('is one instance for every user', () => {
     expect(DevicePlugin.instance).toBe(plugin);
     expect(DevicePlugin.instance).toBeInstanceOf(DevicePlugin);
-    // @ts-expect-error: the constructor is private; users go through `instance`.
-    const construct = () => new DevicePlugin();
-    void construct;
+  });
+
+  it('leaves the shared one alone when a client is made over a channel of its own', async () => {
+    const channel = new MethodChannel('device_channel');
+    const invoke = jest.spyOn(channel, 'invokeMethod').mockResolvedValue('Good');
+    await expect(new DevicePlugin(channel).getHealthStatus(2)).resolves.toBe('Good');
+    expect(invoke).toHaveBeenCalledWith('getHealthStatus', 2);
+    expect(t.host.calls).toEqual([]);
+    expect(DevicePlugin.instance).toBe(plugin);
   });
 });

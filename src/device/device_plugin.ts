@@ -9,9 +9,8 @@ import { DeviceInfo } from './device_entity';
 export class DevicePlugin {
   private static _instance: DevicePlugin | null = null;
 
-  private readonly _channel = new MethodChannel('device_channel');
-
-  private constructor() {}
+  /** Takes its channel so that a test can give it one of its own; the module uses `instance`. */
+  constructor(private readonly _channel = new MethodChannel('device_channel')) {}
 
   private static _internal(): DevicePlugin {
     return new DevicePlugin();

@@ -106,7 +106,6 @@ describe('Native2Widget', () => {
   it('ignores an answer that arrives after the view is gone', async () => {
     let answer: (value: boolean) => void = () => undefined;
     t.host.respond('swift_ads_plugin', 'canRequestAd', () => new Promise((r) => (answer = r)));
-    const rebuilds = jest.spyOn(_NativeViewState.prototype, 'setState');
     const errors = jest.spyOn(console, 'error');
     const { unmount } = render(<Native2Widget sceneName={scene1} />);
     await settle();
@@ -114,8 +113,73 @@ describe('Native2Widget', () => {
     answer(true);
     await settle();
     expect(t.host.callsOf('swift_ads_plugin', 'canRequestAd')).toHaveLength(1);
-    expect(rebuilds).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('_NativeViewState', () => {
+  interface Held {
+    resolve(value: boolean): void;
+    reject(error: Error): void;
+  }
+
+  /** A client whose one answer the test gives, or fails, when it likes. */
+  function heldClient() {
+    const asked: string[] = [];
+    let settle: Held | null = null;
+    const client = {
+      canRequestAd: (scene: string) => {
+        asked.push(scene);
+        return new Promise<boolean>((resolve, reject) => (settle = { resolve, reject }));
+      },
+    };
+    const held = (): Held => {
+      if (!settle) throw new Error('nothing asked yet');
+      return settle;
+    };
+    return { client, asked, held };
+  }
+
+  it('asks only once started, for its scene, and shows on a true answer', async () => {
+    const { client, asked, held } = heldClient();
+    const store = new _NativeViewState(scene2, client);
+    expect(asked).toEqual([]);
+    store.start();
+    expect(asked).toEqual([scene2]);
+    expect(store.state.isVisible).toBe(false);
+    held().resolve(true);
+    await flushAnswers();
+    expect(store.state.isVisible).toBe(true);
+    store.stop();
+  });
+
+  it.each<[string, (held: Held) => void]>([
+    ['false', (held) => held.resolve(false)],
+    ['a failure', (held) => held.reject(new TypeError('canRequestAd: expected a bool'))],
+  ])('stays hidden, telling nobody, on %s', async (_case, settleWith) => {
+    const { client, held } = heldClient();
+    const store = new _NativeViewState(scene1, client);
+    const heard = jest.fn();
+    store.subscribe(heard);
+    store.start();
+    settleWith(held());
+    await flushAnswers();
+    expect(store.state.isVisible).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    store.stop();
+  });
+
+  it('changes nothing for a true answer that arrives after its stop', async () => {
+    const { client, held } = heldClient();
+    const store = new _NativeViewState(scene1, client);
+    const heard = jest.fn();
+    store.subscribe(heard);
+    store.start();
+    store.stop();
+    held().resolve(true);
+    await flushAnswers();
+    expect(store.state.isVisible).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ViewStyle } from 'react-native';
-import { PageState, usePageState } from '../kit/page_state';
+import { Store } from '../kit/store';
+import { useOwnedStore, useStore } from '../kit/use_store';
 import { SwiftAdPlugin } from '../plugin/SwiftAdPlugin';
 
 export interface NativeViewProps {
@@ -11,15 +12,23 @@ export interface NativeViewProps {
   readonly aspectRatio: number;
 }
 
-/** Whether the host lets this slot show an ad; asked once, when the view is first shown. */
-export class _NativeViewState extends PageState<NativeViewProps> {
-  isVisible = false;
+/** What the ad view needs of the host's ad client. */
+export type AdClient = Pick<typeof SwiftAdPlugin, 'canRequestAd'>;
 
-  override initState(): void {
-    SwiftAdPlugin.canRequestAd(this.widget.sceneName).then(
+/** Whether the host lets this slot show an ad; asked once, when the view is first shown. */
+export class _NativeViewState extends Store<{ readonly isVisible: boolean }> {
+  constructor(
+    private readonly sceneName: string,
+    private readonly ads: AdClient = SwiftAdPlugin,
+  ) {
+    super({ isVisible: false });
+  }
+
+  protected override onStart(): void {
+    this.ads.canRequestAd(this.sceneName).then(
+      // An answer for a view that is gone changes nothing: a stopped store ignores it.
       (canShow) => {
-        // An answer for a view that is gone changes nothing.
-        if (canShow && this.mounted) this.setState(() => (this.isVisible = true));
+        if (canShow) this.update({ isVisible: true });
       },
       // A failed or ill-typed answer leaves the slot hidden, silently.
       () => undefined,
@@ -38,11 +47,13 @@ export interface NativeViewSlot {
 
 /** The state and size shared by the device and browser forms of the ad view. */
 export function useNativeViewSlot(props: NativeViewProps): NativeViewSlot {
-  const state = usePageState(() => new _NativeViewState(), props);
+  // The scene of the first render: the host is asked once per view.
+  const store = useOwnedStore(() => new _NativeViewState(props.sceneName));
+  const isVisible = useStore(store, (s) => s.isVisible);
   const { aspectRatio } = props;
   const valid = Number.isFinite(aspectRatio) && aspectRatio > 0;
   return {
-    isVisible: state.isVisible,
+    isVisible,
     sizeStyle: valid ? { width: '100%', aspectRatio } : { width: '100%', height: 0 },
   };
 }
