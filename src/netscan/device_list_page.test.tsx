@@ -1,5 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StackNavigator } from '../navigation';
+import { NetDeviceListPage } from './device_list_page';
 import { tickMs } from './loading_list';
+import type { ScanRoutes } from './routes';
 import { scanNavigation } from './index';
 import { _ResultPageState } from './scan_result_page';
 import {
@@ -44,12 +47,12 @@ const cards = () => screen.queryAllByTestId('device-list-card');
 describe('the connected device list page', () => {
   it('opens from "View All" with the list itself and both flags false, and logs the jump', async () => {
     const pages: _ResultPageState[] = [];
-    const initState = _ResultPageState.prototype.initState;
-    jest.spyOn(_ResultPageState.prototype, 'initState').mockImplementation(function (
+    const start = _ResultPageState.prototype.start;
+    jest.spyOn(_ResultPageState.prototype, 'start').mockImplementation(function (
       this: _ResultPageState,
     ) {
       pages.push(this);
-      initState.call(this);
+      start.call(this);
     });
     await resultPageWith(devices(10));
     await viewAll();
@@ -59,7 +62,7 @@ describe('the connected device list page', () => {
     expect(route?.params).toMatchObject({ language: 'en', isRecall: false, isRecommend: false });
     // The very list object the result page holds, not a copy of it.
     expect(pages).toHaveLength(1);
-    expect((route?.params as { deviceList: unknown }).deviceList).toBe(pages[0]?.deviceList);
+    expect((route?.params as { deviceList: unknown }).deviceList).toBe(pages[0]?.state.deviceList);
     screen.getByText('Connected Devices');
     screen.getByText('10');
     screen.getByText('Devices Found');
@@ -141,12 +144,27 @@ describe('the connected device list page', () => {
     },
   );
 
-  it('keeps "View All" inert without permission', () => {
-    const state = new _ResultPageState();
-    // Without permission it must not even look at the navigator.
-    state.widget = { language: 'en', navigation: null as never, routeName: '/scan_result' };
-    state.viewAll();
-    expect(t.log).toEqual([]);
+  it('sends one close request for a quick double system back at the root', async () => {
+    t.host.hang('native_method', 'onBackPressed');
+    render(
+      <StackNavigator<ScanRoutes>
+        initialRoute="/scan_details"
+        initialParams={{ language: 'en', isRecall: false, isRecommend: false, deviceList: [] }}
+        screens={{
+          '/': { render: () => null },
+          '/scan_result': { render: () => null },
+          '/scan_details': { render: () => <NetDeviceListPage /> },
+        }}
+      />,
+    );
+    await advance(0);
+    systemBack();
+    systemBack();
+    await advance(0);
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(1);
+    expect(t.log).toEqual(['Navigator system back false', 'Navigator system back false']);
+    // Still on screen: the host closes the tool, the page does not pop itself.
+    screen.getByText('0');
   });
 
   it('opens 10,000 entries without rendering 10,000 cards', async () => {

@@ -1,12 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { closeTool } from '../kit/close_tool';
 import { debugLog } from '../kit/debug_log';
-import { useSystemBack } from '../kit/system_back';
+import { PageStore } from '../kit/store';
+import { useToolStore } from '../kit/use_store';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
+import type { StackNavigation } from '../navigation';
 import { useNavigation, useRoute } from '../navigation';
-import { NativeNavigator } from '../plugin/native_method';
 import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
 import {
   AppTitleBar,
@@ -28,6 +30,24 @@ import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 
 /**
+ * The device list page holds nothing: everything it shows is its route's arguments. What it
+ * owns is its system back: back to the page below, or, at the root, the tool's close request.
+ */
+export class _NetDeviceListPageState extends PageStore<Readonly<Record<never, never>>> {
+  constructor(private readonly _navigation: StackNavigation<ScanRoutes> | null) {
+    super({});
+  }
+
+  onSystemBack(): void {
+    const canPop = this._navigation?.canPop() ?? false;
+    debugLog(`Navigator system back ${String(canPop)}`);
+    const root = rootNavigatorOf(this._navigation);
+    if (root?.canPop()) root.pop();
+    else closeTool();
+  }
+}
+
+/**
  * The "/scan_details" route: how many devices were found and one card per device. The list
  * is virtualized, with the headline as its header, so the whole area scrolls as one and only
  * the cards near the screen are rendered. Every card has the same height, known before any is
@@ -41,16 +61,7 @@ export function NetDeviceListPage() {
   const { fontScale } = useWindowDimensions();
   const metrics = useMemo(() => cardMetrics(fontScale), [fontScale]);
 
-  useSystemBack(() => {
-    const canPop = navigation?.canPop() ?? false;
-    debugLog(`Navigator system back ${String(canPop)}`);
-    const root = rootNavigatorOf(navigation);
-    if (root?.canPop()) {
-      root.pop();
-    } else {
-      void NativeNavigator.onBackPressed();
-    }
-  });
+  useToolStore(() => new _NetDeviceListPageState(navigation));
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
     ({ item }) => <DeviceCard entry={item} texts={texts} metrics={metrics} />,

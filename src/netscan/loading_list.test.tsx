@@ -1,49 +1,37 @@
+// First: it counts renders through the hook React's renderer looks for as it loads.
+import { startCountingRenders } from '../testing/component_renders';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppLocalizationsProvider } from '../l10n';
-import type * as RenderCount from '../testing/render_count';
-import { rendersOf } from '../testing/render_count';
-import { LoadingList, LoadingListController, _LoadingListState } from './loading_list';
-import type * as Rotating from './RotatingImage';
+import { LoadingList, _LoadingListState } from './loading_list';
 import { RotatingImage } from './RotatingImage';
 
 // The browser's JS driver, so the turn can be read from the view's style.
 jest.mock('./animation_driver', () => ({ useNativeDriver: false }));
-jest.mock('../kit/page_state', () =>
-  jest.requireActual<typeof RenderCount>('../testing/render_count').countingPageState(),
-);
-// Counts the spinner's own renders.
-let mockSpinnerRenders = 0;
-jest.mock('./RotatingImage', () => {
-  const actual = jest.requireActual<typeof Rotating>('./RotatingImage');
-  return {
-    RotatingImage: (props: Rotating.RotatingImageProps) => {
-      mockSpinnerRenders += 1;
-      return actual.RotatingImage(props);
-    },
-  };
-});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const six = ['Wi-Fi', 'ARP', 'SSL Stripping', 'SSL Splitting', 'DNS', 'Devices'];
 
+let shown: _LoadingListState[] = [];
+afterEach(() => {
+  shown.forEach((state) => state.stop());
+  shown = [];
+});
+
+/** A started checklist of `items` on screen, with its reports timed from now. */
 function show(items: readonly string[] = six, enabled = true) {
-  const controller = new LoadingListController();
   const events: [number, boolean][] = [];
   const start = Date.now();
-  const onLoadingChanged = (loading: boolean) => events.push([Date.now() - start, loading]);
-  const ui = (on: boolean) => (
-    <LoadingList
-      items={items}
-      enabled={on}
-      controller={controller}
-      onLoadingChanged={onLoadingChanged}
-    />
+  const state = new _LoadingListState(items.length, (loading) =>
+    events.push([Date.now() - start, loading]),
   );
+  shown.push(state);
+  state.start();
+  const ui = (on: boolean) => <LoadingList items={items} enabled={on} state={state} />;
   const view = render(ui(enabled));
-  return { controller, events, rerender: (on: boolean) => view.rerender(ui(on)), view };
+  return { state, events, rerender: (on: boolean) => view.rerender(ui(on)), view };
 }
 
 /** Each row's icon right now: "question", "spinner" or "tick". */
@@ -69,8 +57,8 @@ describe('LoadingList', () => {
   });
 
   it('ticks six rows one a second and reports the end right after the sixth', () => {
-    const { controller, events } = show();
-    act(() => controller.restart());
+    const { state, events } = show();
+    act(() => state.restart());
     expect(events).toEqual([[0, true]]);
     for (let s = 1; s <= 6; s += 1) {
       advance(999);
@@ -87,10 +75,10 @@ describe('LoadingList', () => {
   it.each([500, 2500, 5999])(
     'replaces a pass restarted %i ms in by one whole pass: no end until all six are ticked',
     (at) => {
-      const { controller, events } = show();
-      act(() => controller.restart());
+      const { state, events } = show();
+      act(() => state.restart());
       advance(at);
-      act(() => controller.restart());
+      act(() => state.restart());
       expect(icons()).toEqual(Array(6).fill('spinner'));
       expect(jest.getTimerCount()).toBeGreaterThan(0);
       // The first pass's ticks are gone: the new pass ticks a row a second from the restart.
@@ -110,8 +98,8 @@ describe('LoadingList', () => {
   );
 
   it('runs a pass while disabled but keeps every question mark', () => {
-    const { controller, events, rerender } = show(six, false);
-    act(() => controller.restart());
+    const { state, events, rerender } = show(six, false);
+    act(() => state.restart());
     advance(6000);
     expect(events.map(([, v]) => v)).toEqual([true, false]);
     expect(icons()).toEqual(Array(6).fill('question'));
@@ -121,43 +109,52 @@ describe('LoadingList', () => {
   });
 
   it('reports start and end at once for an empty list', () => {
-    const { controller, events } = show([]);
-    act(() => controller.restart());
+    const { state, events } = show([]);
+    act(() => state.restart());
     expect(events).toEqual([
       [0, true],
       [0, false],
     ]);
   });
 
-  it('does nothing on restart before any list or after the list has gone', () => {
-    expect(() => new LoadingListController().restart()).not.toThrow();
-    const { controller, events, view } = show();
-    view.unmount();
-    controller.restart();
+  it('does nothing on restart before its start or after its stop', () => {
+    const events: boolean[] = [];
+    const state = new _LoadingListState(six.length, (loading) => events.push(loading));
+    state.restart();
     advance(10_000);
     expect(events).toEqual([]);
+    state.start();
+    state.stop();
+    state.restart();
+    advance(10_000);
+    expect(events).toEqual([]);
+    expect(state.state.finished).toEqual(Array(6).fill(false));
   });
 
-  it('stops its pass when the list leaves the screen, and reports the end then', () => {
+  it('stops its pass when its owner stops it, and reports the end then', () => {
     const before = jest.getTimerCount();
-    const { controller, events, view } = show();
-    act(() => controller.restart());
+    const { state, events, view } = show();
+    act(() => state.restart());
     advance(1500);
-    view.unmount();
+    state.stop();
     expect(events).toEqual([
       [0, true],
       [1500, false],
     ]);
+    // The spinners' drivers go with the view.
+    view.unmount();
     advance(10_000);
     expect(events).toHaveLength(2);
+    expect(state.state.finished).toEqual([true, false, false, false, false, false]);
     expect(jest.getTimerCount()).toBe(before);
   });
 
-  it('reports no second end when a list whose pass has ended leaves the screen', () => {
-    const { controller, events, view } = show();
-    act(() => controller.restart());
+  it('reports no second end when a checklist whose pass has ended stops', () => {
+    const { state, events, view } = show();
+    act(() => state.restart());
     advance(6000);
     view.unmount();
+    state.stop();
     expect(events).toEqual([
       [0, true],
       [6000, false],
@@ -169,8 +166,8 @@ describe('LoadingList', () => {
     ['checking', true, 0, { checked: false, busy: true, disabled: false }],
     ['passed', true, 1000, { checked: true, busy: false, disabled: false }],
   ])('exposes a row that is %s in its accessibility state', (_state, enabled, ms, expected) => {
-    const { controller } = show(six, enabled);
-    act(() => controller.restart());
+    const { state } = show(six, enabled);
+    act(() => state.restart());
     advance(ms);
     const row = screen.getByTestId('check-0-row');
     expect(row.props.accessible).toBe(true);
@@ -182,8 +179,8 @@ describe('LoadingList', () => {
   });
 
   it('scales between spinner and picture over 300 ms, but swaps two pictures at once', () => {
-    const { controller, rerender } = show();
-    act(() => controller.restart());
+    const { state, rerender } = show();
+    act(() => state.restart());
     advance(1000);
     // Mid-switch the spinner shrinks while the tick grows.
     advance(150);
@@ -201,12 +198,7 @@ describe('LoadingList', () => {
     screen.getByText('Details');
     render(
       <AppLocalizationsProvider locale={{ languageCode: 'ko' }}>
-        <LoadingList
-          items={['x']}
-          enabled
-          controller={new LoadingListController()}
-          onLoadingChanged={() => undefined}
-        />
+        <LoadingList items={['x']} enabled state={new _LoadingListState(1, () => undefined)} />
       </AppLocalizationsProvider>,
     );
     screen.getByText('상세 내용');
@@ -222,28 +214,29 @@ const angleOf = (testID: string) => {
 
 describe('the spinner of a row', () => {
   it('turns clockwise once per 800 ms, from an animated value: no list or spinner render per frame', () => {
+    const first = startCountingRenders();
     show();
-    const listRenders = rendersOf(_LoadingListState);
-    const spinnerRenders = mockSpinnerRenders;
-    expect(spinnerRenders).toBeGreaterThanOrEqual(six.length);
+    expect(first.stop().get('RotatingImage')).toBeGreaterThanOrEqual(six.length);
     const angles = new Map<number, number>();
+    const frames = startCountingRenders();
     // 2 s of 10 ms frames, one at a time.
     for (let ms = 10; ms <= 2000; ms += 10) {
       advance(10);
       angles.set(ms, angleOf('check-5-spinner'));
     }
+    const renders = frames.stop();
     expect(angles.get(200)).toBeCloseTo(90, -1);
     expect(angles.get(600)).toBeCloseTo(270, -1);
     expect(angles.get(1000)).toBeCloseTo(90, -1);
-    expect(rendersOf(_LoadingListState) - listRenders).toBe(0);
-    expect(mockSpinnerRenders - spinnerRenders).toBe(0);
+    expect(renders.get('LoadingList') ?? 0).toBe(0);
+    expect(renders.get('RotatingImage') ?? 0).toBe(0);
   });
 
   it('keeps turning from where it was while it scales out at its tick', () => {
-    const { controller } = show();
+    const { state } = show();
     // A turn that is not a whole number of turns at the tick, so a restart at 0° shows.
     advance(300);
-    act(() => controller.restart());
+    act(() => state.restart());
     advance(990);
     const before = angleOf('check-0-spinner');
     advance(10);

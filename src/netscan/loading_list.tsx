@@ -1,7 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { PageState, usePageState } from '../kit/page_state';
+import { Store } from '../kit/store';
+import { useStore } from '../kit/use_store';
 import { fallbackTexts, useTexts } from '../l10n';
 import { assetImage, colors, fontSize, fontWeight, radius, spacing, Image } from '../widget';
 import { useNativeDriver } from './animation_driver';
@@ -12,56 +13,40 @@ export const tickMs = 1000;
 /** The scale switch between a spinner and a picture. */
 export const iconSwitchMs = 300;
 
-/** Lets the owner of a `LoadingList` start a new pass. */
-export class LoadingListController {
-  /** Set by the list when it is created. */
-  _onRestart: (() => void) | null = null;
-
-  /** Clears the marks and starts a pass; does nothing before a list has attached. */
-  restart(): void {
-    this._onRestart?.();
-  }
-}
-
-export interface LoadingListProps {
-  /** One row per text; keep the count unchanged while the list is shown. */
-  readonly items: readonly string[];
-  /** False shows a question mark on every row. */
-  readonly enabled: boolean;
-  readonly controller: LoadingListController;
-  /** Told true when a pass starts and false when it ends. */
-  readonly onLoadingChanged: (loading: boolean) => void;
-}
-
-export class _LoadingListState extends PageState<LoadingListProps> {
+export interface _LoadingListSnapshot {
   /** One mark per row: ticked in the current pass. */
-  finished: readonly boolean[];
+  readonly finished: readonly boolean[];
+}
+
+/**
+ * The checklist's passes: its owner starts one with `restart` and hears through
+ * `onLoadingChanged` when it starts and ends; `LoadingList` only shows the marks.
+ */
+export class _LoadingListState extends Store<_LoadingListSnapshot> {
   /** The running pass's next tick; null while no pass runs. */
   private _tick: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(itemCount: number) {
-    super();
-    this.finished = new Array<boolean>(itemCount).fill(false);
+  /** `itemCount` rows, the count the list shows for its whole life. */
+  constructor(
+    private readonly _itemCount: number,
+    private readonly _onLoadingChanged: (loading: boolean) => void,
+  ) {
+    super({ finished: unticked(_itemCount) });
   }
 
-  override initState(): void {
-    this.widget.controller._onRestart = this._restartAnimation;
+  /** The checklist is gone: its pass stops, and the owner hears that it has ended. */
+  protected override onStop(): void {
+    if (this._cancelPass()) this._onLoadingChanged(false);
   }
 
-  /** The list is gone: its pass stops, and the owner hears that it has ended. */
-  override dispose(): void {
-    if (this._cancelPass()) this.widget.onLoadingChanged(false);
-  }
-
-  _restartAnimation = (): void => {
-    if (!this.mounted) return;
+  /** Clears the marks and starts a pass; does nothing before the start or after the stop. */
+  restart(): void {
+    if (!this.active) return;
     // A restart replaces the running pass: its timer goes, and only the new pass reports an end.
     this._cancelPass();
-    this.setState(() => {
-      this.finished = new Array<boolean>(this.widget.items.length).fill(false);
-    });
+    this.update({ finished: unticked(this._itemCount) });
     this._startSequentialAnimation();
-  };
+  }
 
   /** Stops the running pass without a report; true if one was running. */
   private _cancelPass(): boolean {
@@ -73,22 +58,31 @@ export class _LoadingListState extends PageState<LoadingListProps> {
 
   /** One pass: a tick per row, one a second, then the end is reported. */
   private _startSequentialAnimation(): void {
-    this.widget.onLoadingChanged(true);
+    this._onLoadingChanged(true);
     const step = (i: number): void => {
-      if (i >= this.widget.items.length) {
+      if (i >= this._itemCount) {
         this._tick = null;
-        this.widget.onLoadingChanged(false);
+        this._onLoadingChanged(false);
         return;
       }
       this._tick = setTimeout(() => {
-        this.setState(() => {
-          this.finished = this.finished.map((mark, j) => mark || j === i);
-        });
+        this.update((s) => ({ finished: s.finished.map((mark, j) => mark || j === i) }));
         step(i + 1);
       }, tickMs);
     };
     step(0);
   }
+}
+
+const unticked = (count: number): readonly boolean[] => new Array<boolean>(count).fill(false);
+
+export interface LoadingListProps {
+  /** One row per text, as many as `state` has marks. */
+  readonly items: readonly string[];
+  /** False shows a question mark on every row. */
+  readonly enabled: boolean;
+  /** The marks and passes, owned by whoever starts the passes. */
+  readonly state: _LoadingListState;
 }
 
 const withoutCatalogue = fallbackTexts({ details: 'Details' });
@@ -97,10 +91,9 @@ const withoutCatalogue = fallbackTexts({ details: 'Details' });
  * The checklist. It renders when its own props change or its pass moves on, and then only the
  * rows whose mark changed.
  */
-export const LoadingList = memo(function LoadingList(props: LoadingListProps) {
-  const state = usePageState(() => new _LoadingListState(props.items.length), props);
+export const LoadingList = memo(function LoadingList({ items, enabled, state }: LoadingListProps) {
+  const finished = useStore(state, (s) => s.finished);
   const texts = useTexts(withoutCatalogue);
-  const { items, enabled } = props;
   return (
     <View style={styles.card} testID="loading-list">
       <Text style={styles.heading}>{texts.details}</Text>
@@ -110,7 +103,7 @@ export const LoadingList = memo(function LoadingList(props: LoadingListProps) {
           item={item}
           index={i}
           last={i === items.length - 1}
-          kind={!enabled ? 'question' : state.finished[i] ? 'tick' : 'spinner'}
+          kind={!enabled ? 'question' : finished[i] ? 'tick' : 'spinner'}
         />
       ))}
     </View>

@@ -1,8 +1,8 @@
-import { closeTool, useClosingPage } from '../kit/close_tool';
+import { closeTool } from '../kit/close_tool';
 import { debugLog } from '../kit/debug_log';
 import { OneAtATime } from '../kit/one_at_a_time';
-import { PageState, usePageState } from '../kit/page_state';
-import { useSystemBack } from '../kit/system_back';
+import { PageStore } from '../kit/store';
+import { useStore, useToolStore } from '../kit/use_store';
 import { useTexts } from '../l10n';
 import type { StackNavigation } from '../navigation';
 import { useNavigation } from '../navigation';
@@ -23,21 +23,24 @@ export const scanPageBackLine = 'DevicePage: system back to host';
 
 const ignore = (): void => undefined;
 
-interface _NetScanPageProps {
+/** The launch values the scan page hands on to the result page. */
+export interface ScanLaunch {
   readonly isRecall: boolean;
   readonly isRecommend: boolean;
   readonly language: string;
-  readonly navigation: StackNavigation<ScanRoutes> | null;
 }
 
-export class _NetScanPageState extends PageState<_NetScanPageProps> {
-  isWifiConnected = true;
-  _plugin!: NetScanPlugin;
+export interface _NetScanPageSnapshot {
+  /** False shows the Wi-Fi off view. */
+  readonly isWifiConnected: boolean;
+}
+
+export class _NetScanPageState extends PageStore<_NetScanPageSnapshot> {
   /** Set once the page has asked to be replaced, so a second list cannot replace the result. */
-  private left = false;
+  private _left = false;
   /** Scan requests still due; they go with the page. */
   private readonly _scans = new Set<ReturnType<typeof setTimeout>>();
-  private readonly _listeners: NetScanListeners = {
+  private readonly _hostEvents: NetScanListeners = {
     onConnectWifiStateChange: (connected) => this.onConnectWifiStateChange(connected),
     onNetworkResultListChange: (list) => this.onNetworkResultListChange(list),
     onPermissionStateChange: ignore,
@@ -47,18 +50,26 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
   /** "Enable Wi-Fi" while its request is unanswered: a second tap sends nothing. */
   readonly enableWifi = new OneAtATime();
 
-  override initState(): void {
+  /** `navigation` is the page's own; the result page replaces it on the root navigator. */
+  constructor(
+    private readonly _launch: ScanLaunch,
+    private readonly _navigation: StackNavigation<ScanRoutes> | null,
+    readonly _plugin: NetScanPlugin = NetScanPlugin.instance,
+  ) {
+    super({ isWifiConnected: true });
+  }
+
+  protected override onStart(): void {
     TrackerPlugin.track('device_scan_page_show');
-    this._plugin = NetScanPlugin.instance;
     this._scheduleScan();
-    this._plugin.initListener(this._listeners);
+    this._plugin.initListener(this._hostEvents);
   }
 
   /** A page that has gone asks nothing more: its due scan requests and its handler go. */
-  override dispose(): void {
+  protected override onStop(): void {
     this._scans.forEach((timer) => clearTimeout(timer));
     this._scans.clear();
-    this._plugin.removeListener(this._listeners);
+    this._plugin.removeListener(this._hostEvents);
   }
 
   private _scheduleScan(): void {
@@ -70,63 +81,53 @@ export class _NetScanPageState extends PageState<_NetScanPageProps> {
   }
 
   /** Looks at the state before the event: every event in the off state asks for a scan. */
-  onConnectWifiStateChange = (connected: boolean): void => {
-    if (!this.mounted) return;
-    if (!this.isWifiConnected) this._scheduleScan();
-    this.setState(() => {
-      this.isWifiConnected = connected;
-    });
-  };
+  onConnectWifiStateChange(connected: boolean): void {
+    if (!this.active) return;
+    if (!this.state.isWifiConnected) this._scheduleScan();
+    this.update({ isWifiConnected: connected });
+  }
 
-  onNetworkResultListChange = (_list: DeviceList): void => {
+  onNetworkResultListChange(_list: DeviceList): void {
     debugLog('执行了');
-    if (!this.isWifiConnected) return;
+    if (!this.state.isWifiConnected) return;
     // Events the host sends after this page has gone must not replace the result page.
-    if (this.left || !this.mounted) return;
-    this.left = true;
-    const { isRecall, isRecommend, language, navigation } = this.widget;
-    rootNavigatorOf<ScanRoutes>(navigation)?.replace('/scan_result', {
-      isRecall,
-      isRecommend,
-      language,
-    });
-  };
+    if (this._left || !this.active) return;
+    this._left = true;
+    rootNavigatorOf<ScanRoutes>(this._navigation)?.replace('/scan_result', { ...this._launch });
+  }
 
-  openWifiSetting = (): void => {
+  readonly openWifiSetting = (): void => {
     this.enableWifi.run(() => this._plugin.openWifiSetting());
   };
 
-  onSystemBack = (): void => {
+  onSystemBack(): void {
     debugLog(scanPageBackLine);
     closeTool();
-  };
+  }
 }
 
 export const _NetScanPage = function NetScanPageView({
   isRecall,
   isRecommend,
   language,
-}: Omit<_NetScanPageProps, 'navigation'>) {
+}: ScanLaunch) {
   const navigation = useNavigation<ScanRoutes>();
-  const state = usePageState(() => new _NetScanPageState(), {
-    isRecall,
-    isRecommend,
-    language,
-    navigation,
-  });
+  // The launch values and the navigator are the page's for its whole life.
+  const store = useToolStore(
+    () => new _NetScanPageState({ isRecall, isRecommend, language }, navigation),
+  );
+  const isWifiConnected = useStore(store, (s) => s.isWifiConnected);
   const texts = useTexts();
-  useSystemBack(state.onSystemBack);
-  useClosingPage();
   return (
     <ScanBackground>
       <ToolScreen
         titleBar={<AppTitleBar title={texts.network_scan} onBack={defOnBack} />}
         bottomInset="clear"
       >
-        {state.isWifiConnected ? (
+        {isWifiConnected ? (
           <_ScanPage />
         ) : (
-          <_WifCLosePage plugin={state._plugin} onEnableWifi={state.openWifiSetting} />
+          <_WifCLosePage plugin={store._plugin} onEnableWifi={store.openWifiSetting} />
         )}
       </ToolScreen>
     </ScanBackground>

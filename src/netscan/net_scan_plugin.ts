@@ -26,8 +26,6 @@ type ScanRequest =
 export class NetScanPlugin {
   private static _instance: NetScanPlugin | null = null;
 
-  private readonly _channel = new MethodChannel('net_work_scan_channel');
-
   onConnectWifiStateChange: ((connected: boolean) => void) | null = null;
   onPermissionStateChange: ((granted: boolean) => void) | null = null;
   onWifiNameChange: ((name: string) => void) | null = null;
@@ -37,7 +35,15 @@ export class NetScanPlugin {
   /** The registration now in charge, so only its owner can remove it. */
   private _listeners: NetScanListeners | null = null;
 
-  private constructor() {}
+  /**
+   * The module's client is `instance`; a client of its own, on a channel of the caller's, is
+   * for tests. The handler is installed per channel name, so the last `initListener` wins.
+   */
+  constructor(
+    private readonly _channel: MethodChannel<'net_work_scan_channel'> = new MethodChannel(
+      'net_work_scan_channel',
+    ),
+  ) {}
 
   private static _internal(): NetScanPlugin {
     return new NetScanPlugin();

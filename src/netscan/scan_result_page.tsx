@@ -1,9 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
+import { closeTool } from '../kit/close_tool';
 import { debugLog } from '../kit/debug_log';
-import { PageState, usePageState } from '../kit/page_state';
-import { useSystemBack } from '../kit/system_back';
+import { OneAtATime } from '../kit/one_at_a_time';
+import { PageStore } from '../kit/store';
+import { useStore, useToolStore } from '../kit/use_store';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
 import type { StackNavigation } from '../navigation';
@@ -25,11 +27,9 @@ import {
   spacing,
   Image,
 } from '../widget';
-import { LoadingList, LoadingListController } from './loading_list';
+import { LoadingList, _LoadingListState } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
-import { closeTool, useClosingPage } from '../kit/close_tool';
-import { OneAtATime } from '../kit/one_at_a_time';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
 
@@ -39,32 +39,41 @@ export const resultPageBackLine = 'ResultPage: system back to host';
 /** How many devices the result page lists before "View All". */
 const shownDevices = 2;
 
-interface _ResultPageProps {
+/** The six security checks of the checklist. */
+const checkCount = 6;
+
+const ignore = (): void => undefined;
+
+export interface _ResultPageSnapshot {
+  readonly currentSsid: string;
+  readonly lastScanTime: string;
+  readonly hasPermission: boolean;
+  /** The host's decoded list itself, not a copy. */
+  readonly deviceList: DeviceList;
+  /** A checklist pass is running. */
+  readonly isLoading: boolean;
+}
+
+/** Where the result page stands: its language, navigator and route name. */
+export interface ResultPagePlace {
   readonly language: string;
   readonly navigation: StackNavigation<ScanRoutes> | null;
   readonly routeName: string;
 }
 
-export class _ResultPageState extends PageState<_ResultPageProps> {
-  currentSsid = '';
-  lastScanTime = '';
-  hasPermission = false;
-  deviceList: DeviceList = [];
-  private _loadingController: LoadingListController | null = null;
-  isLoading = false;
-  _plugin!: NetScanPlugin;
+export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
+  /** The security checklist: its passes run here, its view only shows the marks. */
+  readonly checklist = new _LoadingListState(checkCount, (loading) =>
+    this.update({ isLoading: loading }),
+  );
 
-  get loadingController(): LoadingListController {
-    this._loadingController ??= new LoadingListController();
-    return this._loadingController;
-  }
-
-  private readonly _listeners: NetScanListeners = {
-    onWifiNameChange: (name) => this._update(() => (this.currentSsid = name)),
-    onLastScanChange: (text) => this._update(() => (this.lastScanTime = text)),
+  private readonly _hostEvents: NetScanListeners = {
+    onWifiNameChange: (name) => this.update({ currentSsid: name }),
+    onLastScanChange: (text) => this.update({ lastScanTime: text }),
     onPermissionStateChange: (granted) => this.onPermissionStateChange(granted),
-    onNetworkResultListChange: (list) => this._update(() => (this.deviceList = list)),
-    onConnectWifiStateChange: () => this._update(),
+    onNetworkResultListChange: (list) => this.update({ deviceList: list }),
+    // Nothing here depends on it; the slot is filled so the host's argument is still checked.
+    onConnectWifiStateChange: ignore,
   };
   /** Set by "View All" until this page is shown again, so a second tap pushes nothing. */
   private _detailsOpen = false;
@@ -73,46 +82,48 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
   readonly permissionRequest = new OneAtATime();
   readonly wifiSettingRequest = new OneAtATime();
 
-  override initState(): void {
+  constructor(
+    private readonly _place: ResultPagePlace,
+    readonly _plugin: NetScanPlugin = NetScanPlugin.instance,
+  ) {
+    super({
+      currentSsid: '',
+      lastScanTime: '',
+      hasPermission: false,
+      deviceList: [],
+      isLoading: false,
+    });
+  }
+
+  protected override onStart(): void {
     TrackerPlugin.track('device_scan_page_show');
-    this._plugin = NetScanPlugin.instance;
-    this._plugin.initListener(this._listeners);
+    this.checklist.start();
+    this._plugin.initListener(this._hostEvents);
     this._unsubscribeFocus =
-      this.widget.navigation?.addListener('focus', () => {
+      this._place.navigation?.addListener('focus', () => {
         this._detailsOpen = false;
       }) ?? null;
     void this._plugin.notifyScanResult();
   }
 
-  /** The tool has closed: its handler goes, so nothing of it answers or asks any more. */
-  override dispose(): void {
+  /** The tool has closed: its handler and checklist go, so nothing of it answers or asks. */
+  protected override onStop(): void {
     this._unsubscribeFocus?.();
     this._unsubscribeFocus = null;
-    this._plugin.removeListener(this._listeners);
+    this._plugin.removeListener(this._hostEvents);
+    this.checklist.stop();
   }
 
-  private _update(update?: () => void): void {
-    if (this.mounted) this.setState(update);
+  onPermissionStateChange(granted: boolean): void {
+    if (!this.active) return;
+    const changed = granted !== this.state.hasPermission;
+    this.update({ hasPermission: granted });
+    if (changed) this.checklist.restart();
   }
 
-  onPermissionStateChange = (granted: boolean): void => {
-    if (!this.mounted) return;
-    const changed = granted !== this.hasPermission;
-    this.setState(() => {
-      this.hasPermission = granted;
-    });
-    if (changed) this.loadingController.restart();
-  };
-
-  onLoadingChanged = (loading: boolean): void => {
-    this.setState(() => {
-      this.isLoading = loading;
-    });
-  };
-
-  viewAll = (): void => {
-    if (!this.hasPermission || !this.mounted || this._detailsOpen) return;
-    const { language, navigation, routeName } = this.widget;
+  readonly viewAll = (): void => {
+    if (!this.state.hasPermission || !this.active || this._detailsOpen) return;
+    const { language, navigation, routeName } = this._place;
     const root = rootNavigatorOf<ScanRoutes>(navigation);
     if (!root) return;
     this._detailsOpen = true;
@@ -121,12 +132,12 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
       language,
       isRecall: false,
       isRecommend: false,
-      deviceList: this.deviceList,
+      deviceList: this.state.deviceList,
     });
   };
 
-  managePermissions = (): void => {
-    if (this.hasPermission || !this.mounted) return;
+  readonly managePermissions = (): void => {
+    if (this.state.hasPermission || !this.active) return;
     this.permissionRequest.run(() => {
       TrackerPlugin.track('event_obtain_permissions_click');
       return this._plugin.requestPermission();
@@ -134,25 +145,25 @@ export class _ResultPageState extends PageState<_ResultPageProps> {
   };
 
   /** Taken in the form that shows the button only: the pass it starts ends that form at once. */
-  scanAgain = (): void => {
-    if (!this.hasPermission || this.isLoading || !this.mounted) return;
+  readonly scanAgain = (): void => {
+    if (!this.state.hasPermission || this.state.isLoading || !this.active) return;
     TrackerPlugin.track('event_sacn_again_click');
     void this._plugin.startNetworkScan();
-    this.loadingController.restart();
+    this.checklist.restart();
   };
 
-  switchWifi = (): void => {
-    if (!this.hasPermission || this.isLoading || !this.mounted) return;
+  readonly switchWifi = (): void => {
+    if (!this.state.hasPermission || this.state.isLoading || !this.active) return;
     this.wifiSettingRequest.run(() => {
       TrackerPlugin.track('event_switch_wifi_click');
       return this._plugin.openWifiSetting();
     });
   };
 
-  onSystemBack = (): void => {
+  onSystemBack(): void {
     debugLog(resultPageBackLine);
     closeTool();
-  };
+  }
 }
 
 /** The "/scan_result" route: reads its route arguments and shows the result page. */
@@ -167,75 +178,53 @@ export function ResultPage() {
 }
 
 export const _ResultPage = function ResultPageView({ language }: { readonly language: string }) {
+  const navigation = useNavigation<ScanRoutes>();
+  const route = useRoute();
+  // The language, navigator and route are the page's for its whole life.
+  const store = useToolStore(
+    () => new _ResultPageState({ language, navigation, routeName: route.name }),
+  );
   const texts = useTexts(withoutCatalogue);
-  // The page's state lives in the content below: a host event renders that, not the chrome.
+  // Each part below reads the fields it shows: a host event renders those parts, not the page.
   return (
     <ScanBackground>
       <ToolScreen
         titleBar={<AppTitleBar title={texts.network_scan} onBack={defOnBack} />}
         bottomInset="clear"
       >
-        <ResultContent language={language} texts={texts} />
+        <ResultContent store={store} texts={texts} />
         <View style={styles.gap16} />
       </ToolScreen>
     </ScanBackground>
   );
 };
 
-/**
- * The result page's state and what shows it. Each part takes only the fields it shows, so an
- * event renders the parts whose fields it changed and no other.
- */
-function ResultContent({
-  language,
-  texts,
-}: {
-  readonly language: string;
+interface PartProps {
+  readonly store: _ResultPageState;
   readonly texts: AppLocalizations;
-}) {
-  const navigation = useNavigation<ScanRoutes>();
-  const route = useRoute();
-  const state = usePageState(() => new _ResultPageState(), {
-    language,
-    navigation,
-    routeName: route.name,
-  });
-  useSystemBack(state.onSystemBack);
-  useClosingPage();
+}
+
+/** The scrolling cards and the bottom controls; it renders only when a form changes. */
+function ResultContent({ store, texts }: PartProps) {
+  const hasPermission = useStore(store, (s) => s.hasPermission);
+  const showDevices = useStore(store, (s) => s.hasPermission && !s.isLoading);
   const checks = useMemo(() => checkTexts(texts), [texts]);
   return (
     <>
       <View style={styles.scrollArea}>
         {/* Focusable, so the page can be scrolled from a keyboard too. */}
         <ScrollView contentContainerStyle={styles.scrollContent} focusable testID="result-scroll">
-          <WifiResultCard
-            ssid={state.currentSsid}
-            lastScan={state.lastScanTime}
-            hasPermission={state.hasPermission}
-            texts={texts}
-          />
+          <WifiResultCard store={store} texts={texts} />
           <View style={styles.gap12} />
-          <LoadingList
-            items={checks}
-            enabled={state.hasPermission}
-            controller={state.loadingController}
-            onLoadingChanged={state.onLoadingChanged}
-          />
+          <LoadingList items={checks} enabled={hasPermission} state={store.checklist} />
           <View style={styles.gap16} />
-          {state.hasPermission && !state.isLoading ? (
-            <DeviceCard list={state.deviceList} onViewAll={state.viewAll} texts={texts} />
-          ) : null}
+          {showDevices ? <DeviceCard store={store} texts={texts} /> : null}
           <View style={styles.gap16} />
         </ScrollView>
         {bottomFade}
       </View>
       <View style={styles.bottom}>
-        <BottomControls
-          state={state}
-          hasPermission={state.hasPermission}
-          isLoading={state.isLoading}
-          texts={texts}
-        />
+        <BottomControls store={store} texts={texts} />
       </View>
     </>
   );
@@ -264,17 +253,11 @@ function checkTexts(texts: AppLocalizations): string[] {
   ];
 }
 
-const WifiResultCard = memo(function WifiResultCard({
-  ssid,
-  lastScan,
-  hasPermission,
-  texts,
-}: {
-  readonly ssid: string;
-  readonly lastScan: string;
-  readonly hasPermission: boolean;
-  readonly texts: AppLocalizations;
-}) {
+// Memo: the content renders on a change of form, which these parts read for themselves.
+const WifiResultCard = memo(function WifiResultCard({ store, texts }: PartProps) {
+  const ssid = useStore(store, (s) => s.currentSsid);
+  const lastScan = useStore(store, (s) => s.lastScanTime);
+  const hasPermission = useStore(store, (s) => s.hasPermission);
   const shown = (value: string) => (hasPermission ? value : '--');
   return (
     <View style={styles.card}>
@@ -298,15 +281,8 @@ const WifiResultCard = memo(function WifiResultCard({
   );
 });
 
-const DeviceCard = memo(function DeviceCard({
-  list,
-  onViewAll,
-  texts,
-}: {
-  readonly list: DeviceList;
-  readonly onViewAll: () => void;
-  readonly texts: AppLocalizations;
-}) {
+const DeviceCard = memo(function DeviceCard({ store, texts }: PartProps) {
+  const list = useStore(store, (s) => s.deviceList);
   const viewAll = texts.viewAll;
   return (
     <View style={styles.card} testID="device-card">
@@ -315,7 +291,7 @@ const DeviceCard = memo(function DeviceCard({
           {texts.devicesTitle(list.length)}
         </Text>
         <Pressable
-          onPress={onViewAll}
+          onPress={store.viewAll}
           accessibilityRole="button"
           accessibilityLabel={viewAll}
           style={styles.viewAll}
@@ -344,17 +320,9 @@ const DeviceCard = memo(function DeviceCard({
   );
 });
 
-const BottomControls = memo(function BottomControls({
-  state,
-  hasPermission,
-  isLoading,
-  texts,
-}: {
-  readonly state: _ResultPageState;
-  readonly hasPermission: boolean;
-  readonly isLoading: boolean;
-  readonly texts: AppLocalizations;
-}) {
+const BottomControls = memo(function BottomControls({ store, texts }: PartProps) {
+  const hasPermission = useStore(store, (s) => s.hasPermission);
+  const isLoading = useStore(store, (s) => s.isLoading);
   if (!hasPermission) {
     return (
       <CommonButton
@@ -362,7 +330,7 @@ const BottomControls = memo(function BottomControls({
         textColor={colors.onAccent}
         text={texts.managePermissions}
         enabled
-        onTap={state.managePermissions}
+        onTap={store.managePermissions}
       />
     );
   }
@@ -374,7 +342,7 @@ const BottomControls = memo(function BottomControls({
         text={texts.scaning}
         enabled={false}
         busy
-        onTap={state.scanAgain}
+        onTap={store.scanAgain}
       />
     );
   }
@@ -385,14 +353,14 @@ const BottomControls = memo(function BottomControls({
         textColor={colors.onAccent}
         text={texts.scanAgain}
         enabled
-        onTap={state.scanAgain}
+        onTap={store.scanAgain}
       />
       <CommonButton
         backgroundColor={colors.card}
         textColor={colors.textDim}
         text={texts.switchWifi}
         enabled
-        onTap={state.switchWifi}
+        onTap={store.switchWifi}
       />
     </View>
   );

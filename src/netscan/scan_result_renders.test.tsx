@@ -64,8 +64,8 @@ describe('renders of the result page', () => {
     const renders = await rendersDuring(async () => {
       await send();
     });
-    // The state's owner renders once to hand out the new fields; nothing else but `shown` does.
-    expect(renders).toEqual({ ResultContent: 1, ...shown });
+    // Each part reads its own fields: nothing but `shown` renders, not even the content around.
+    expect(renders).toEqual(shown);
   });
 
   it('a checklist tick renders the list and the one row it marks', async () => {
