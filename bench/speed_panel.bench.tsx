@@ -1,12 +1,12 @@
+// First: it counts renders through the hook React's renderer looks for as it loads.
+import { startCountingRenders } from '../src/testing/component_renders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 import { Profiler } from 'react';
-import { NetworkSpeedPage, _NetworkSpeedInfoState, speedScanDelayMs } from '../src/speed';
+import { NetworkSpeedPage, _NetworkSpeedInfoWidget, speedScanDelayMs } from '../src/speed';
 import { swingTickMs } from '../src/speed/network_speed_panel';
 import { flushAnswers, setupTestHost } from '../src/testing';
 import { answerSpeedHost } from '../src/testing/host_answers';
-import type * as RenderCount from '../src/testing/render_count';
-import { rendersOf } from '../src/testing/render_count';
 import { LottieAnimation, assetLottie, trackProgress } from '../src/widget';
 import type { LottieSource, TrackedProgress } from '../src/widget';
 import { expectReleased, median, report } from './report';
@@ -14,16 +14,10 @@ import { expectReleased, median, report } from './report';
 // The device path: the real player wrapper over lottie-react-native's native view.
 jest.unmock('../src/widget/lottie/LottieAnimation');
 
-jest.mock('../src/kit/page_state', () =>
-  jest.requireActual<typeof RenderCount>('../src/testing/render_count').countingPageState(),
-);
-
 const t = setupTestHost();
 // Fake timers replace the clocks as well; time the ticks with real timers in place.
 const realNow = () => Number(process.hrtime.bigint()) / 1e6;
 const TICKS = 200;
-
-const panelRenders = () => rendersOf(_NetworkSpeedInfoState);
 
 async function advance(ms: number) {
   await act(async () => {
@@ -40,6 +34,8 @@ it('speed panel: renders and commits per swing tick', async () => {
   const onRender: ProfilerOnRenderCallback = () => {
     commits += 1;
   };
+  const panel = _NetworkSpeedInfoWidget.name;
+  const setup = startCountingRenders();
   const page = render(
     <Profiler id="speed" onRender={onRender}>
       <NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />
@@ -48,11 +44,14 @@ it('speed panel: renders and commits per swing tick', async () => {
   await advance(speedScanDelayMs);
   fireEvent.press(screen.getByTestId('speed-test-button'));
   for (let i = 0; i < 30; i += 1) await advance(50);
-  const renders0 = panelRenders();
+  // A name the count never sees would read as 0 renders per tick.
+  if (!setup.stop().get(panel)) throw new Error(`${panel}: no renders counted`);
+  const counting = startCountingRenders();
   const commits0 = commits;
   for (let i = 0; i < TICKS; i += 1) await advance(swingTickMs);
+  const renders = counting.stop();
   report('speed panel', {
-    'panel renders per swing tick': (panelRenders() - renders0) / TICKS,
+    'panel renders per swing tick': (renders.get(panel) ?? 0) / TICKS,
     'React commits per swing tick': (commits - commits0) / TICKS,
   });
   page.unmount();

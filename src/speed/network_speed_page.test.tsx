@@ -4,7 +4,7 @@ import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimat
 import { flushAnswers, setupTestHost } from '../testing';
 import { holdCalls } from '../testing/held_calls';
 import { answerSpeedHost } from '../testing/host_answers';
-import { NetworkSpeedPage, speedScanDelayMs } from './index';
+import { NetworkSpeedPage, _NetworkSpeedState, speedScanDelayMs } from './index';
 import { swingTickMs } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
 
@@ -136,6 +136,71 @@ describe('speed page start-up', () => {
   });
 });
 
+describe('the page state, without rendering', () => {
+  /** A client whose one answer the test gives when it likes. */
+  function heldAnswer() {
+    let settle: { resolve(available: boolean): void; reject(error: Error): void } | null = null;
+    const client = {
+      networkAvailable: jest.fn(
+        () => new Promise<boolean>((resolve, reject) => (settle = { resolve, reject })),
+      ),
+    };
+    const answer = async (available: boolean | Error) => {
+      if (available instanceof Error) settle?.reject(available);
+      else settle?.resolve(available);
+      await flushAnswers();
+    };
+    return { client, answer };
+  }
+
+  it.each<[string, boolean | Error, number, boolean]>([
+    ['true at once', true, 0, true],
+    ['true after the wait', true, speedScanDelayMs + 1000, true],
+    ['false', false, 0, false],
+    ['an error', new Error('ill-typed'), 0, false],
+  ])(
+    'is ready after 3 s whatever the host says; answered %s, the button works: %p',
+    async (_case, answered, answerAfterMs, available) => {
+      const { client, answer } = heldAnswer();
+      const state = new _NetworkSpeedState(client);
+      state.start();
+      if (answerAfterMs === 0) await answer(answered);
+      jest.advanceTimersByTime(speedScanDelayMs - 1);
+      expect(state.state.isReady).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(state.state.isReady).toBe(true);
+      if (answerAfterMs !== 0) {
+        jest.advanceTimersByTime(answerAfterMs - speedScanDelayMs);
+        expect(state.state.isNetworkAvailable).toBe(false);
+        await answer(answered);
+      }
+      expect(state.state.isNetworkAvailable).toBe(available);
+      expect(client.networkAvailable).toHaveBeenCalledTimes(1);
+      state.stop();
+    },
+  );
+
+  it('leaves no timer and takes no answer once stopped during the wait', async () => {
+    const { client, answer } = heldAnswer();
+    const state = new _NetworkSpeedState(client);
+    state.start();
+    state.stop();
+    expect(jest.getTimerCount()).toBe(0);
+    await answer(true);
+    expect(state.state).toEqual({ isReady: false, isNetworkAvailable: false, statusBarHeight: 0 });
+  });
+
+  it('asks the host to close the tool on a system back', async () => {
+    answerSpeedHost(t);
+    const state = new _NetworkSpeedState();
+    state.start();
+    state.onSystemBack();
+    await flushAnswers();
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(1);
+    state.stop();
+  });
+});
+
 describe('a speed test', () => {
   it('asks in order, shows each answer, resets the gauge, hands the shown speeds over and is done', async () => {
     answerSpeedHost(t);
@@ -237,21 +302,6 @@ describe('a speed test', () => {
     expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(1);
   });
 
-  // Each step, what it has shown once it is answered, and the row that shows it.
-  const steps: readonly (readonly [string, string, string])[] = [
-    ['speed_plugin', 'loadNetworkType', 'Network type: --'],
-    ['permission_plugin', 'checkLocationPermission', 'Network type: Wi-Fi 6'],
-    ['speed_plugin', 'loadWifiName', 'Network type: Wi-Fi 6'],
-    ['speed_plugin', 'loadIp', 'Wi-Fi name: Home-5G'],
-    ['speed_plugin', 'loadDownSpeed', 'IP: 192.168.1.23'],
-    ['speed_plugin', 'loadUploadSpeed', 'Download speed: 87.42 Mbps'],
-    ['speed_plugin', 'startResultActivity', 'Upload speed: 23.18 Mbps'],
-  ];
-  const failures: readonly (readonly [string, (channel: string, method: string) => void])[] = [
-    ['a host error', (channel, method) => t.host.fail(channel, method, 'E_MEASURE')],
-    ['an answer of the wrong kind', (channel, method) => t.host.answerRaw(channel, method, 87)],
-  ];
-
   it.each<[string, () => unknown]>([
     ['a null-prototype object', () => Object.create(null) as object],
     [
@@ -277,42 +327,6 @@ describe('a speed test', () => {
     }
   });
 
-  describe.each(failures)('a step answered with %s', (_kind, failStep) => {
-    it.each(steps)(
-      'ends the test at %s "%s": the needle comes down, the button reads "Run Speed Test", "%s" stays',
-      async (channel, method, shown) => {
-        answerSpeedHost(t);
-        // The result request only fails by an error: its answer's value is not read.
-        if (method === 'startResultActivity') t.host.fail(channel, method);
-        else failStep(channel, method);
-        await showPage();
-        await tap();
-        // Past the rise, so the needle is swinging when a late step fails.
-        await advance(1500);
-        expect(t.host.callsOf(channel, method)).toHaveLength(1);
-        screen.getByLabelText(shown);
-        expect(buttonText()).toBe('Run Speed Test');
-        await advance(300);
-        expect(gauge().progress).toBe(0);
-        const asked = speedMethods();
-        expect(asked.at(-1)).toBe(method);
-        expect(t.log.filter((line) => line.startsWith('SpeedTest stopped:'))).toHaveLength(1);
-        // Nothing more is asked, nothing keeps running, and Stop was never needed.
-        await advance(5000);
-        expect(speedMethods()).toEqual(asked);
-        expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(0);
-        expectNothingRunning();
-
-        // The next tap is a new test.
-        await tap();
-        expect(speedMethods().slice(asked.length, asked.length + 2)).toEqual([
-          'isWifi',
-          'loadNetworkType',
-        ]);
-      },
-    );
-  });
-
   it('never swings after a Stop within the first second', async () => {
     answerSpeedHost(t);
     t.host.hang('speed_plugin', 'loadNetworkType');
@@ -328,70 +342,6 @@ describe('a speed test', () => {
     expectNothingRunning();
   });
 
-  it.each(steps)(
-    'after Stop while %s "%s" is pending, its answer asks nothing more and opens no result',
-    async (channel, method) => {
-      answerSpeedHost(t);
-      const held = holdCalls(t.host, [[channel, method]]);
-      await showPage();
-      await tap();
-      await advance(1500);
-      expect(held.pending.map((c) => c.method)).toEqual([method]);
-      await tap(); // Stop
-      expect(buttonText()).toBe('Run Speed Test');
-      expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
-      const asked = speedMethods();
-      await act(async () => {
-        held.take(method).settle({ value: method === 'checkLocationPermission' ? true : 'late' });
-        await flushAnswers(30);
-      });
-      await advance(3000);
-      expect(speedMethods()).toEqual(asked);
-      expect(screen.queryByLabelText(/late/)).toBeNull();
-      expect(buttonText()).toBe('Run Speed Test');
-      expectNothingRunning();
-    },
-  );
-
-  it('runs one fresh test after Stop then Run, its answers alone reaching the result', async () => {
-    answerSpeedHost(t);
-    const held = holdCalls(t.host, [
-      ['speed_plugin', 'loadDownSpeed'],
-      ['speed_plugin', 'loadUploadSpeed'],
-    ]);
-    await showPage();
-    await tap(); // test A
-    await advance(1500);
-    await tap(); // Stop
-    await tap(); // test B
-    await advance(1500);
-    expect(held.pending.map((c) => c.method)).toEqual(['loadDownSpeed', 'loadDownSpeed']);
-    const answer = async (method: string, value: string) => {
-      await act(async () => {
-        held.take(method).settle({ value });
-        await flushAnswers(30);
-      });
-    };
-    // The order that once mixed the two tests: A's download, B's download, A's upload.
-    await answer('loadDownSpeed', 'A-down');
-    screen.getByLabelText('Download speed: -- Mbps');
-    const uploadsAskedForA = held.pending.filter((c) => c.method === 'loadUploadSpeed').length;
-    await answer('loadDownSpeed', 'B-down');
-    screen.getByLabelText('Download speed: B-down Mbps');
-    // An upload asked before B's download was answered could only be A's.
-    const uploads = held.pending.filter((c) => c.method === 'loadUploadSpeed');
-    await act(async () => {
-      uploads.forEach((c, i) => c.settle({ value: i < uploadsAskedForA ? 'A-up' : 'B-up' }));
-      await flushAnswers(30);
-    });
-    await advance(600);
-    expect(uploadsAskedForA).toBe(0);
-    expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
-      { downloadSpeed: 'B-down', uploadSpeed: 'B-up' },
-    ]);
-    expect(buttonText()).toBe('Run Speed Test');
-  });
-
   it('tells the host to stop once when a panel that never tested goes away', async () => {
     answerSpeedHost(t);
     const page = await showPage();
@@ -399,54 +349,6 @@ describe('a speed test', () => {
     await act(() => flushAnswers());
     expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
     expectNothingRunning();
-  });
-
-  it.each<[string, string, unknown]>([
-    ['speed_plugin', 'isWifi', true],
-    ['speed_plugin', 'isWifi', false],
-    ['speed_plugin', 'loadNetworkType', 'Wi-Fi 6'],
-    ['permission_plugin', 'checkLocationPermission', true],
-    ['speed_plugin', 'loadIp', '10.0.0.2'],
-    ['speed_plugin', 'loadUploadSpeed', '23.18'],
-  ])(
-    'asks nothing more once the page has gone while %s "%s" was pending, answered %p',
-    async (channel, method, value) => {
-      answerSpeedHost(t);
-      const held = holdCalls(t.host, [[channel, method]]);
-      const page = await showPage();
-      await tap();
-      await advance(1500);
-      expect(held.pending.map((c) => c.method)).toEqual([method]);
-      page.unmount();
-      const sent = t.host.calls.length;
-      await act(async () => {
-        held.take(method).settle({ value });
-        await flushAnswers(30);
-      });
-      await advance(2000);
-      expect(t.host.calls.slice(sent)).toEqual([]);
-      expectNothingRunning();
-    },
-  );
-
-  it('starts over when "Run Speed Test" is tapped again before "isWifi" is answered', async () => {
-    answerSpeedHost(t);
-    const held = holdCalls(t.host, [['speed_plugin', 'isWifi']]);
-    await showPage();
-    await tap();
-    await tap();
-    expect(held.pending).toHaveLength(2);
-    // The first tap's answer comes last: only the second tap's test runs.
-    await act(async () => {
-      held.take('isWifi', 1).settle({ value: true });
-      await flushAnswers(30);
-    });
-    await act(async () => {
-      held.take('isWifi', 0).settle({ value: true });
-      await flushAnswers(30);
-    });
-    expect(t.host.callsOf('speed_plugin', 'loadNetworkType')).toHaveLength(1);
-    expect(buttonText()).toBe('Stop');
   });
 
   it('stops the swing, asks nothing more and opens no result after the page goes away', async () => {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { closeTool, useClosingPage } from '../kit/close_tool';
-import { PageState, usePageState } from '../kit/page_state';
+import { closeTool } from '../kit/close_tool';
+import { PageStore } from '../kit/store';
+import { useStore, useToolStore } from '../kit/use_store';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
-import { useSystemBack } from '../kit/system_back';
 import { useTexts } from '../l10n';
 import { AppTitleBar, ImageBackground, ToolScreen, assetImage, defOnBack } from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
@@ -19,40 +19,49 @@ export interface NetworkSpeedPageWidget {
   readonly isRecommend: boolean;
 }
 
-export class _NetworkSpeedState extends PageState<NetworkSpeedPageWidget> {
-  isReady = false;
-  isNetworkAvailable = false;
-  statusBarHeight = 0;
+export interface NetworkSpeedSnapshot {
+  /** The start-up wait is over: the panel replaces the placeholder. */
+  readonly isReady: boolean;
+  /** The host's answer to "networkAvailable": whether the test button works. */
+  readonly isNetworkAvailable: boolean;
+  readonly statusBarHeight: number;
+}
+
+export type NetworkAvailableClient = Pick<typeof SpeedPlugin, 'networkAvailable'>;
+
+export class _NetworkSpeedState extends PageStore<NetworkSpeedSnapshot> {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
+  constructor(private readonly speed: NetworkAvailableClient = SpeedPlugin) {
+    super({ isReady: false, isNetworkAvailable: false, statusBarHeight: 0 });
+  }
+
+  protected override onStart(): void {
     // Asked once; a late answer still enables the button when it comes.
-    SpeedPlugin.networkAvailable().then(
-      (available) => {
-        if (this.mounted) this.setState(() => (this.isNetworkAvailable = available));
-      },
+    this.speed.networkAvailable().then(
+      (available) => this.update({ isNetworkAvailable: available }),
       // A failed or ill-typed answer leaves the button disabled.
       () => undefined,
     );
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.mounted) this.setState(() => (this.isReady = true));
+      this.update({ isReady: true });
     }, speedScanDelayMs);
   }
 
-  override dispose(): void {
+  protected override onStop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 
-  updateStatusBarHeight(height: number): void {
-    this.setState(() => (this.statusBarHeight = height));
-  }
+  readonly updateStatusBarHeight = (height: number): void => {
+    this.update({ statusBarHeight: height });
+  };
 
   /** The page is never popped: a system back asks the host to close the tool. */
-  onSystemBack = (): void => {
+  onSystemBack(): void {
     closeTool();
-  };
+  }
 }
 
 /** The speed test page: the placeholder for 3 s, then the test panel. */
@@ -60,12 +69,15 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
   isRecall,
   isRecommend,
 }: NetworkSpeedPageWidget) {
-  const state = usePageState(() => new _NetworkSpeedState(), { isRecall, isRecommend });
+  const store = useToolStore(() => new _NetworkSpeedState());
   const texts = useTexts();
-  useSystemBack(state.onSystemBack);
-  useClosingPage();
-
-  const spacer = useStatusBarSpacer(state);
+  const isReady = useStore(store, (s) => s.isReady);
+  const isNetworkAvailable = useStore(store, (s) => s.isNetworkAvailable);
+  const statusBarHeight = useStore(store, (s) => s.statusBarHeight);
+  const spacer = useStatusBarSpacer({
+    statusBarHeight,
+    updateStatusBarHeight: store.updateStatusBarHeight,
+  });
 
   return (
     <DialogScope>
@@ -79,9 +91,9 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
           titleBar={<AppTitleBar title={texts.networkSpeed} onBack={defOnBack} />}
           bottomInset="white"
         >
-          {state.isReady ? (
+          {isReady ? (
             <_NetworkSpeedInfoWidget
-              enabled={state.isNetworkAvailable}
+              enabled={isNetworkAvailable}
               isRecall={isRecall}
               isRecommend={isRecommend}
             />

@@ -1,12 +1,15 @@
 import fc from 'fast-check';
 import { DialogContext } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoState, swingTickMs } from './network_speed_panel';
-import type { RandomSource } from './network_speed_panel';
+import type { NetworkSpeedInfoSnapshot, RandomSource, SpeedClient } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
-import { AppLocalizationsEmpty } from '../l10n';
-import { setupTestHost } from '../testing';
+import { AppLocalizationsEn } from '../l10n';
+import { flushAnswers, setupTestHost } from '../testing';
+import { holdCalls } from '../testing/held_calls';
+import { answerSpeedHost } from '../testing/host_answers';
 
 const t = setupTestHost();
+const en = new AppLocalizationsEn();
 
 /** Plays back `draws` in order, then 0.5 for ever. */
 function sequence(draws: readonly number[]): RandomSource {
@@ -14,22 +17,20 @@ function sequence(draws: readonly number[]): RandomSource {
   return () => draws[i++] ?? 0.5;
 }
 
-function shownPanel(random: RandomSource) {
-  const state = new _NetworkSpeedInfoState(random);
-  state.widget = {
-    enabled: true,
-    isRecall: false,
-    isRecommend: false,
-    dialogContext: new DialogContext(),
-    texts: new AppLocalizationsEmpty(),
-  };
-  state.attach(() => undefined);
+/** A started panel over the test host, unless a test hands it its own speed client. */
+function shownPanel(random: RandomSource = sequence([]), speed?: SpeedClient) {
+  const dialogContext = new DialogContext();
+  const state = new _NetworkSpeedInfoState({ dialogContext, random, speed });
+  state.start();
   return state;
 }
 
 /** The positions the panel's own spring step gives for `draws`, stepped by hand. */
 function expectedPositions(draws: readonly number[], ticks: number): number[] {
-  const twin = new _NetworkSpeedInfoState(sequence(draws));
+  const twin = new _NetworkSpeedInfoState({
+    dialogContext: new DialogContext(),
+    random: sequence(draws),
+  });
   return Array.from({ length: ticks }, () => twin._swingProgress());
 }
 
@@ -50,7 +51,7 @@ describe('the needle swing', () => {
     expect(seen).toEqual(expectedPositions(draws, 8));
     // The kicks moved it: without them the positions differ.
     expect(expectedPositions([], 8)[7]).not.toBeCloseTo(seen[7] ?? NaN, 6);
-    state.detach();
+    state.stop();
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -66,7 +67,10 @@ describe('the needle swing', () => {
     // The clamp holds the position, not the velocity.
     ['clamped at 0.9', 0.89, 0.05, [0.5], -0.14 * 0.01 - 0.05 * 0.05, 0.9],
   ] as const)('one step from %s', (_case, position, velocity, draws, dv, nextPosition) => {
-    const state = new _NetworkSpeedInfoState(sequence(draws));
+    const state = new _NetworkSpeedInfoState({
+      dialogContext: new DialogContext(),
+      random: sequence(draws),
+    });
     state.swingPosition = position;
     state.swingVelocity = velocity;
     expect(state._swingProgress()).toBeCloseTo(nextPosition, 12);
@@ -82,7 +86,10 @@ describe('the needle swing', () => {
           maxLength: 400,
         }),
         (draws) => {
-          const state = new _NetworkSpeedInfoState(sequence(draws));
+          const state = new _NetworkSpeedInfoState({
+            dialogContext: new DialogContext(),
+            random: sequence(draws),
+          });
           for (let k = 0; k < 600; k += 1) {
             const p = state._swingProgress();
             if (p < 0.6 || p > 0.9) return false;
@@ -94,12 +101,12 @@ describe('the needle swing', () => {
   });
 
   it('starts after the 1 s rise, and a reset before its end cancels it', () => {
-    const state = shownPanel(sequence([]));
+    const state = shownPanel();
     state._startAnimation();
     jest.advanceTimersByTime(1100);
-    expect(state._timer).not.toBeNull();
+    expect(state.isSwinging).toBe(true);
     state._smoothReset();
-    expect(state._timer).toBeNull();
+    expect(state.isSwinging).toBe(false);
     expect(state.swingPosition).toBe(0.6);
     expect(state.swingVelocity).toBe(0);
 
@@ -107,16 +114,16 @@ describe('the needle swing', () => {
     jest.advanceTimersByTime(400);
     state._smoothReset();
     jest.advanceTimersByTime(2000);
-    expect(state._timer).toBeNull();
+    expect(state.isSwinging).toBe(false);
     expect(state.gaugePosition).toBe(0);
-    state.detach();
+    state.stop();
   });
 
   it('keeps one swing timer when two rises end', () => {
-    const state = shownPanel(sequence([]));
+    const state = shownPanel();
     state._startAnimationSwing();
     state._startAnimationSwing();
-    state.detach();
+    state.stop();
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -135,34 +142,370 @@ describe('a panel going away', () => {
       (state) => {
         state._startAnimation();
         jest.advanceTimersByTime(1100);
-        expect(state._timer).not.toBeNull();
+        expect(state.isSwinging).toBe(true);
       },
     ],
   ])(
     '%s: releases the animation and the swing timer, then tells the host to stop once',
     (_case, arrange) => {
-      const state = shownPanel(sequence([]));
+      const atStop: Array<{ swinging: boolean; timers: number; listening: boolean }> = [];
+      // The real client, with a look at the panel as the stop request leaves.
+      const speed: SpeedClient = {
+        ...SpeedPlugin,
+        stopTestSpeed: () => {
+          atStop.push({
+            swinging: state.isSwinging,
+            timers: jest.getTimerCount(),
+            listening: state._animationController.hasListeners(),
+          });
+          SpeedPlugin.stopTestSpeed();
+        },
+      };
+      const state = shownPanel(sequence([]), speed);
       arrange(state);
       // Something is live: the rise's next frame or the swing's timer.
       expect(jest.getTimerCount()).toBeGreaterThan(0);
-
-      const stop = SpeedPlugin.stopTestSpeed;
-      const atStop: Array<{ timer: unknown; timers: number; listening: boolean }> = [];
-      const spy = jest.spyOn(SpeedPlugin, 'stopTestSpeed').mockImplementation(() => {
-        atStop.push({
-          timer: state._timer,
-          timers: jest.getTimerCount(),
-          listening: state._animationController.hasListeners(),
-        });
-        stop();
-      });
-      try {
-        state.detach();
-      } finally {
-        spy.mockRestore();
-      }
-      expect(atStop).toEqual([{ timer: null, timers: 0, listening: false }]);
+      state.stop();
+      expect(atStop).toEqual([{ swinging: false, timers: 0, listening: false }]);
       expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
     },
   );
 });
+
+/** Lets `ms` pass in small steps, the host's answers settling after each. */
+async function pass(ms: number, stepMs = 50) {
+  for (let left = ms; left > 0; left -= stepMs) {
+    jest.advanceTimersByTime(Math.min(stepMs, left));
+    await flushAnswers(20);
+  }
+}
+const settled = () => flushAnswers(30);
+const asked = () => t.host.calls.filter((c) => c.method !== 'stopTestSpeed').map((c) => c.method);
+/** One-shot frames of a reset may be due; nothing may keep running. */
+function expectNothingRunning() {
+  jest.runOnlyPendingTimers();
+  expect(jest.getTimerCount()).toBe(0);
+}
+
+const idle: NetworkSpeedInfoSnapshot = {
+  isTesting: false,
+  isWifi: true,
+  networkTypeText: '--',
+  wifiNameText: '--',
+  ipText: '--',
+  downloadSpeedText: '--',
+  uploadSpeedText: '--',
+};
+
+/** Each call of a test in its order, and what the panel shows once it is answered. */
+const steps: readonly (readonly [string, string, Partial<NetworkSpeedInfoSnapshot>])[] = [
+  ['speed_plugin', 'loadNetworkType', {}],
+  // The second "isWifi" comes with the type: both are shown together.
+  ['speed_plugin', 'isWifi', { networkTypeText: 'Wi-Fi 6', isWifi: true }],
+  ['permission_plugin', 'checkLocationPermission', {}],
+  ['speed_plugin', 'loadWifiName', { wifiNameText: 'Home-5G' }],
+  ['speed_plugin', 'loadIp', { ipText: '192.168.1.23' }],
+  ['speed_plugin', 'loadDownSpeed', { downloadSpeedText: '87.42' }],
+  ['speed_plugin', 'loadUploadSpeed', { uploadSpeedText: '23.18' }],
+  ['speed_plugin', 'startResultActivity', {}],
+];
+/** What the panel shows while step `i` of `steps` is pending: the answers before it. */
+const shownBefore = (i: number): NetworkSpeedInfoSnapshot =>
+  Object.assign({ ...idle, isTesting: true }, ...steps.slice(0, i).map(([, , shown]) => shown));
+/** The steps that can be held without holding the "isWifi" at the tap as well. */
+const heldSteps = steps.filter(([, method]) => method !== 'isWifi');
+
+describe('a test, without rendering', () => {
+  it('asks one call at a time, shows each answer as it comes, resets, then hands the speeds over', async () => {
+    answerSpeedHost(t);
+    const held = holdCalls(
+      t.host,
+      steps.map(([channel, method]) => [channel, method] as const),
+    );
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await settled();
+    // The tap's own "isWifi" is held too: it is answered first.
+    held.take('isWifi').settle({ value: true });
+    await settled();
+    expect(state.state).toEqual({ ...idle, isTesting: true });
+    // The needle rises while the host takes its time, then swings.
+    await pass(1100);
+    expect(state.isSwinging).toBe(true);
+    expect(state.gaugePosition).toBeGreaterThanOrEqual(0.6);
+    for (const [i, [, method]] of steps.entries()) {
+      expect(held.pending.map((c) => c.method)).toEqual([method]);
+      expect(state.state).toEqual(shownBefore(i));
+      if (method === 'startResultActivity') break;
+      const value = answerFor(method);
+      held.take(method).settle({ value });
+      await settled();
+      if (method === 'loadUploadSpeed') {
+        // 200 ms later the needle comes down, 300 ms after that the result is asked for.
+        expect(state.isSwinging).toBe(true);
+        await pass(200);
+        expect(state.isSwinging).toBe(false);
+        await pass(300);
+        expect(state.gaugePosition).toBe(0);
+      }
+    }
+    expect(asked()).toEqual([
+      'isWifi',
+      'loadNetworkType',
+      'isWifi',
+      'checkLocationPermission',
+      'loadWifiName',
+      'loadIp',
+      'loadDownSpeed',
+      'loadUploadSpeed',
+      'startResultActivity',
+    ]);
+    expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
+      { downloadSpeed: '87.42', uploadSpeed: '23.18' },
+    ]);
+    expect(state.state.isTesting).toBe(true);
+    held.take('startResultActivity').settle({ value: null });
+    await settled();
+    expect(state.state).toEqual({ ...shownBefore(steps.length - 1), isTesting: false });
+    expectNothingRunning();
+    state.stop();
+  });
+
+  it('shows the net_unknown text without location permission, the name asked all the same', async () => {
+    answerSpeedHost(t, { permission: false });
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(2000);
+    expect(t.host.callsOf('speed_plugin', 'loadWifiName')).toHaveLength(1);
+    expect(state.state.wifiNameText).toBe('Unknown');
+    state.stop();
+  });
+
+  it.each<[string, (state: _NetworkSpeedInfoState) => void]>([
+    ['disabled', (state) => state.onTestButtonTap(false, en)],
+    [
+      'stopped',
+      (state) => {
+        state.stop();
+        state.onTestButtonTap(true, en);
+      },
+    ],
+  ])('does nothing on a tap while %s', async (_case, tap) => {
+    answerSpeedHost(t);
+    const state = shownPanel();
+    tap(state);
+    await pass(3000);
+    expect(asked()).toEqual([]);
+    expect(state.state).toEqual(idle);
+    expect(state.gaugePosition).toBe(0);
+  });
+
+  it.each(heldSteps)(
+    'after Stop while %s "%s" is pending, its late answer changes nothing and asks nothing',
+    async (channel, method) => {
+      answerSpeedHost(t);
+      const held = holdCalls(t.host, [[channel, method]]);
+      const state = shownPanel();
+      state.onTestButtonTap(true, en);
+      await pass(1500);
+      expect(held.pending.map((c) => c.method)).toEqual([method]);
+      state.onTestButtonTap(true, en); // Stop
+      expect(state.state.isTesting).toBe(false);
+      expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
+      const shown = state.state;
+      const sent = asked();
+      held.take(method).settle({ value: method === 'checkLocationPermission' ? true : 'late' });
+      await pass(3000);
+      expect(state.state).toBe(shown);
+      expect(asked()).toEqual(sent);
+      expect(state.gaugePosition).toBe(0);
+      expectNothingRunning();
+      state.stop();
+    },
+  );
+
+  it.each<readonly [string, string, string | boolean | null]>([
+    ['speed_plugin', 'isWifi', true],
+    ['speed_plugin', 'isWifi', false],
+    ...heldSteps.map(([channel, method]) => [channel, method, answerFor(method)] as const),
+  ])(
+    'asks nothing more once stopped while %s "%s" was pending, answered %p',
+    async (channel, method, value) => {
+      answerSpeedHost(t);
+      const held = holdCalls(t.host, [[channel, method]]);
+      const state = shownPanel();
+      state.onTestButtonTap(true, en);
+      await pass(method === 'isWifi' ? 0 : 1500);
+      expect(held.pending.map((c) => c.method)).toEqual([method]);
+      state.stop();
+      const shown = state.state;
+      const sent = t.host.calls.length;
+      held.take(method).settle({ value });
+      await pass(2000);
+      expect(t.host.calls.slice(sent)).toEqual([]);
+      expect(state.state).toBe(shown);
+      expectNothingRunning();
+    },
+  );
+
+  it('runs one fresh test after Stop then Run, its answers alone reaching the result', async () => {
+    answerSpeedHost(t);
+    const held = holdCalls(t.host, [
+      ['speed_plugin', 'loadDownSpeed'],
+      ['speed_plugin', 'loadUploadSpeed'],
+    ]);
+    const state = shownPanel();
+    state.onTestButtonTap(true, en); // test A
+    await pass(1500);
+    state.onTestButtonTap(true, en); // Stop
+    state.onTestButtonTap(true, en); // test B
+    await pass(1500);
+    expect(held.pending.map((c) => c.method)).toEqual(['loadDownSpeed', 'loadDownSpeed']);
+    // The order that once mixed the two tests: A's download, B's download, A's upload.
+    held.take('loadDownSpeed').settle({ value: 'A-down' });
+    await settled();
+    expect(state.state.downloadSpeedText).toBe('--');
+    expect(held.pending.map((c) => c.method)).toEqual(['loadDownSpeed']);
+    held.take('loadDownSpeed').settle({ value: 'B-down' });
+    await settled();
+    expect(state.state.downloadSpeedText).toBe('B-down');
+    held.take('loadUploadSpeed').settle({ value: 'B-up' });
+    await pass(600);
+    expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
+      { downloadSpeed: 'B-down', uploadSpeed: 'B-up' },
+    ]);
+    expect(state.state.isTesting).toBe(false);
+    state.stop();
+  });
+
+  it('starts over when tapped again before "isWifi" is answered', async () => {
+    answerSpeedHost(t);
+    const held = holdCalls(t.host, [['speed_plugin', 'isWifi']]);
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    state.onTestButtonTap(true, en);
+    await settled();
+    expect(held.pending).toHaveLength(2);
+    // The first tap's answer comes last: only the second tap's test runs.
+    held.take('isWifi', 1).settle({ value: true });
+    await settled();
+    held.take('isWifi', 0).settle({ value: true });
+    await settled();
+    expect(t.host.callsOf('speed_plugin', 'loadNetworkType')).toHaveLength(1);
+    expect(state.state.isTesting).toBe(true);
+    state.stop();
+  });
+
+  describe.each<[string, (channel: string, method: string) => void]>([
+    ['a host error', (channel, method) => t.host.fail(channel, method, 'E_MEASURE')],
+    ['an answer of the wrong kind', (channel, method) => t.host.answerRaw(channel, method, 87)],
+  ])('a step answered with %s', (_kind, failStep) => {
+    it.each(steps.map((step, i) => [...step, i] as const).filter(([, m]) => m !== 'isWifi'))(
+      'ends the test at %s "%s", the needle down and the answers before it kept',
+      async (channel, method, _shown, i) => {
+        answerSpeedHost(t);
+        // The result request only fails by an error: its answer's value is not read.
+        if (method === 'startResultActivity') t.host.fail(channel, method);
+        else failStep(channel, method);
+        const state = shownPanel();
+        state.onTestButtonTap(true, en);
+        // Past the rise, so the needle is swinging when a late step fails.
+        await pass(1500);
+        expect(t.host.callsOf(channel, method)).toHaveLength(1);
+        expect(state.state).toEqual({ ...shownBefore(i), isTesting: false });
+        expect(asked().at(-1)).toBe(method);
+        await pass(300);
+        expect(state.gaugePosition).toBe(0);
+        expect(t.log.filter((line) => line.startsWith('SpeedTest stopped:'))).toHaveLength(1);
+        // Nothing more is asked, nothing keeps running, and Stop was never needed.
+        const sent = asked();
+        await pass(5000);
+        expect(asked()).toEqual(sent);
+        expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(0);
+        expectNothingRunning();
+        // The next tap is a new test.
+        state.onTestButtonTap(true, en);
+        await settled();
+        expect(asked().slice(sent.length, sent.length + 2)).toEqual(['isWifi', 'loadNetworkType']);
+        state.stop();
+      },
+    );
+  });
+});
+
+describe('on mobile data, without rendering', () => {
+  it.each<[string, Parameters<DialogContext['close']>[0], boolean]>([
+    ['"Test Now"', { isQuit: false }, true],
+    ['"Quit"', { isQuit: true }, false],
+    ['no choice', undefined, false],
+  ])('shows the warning first and tests only after %s', async (_case, response, tests) => {
+    answerSpeedHost(t, { wifi: false });
+    const dialogContext = new DialogContext();
+    const state = new _NetworkSpeedInfoState({ dialogContext });
+    state.start();
+    state.onTestButtonTap(true, en);
+    await settled();
+    expect(dialogContext.isShowing).toBe(true);
+    expect(asked()).toEqual(['isWifi']);
+    dialogContext.close(response);
+    await settled();
+    expect(dialogContext.isShowing).toBe(false);
+    expect(state.state.isTesting).toBe(tests);
+    await pass(2000);
+    expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(tests ? 1 : 0);
+    if (!tests) expect(asked()).toEqual(['isWifi']);
+    state.stop();
+  });
+
+  it('does nothing visible when "isWifi" fails at the tap', async () => {
+    answerSpeedHost(t);
+    t.host.fail('speed_plugin', 'isWifi');
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(2000);
+    expect(state.state).toEqual(idle);
+    expect(asked()).toEqual(['isWifi']);
+    state.stop();
+  });
+});
+
+describe('the dialog context', () => {
+  it('shows one dialog at a time: a new one closes the old without a choice', async () => {
+    const context = new DialogContext();
+    const heard = jest.fn();
+    context.subscribe(heard);
+    const first = context.show();
+    expect(context.state.isShowing).toBe(true);
+    const second = context.show();
+    await expect(first).resolves.toBeUndefined();
+    expect(context.isShowing).toBe(true);
+    context.close({ isQuit: true });
+    await expect(second).resolves.toEqual({ isQuit: true });
+    expect(context.isShowing).toBe(false);
+    // Shown, closed by the second, shown again, closed.
+    expect(heard).toHaveBeenCalledTimes(4);
+    context.close(undefined);
+    expect(heard).toHaveBeenCalledTimes(4);
+  });
+});
+
+/** The answer `answerSpeedHost` gives `method`. */
+function answerFor(method: string): string | boolean | null {
+  switch (method) {
+    case 'isWifi':
+    case 'checkLocationPermission':
+      return true;
+    case 'loadNetworkType':
+      return 'Wi-Fi 6';
+    case 'loadWifiName':
+      return 'Home-5G';
+    case 'loadIp':
+      return '192.168.1.23';
+    case 'loadDownSpeed':
+      return '87.42';
+    case 'loadUploadSpeed':
+      return '23.18';
+    default:
+      return null;
+  }
+}

@@ -1,6 +1,7 @@
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../kit/debug_log';
-import { PageState, usePageState } from '../kit/page_state';
+import { Store } from '../kit/store';
+import { useOwnedStore, useStore } from '../kit/use_store';
 import { textOf } from '../channel/describe';
 import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';
@@ -27,13 +28,39 @@ export interface NetworkSpeedInfoWidgetProps {
   readonly isRecommend: boolean;
 }
 
-interface PanelWidget extends NetworkSpeedInfoWidgetProps {
-  readonly dialogContext: DialogContext;
-  readonly texts: AppLocalizations;
-}
-
 /** A uniform random number in [0, 1). */
 export type RandomSource = () => number;
+
+/** The texts a test writes or reads out itself. */
+export type SpeedTestTexts = Pick<
+  AppLocalizations,
+  'net_unknown' | 'downloadSpeed' | 'uploadSpeed' | 'mbps'
+>;
+
+/** What the panel shows. The gauge is not here: it moves outside React, at every frame. */
+export interface NetworkSpeedInfoSnapshot {
+  /** A test was started and not stopped: the button reads "Stop". */
+  readonly isTesting: boolean;
+  /** The last "isWifi" answer; false hides the connection details. */
+  readonly isWifi: boolean;
+  readonly networkTypeText: string;
+  readonly wifiNameText: string;
+  readonly ipText: string;
+  readonly downloadSpeedText: string;
+  readonly uploadSpeedText: string;
+}
+
+/** What the panel is given to work with; the module's own clients unless a test fakes them. */
+export interface NetworkSpeedInfoCollaborators {
+  /** Where the mobile data warning opens. */
+  readonly dialogContext: DialogContext;
+  readonly speed?: SpeedClient;
+  readonly permission?: PermissionClient;
+  readonly random?: RandomSource;
+}
+
+export type SpeedClient = typeof SpeedPlugin;
+export type PermissionClient = Pick<typeof PermissionPlugin, 'checkLocationPermission'>;
 
 export const swingTickMs = 16;
 const riseMs = 1000;
@@ -44,38 +71,56 @@ const swingTop = 0.9;
 // JS-driven: the player follows the value through its own animated wrapper, in the browser too.
 const useNativeDriver = false;
 
-/** One run of the test button, by number: it may act only while it is the panel's current test. */
-type TestRun = number;
+/** One run of the test button: it may act only while it is the panel's current test. */
+interface TestRun {
+  /** The page's texts at the tap, for what the test writes and reads out. */
+  readonly texts: SpeedTestTexts;
+}
 
 /** Thrown inside a test that is no longer current: it ends there, silently. */
 const abandoned: unique symbol = Symbol('abandoned test');
 
-export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
-  isTesting = false;
-  isWifi = true;
-  networkTypeText = '--';
-  wifiNameText = '--';
-  ipText = '--';
-  downloadSpeedText = '--';
-  uploadSpeedText = '--';
+const idle: NetworkSpeedInfoSnapshot = {
+  isTesting: false,
+  isWifi: true,
+  networkTypeText: '--',
+  wifiNameText: '--',
+  ipText: '--',
+  downloadSpeedText: '--',
+  uploadSpeedText: '--',
+};
 
+export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   /** The gauge's position and its value now, as the controller reports it to a listener. */
   private readonly _gauge = trackProgress(0);
   /** The gauge's playback position, 0 (first frame) to 1 (last frame). */
   readonly _animationController = this._gauge.node;
-  _timer: ReturnType<typeof setInterval> | null = null;
+  private _timer: ReturnType<typeof setInterval> | null = null;
   /** The closing pauses still running; an abandoned test's are cleared, so none outlives it. */
   private readonly _pauses = new Set<ReturnType<typeof setTimeout>>();
   /** The test whose answers count; null when none runs. A stopped test's answers change nothing. */
   private _current: TestRun | null = null;
-  private _runs = 0;
   swingPosition = swingStart;
   swingVelocity = 0;
   readonly swingStiffness = 0.01;
   readonly swingDamping = 0.05;
 
-  constructor(readonly _random: RandomSource = Math.random) {
-    super();
+  private readonly _dialogContext: DialogContext;
+  private readonly _speed: SpeedClient;
+  private readonly _permission: PermissionClient;
+  readonly _random: RandomSource;
+
+  constructor({
+    dialogContext,
+    speed = SpeedPlugin,
+    permission = PermissionPlugin,
+    random = Math.random,
+  }: NetworkSpeedInfoCollaborators) {
+    super(idle);
+    this._dialogContext = dialogContext;
+    this._speed = speed;
+    this._permission = permission;
+    this._random = random;
   }
 
   get gaugePosition(): number {
@@ -87,10 +132,15 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     return this._gauge;
   }
 
-  override dispose(): void {
+  /** The needle swings: its timer runs. */
+  get isSwinging(): boolean {
+    return this._timer !== null;
+  }
+
+  protected override onStop(): void {
     this._abandon();
     this._releaseAnimation();
-    SpeedPlugin.stopTestSpeed();
+    this._speed.stopTestSpeed();
   }
 
   /** The player has the animation ready: show its first frame. */
@@ -98,40 +148,39 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     this._animationController.setValue(0);
   };
 
-  /** The test button; without a usable network it is inert. */
-  onTestButtonTap = (): void => {
-    if (!this.widget.enabled || this.isDisposed) return;
-    if (this.isTesting) {
+  /**
+   * The test button, as the page shows it now: without a usable network (`enabled` false) it
+   * is inert. `texts` are the page's, for what the test writes and reads out.
+   */
+  onTestButtonTap(enabled: boolean, texts: SpeedTestTexts): void {
+    if (!enabled || !this.active) return;
+    if (this.state.isTesting) {
       this._abandon();
-      this.setState(() => {
-        this.isTesting = false;
-      });
+      this.update({ isTesting: false });
       this._stopTestSpeed();
       this._smoothReset();
     } else {
       // A tap while an earlier tap still waits for "isWifi" starts over: one test at a time.
       this._abandon();
-      const run: TestRun = (this._runs += 1);
+      const run: TestRun = { texts };
       this._current = run;
       void this._run(run, () => this._speedTest(run));
     }
-  };
+  }
 
   async _speedTest(run: TestRun): Promise<void> {
-    const wifi = await this._ask(run, SpeedPlugin.isWifi);
+    const wifi = await this._ask(run, () => this._speed.isWifi());
     if (wifi) await this._startSpeed(run);
     else await this._showTipsDialog(run);
   }
 
   async _showTipsDialog(run: TestRun): Promise<void> {
-    const response = await this._ask(run, () => NetworkSpeedDialog.show(this.widget.dialogContext));
+    const response = await this._ask(run, () => NetworkSpeedDialog.show(this._dialogContext));
     if (response !== undefined && !response.isQuit) await this._startSpeed(run);
   }
 
   async _startSpeed(run: TestRun): Promise<void> {
-    this.setState(() => {
-      this.isTesting = true;
-    });
+    this.update({ isTesting: true });
     // Every end of a test starts the reset, which cuts a rise short: no swing outlives it.
     this._startAnimation();
     await this._loadNetworkType(run);
@@ -145,9 +194,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     await this._enterCompletePage(run);
     // The host has its result screen: the test is over, the button starts a new one.
     this._current = null;
-    this.setState(() => {
-      this.isTesting = false;
-    });
+    this.update({ isTesting: false });
   }
 
   /**
@@ -169,7 +216,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   }
 
   private _isCurrent(run: TestRun): boolean {
-    return this.mounted && this._current === run;
+    return this.active && this._current === run;
   }
 
   /** No test is current any more; its closing pauses are dropped with it. */
@@ -191,44 +238,33 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   }
 
   async _loadNetworkType(run: TestRun): Promise<void> {
-    const type = await this._ask(run, SpeedPlugin.loadNetworkType);
-    const wifi = await this._ask(run, SpeedPlugin.isWifi);
-    this.setState(() => {
-      this.networkTypeText = type;
-      this.isWifi = wifi;
-    });
+    const type = await this._ask(run, () => this._speed.loadNetworkType());
+    const wifi = await this._ask(run, () => this._speed.isWifi());
+    this.update({ networkTypeText: type, isWifi: wifi });
   }
 
   async _loadWifiName(run: TestRun): Promise<void> {
-    const granted = await this._ask(run, PermissionPlugin.checkLocationPermission);
+    const granted = await this._ask(run, () => this._permission.checkLocationPermission());
     // Asked whatever the permission says; shown only with it.
-    const name = await this._ask(run, SpeedPlugin.loadWifiName);
-    this.setState(() => {
-      this.wifiNameText = granted ? name : this.texts.net_unknown;
-    });
+    const name = await this._ask(run, () => this._speed.loadWifiName());
+    this.update({ wifiNameText: granted ? name : run.texts.net_unknown });
   }
 
   async _loadIp(run: TestRun): Promise<void> {
-    const ip = await this._ask(run, SpeedPlugin.loadIp);
-    this.setState(() => {
-      this.ipText = ip;
-    });
+    const ip = await this._ask(run, () => this._speed.loadIp());
+    this.update({ ipText: ip });
   }
 
   async _loadDownloadSpeed(run: TestRun): Promise<void> {
-    const speed = await this._ask(run, SpeedPlugin.loadDownSpeed);
-    this.setState(() => {
-      this.downloadSpeedText = speed;
-    });
-    announceSpeed(this.texts.downloadSpeed, speed, this.texts.mbps);
+    const speed = await this._ask(run, () => this._speed.loadDownSpeed());
+    this.update({ downloadSpeedText: speed });
+    announceSpeed(run.texts.downloadSpeed, speed, run.texts.mbps);
   }
 
   async _loadUploadSpeed(run: TestRun): Promise<void> {
-    const speed = await this._ask(run, SpeedPlugin.loadUploadSpeed);
-    this.setState(() => {
-      this.uploadSpeedText = speed;
-    });
-    announceSpeed(this.texts.uploadSpeed, speed, this.texts.mbps);
+    const speed = await this._ask(run, () => this._speed.loadUploadSpeed());
+    this.update({ uploadSpeedText: speed });
+    announceSpeed(run.texts.uploadSpeed, speed, run.texts.mbps);
   }
 
   /** Rises to the swing's start in 1 s; the swing follows unless another animation cut it short. */
@@ -239,7 +275,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
       easing: Easing.linear,
       useNativeDriver,
     }).start(({ finished }) => {
-      if (finished && this.mounted) this._startAnimationSwing();
+      if (finished && this.active) this._startAnimationSwing();
     });
   }
 
@@ -247,7 +283,7 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
     // Never leave a second timer running.
     this._cancelTimer();
     this._timer = setInterval(() => {
-      if (this.mounted) this._animationController.setValue(this._swingProgress());
+      if (this.active) this._animationController.setValue(this._swingProgress());
     }, swingTickMs);
   }
 
@@ -277,22 +313,18 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
   }
 
   _stopTestSpeed(): void {
-    SpeedPlugin.stopTestSpeed();
+    this._speed.stopTestSpeed();
   }
 
   async _enterCompletePage(run: TestRun): Promise<void> {
-    const { downloadSpeedText, uploadSpeedText } = this;
-    await this._ask(run, () => SpeedPlugin.startResultActivity(downloadSpeedText, uploadSpeedText));
+    const { downloadSpeedText, uploadSpeedText } = this.state;
+    await this._ask(run, () => this._speed.startResultActivity(downloadSpeedText, uploadSpeedText));
   }
 
   _releaseAnimation(): void {
     this._animationController.stopAnimation();
     this._gauge.release();
     this._cancelTimer();
-  }
-
-  private get texts() {
-    return this.widget.texts;
   }
 
   private _cancelTimer(): void {
@@ -312,10 +344,8 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
       debugLog(`SpeedTest stopped:${textOf(error)}`);
       if (!this._isCurrent(run)) return;
       this._abandon();
-      if (this.isTesting) {
-        this.setState(() => {
-          this.isTesting = false;
-        });
+      if (this.state.isTesting) {
+        this.update({ isTesting: false });
         this._smoothReset();
       }
     }
@@ -325,18 +355,22 @@ export class _NetworkSpeedInfoState extends PageState<PanelWidget> {
 const gauge = assetLottie('assets/lottie/tc_test_speed.json');
 
 /** The test panel: speeds, gauge, connection details and the start/stop button. */
-export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView(
-  props: NetworkSpeedInfoWidgetProps,
-) {
+export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
+  enabled,
+}: NetworkSpeedInfoWidgetProps) {
   const texts = useTexts();
   const dialogContext = useDialogContext();
-  const state = usePageState(() => new _NetworkSpeedInfoState(), {
-    ...props,
-    dialogContext,
-    texts,
-  });
-  const label = state.isTesting ? texts.stop : texts.runSpeedTest;
-  const enabled = props.enabled;
+  const store = useOwnedStore(() => new _NetworkSpeedInfoState({ dialogContext }));
+  const isTesting = useStore(store, (s) => s.isTesting);
+  const isWifi = useStore(store, (s) => s.isWifi);
+  const downloadSpeedText = useStore(store, (s) => s.downloadSpeedText);
+  const uploadSpeedText = useStore(store, (s) => s.uploadSpeedText);
+  const networkTypeText = useStore(store, (s) => s.networkTypeText);
+  const wifiNameText = useStore(store, (s) => s.wifiNameText);
+  const ipText = useStore(store, (s) => s.ipText);
+  const label = isTesting ? texts.stop : texts.runSpeedTest;
+  // The tap takes what the page shows at that moment: nothing is written onto the store here.
+  const onTap = () => store.onTestButtonTap(enabled, texts);
   return (
     <View style={styles.panel}>
       <ScrollView
@@ -347,26 +381,26 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView(
       >
         <SpeedCard
           texts={texts}
-          downloadSpeedText={state.downloadSpeedText}
-          uploadSpeedText={state.uploadSpeedText}
+          downloadSpeedText={downloadSpeedText}
+          uploadSpeedText={uploadSpeedText}
         />
         <View style={styles.gap36} />
         <LottieAnimation
           source={gauge}
-          progress={state.gauge}
+          progress={store.gauge}
           resizeMode="contain"
-          onAnimationLoaded={state.onGaugeLoaded}
+          onAnimationLoaded={store.onGaugeLoaded}
           style={styles.gauge}
           aria-hidden
         />
-        {state.isWifi ? (
+        {isWifi ? (
           <>
             <View style={styles.gap90} />
             <DetailsCard
               texts={texts}
-              networkTypeText={state.networkTypeText}
-              wifiNameText={state.wifiNameText}
-              ipText={state.ipText}
+              networkTypeText={networkTypeText}
+              wifiNameText={wifiNameText}
+              ipText={ipText}
             />
           </>
         ) : null}
@@ -379,7 +413,7 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView(
           text={label}
           enabled={enabled}
           disabled={!enabled}
-          onTap={state.onTestButtonTap}
+          onTap={onTap}
           testID="speed-test-button"
         />
       </View>

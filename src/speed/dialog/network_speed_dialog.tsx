@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Store } from '../../kit/store';
+import { useStore } from '../../kit/use_store';
 import { useSystemBack } from '../../kit/system_back';
 import { useTexts } from '../../l10n';
 import {
@@ -26,19 +28,22 @@ type Close = (response?: Response) => void;
  * Where dialogs of a page open: one at a time, drawn by the `DialogScope` that made it. A
  * dialog opened while another is shown closes that one without a choice.
  */
-export class DialogContext {
+export class DialogContext extends Store<{ readonly isShowing: boolean }> {
   private open: { resolve: (response: Response | undefined) => void } | null = null;
-  private listener: (() => void) | null = null;
+
+  constructor() {
+    super({ isShowing: false });
+  }
 
   get isShowing(): boolean {
-    return this.open !== null;
+    return this.state.isShowing;
   }
 
   show(): Promise<Response | undefined> {
     this.close(undefined);
     return new Promise((resolve) => {
       this.open = { resolve };
-      this.listener?.();
+      this.update({ isShowing: true });
     });
   }
 
@@ -47,17 +52,9 @@ export class DialogContext {
     const open = this.open;
     if (!open) return;
     this.open = null;
-    this.listener?.();
+    this.update({ isShowing: false });
     open.resolve(response);
   };
-
-  /** @internal */
-  subscribe(listener: () => void): () => void {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  }
 }
 
 const DialogReactContext = createContext<DialogContext | null>(null);
@@ -74,9 +71,9 @@ export function useDialogContext(): DialogContext {
  * the page's root, so the dialog and its barrier cover the whole page.
  */
 export function DialogScope({ children }: { readonly children: ReactNode }) {
-  const context = useRef<DialogContext | null>(null);
-  context.current ??= new DialogContext();
-  const dialogs = context.current;
+  // Made once and never stopped: the page's parts keep the one they were made with, so it
+  // must outlive a remount of the scope; it has no timer or listener of its own to release.
+  const [dialogs] = useState(() => new DialogContext());
   // A page that goes away with its dialog open leaves no caller waiting.
   useEffect(() => () => dialogs.close(undefined), [dialogs]);
   return (
@@ -88,12 +85,11 @@ export function DialogScope({ children }: { readonly children: ReactNode }) {
 }
 
 function NetworkSpeedDialogHost({ context }: { readonly context: DialogContext }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => context.subscribe(rebuild), [context]);
+  const showing = useStore(context, (s) => s.isShowing);
   const dismiss = () => context.close(undefined);
   return (
-    <DialogFrame visible={context.isShowing} onRequestClose={dismiss}>
-      {context.isShowing ? <_NetworkSpeedDialogWidget close={context.close} /> : null}
+    <DialogFrame visible={showing} onRequestClose={dismiss}>
+      {showing ? <_NetworkSpeedDialogWidget close={context.close} /> : null}
     </DialogFrame>
   );
 }
