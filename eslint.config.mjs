@@ -27,6 +27,11 @@ const wrappedPatterns = [
     message: 'Only src/channel/host_transport.ts talks to the native bridge module.',
   },
   { group: ['**/Utilities/BackHandler*'], message: 'Use useSystemBack from src/kit.' },
+  {
+    // One way out of a tool: closeTool sends the request once per page, whatever the taps.
+    group: ['**/plugin/native_method'],
+    message: 'Leave the tool with closeTool from src/kit/close_tool.ts.',
+  },
 ];
 
 // The floors of src/, bottom first: a file imports only the floors below its own (and its own
@@ -154,6 +159,18 @@ export default tseslint.config(
       'src/testing/**',
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/kit/close_tool.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: wrapped,
+          patterns: wrappedPatterns.filter((p) => !p.group.includes('**/plugin/native_method')),
+        },
+      ],
+    },
   },
   ...floors.flatMap((floor, k) => [floorBlock(floor, k, false), floorBlock(floor, k, true)]),
   ...tools.flatMap((tool) => [toolBlock(tool, false), toolBlock(tool, true)]),

@@ -42,11 +42,11 @@ const cases: [string, string, boolean][] = [
   ['src/device/sample.ts', '../widget', false],
   ['src/device/sample.ts', '../app/tool_root_app', false],
   ['src/speed/dialog/sample.tsx', '../speed_plugin', false],
-  ['src/netscan/sample.ts', '../plugin/native_method', false],
+  ['src/netscan/sample.ts', '../plugin/tracker_plugin', false],
   ['src/widget/sample.tsx', '../l10n', false],
   ['src/widget/sample.tsx', '../theme/theme', false],
   ['src/navigation/sample.ts', '../kit/system_back', false],
-  ['src/kit/sample.ts', '../plugin/native_method', false],
+  ['src/kit/sample.ts', '../plugin/tracker_plugin', false],
   ['src/sample.ts', './device/device', false],
 ];
 
@@ -71,4 +71,20 @@ describe('the layer rule in eslint.config.mjs', () => {
       );
     },
   );
+});
+
+describe('one way out of a tool', () => {
+  it.each<[string, boolean]>([
+    ['src/netscan/sample.ts', true],
+    ['src/widget/sample.tsx', true],
+    ['src/kit/sample.ts', true],
+    ['src/kit/close_tool.ts', false],
+  ])('%s importing the back channel client: refused %s', (filePath, refused) => {
+    const [findings = []] = lintFindings([
+      { filePath, code: "export { NativeNavigator } from '../plugin/native_method';\n" },
+    ]);
+    expect(findings.filter((f) => f.startsWith('no-restricted-imports '))).toHaveLength(
+      refused ? 1 : 0,
+    );
+  });
 });

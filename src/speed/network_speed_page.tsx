@@ -73,11 +73,7 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
   const texts = useTexts();
   const isReady = useStore(store, (s) => s.isReady);
   const isNetworkAvailable = useStore(store, (s) => s.isNetworkAvailable);
-  const statusBarHeight = useStore(store, (s) => s.statusBarHeight);
-  const spacer = useStatusBarSpacer({
-    statusBarHeight,
-    updateStatusBarHeight: store.updateStatusBarHeight,
-  });
+  const spacer = useStatusBarSpacer(store);
 
   return (
     <DialogScope>
