@@ -37,8 +37,8 @@ function textsOf(catalogue: AppLocalizations): string[] {
 }
 
 describe('catalogue contents', () => {
-  it('has 75 text keys plus devicesTitle', () => {
-    expect(textKeys).toHaveLength(75);
+  it('has 85 text keys plus devicesTitle', () => {
+    expect(textKeys).toHaveLength(85);
     expect(textKeys).toEqual(expect.arrayContaining(['scaning', 'net_unknown', 'network_scan']));
   });
 

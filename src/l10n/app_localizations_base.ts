@@ -86,6 +86,28 @@ export abstract class AppLocalizations {
   readonly name!: string;
   readonly vendor!: string;
   readonly macAddress!: string;
+
+  // What went wrong, and what to do about it
+  /** The action that asks again after a failure. */
+  readonly tryAgain!: string;
+  /** The device page could not get a readable record. */
+  readonly deviceInfoFailed!: string;
+  /** A test ended because a connection detail could not be read. */
+  readonly speedFailedConnection!: string;
+  /** A test ended because the download could not be measured. */
+  readonly speedFailedDownload!: string;
+  /** A test ended because the upload could not be measured. */
+  readonly speedFailedUpload!: string;
+  /** A test ended because the host's result screen could not be opened. */
+  readonly speedFailedResult!: string;
+  /** No usable network for a test. */
+  readonly noNetwork!: string;
+  /** A scan request failed or no list came: no check passed. */
+  readonly scanFailed!: string;
+  /** The scan found no device. */
+  readonly noDevicesFound!: string;
+  /** Why the scan needs its permission, after a denial. */
+  readonly permissionNeeded!: string;
 }
 
 /** A catalogue key that names a plain text, not an operation. */

@@ -81,6 +81,19 @@ export const AppLocalizationsDe = catalogueClass(
     name: 'Name',
     vendor: 'Hersteller',
     macAddress: 'MAC-Adresse',
+    tryAgain: 'Erneut versuchen',
+    deviceInfoFailed: 'Die Geräteinformationen konnten nicht gelesen werden.',
+    speedFailedConnection: 'Test abgebrochen: Die Verbindung konnte nicht geprüft werden.',
+    speedFailedDownload:
+      'Test abgebrochen: Die Download-Geschwindigkeit konnte nicht gemessen werden.',
+    speedFailedUpload: 'Test abgebrochen: Die Upload-Geschwindigkeit konnte nicht gemessen werden.',
+    speedFailedResult: 'Test abgebrochen: Das Ergebnis konnte nicht angezeigt werden.',
+    noNetwork:
+      'Keine Netzwerkverbindung. Verbinden Sie sich mit WLAN oder mobilen Daten und versuchen Sie es erneut.',
+    scanFailed: 'Der Scan wurde nicht abgeschlossen, daher wurde nichts geprüft.',
+    noDevicesFound: 'Keine Geräte gefunden.',
+    permissionNeeded:
+      'Der Scan braucht diese Berechtigung, um die Geräte in Ihrem WLAN zu sehen. Erlauben Sie sie bei der Abfrage oder in den Systemeinstellungen.',
   },
   (count) => `Geräte (${count})`,
 );

@@ -82,6 +82,17 @@ export const AppLocalizationsEn = catalogueClass(
     name: 'Name',
     vendor: 'Vendor',
     macAddress: 'Mac Address',
+    tryAgain: 'Try again',
+    deviceInfoFailed: 'The device information could not be read.',
+    speedFailedConnection: 'Test stopped: the connection could not be checked.',
+    speedFailedDownload: 'Test stopped: the download speed could not be measured.',
+    speedFailedUpload: 'Test stopped: the upload speed could not be measured.',
+    speedFailedResult: 'Test stopped: the result could not be shown.',
+    noNetwork: 'No network connection. Connect to Wi-Fi or mobile data and try again.',
+    scanFailed: 'The scan did not finish, so nothing was checked.',
+    noDevicesFound: 'No devices found.',
+    permissionNeeded:
+      'The scan needs this permission to see the devices on your Wi-Fi. Allow it when asked, or in the system settings.',
   },
   (count) => `Devices (${count})`,
 );

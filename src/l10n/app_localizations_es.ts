@@ -81,6 +81,18 @@ export const AppLocalizationsEs = catalogueClass(
     name: 'Nombre',
     vendor: 'Fabricante',
     macAddress: 'Dirección MAC',
+    tryAgain: 'Reintentar',
+    deviceInfoFailed: 'No se pudo leer la información del dispositivo.',
+    speedFailedConnection: 'Prueba detenida: no se pudo comprobar la conexión.',
+    speedFailedDownload: 'Prueba detenida: no se pudo medir la velocidad de descarga.',
+    speedFailedUpload: 'Prueba detenida: no se pudo medir la velocidad de subida.',
+    speedFailedResult: 'Prueba detenida: no se pudo mostrar el resultado.',
+    noNetwork:
+      'Sin conexión de red. Conéctese a una red Wi-Fi o a datos móviles e inténtelo de nuevo.',
+    scanFailed: 'El escaneo no terminó, así que no se comprobó nada.',
+    noDevicesFound: 'No se encontraron dispositivos.',
+    permissionNeeded:
+      'El escaneo necesita este permiso para ver los dispositivos de su Wi-Fi. Permítalo cuando se le pida o en los ajustes del sistema.',
   },
   (count) => `Dispositivos (${count})`,
 );

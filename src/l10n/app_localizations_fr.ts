@@ -82,6 +82,18 @@ export const AppLocalizationsFr = catalogueClass(
     name: 'Nom',
     vendor: 'Fabricant',
     macAddress: 'Adresse MAC',
+    tryAgain: 'Réessayer',
+    deviceInfoFailed: 'Impossible de lire les informations de l’appareil.',
+    speedFailedConnection: 'Test interrompu : la connexion n’a pas pu être vérifiée.',
+    speedFailedDownload: 'Test interrompu : le débit descendant n’a pas pu être mesuré.',
+    speedFailedUpload: 'Test interrompu : le débit montant n’a pas pu être mesuré.',
+    speedFailedResult: 'Test interrompu : le résultat n’a pas pu être affiché.',
+    noNetwork:
+      'Aucune connexion réseau. Connectez-vous au Wi-Fi ou aux données mobiles, puis réessayez.',
+    scanFailed: 'L’analyse n’a pas abouti : rien n’a été vérifié.',
+    noDevicesFound: 'Aucun appareil trouvé.',
+    permissionNeeded:
+      'L’analyse a besoin de cette autorisation pour voir les appareils de votre Wi-Fi. Accordez-la lorsqu’elle est demandée ou dans les réglages du système.',
   },
   (count) => `Appareils (${count})`,
 );

@@ -81,6 +81,18 @@ export const AppLocalizationsJa = catalogueClass(
     name: '名前',
     vendor: 'メーカー',
     macAddress: 'MACアドレス',
+    tryAgain: 'もう一度試す',
+    deviceInfoFailed: 'デバイス情報を読み取れませんでした。',
+    speedFailedConnection: 'テストを中止しました。接続を確認できませんでした。',
+    speedFailedDownload: 'テストを中止しました。ダウンロード速度を測定できませんでした。',
+    speedFailedUpload: 'テストを中止しました。アップロード速度を測定できませんでした。',
+    speedFailedResult: 'テストを中止しました。結果を表示できませんでした。',
+    noNetwork:
+      'ネットワークに接続されていません。Wi-Fiまたはモバイルデータに接続して、もう一度お試しください。',
+    scanFailed: 'スキャンが完了しなかったため、何も確認されていません。',
+    noDevicesFound: 'デバイスが見つかりませんでした。',
+    permissionNeeded:
+      'Wi-Fi上のデバイスを確認するには、この権限が必要です。確認画面またはシステム設定で許可してください。',
   },
   (count) => `デバイス (${count})`,
 );

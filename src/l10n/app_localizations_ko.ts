@@ -81,6 +81,18 @@ export const AppLocalizationsKo = catalogueClass(
     name: '이름',
     vendor: '제조업체',
     macAddress: 'MAC 주소',
+    tryAgain: '다시 시도',
+    deviceInfoFailed: '기기 정보를 읽을 수 없습니다.',
+    speedFailedConnection: '테스트가 중단되었습니다. 연결을 확인할 수 없습니다.',
+    speedFailedDownload: '테스트가 중단되었습니다. 다운로드 속도를 측정할 수 없습니다.',
+    speedFailedUpload: '테스트가 중단되었습니다. 업로드 속도를 측정할 수 없습니다.',
+    speedFailedResult: '테스트가 중단되었습니다. 결과를 표시할 수 없습니다.',
+    noNetwork:
+      '네트워크에 연결되어 있지 않습니다. Wi-Fi 또는 모바일 데이터에 연결한 후 다시 시도하세요.',
+    scanFailed: '검사가 완료되지 않아 아무것도 확인되지 않았습니다.',
+    noDevicesFound: '기기를 찾지 못했습니다.',
+    permissionNeeded:
+      'Wi-Fi에 연결된 기기를 확인하려면 이 권한이 필요합니다. 요청 시 또는 시스템 설정에서 허용하세요.',
   },
   (count) => `기기 (${count})`,
 );

@@ -82,6 +82,17 @@ export const AppLocalizationsPt = catalogueClass(
     name: 'Nome',
     vendor: 'Fabricante',
     macAddress: 'Endereço MAC',
+    tryAgain: 'Tentar novamente',
+    deviceInfoFailed: 'Não foi possível ler as informações do dispositivo.',
+    speedFailedConnection: 'Teste interrompido: não foi possível verificar a conexão.',
+    speedFailedDownload: 'Teste interrompido: não foi possível medir a velocidade de download.',
+    speedFailedUpload: 'Teste interrompido: não foi possível medir a velocidade de upload.',
+    speedFailedResult: 'Teste interrompido: não foi possível mostrar o resultado.',
+    noNetwork: 'Sem conexão de rede. Conecte-se ao Wi-Fi ou aos dados móveis e tente novamente.',
+    scanFailed: 'A verificação não terminou, então nada foi verificado.',
+    noDevicesFound: 'Nenhum dispositivo encontrado.',
+    permissionNeeded:
+      'A verificação precisa desta permissão para ver os dispositivos da sua rede Wi-Fi. Permita quando for solicitado ou nas configurações do sistema.',
   },
   (count) => `Dispositivos (${count})`,
 );
