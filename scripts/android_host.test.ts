@@ -1,8 +1,10 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { encode, real } from '../src/channel/codec';
+import type { ContractChannel, ContractMethod } from './host_contract_probe';
+import { optionalProbeContract, readContract, renderContract } from './host_contract_probe';
 import type { TaggedValue, WireVectors } from './wire_vectors';
 import { doubleBits } from './wire_vectors';
 
@@ -80,21 +82,6 @@ function sampleDoubles(): number[] {
   return out;
 }
 
-interface ContractMethod {
-  name: string;
-  argument: { kind: string; fields?: { name: string; type: { kind: string } }[] };
-  answer: { kind: string };
-}
-
-/** The channels of the contract as the interface generator reads them. */
-function contractChannels(): { name: string; methods: ContractMethod[] }[] {
-  const script = `import { readContract } from './scripts/host-interfaces.mjs';
-    console.log(JSON.stringify(readContract('src/channel/contract.ts').services));`;
-  return JSON.parse(
-    execFileSync('node', ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' }),
-  ) as { name: string; methods: ContractMethod[] }[];
-}
-
 const sampleArgument: Record<string, string> = {
   none: 'null',
   int: '2',
@@ -109,7 +96,12 @@ function argumentFor(method: ContractMethod): string {
   return `{${fields.map((f) => `${JSON.stringify(f.name)}:${sampleArgument[f.type.kind]}`).join(',')}}`;
 }
 
-function fixture(vectors: WireVectors): string {
+/**
+ * The fixture of the library's tests: the wire vectors, the module's reals, every method of the
+ * package's contract (for the reference host) and the optional methods of `optionalFrom`'s (for
+ * services that leave them out).
+ */
+function fixture(vectors: WireVectors, optionalFrom: ContractChannel[] = []): string {
   const lines = [
     ...vectors.valid.map((v) =>
       [
@@ -125,55 +117,94 @@ function fixture(vectors: WireVectors): string {
     // What the module itself writes for each real.
     ...sampleDoubles().map((x) => ['real', doubleBits(x), hex(encode(real(x)))].join('\t')),
     // Every method of the contract with an argument of its type, for the reference host.
-    ...contractChannels().flatMap((channel) =>
+    ...readContract().services.flatMap((channel) =>
       channel.methods.map((m) =>
         ['method', channel.name, m.name, hex(argumentFor(m)), m.answer.kind].join('\t'),
       ),
+    ),
+    ...optionalFrom.flatMap((channel) =>
+      channel.methods
+        .filter((m) => m.optional)
+        .map((m) => ['optional', channel.name, m.name, hex(argumentFor(m))].join('\t')),
     ),
   ];
   return `${lines.join('\n')}\n`;
 }
 
+const SERVICES_DIR = 'android/src/main/java/com/devicetools/host/services';
+
+/**
+ * Compiles the library (its generated services replaced by `services` when given), its tests and
+ * the reference host's services, then runs the tests over `fixtureText`; gives what they printed.
+ */
+function compileAndRun(
+  dir: string,
+  fixtureText: string,
+  services?: Map<string, string>,
+): { stdout: string; stderr: string; status: number | null } {
+  requireTool('javac');
+  requireTool('java');
+  let library = javaFiles('android/src/main/java/com/devicetools/host');
+  if (services) {
+    library = library.filter((f) => !f.startsWith(`${SERVICES_DIR}/`));
+    for (const [file, text] of services) {
+      if (!file.startsWith(`${SERVICES_DIR}/`)) continue;
+      const at = path.join(dir, 'generated', file);
+      mkdirSync(path.dirname(at), { recursive: true });
+      writeFileSync(at, text);
+      library.push(at);
+    }
+  }
+  const sources = [
+    ...library,
+    ...javaFiles('android/src/test/java'),
+    // The reference host's services: plain Java against the library's public API only.
+    'example/host/android/ReferenceServices.java',
+  ];
+  const classes = path.join(dir, 'classes');
+  execFileSync(
+    'javac',
+    ['--release', '17', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-d', classes, ...sources],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const fixtureFile = path.join(dir, 'wire-fixture.tsv');
+  writeFileSync(fixtureFile, fixtureText);
+  return spawnSync('java', ['-cp', classes, 'com.devicetools.host.HostTests', fixtureFile], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+}
+
+/** Every case passed, and each of `names` ran among them. */
+function expectPassed(
+  run: { stdout: string; stderr: string; status: number | null },
+  names: string[],
+) {
+  const lines = run.stdout.split('\n');
+  expect(lines.filter((line) => line.startsWith('FAIL') || line.startsWith('   '))).toEqual([]);
+  expect(run.stderr).toBe('');
+  expect(run.stdout).toMatch(/^\d+ passed, 0 failed$/m);
+  expect(run.status).toBe(0);
+  // A runner that lost its cases must not pass.
+  expect(
+    names.filter((name) => !lines.some((l) => l.startsWith('ok') && l.includes(name))),
+  ).toEqual([]);
+}
+
 describe('Android host library (javac + java)', () => {
   let dir: string;
+  let vectors: WireVectors;
   beforeAll(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'android-host-'));
+    vectors = JSON.parse(
+      readFileSync(path.join(root, 'docs/wire-vectors.json'), 'utf8'),
+    ) as WireVectors;
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('compiles without warnings and passes its tests, every wire vector both ways among them', () => {
-    requireTool('javac');
-    requireTool('java');
-    const sources = [
-      ...javaFiles('android/src/main/java/com/devicetools/host'),
-      ...javaFiles('android/src/test/java'),
-      // The reference host's services: plain Java against the library's public API only.
-      'example/host/android/ReferenceServices.java',
-    ];
-    const classes = path.join(dir, 'classes');
-    execFileSync(
-      'javac',
-      ['--release', '17', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-d', classes, ...sources],
-      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    const vectors = JSON.parse(
-      readFileSync(path.join(root, 'docs/wire-vectors.json'), 'utf8'),
-    ) as WireVectors;
-    const fixtureFile = path.join(dir, 'wire-fixture.tsv');
-    writeFileSync(fixtureFile, fixture(vectors));
-    const run = spawnSync('java', ['-cp', classes, 'com.devicetools.host.HostTests', fixtureFile], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    const failures = run.stdout
-      .split('\n')
-      .filter((line) => line.startsWith('FAIL') || line.startsWith('   '));
-    expect(failures).toEqual([]);
-    expect(run.stderr).toBe('');
-    expect(run.stdout).toMatch(/^\d+ passed, 0 failed$/m);
-    expect(run.status).toBe(0);
-    // Every group ran: a runner that lost its cases must not pass.
-    for (const name of [
+    const run = compileAndRun(path.join(dir, 'package'), fixture(vectors));
+    expectPassed(run, [
       'every valid vector decodes',
       'every malformed vector is refused',
       'reals are written as the module writes them',
@@ -184,10 +215,24 @@ describe('Android host library (javac + java)', () => {
       'a duplicate or unknown answer',
       'events: each typed send',
       'reference host: every channel method of the contract',
-    ]) {
-      expect(
-        run.stdout.split('\n').some((line) => line.startsWith('ok') && line.includes(name)),
-      ).toBe(true);
-    }
+    ]);
+  });
+
+  it('keeps compiling and passing with optional methods added, each answered not implemented by services without it', () => {
+    // The test services and the reference host implement none of these methods.
+    const probe = optionalProbeContract();
+    const optional = readContract(probe).services;
+    const count = optional.flatMap((c) => c.methods).filter((m) => m.optional).length;
+    expect(count).toBeGreaterThanOrEqual(4);
+    const run = compileAndRun(
+      path.join(dir, 'optional'),
+      fixture(vectors, optional),
+      renderContract(probe),
+    );
+    expectPassed(run, [
+      'services: map arguments arrive as parameters',
+      'reference host: every channel method of the contract',
+      `services: each optional method (${count}) a service leaves out answers not implemented`,
+    ]);
   });
 });

@@ -8,6 +8,9 @@
  *     dispatch of each channel's calls to its service and its event senders, in
  *     ios/generated/DTServiceDispatch.{hpp,mm} (over the readers and answers of
  *     ios/DTServiceCalls.hpp).
+ * A host method tagged `@optional` may be left out by a host: in Java it is a default method that
+ * answers not implemented, in Objective-C an `@optional` protocol method that the dispatch answers
+ * not implemented when the service does not respond to it.
  *
  *   node scripts/host-interfaces.mjs            write the files
  *   node scripts/host-interfaces.mjs --check    exit 1 if a written file differs or is missing
@@ -30,7 +33,7 @@ const BANNER =
 /**
  * @typedef {{ kind: 'none' } | { kind: 'int' } | { kind: 'real' } | { kind: 'text' }
  *   | { kind: 'bool' } | { kind: 'any' } | { kind: 'map', fields: { name: string, type: WireType }[] }} WireType
- * @typedef {{ name: string, doc: string, param: string | null, argument: WireType, answer: WireType }} Method
+ * @typedef {{ name: string, doc: string, param: string | null, optional: boolean, argument: WireType, answer: WireType }} Method
  * @typedef {{ name: string, doc: string, className: string, methods: Method[] }} Channel
  */
 
@@ -58,6 +61,11 @@ function tagOf(node, tag) {
     return (comment ?? '').trim().split(/\s+/)[0] || null;
   }
   return null;
+}
+
+/** Whether a node's doc comment has the tag (`@optional`). @param {ts.Node} node @param {string} tag */
+function hasTag(node, tag) {
+  return ts.getJSDocTags(node).some((t) => t.tagName.text === tag);
 }
 
 /** @param {ts.TypeNode} node @param {string} where @returns {WireType} */
@@ -111,6 +119,8 @@ function channelsOf(source, interfaceName, classTag) {
     }
     const className =
       tagOf(member, classTag) ?? fail(`${interfaceName}.${name} has no @${classTag}`);
+    if (hasTag(member, 'optional'))
+      fail(`${interfaceName}.${name}: only a method may be @optional`);
     const methods = member.type.members.map((m) => {
       const method = m.name?.getText(source) ?? '';
       const where = `${name}.${method}`;
@@ -130,10 +140,14 @@ function channelsOf(source, interfaceName, classTag) {
       const bare = argument.kind !== 'none' && argument.kind !== 'map';
       if (bare && !param) fail(`${where} takes a bare argument: name it with @param`);
       if (argument.kind === 'any') fail(`${where}: an argument of any kind has no host type`);
+      const optional = hasTag(m, 'optional');
+      // The host always has its events; only what the module asks of the host may be missing.
+      if (optional && classTag !== 'service') fail(`${where}: an event may not be @optional`);
       return {
         name: method,
         doc: docOf(m),
         param: bare ? param : null,
+        optional,
         argument,
         answer: part('answer'),
       };
@@ -232,7 +246,16 @@ function javaService(channel) {
     const note = answer
       ? m.doc
       : `${m.doc}${m.doc ? ' ' : ''}The module is answered when this returns.`.trim();
-    return `${javadoc(note, '  ')}  void ${m.name}(${params.join(', ')});\n`;
+    if (!m.optional) return `${javadoc(note, '  ')}  void ${m.name}(${params.join(', ')});\n`;
+    // A method without an answer parameter says "not implemented" by throwing; the dispatch
+    // turns that into the answer.
+    const optionalNote = answer
+      ? 'Optional: a service that leaves it out answers not implemented.'
+      : 'Optional: a service that leaves it out, or throws UnsupportedOperationException from it, answers not implemented.';
+    const body = answer
+      ? '    answer.notImplemented();\n'
+      : `    throw new UnsupportedOperationException("${channel.name}.${m.name}");\n`;
+    return `${javadoc(`${note} ${optionalNote}`.trim(), '  ')}  default void ${m.name}(${params.join(', ')}) {\n${body}  }\n`;
   });
   const cases = channel.methods.map((m) => {
     const answer = javaAnswer(m.answer);
@@ -240,6 +263,16 @@ function javaService(channel) {
     if (answer) args.push(answer.make);
     const callLine = `                  service.${m.name}(${args.join(', ')});\n`;
     const after = answer ? '' : '                  reply.value(null);\n';
+    if (m.optional && !answer) {
+      return `                case "${m.name}":
+                  try {
+  ${callLine}                  } catch (UnsupportedOperationException notImplemented) {
+                    reply.notImplemented();
+                    return;
+                  }
+${after}                  return;
+`;
+    }
     return `                case "${m.name}":\n${callLine}${after}                  return;\n`;
   });
   return `// ${BANNER}
@@ -385,6 +418,16 @@ function objcSelector(m, trailing) {
   );
 }
 
+/**
+ * The selector's name, `getBatteryStatus:answer:` (`@selector(…)`).
+ * @param {Method} m @param {string | null} trailing
+ */
+function objcSelectorName(m, trailing) {
+  const labels = objcLabels(m).map((label) => `${label}:`);
+  if (trailing) labels.push(`${labels.length === 0 ? m.name : trailing}:`);
+  return labels.length === 0 ? m.name : labels.join('');
+}
+
 /** @param {WireType} answer */
 function objcAnswer(answer) {
   if (answer.kind === 'text') return 'id<DTTextAnswer>';
@@ -410,15 +453,19 @@ function objcHeader(contract) {
 `,
   );
   const services = contract.services.map((c) => {
-    const lines = c.methods.map((m) => {
+    /** @param {Method} m */
+    const line = (m) => {
       const answer = objcAnswer(m.answer);
       const sel = objcSelector(m, answer ? { type: answer, name: 'answer' } : null);
       const note = answer ? m.doc : `${m.doc} The module is answered when this returns.`.trim();
-      return `${doc(note)}- (void)${sel};\n`;
-    });
+      const optional = m.optional ? ' A service without it answers not implemented.' : '';
+      return `${doc(`${note}${optional}`.trim())}- (void)${sel};\n`;
+    };
+    const required = c.methods.filter((m) => !m.optional).map(line);
+    const optional = c.methods.filter((m) => m.optional).map(line);
     return `/** ${c.doc ? `${c.doc} ` : ''}Answers the module's calls on "${c.name}". */
 @protocol DT${c.className} <NSObject>
-${lines.join('')}@end
+${required.join('')}${optional.length > 0 ? `@optional\n${optional.join('')}` : ''}@end
 
 static NSString *const DT${c.className}Channel = @"${c.name}";
 `;
@@ -514,8 +561,16 @@ function objcDispatch(contract) {
         answer ? { name: 'answer', value: wrap } : null,
       );
       const after = answer ? '' : '      [reply value:nil];\n';
+      // After the reads, so a malformed call is a bad argument on both platforms.
+      const guard = m.optional
+        ? `      if (![service respondsToSelector:@selector(${objcSelectorName(m, answer ? 'answer' : null)})]) {
+        [reply notImplemented];
+        return;
+      }
+`
+        : '';
       return `    @"${m.name}" : ^(DTMethodCall *call, DTReply *reply) {
-${reads.join('')}      [service ${message}];
+${reads.join('')}${guard}      [service ${message}];
 ${after}    },
 `;
     });
@@ -569,9 +624,10 @@ id<DT${c.className}> DTMake${c.className}(void)
 `;
   });
   return `// ${BANNER}
-// A call of a method the table lacks is answered not implemented; an argument of another type is
-// answered with the error "bad_argument" before the service is called; a method whose answer the
-// module does not read is answered null once the service returns.
+// A call of a method the table lacks, or of an optional method the service does not respond to,
+// is answered not implemented; an argument of another type is answered with the error
+// "bad_argument" before the service is called; a method whose answer the module does not read is
+// answered null once the service returns.
 #import "DTServiceDispatch.hpp"
 
 #import "../DTServiceCalls.hpp"

@@ -16,6 +16,7 @@ export type WireKind = 'none' | 'int' | 'real' | 'text' | 'bool' | 'any' | 'map'
 export interface ContractMethod {
   name: string;
   param: string | null;
+  optional: boolean;
   argument: { kind: WireKind; fields?: { name: string; type: { kind: WireKind } }[] };
   answer: { kind: WireKind };
 }
@@ -86,11 +87,38 @@ function edit(text: string, before: string, after: string): string {
 }
 
 /**
+ * A contract text (the package's by default) with throwaway `@optional` methods of every answer
+ * shape on two existing channels, and nothing else: every host of the package's contract is a
+ * host of this one.
+ */
+export function optionalProbeContract(text = readFileSync(contractFile, 'utf8')): string {
+  let out = edit(
+    text,
+    'loadIp: { argument: null; answer: string };',
+    `loadIp: { argument: null; answer: string };
+    /** The round-trip time to the test server, ready to show. @optional */
+    probeLatency: { argument: null; answer: string };
+    /** How often to sample, in milliseconds. @param interval @optional */
+    probeSampling: { argument: number; answer: unknown };`,
+  );
+  out = edit(
+    out,
+    'getDeviceInfo: { argument: null; answer: string };',
+    `getDeviceInfo: { argument: null; answer: string };
+    /** Whether the host can reach that address. @optional */
+    probeReach: { argument: { address: string; port: number }; answer: boolean };
+    /** @optional */
+    probeReset: { argument: null; answer: unknown };`,
+  );
+  return out;
+}
+
+/**
  * The package's contract with throwaway methods of every argument and answer shape on an existing
- * channel, a new channel, and module events of every argument shape.
+ * channel, a new channel, and module events of every argument shape; optional ones among them.
  */
 export function probeContract(): string {
-  let text = readFileSync(contractFile, 'utf8');
+  let text = optionalProbeContract();
   text = edit(
     text,
     'getHealthStatus: { argument: number; answer: string };',

@@ -3,7 +3,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { probeContract, readContract, renderContract } from './host_contract_probe';
+import {
+  optionalProbeContract,
+  probeContract,
+  readContract,
+  renderContract,
+} from './host_contract_probe';
 
 const root = path.resolve(__dirname, '..');
 const script = path.join(root, 'scripts/host-interfaces.mjs');
@@ -63,6 +68,12 @@ describe('generated host interfaces', () => {
       ['ScanEvents.java', 'DTHostServices.h', 'DTServiceDispatch.mm'],
     ],
     [
+      'a method made optional',
+      '/** Stop a running measurement. */',
+      '/** Stop a running measurement. @optional */',
+      ['SpeedTestService.java', 'DTHostServices.h', 'DTServiceDispatch.mm'],
+    ],
+    [
       'a new host channel',
       'export interface HostChannels {',
       'export interface HostChannels {\n  /** @service ProbeService */\n  probe_channel: { ping: { argument: null; answer: boolean } };',
@@ -97,7 +108,10 @@ describe('generated host interfaces', () => {
       const java = javaFile(channel.className);
       const objc = iosPart(`void DTServe${channel.className}(`, '\n}\n');
       for (const { name } of channel.methods) {
-        if (!new RegExp(`case "${name}":\\n\\s+service\\.${name}\\(`).test(java)) {
+        // An optional method without an answer is called inside a try.
+        if (
+          !new RegExp(`case "${name}":\\n(?:\\s+try \\{\\n)?\\s+service\\.${name}\\(`).test(java)
+        ) {
           missing.push(`Java ${channel.name}.${name}`);
         }
         if (
@@ -123,6 +137,73 @@ describe('generated host interfaces', () => {
     );
   });
 
+  describe('with optional methods', () => {
+    const files = renderContract(optionalProbeContract());
+    const today = renderContract(readFileSync(contract, 'utf8'));
+    const { services } = readContract(optionalProbeContract());
+    const withOptional = services.filter((c) => c.methods.some((m) => m.optional));
+    const javaPath = (className: string) =>
+      `android/src/main/java/com/devicetools/host/services/${className}.java`;
+
+    it('leave every Java file of a channel without one as it is', () => {
+      expect(withOptional.map((c) => c.className).sort()).toEqual([
+        'DeviceInfoService',
+        'SpeedTestService',
+      ]);
+      const changed = [...today.keys()].filter((file) => today.get(file) !== files.get(file));
+      expect(changed.sort()).toEqual(
+        [
+          ...withOptional.map((c) => javaPath(c.className)),
+          'ios/generated/DTHostServices.h',
+          'ios/generated/DTServiceDispatch.mm',
+        ].sort(),
+      );
+    });
+
+    it.each(withOptional.map((c) => [c.className, c] as const))(
+      '%s: each optional method is a default answering not implemented, the required ones as before',
+      (className, channel) => {
+        const java = files.get(javaPath(className)) ?? '';
+        const before = today.get(javaPath(className)) ?? '';
+        for (const m of channel.methods) {
+          const declared = new RegExp(
+            `^ {2}(default )?void ${m.name}\\(([^)]*)\\)(;| \\{)$`,
+            'm',
+          ).exec(java);
+          expect(declared?.[1] !== undefined).toBe(m.optional);
+          if (!m.optional) {
+            // Same declaration, same dispatch.
+            expect(before).toContain(declared?.[0] ?? `void ${m.name}(`);
+            const dispatch = new RegExp(`case "${m.name}":\\n(?: {18}.*\\n)+? {18}return;\\n`);
+            const was = dispatch.exec(before)?.[0];
+            expect(was).toContain(`service.${m.name}(`);
+            expect(dispatch.exec(java)?.[0]).toBe(was);
+            continue;
+          }
+          const unread = m.answer.kind === 'any';
+          const body = unread
+            ? `throw new UnsupportedOperationException("${channel.name}.${m.name}");`
+            : 'answer.notImplemented();';
+          expect(java).toContain(`${declared?.[0]}\n    ${body}\n  }\n`);
+          // Without an answer to give, what the default throws is answered not implemented, and
+          // only the answer after a return is null.
+          const dispatch =
+            new RegExp(`case "${m.name}":\\n((?: {18}.*\\n)+?) {18}return;\\n`).exec(java)?.[1] ??
+            '';
+          if (unread) {
+            expect(dispatch).toMatch(
+              new RegExp(
+                `^ {18}try \\{\\n {20}service\\.${m.name}\\(.*\\);\\n {18}\\} catch \\(UnsupportedOperationException \\w+\\) \\{\\n {20}reply\\.notImplemented\\(\\);\\n {20}return;\\n {18}\\}\\n {18}reply\\.value\\(null\\);\\n$`,
+              ),
+            );
+          } else {
+            expect(dispatch).toMatch(new RegExp(`^ {18}service\\.${m.name}\\(.*\\);\\n$`));
+          }
+        }
+      },
+    );
+  });
+
   it.each([
     [
       'a bare argument without a name instead of inventing one',
@@ -135,6 +216,18 @@ describe('generated host interfaces', () => {
       'argument: { scene: string }',
       'argument: { reply: string }',
       /swift_ads_plugin\.canRequestAd: a parameter may not be named reply/,
+    ],
+    [
+      'an optional event, which the host always has',
+      '/** When the last scan ran, ready to show. @param time */',
+      '/** When the last scan ran, ready to show. @param time @optional */',
+      /net_work_scan_channel\.lastScanChange: an event may not be @optional/,
+    ],
+    [
+      'an optional channel instead of its methods',
+      '/** @service TrackerService */',
+      '/** @service TrackerService @optional */',
+      /HostChannels\.tracker_plugin: only a method may be @optional/,
     ],
   ])('refuses %s', (_what, before, after, message) => {
     const text = readFileSync(contract, 'utf8');

@@ -42,10 +42,17 @@ function selectorOf(text: string, typed: boolean): string {
   return labels.length > 0 ? labels.join('') : text.trim();
 }
 
-/** The selectors a protocol of DTHostServices.h declares. */
-function protocolSelectors(header: string, className: string): string[] {
+/** The selectors a protocol of DTHostServices.h declares; `part`: those before or after `@optional`. */
+function protocolSelectors(
+  header: string,
+  className: string,
+  part?: 'required' | 'optional',
+): string[] {
   const body = between(header, `@protocol DT${className} <NSObject>\n`, '@end');
-  return [...body.matchAll(/^- \(void\)(.*);$/gm)].map((m) => selectorOf(m[1] ?? '', true));
+  const [required = '', optional = '', ...more] = body.split(/^@optional$/m);
+  expect(more).toEqual([]);
+  const text = part === 'required' ? required : part === 'optional' ? optional : body;
+  return [...text.matchAll(/^- \(void\)(.*);$/gm)].map((m) => selectorOf(m[1] ?? '', true));
 }
 
 /** Each method's block in the dispatch of one service, by method name. */
@@ -124,7 +131,23 @@ describe.each(sources)('the generated iOS dispatch, for %s', (_what, given, file
         expect(values).toEqual([...reads.map((r) => r.name), ...(answer ? [answer] : [])]);
         // An answer the module does not read is given once the service returns.
         expect(block.trimEnd().endsWith('[reply value:nil];')).toBe(answer === undefined);
+        // An optional method the service lacks is answered not implemented, after the reads (a
+        // malformed call is a bad argument, as on Android) and before the call.
+        const guard = new RegExp(
+          `\\n {6}if \\(!\\[service respondsToSelector:@selector\\(${literal(selectorOf(message, false))}\\)\\]\\) \\{\\n {8}\\[reply notImplemented\\];\\n {8}return;\\n {6}\\}\\n {6}\\[service `,
+        );
+        expect(guard.test(`\n${block}`)).toBe(method.optional);
+        expect(block.includes('respondsToSelector')).toBe(method.optional);
       }
+      const selectorsOf = (optional: boolean) =>
+        service.methods
+          .filter((m) => m.optional === optional)
+          .map((m) =>
+            selectorOf(/\[service ([^\]]*)\];/.exec(blocks.get(m.name) ?? '')?.[1] ?? '', false),
+          )
+          .sort();
+      expect(protocolSelectors(header, className, 'required').sort()).toEqual(selectorsOf(false));
+      expect(protocolSelectors(header, className, 'optional').sort()).toEqual(selectorsOf(true));
     },
   );
 
@@ -140,6 +163,13 @@ describe.each(sources)('the generated iOS dispatch, for %s', (_what, given, file
       );
     },
   );
+});
+
+test('the probe contract has optional methods of every answer kind', () => {
+  const kinds = probe.services.flatMap((s) =>
+    s.methods.filter((m) => m.optional).map((m) => m.answer.kind),
+  );
+  expect([...new Set(kinds)].sort()).toEqual(['any', 'bool', 'text']);
 });
 
 describe('the hand-written iOS pod around the generated dispatch', () => {

@@ -7,7 +7,9 @@ import type { Real } from './codec';
  *
  * The Java and Objective-C host interfaces are generated from this file
  * (`node scripts/host-interfaces.mjs`): `@service` names a channel's host interface, `@param`
- * names a bare argument, and a method's first doc line becomes its documentation there.
+ * names a bare argument, `@optional` marks a host method a host may leave out (its service then
+ * answers not implemented, and the module must carry on without it), and a method's first doc
+ * line becomes its documentation there.
  */
 export interface HostChannels {
   /** Device facts and the texts only the host can produce. @service DeviceInfoService */

@@ -16,6 +16,7 @@ public final class HostTests {
     WireTests.addOwn(check);
     ChannelTests.add(check);
     ServiceTests.add(check);
+    ServiceTests.addOptional(check, Path.of(args[0]));
     ReferenceHostTests.add(check, Path.of(args[0]));
     System.exit(check.run() == 0 ? 0 : 1);
   }

@@ -8,6 +8,10 @@ import com.devicetools.host.services.DeviceInfoService;
 import com.devicetools.host.services.ScanEvents;
 import com.devicetools.host.services.SpeedTestService;
 import com.devicetools.host.services.TrackerService;
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Path;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -41,6 +45,56 @@ final class ServiceTests {
     public void getHealthStatus(long health, Answer<String> answer) {
       answer.error("E_HEALTH", "no sensor", null);
     }
+  }
+
+  /**
+   * A speed test service that records what it was asked. It implements the interface's required
+   * methods only, so an optional method added to the contract leaves it compiling.
+   */
+  static final class Speed implements SpeedTestService {
+    final List<String> seen = new ArrayList<>();
+
+    @Override public void networkAvailable(Answer<Boolean> a) { a.value(true); }
+    @Override public void isWifi(Answer<Boolean> a) { a.value(false); }
+    @Override public void loadNetworkType(Answer<String> a) { a.value("5G"); }
+    @Override public void loadWifiName(Answer<String> a) { a.value(""); }
+    @Override public void loadIp(Answer<String> a) { a.value("10.0.0.2"); }
+    @Override public void loadDownSpeed(Answer<String> a) { a.value("94.3"); }
+    @Override public void loadUploadSpeed(Answer<String> a) { a.value("12.0"); }
+    @Override public void stopTestSpeed() { seen.add("stop"); }
+    @Override public void startResultActivity(String down, String up) { seen.add(down + "/" + up); }
+  }
+
+  /**
+   * The fixture's optional methods (lines "optional, channel, method, argument"), answered by the
+   * services above, which leave every optional method out.
+   */
+  static void addOptional(Check check, Path fixture) throws IOException {
+    List<String[]> methods = new ArrayList<>();
+    for (String line : Files.readAllLines(fixture, StandardCharsets.UTF_8)) {
+      String[] f = line.split("\t", -1);
+      if (f[0].equals("optional")) methods.add(f);
+    }
+    if (methods.isEmpty()) return;
+    check.test(
+        "services: each optional method (" + methods.size() + ") a service leaves out answers not implemented",
+        () -> {
+          Rig rig = new Rig().start();
+          Device device = new Device();
+          Speed speed = new Speed();
+          DeviceInfoService.register(rig.host, device);
+          SpeedTestService.register(rig.host, speed);
+          for (String[] m : methods) {
+            that(m[1].equals(DeviceInfoService.CHANNEL) || m[1].equals(SpeedTestService.CHANNEL),
+                m[1] + " has no service here that leaves its optional methods out");
+            List<String> answers = rig.invoke(m[1], m[2], Canon.unhex(m[3]));
+            rig.main.drain();
+            equal(List.of("{\"notImplemented\":true}"), answers, m[1] + "." + m[2]);
+          }
+          equal(List.of(), device.asked, "device service asked");
+          equal(List.of(), speed.seen, "speed service asked");
+          that(rig.reports.isEmpty(), "reported: " + rig.reports);
+        });
   }
 
   static void add(Check check) {
@@ -80,23 +134,13 @@ final class ServiceTests {
         "services: map arguments arrive as parameters; an unread answer is sent when the method returns",
         () -> {
           Rig rig = new Rig().start();
-          List<String> seen = new ArrayList<>();
-          SpeedTestService.register(rig.host, new SpeedTestService() {
-            @Override public void networkAvailable(Answer<Boolean> a) { a.value(true); }
-            @Override public void isWifi(Answer<Boolean> a) { a.value(false); }
-            @Override public void loadNetworkType(Answer<String> a) { a.value("5G"); }
-            @Override public void loadWifiName(Answer<String> a) { a.value(""); }
-            @Override public void loadIp(Answer<String> a) { a.value("10.0.0.2"); }
-            @Override public void loadDownSpeed(Answer<String> a) { a.value("94.3"); }
-            @Override public void loadUploadSpeed(Answer<String> a) { a.value("12.0"); }
-            @Override public void stopTestSpeed() { seen.add("stop"); }
-            @Override public void startResultActivity(String down, String up) { seen.add(down + "/" + up); }
-          });
+          Speed speed = new Speed();
+          SpeedTestService.register(rig.host, speed);
           List<String> result = rig.invoke("speed_plugin", "startResultActivity", "{\"downloadSpeed\":\"94.3\",\"uploadSpeed\":\"12.0\"}");
           List<String> missing = rig.invoke("speed_plugin", "startResultActivity", "{\"downloadSpeed\":\"94.3\"}");
           List<String> wifi = rig.invoke("speed_plugin", "isWifi", "null");
           rig.main.drain();
-          equal(List.of("94.3/12.0"), seen, "parameters");
+          equal(List.of("94.3/12.0"), speed.seen, "parameters");
           equal(List.of("{\"result\":null}"), result, "answered null");
           that(missing.get(0).contains("\"uploadSpeed\\\" must be a text, found nothing"), "missing field: " + missing);
           equal(List.of("{\"result\":false}"), wifi, "truth answer");

@@ -36,6 +36,7 @@ final class WireTests {
           reals.add(f);
           break;
         case "method":
+        case "optional":
           break;
         case "deepest":
           deepest = f;
