@@ -1,4 +1,5 @@
 // The speed test tool run through the simulator, as `npm start` serves it.
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import type { ScenarioName } from '../simulator/api';
@@ -17,6 +18,7 @@ import { openForFile } from '../browser/for_file';
 import { callsOf, fontsLoaded, openSimulator } from '../browser/simulator';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'test-artifacts', 'simulator');
+const STATES = path.resolve(__dirname, '..', 'test-artifacts', 'states');
 const ENTRY = 'speed/network_speed_page';
 // The placeholder stays 3 s; a whole test in `normal` takes a few seconds more.
 const PANEL_TIMEOUT = 8_000;
@@ -41,10 +43,19 @@ function textsOf(language: keyof typeof catalogue) {
     quit: c.dialogInterceptQuit,
     testNow: c.dialogNetSpeedConfirm,
     download: c.downloadSpeed,
+    upload: c.uploadSpeed,
+    ip: c.ip,
+    networkType: c.networkType,
+    wifiName: c.wifiName,
+    noNetwork: c.noNetwork,
+    failedConnection: c.speedFailedConnection,
+    failedDownload: c.speedFailedDownload,
+    failedUpload: c.speedFailedUpload,
   };
 }
 
 const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
+beforeAll(() => mkdirSync(STATES, { recursive: true }));
 
 const argument = (language: string) =>
   JSON.stringify({ language, isRecall: false, isRecommend: false });
@@ -66,7 +77,21 @@ async function box(locator: Locator) {
 
 afterEach(async () => {
   await s.sim('setScreen', 390, 844);
+  await s.sim('setFontScale', 1);
 });
+
+/** The app going to the background and back, as the browser tells react-native-web's AppState. */
+async function backToForeground(): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await s.page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
 
 describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
   const t = textsOf(language);
@@ -427,5 +452,150 @@ describe.each(['normal', 'instant'] as const)('with a %s host', (scenario) => {
     expect(await gaugeAtRest(rest)).toBe(true);
     await expectUsable(t);
     await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+});
+
+describe('honest states', () => {
+  const t = textsOf('en');
+
+  it('says there is no network, and a tap that finds one starts the test', async () => {
+    await startSpeed('en', 'wifiOff');
+    await s.phone().getByText(t.noNetwork).waitFor({ timeout: PANEL_TIMEOUT });
+    // A tap while there is still none asks again and tests nothing.
+    await button(t.run).click();
+    await eventually(
+      async () => callsOf(await s.sim('calls'), 'networkAvailable').length,
+      (n) => n === 2,
+    );
+    await s.page.waitForTimeout(500);
+    expect(callsOf(await s.sim('calls'), 'isWifi')).toHaveLength(0);
+    await s.phone().getByText(t.noNetwork).waitFor();
+    // Wi-Fi comes on.
+    await s.sim('answer', 'speed_plugin', 'networkAvailable', true);
+    await s.sim('answer', 'speed_plugin', 'isWifi', true);
+    await button(t.run).click();
+    await button(t.stop).waitFor();
+    await expect(s.phone().getByText(t.noNetwork).count()).resolves.toBe(0);
+    await eventually(
+      async () => callsOf(await s.sim('calls'), 'loadNetworkType').length,
+      (n) => n > 0,
+    );
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  it('asks again when the app comes back to the foreground', async () => {
+    await startSpeed('en', 'wifiOff');
+    await s.phone().getByText(t.noNetwork).waitFor({ timeout: PANEL_TIMEOUT });
+    await s.sim('answer', 'speed_plugin', 'networkAvailable', true);
+    await backToForeground();
+    await eventually(
+      async () => s.phone().getByText(t.noNetwork).count(),
+      (n) => n === 0,
+    );
+    expect(callsOf(await s.sim('calls'), 'networkAvailable')).toHaveLength(2);
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  it('counts a "networkAvailable" that never answers as no network after 10 s', async () => {
+    await startSpeed('en');
+    await s.sim('hang', 'speed_plugin', 'networkAvailable');
+    await s.sim('restart');
+    await button(t.run).waitFor({ timeout: PANEL_TIMEOUT });
+    await s.phone().getByText(t.noNetwork).waitFor({ timeout: 12_000 });
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  it('starts a second test from empty figures, and a failed one says which step failed', async () => {
+    await startSpeed('en');
+    await button(t.run).click({ timeout: PANEL_TIMEOUT });
+    const result = s.page.getByRole('dialog', { name: 'Host result screen' });
+    await result.waitFor({ timeout: TEST_TIMEOUT });
+    await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+    await button(t.run).waitFor();
+    await s.phone().getByLabel(`${t.upload}: 23.18 Mbps`, { exact: true }).waitFor();
+
+    await s.sim('hang', 'speed_plugin', 'loadUploadSpeed');
+    await button(t.run).click();
+    await button(t.stop).waitFor();
+    await s.phone().getByLabel(`${t.upload}: -- Mbps`, { exact: true }).waitFor();
+    await s.sim('fail', 'speed_plugin', 'loadUploadSpeed', 'E_MEASURE');
+    await s.phone().getByText(t.failedUpload).waitFor({ timeout: TEST_TIMEOUT });
+    await button(t.run).waitFor();
+    await s.phone().getByLabel(`${t.upload}: -- Mbps`, { exact: true }).waitFor();
+    await s.phone().getByLabel(`${t.download}: 87.42 Mbps`, { exact: true }).waitFor();
+    // The message is a live region, so a screen reader reads it out as it appears.
+    await expect(
+      s.phone().locator('[aria-live="polite"]', { hasText: t.failedUpload }).count(),
+    ).resolves.toBe(1);
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  /** Each new state, reached through the simulator, with what identifies it on screen. */
+  const states: readonly (readonly [
+    string,
+    ScenarioName,
+    (tx: ReturnType<typeof textsOf>) => Promise<void>,
+  ])[] = [
+    [
+      'no-network',
+      'wifiOff',
+      async (tx) => {
+        await s.phone().getByText(tx.noNetwork).waitFor({ timeout: PANEL_TIMEOUT });
+      },
+    ],
+    [
+      'failed-connection',
+      'normal',
+      async (tx) => {
+        await s.sim('fail', 'speed_plugin', 'isWifi', 'E_RADIO');
+        await button(tx.run).click({ timeout: PANEL_TIMEOUT });
+        await s.phone().getByText(tx.failedConnection).waitFor();
+      },
+    ],
+    [
+      'failed-download',
+      'normal',
+      async (tx) => {
+        await s.sim('fail', 'speed_plugin', 'loadDownSpeed', 'E_MEASURE');
+        await button(tx.run).click({ timeout: PANEL_TIMEOUT });
+        await s.phone().getByText(tx.failedDownload).waitFor({ timeout: TEST_TIMEOUT });
+        // The needle is down.
+        await s.page.waitForTimeout(400);
+      },
+    ],
+    [
+      'mobile-data-card',
+      'mobileData',
+      async (tx) => {
+        await s.sim('hang', 'speed_plugin', 'loadDownSpeed');
+        await button(tx.run).click({ timeout: PANEL_TIMEOUT });
+        await button(tx.testNow).click();
+        await s.phone().getByLabel(`${tx.ip}: 10.24.136.7`, { exact: true }).waitFor();
+        await s.phone().getByLabel(`${tx.networkType}: 5G`, { exact: true }).waitFor();
+        await expect(s.phone().getByText(tx.wifiName, { exact: true }).count()).resolves.toBe(0);
+        // Past the rise: the needle swings. The card is what this state is about: in view.
+        await s.page.waitForTimeout(1200);
+        await s.phone().getByTestId('details-card').scrollIntoViewIfNeeded();
+      },
+    ],
+  ];
+
+  describe.each(['de', 'ja', 'ko'] as const)('in %s at 360 wide', (language) => {
+    it.each(states)('shows %s whole at text scale 1 and 2', async (name, scenario, reach) => {
+      const tx = textsOf(language);
+      await s.sim('setScreen', 360, 640);
+      for (const scale of [1, 2]) {
+        await s.sim('setFontScale', scale);
+        await startSpeed(language, scenario);
+        await reach(tx);
+        await fontsLoaded(s.page);
+        await checkLayout(s.page, { language, width: 360 });
+        await auditA11y(s.page);
+        if (scale === 2) {
+          await s.frame().screenshot({ path: path.join(STATES, `speed-${name}-${language}.png`) });
+        }
+        await expect(s.sim('errors')).resolves.toEqual([]);
+      }
+    });
   });
 });

@@ -15,7 +15,12 @@ const t = setupTestHost();
 /** Live subscriptions made through the public listener APIs, counted by their remove(). */
 let live = new Map<string, number>();
 const counted = <T extends object>(target: T, name: keyof T & string, label: string) => {
-  const original = target[name] as unknown as (...args: unknown[]) => { remove(): void };
+  type Listen = (...args: unknown[]) => { remove(): void };
+  const own = target[name] as unknown as Listen;
+  // The preset's AppState is a mock already: spying gives that same mock, so keep its old body.
+  const original: Listen = jest.isMockFunction(own)
+    ? ((own.getMockImplementation() as Listen | undefined) ?? (() => ({ remove() {} })))
+    : own;
   return jest.spyOn(target, name as never).mockImplementation(((...args: unknown[]) => {
     const subscription = original.apply(target, args);
     const key = `${label}:${String(args[0])}`;

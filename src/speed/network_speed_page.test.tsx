@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, AppState, DeviceEventEmitter, StyleSheet } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
 import { flushAnswers, setupTestHost } from '../testing';
 import { holdCalls } from '../testing/held_calls';
 import { answerSpeedHost } from '../testing/host_answers';
 import { NetworkSpeedPage, _NetworkSpeedState, speedScanDelayMs } from './index';
+import type { AppStateSource } from './network_speed_page';
+import { networkCheckTimeoutMs } from './network_speed_page';
 import { swingTickMs } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
 
@@ -80,21 +83,77 @@ describe('speed page start-up', () => {
     expect(t.host.callsOf('speed_plugin', 'networkAvailable')).toHaveLength(1);
   });
 
-  it.each([
-    ['false', () => t.host.answer('speed_plugin', 'networkAvailable', false)],
-    ['a host error', () => t.host.fail('speed_plugin', 'networkAvailable')],
-    ['a text', () => t.host.answerRaw('speed_plugin', 'networkAvailable', 'true')],
-  ])('answered with %s, dims the button to 0.4 and a tap sends nothing', async (_c, arrange) => {
+  const noNetworkLine = 'No network connection. Connect to Wi-Fi or mobile data and try again.';
+
+  it.each<[string, () => void, number]>([
+    ['false', () => t.host.answer('speed_plugin', 'networkAvailable', false), 0],
+    ['a host error', () => t.host.fail('speed_plugin', 'networkAvailable'), 0],
+    ['a text', () => t.host.answerRaw('speed_plugin', 'networkAvailable', 'true'), 0],
+    // No answer at all counts as none once the question has waited its time.
+    ['nothing', () => t.host.hang('speed_plugin', 'networkAvailable'), networkCheckTimeoutMs],
+  ])(
+    'answered with %s, says there is no network; a tap asks again and tests nothing without one',
+    async (_c, arrange, waitMs) => {
+      answerSpeedHost(t);
+      arrange();
+      await showPage();
+      await advance(waitMs);
+      screen.getByText(noNetworkLine);
+      expect(drawnOpacity(button())).toBe(1);
+      expect(button().props.accessibilityState).not.toMatchObject({ disabled: true });
+      await tap();
+      await advance(networkCheckTimeoutMs);
+      expect(t.host.callsOf('speed_plugin', 'networkAvailable')).toHaveLength(2);
+      expect(speedMethods()).toEqual([]);
+      expect(buttonText()).toBe('Run Speed Test');
+      screen.getByText(noNetworkLine);
+    },
+  );
+
+  it('starts the test at the tap that finds a network, the line gone', async () => {
     answerSpeedHost(t);
-    arrange();
+    t.host.answer('speed_plugin', 'networkAvailable', false);
     await showPage();
-    expect(drawnOpacity(button())).toBeCloseTo(0.4);
-    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
-    const before = t.host.calls.length;
+    screen.getByText(noNetworkLine);
+    t.host.answer('speed_plugin', 'networkAvailable', true);
     await tap();
-    await advance(5000);
-    expect(t.host.calls.length).toBe(before);
-    expect(buttonText()).toBe('Run Speed Test');
+    expect(screen.queryByText(noNetworkLine)).toBeNull();
+    expect(speedMethods()[0]).toBe('isWifi');
+    expect(buttonText()).toBe('Stop');
+    await advance(2000);
+    expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(1);
+  });
+
+  it('asks again each time the app comes back to the foreground, and stops listening when closed', async () => {
+    let listener: ((status: AppStateStatus) => void) | null = null;
+    const remove = jest.fn();
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((type, l) => {
+      expect(type).toBe('change');
+      listener = l;
+      return { remove };
+    });
+    try {
+      answerSpeedHost(t);
+      t.host.answer('speed_plugin', 'networkAvailable', false);
+      const page = await showPage();
+      screen.getByText(noNetworkLine);
+      t.host.answer('speed_plugin', 'networkAvailable', true);
+      await act(async () => {
+        listener?.('background');
+        await flushAnswers(30);
+      });
+      expect(t.host.callsOf('speed_plugin', 'networkAvailable')).toHaveLength(1);
+      await act(async () => {
+        listener?.('active');
+        await flushAnswers(30);
+      });
+      expect(t.host.callsOf('speed_plugin', 'networkAvailable')).toHaveLength(2);
+      expect(screen.queryByText(noNetworkLine)).toBeNull();
+      page.unmount();
+      expect(remove).toHaveBeenCalledTimes(1);
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   it('enables the button when a late answer arrives', async () => {
@@ -187,7 +246,71 @@ describe('the page state, without rendering', () => {
     state.stop();
     expect(jest.getTimerCount()).toBe(0);
     await answer(true);
-    expect(state.state).toEqual({ isReady: false, isNetworkAvailable: false, statusBarHeight: 0 });
+    expect(state.state).toEqual({
+      isReady: false,
+      isNetworkAvailable: false,
+      isNetworkChecked: false,
+      statusBarHeight: 0,
+    });
+  });
+
+  /** An app state whose foreground the test announces. */
+  function foreground() {
+    const listeners = new Set<(status: AppStateStatus) => void>();
+    const source: AppStateSource = {
+      addEventListener: (_type, listener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    };
+    const come = (status: AppStateStatus = 'active') => listeners.forEach((l) => l(status));
+    return { source, come, listeners };
+  }
+
+  it.each<[string, (answer: (a: boolean | Error) => Promise<void>) => Promise<void>, boolean]>([
+    ['true', (answer) => answer(true), true],
+    ['false', (answer) => answer(false), false],
+    ['an error', (answer) => answer(new Error('E_NET')), false],
+    ['nothing in time', async () => jest.advanceTimersByTime(networkCheckTimeoutMs), false],
+  ])('knows the network once answered %s', async (_c, settle, available) => {
+    const { client, answer } = heldAnswer();
+    const state = new _NetworkSpeedState(client, foreground().source);
+    state.start();
+    jest.advanceTimersByTime(networkCheckTimeoutMs - 1);
+    expect(state.state.isNetworkChecked).toBe(false);
+    await settle((a) => answer(a));
+    expect(state.state).toMatchObject({ isNetworkChecked: true, isNetworkAvailable: available });
+    // Too late: a question that has had its time changes nothing when answered.
+    await answer(true);
+    expect(state.state.isNetworkAvailable).toBe(available);
+    state.stop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('asks again in the foreground, one question at a time shared by all who ask', async () => {
+    const { client, answer } = heldAnswer();
+    const app = foreground();
+    const state = new _NetworkSpeedState(client, app.source);
+    state.start();
+    await answer(false);
+    app.come('inactive');
+    expect(client.networkAvailable).toHaveBeenCalledTimes(1);
+    app.come();
+    const atTap = state.checkNetwork();
+    app.come();
+    expect(client.networkAvailable).toHaveBeenCalledTimes(2);
+    await answer(true);
+    await expect(atTap).resolves.toBe(true);
+    expect(state.state.isNetworkAvailable).toBe(true);
+    // While a question is out, what the page knew stays: no flicker on coming back.
+    app.come();
+    expect(state.state.isNetworkAvailable).toBe(true);
+    const pending = state.checkNetwork();
+    state.stop();
+    await expect(pending).resolves.toBe(false);
+    expect(app.listeners.size).toBe(0);
+    await expect(state.checkNetwork()).resolves.toBe(false);
+    expect(client.networkAvailable).toHaveBeenCalledTimes(3);
   });
 
   it('asks the host to close the tool on a system back', async () => {
@@ -290,17 +413,50 @@ describe('a speed test', () => {
     expect(screen.queryByText('Home-5G')).toBeNull();
   });
 
-  it('hides the details card when the host reports mobile data during the test, and goes on', async () => {
+  it('drops only the Wi-Fi name row when the host reports mobile data during the test, and goes on', async () => {
     answerSpeedHost(t);
     let calls = 0;
     t.host.respond('speed_plugin', 'isWifi', () => (calls += 1) === 1);
     await showPage();
-    screen.getByTestId('details-card');
+    screen.getByLabelText('Wi-Fi name: --');
     await tap();
     await advance(2000);
-    expect(screen.queryByTestId('details-card')).toBeNull();
+    screen.getByTestId('details-card');
+    screen.getByLabelText('Network type: Wi-Fi 6');
+    screen.getByLabelText('IP: 192.168.1.23');
+    expect(screen.queryByText('Wi-Fi name')).toBeNull();
     expect(t.host.callsOf('speed_plugin', 'startResultActivity')).toHaveLength(1);
   });
+
+  it.each<[string, string, string]>([
+    ['loadIp', 'en', 'Test stopped: the connection could not be checked.'],
+    [
+      'loadDownSpeed',
+      'de',
+      'Test abgebrochen: Die Download-Geschwindigkeit konnte nicht gemessen werden.',
+    ],
+    ['loadUploadSpeed', 'ja', 'テストを中止しました。アップロード速度を測定できませんでした。'],
+    ['startResultActivity', 'ko', '테스트가 중단되었습니다. 결과를 표시할 수 없습니다.'],
+  ])(
+    'says in the page language that "%s" failed, until a new test starts',
+    async (method, language, message) => {
+      answerSpeedHost(t);
+      t.host.fail('speed_plugin', method, 'E_HOST');
+      await showPage(language);
+      const run = buttonText();
+      await tap();
+      await advance(2000);
+      expect(buttonText()).toBe(run);
+      const notice = screen.getByText(message);
+      expect(notice.props['aria-live']).toBe('polite');
+      expect(gauge().progress).toBe(0);
+      // The next test clears it, and the figures with it.
+      t.host.hang('speed_plugin', 'loadNetworkType');
+      await tap();
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByText('23.18')).toBeNull();
+    },
+  );
 
   it.each<[string, () => unknown]>([
     ['a null-prototype object', () => Object.create(null) as object],
@@ -471,7 +627,7 @@ describe('on mobile data', () => {
     expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(1);
   });
 
-  it('does nothing visible when "isWifi" fails at the tap', async () => {
+  it('says the connection could not be checked when "isWifi" fails at the tap', async () => {
     answerSpeedHost(t);
     t.host.fail('speed_plugin', 'isWifi');
     await showPage();
@@ -480,5 +636,18 @@ describe('on mobile data', () => {
     expect(dialog()).toBeNull();
     expect(buttonText()).toBe('Run Speed Test');
     expect(speedMethods()).toEqual(['isWifi']);
+    screen.getByText('Test stopped: the connection could not be checked.');
+  });
+
+  it('keeps the connection card with the type and IP the host sent, without the Wi-Fi name', async () => {
+    answerSpeedHost(t, { wifi: false });
+    await showPage();
+    await tap();
+    fireEvent.press(screen.getByRole('button', { name: 'Test Now' }));
+    await act(() => flushAnswers(30));
+    await advance(2000);
+    screen.getByLabelText('Network type: 5G');
+    screen.getByLabelText('IP: 192.168.1.23');
+    expect(screen.queryByText('Wi-Fi name')).toBeNull();
   });
 });

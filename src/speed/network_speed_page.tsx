@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
+import type { AppStateStatus, NativeEventSubscription } from 'react-native';
 import { closeTool } from '../kit/close_tool';
 import { PageStore } from '../kit/store';
 import { useStore, useToolStore } from '../kit/use_store';
@@ -13,6 +14,9 @@ import { SpeedPlugin } from './speed_plugin';
 /** How long the placeholder shows, however fast the host answers. */
 export const speedScanDelayMs = 3000;
 
+/** How long "networkAvailable" may take; an answer later than this counts as no network. */
+export const networkCheckTimeoutMs = 10_000;
+
 /** What the root app gives the page. */
 export interface NetworkSpeedPageWidget {
   readonly isRecall: boolean;
@@ -22,37 +26,91 @@ export interface NetworkSpeedPageWidget {
 export interface NetworkSpeedSnapshot {
   /** The start-up wait is over: the panel replaces the placeholder. */
   readonly isReady: boolean;
-  /** The host's answer to "networkAvailable": whether the test button works. */
+  /** The last "networkAvailable" outcome: true only for an answer of true in time. */
   readonly isNetworkAvailable: boolean;
+  /** The first "networkAvailable" has an outcome; until then the test button is inert. */
+  readonly isNetworkChecked: boolean;
   readonly statusBarHeight: number;
 }
 
 export type NetworkAvailableClient = Pick<typeof SpeedPlugin, 'networkAvailable'>;
+/** Where the page hears that the app came back to the foreground. */
+export type AppStateSource = {
+  addEventListener(
+    type: 'change',
+    listener: (state: AppStateStatus) => void,
+  ): Pick<NativeEventSubscription, 'remove'>;
+};
+
+/** One "networkAvailable" in flight: everyone who asks meanwhile gets its outcome. */
+interface NetworkCheck {
+  readonly outcome: Promise<boolean>;
+  readonly settle: (available: boolean) => void;
+}
 
 export class _NetworkSpeedState extends PageStore<NetworkSpeedSnapshot> {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private check: NetworkCheck | null = null;
+  private foreground: Pick<NativeEventSubscription, 'remove'> | null = null;
 
-  constructor(private readonly speed: NetworkAvailableClient = SpeedPlugin) {
-    super({ isReady: false, isNetworkAvailable: false, statusBarHeight: 0 });
+  constructor(
+    private readonly speed: NetworkAvailableClient = SpeedPlugin,
+    private readonly appState: AppStateSource = AppState,
+  ) {
+    super({
+      isReady: false,
+      isNetworkAvailable: false,
+      isNetworkChecked: false,
+      statusBarHeight: 0,
+    });
   }
 
   protected override onStart(): void {
-    // Asked once; a late answer still enables the button when it comes.
-    this.speed.networkAvailable().then(
-      (available) => this.update({ isNetworkAvailable: available }),
-      // A failed or ill-typed answer leaves the button disabled.
-      () => undefined,
-    );
+    void this.checkNetwork();
     this.timer = setTimeout(() => {
       this.timer = null;
       this.update({ isReady: true });
     }, speedScanDelayMs);
+    // Back from the host's screens or the system settings: the network may have changed.
+    this.foreground = this.appState.addEventListener('change', (status) => {
+      if (status === 'active') void this.checkNetwork();
+    });
   }
 
   protected override onStop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.foreground?.remove();
+    this.foreground = null;
+    this.check?.settle(false);
   }
+
+  /**
+   * Asks the host whether a network is usable and resolves with the outcome, never failing: a
+   * failed or ill-typed answer, or none within `networkCheckTimeoutMs`, counts as no network.
+   * While one question is out, a second caller shares its outcome instead of asking again.
+   */
+  readonly checkNetwork = (): Promise<boolean> => {
+    if (!this.active) return Promise.resolve(false);
+    if (this.check !== null) return this.check.outcome;
+    let resolve: (available: boolean) => void = () => undefined;
+    const outcome = new Promise<boolean>((r) => (resolve = r));
+    const deadline = setTimeout(() => settle(false), networkCheckTimeoutMs);
+    const settle = (available: boolean) => {
+      if (this.check !== check) return;
+      this.check = null;
+      clearTimeout(deadline);
+      this.update({ isNetworkAvailable: available, isNetworkChecked: true });
+      resolve(available);
+    };
+    const check: NetworkCheck = { outcome, settle };
+    this.check = check;
+    this.speed.networkAvailable().then(
+      (available) => settle(available),
+      () => settle(false),
+    );
+    return outcome;
+  };
 
   readonly updateStatusBarHeight = (height: number): void => {
     this.update({ statusBarHeight: height });
@@ -73,6 +131,7 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
   const texts = useTexts();
   const isReady = useStore(store, (s) => s.isReady);
   const isNetworkAvailable = useStore(store, (s) => s.isNetworkAvailable);
+  const isNetworkChecked = useStore(store, (s) => s.isNetworkChecked);
   const spacer = useStatusBarSpacer(store);
 
   return (
@@ -89,7 +148,9 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
         >
           {isReady ? (
             <_NetworkSpeedInfoWidget
-              enabled={isNetworkAvailable}
+              enabled={isNetworkChecked}
+              isNetworkAvailable={isNetworkAvailable}
+              checkNetwork={store.checkNetwork}
               isRecall={isRecall}
               isRecommend={isRecommend}
             />

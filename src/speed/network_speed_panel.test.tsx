@@ -1,7 +1,12 @@
 import fc from 'fast-check';
 import { DialogContext } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoState, swingTickMs } from './network_speed_panel';
-import type { NetworkSpeedInfoSnapshot, RandomSource, SpeedClient } from './network_speed_panel';
+import type {
+  NetworkSpeedInfoSnapshot,
+  RandomSource,
+  SpeedClient,
+  SpeedFailure,
+} from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
 import { AppLocalizationsEn } from '../l10n';
 import { flushAnswers, setupTestHost } from '../testing';
@@ -195,19 +200,28 @@ const idle: NetworkSpeedInfoSnapshot = {
   ipText: '--',
   downloadSpeedText: '--',
   uploadSpeedText: '--',
+  failure: null,
 };
 
-/** Each call of a test in its order, and what the panel shows once it is answered. */
-const steps: readonly (readonly [string, string, Partial<NetworkSpeedInfoSnapshot>])[] = [
-  ['speed_plugin', 'loadNetworkType', {}],
+/**
+ * Each call of a test in its order, what the panel shows once it is answered, and the step
+ * the panel names when it fails.
+ */
+const steps: readonly (readonly [
+  string,
+  string,
+  Partial<NetworkSpeedInfoSnapshot>,
+  SpeedFailure,
+])[] = [
+  ['speed_plugin', 'loadNetworkType', {}, 'connection'],
   // The second "isWifi" comes with the type: both are shown together.
-  ['speed_plugin', 'isWifi', { networkTypeText: 'Wi-Fi 6', isWifi: true }],
-  ['permission_plugin', 'checkLocationPermission', {}],
-  ['speed_plugin', 'loadWifiName', { wifiNameText: 'Home-5G' }],
-  ['speed_plugin', 'loadIp', { ipText: '192.168.1.23' }],
-  ['speed_plugin', 'loadDownSpeed', { downloadSpeedText: '87.42' }],
-  ['speed_plugin', 'loadUploadSpeed', { uploadSpeedText: '23.18' }],
-  ['speed_plugin', 'startResultActivity', {}],
+  ['speed_plugin', 'isWifi', { networkTypeText: 'Wi-Fi 6', isWifi: true }, 'connection'],
+  ['permission_plugin', 'checkLocationPermission', {}, 'connection'],
+  ['speed_plugin', 'loadWifiName', { wifiNameText: 'Home-5G' }, 'connection'],
+  ['speed_plugin', 'loadIp', { ipText: '192.168.1.23' }, 'connection'],
+  ['speed_plugin', 'loadDownSpeed', { downloadSpeedText: '87.42' }, 'download'],
+  ['speed_plugin', 'loadUploadSpeed', { uploadSpeedText: '23.18' }, 'upload'],
+  ['speed_plugin', 'startResultActivity', {}, 'result'],
 ];
 /** What the panel shows while step `i` of `steps` is pending: the answers before it. */
 const shownBefore = (i: number): NetworkSpeedInfoSnapshot =>
@@ -401,8 +415,8 @@ describe('a test, without rendering', () => {
     ['an answer of the wrong kind', (channel, method) => t.host.answerRaw(channel, method, 87)],
   ])('a step answered with %s', (_kind, failStep) => {
     it.each(steps.map((step, i) => [...step, i] as const).filter(([, m]) => m !== 'isWifi'))(
-      'ends the test at %s "%s", the needle down and the answers before it kept',
-      async (channel, method, _shown, i) => {
+      'ends the test at %s "%s", the needle down, the answers before it kept, the step named',
+      async (channel, method, _shown, failure, i) => {
         answerSpeedHost(t);
         // The result request only fails by an error: its answer's value is not read.
         if (method === 'startResultActivity') t.host.fail(channel, method);
@@ -412,7 +426,7 @@ describe('a test, without rendering', () => {
         // Past the rise, so the needle is swinging when a late step fails.
         await pass(1500);
         expect(t.host.callsOf(channel, method)).toHaveLength(1);
-        expect(state.state).toEqual({ ...shownBefore(i), isTesting: false });
+        expect(state.state).toEqual({ ...shownBefore(i), isTesting: false, failure });
         expect(asked().at(-1)).toBe(method);
         await pass(300);
         expect(state.gaugePosition).toBe(0);
@@ -423,10 +437,12 @@ describe('a test, without rendering', () => {
         expect(asked()).toEqual(sent);
         expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(0);
         expectNothingRunning();
-        // The next tap is a new test.
+        // The next tap is a new test, from empty figures and without the message.
+        holdCalls(t.host, [['speed_plugin', 'loadNetworkType']]);
         state.onTestButtonTap(true, en);
         await settled();
         expect(asked().slice(sent.length, sent.length + 2)).toEqual(['isWifi', 'loadNetworkType']);
+        expect(state.state).toEqual({ ...idle, isTesting: true });
         state.stop();
       },
     );
@@ -457,15 +473,135 @@ describe('on mobile data, without rendering', () => {
     state.stop();
   });
 
-  it('does nothing visible when "isWifi" fails at the tap', async () => {
+  it.each<[string, () => void]>([
+    ['a host error', () => t.host.fail('speed_plugin', 'isWifi', 'E_RADIO')],
+    ['an answer of the wrong kind', () => t.host.answerRaw('speed_plugin', 'isWifi', 'yes')],
+  ])(
+    'says the connection could not be checked when "isWifi" at the tap gets %s',
+    async (_c, arrange) => {
+      answerSpeedHost(t);
+      arrange();
+      const state = shownPanel();
+      state.onTestButtonTap(true, en);
+      await pass(2000);
+      expect(state.state).toEqual({ ...idle, failure: 'connection' });
+      expect(asked()).toEqual(['isWifi']);
+      expect(state.gaugePosition).toBe(0);
+      expect(t.log.filter((line) => line.startsWith('SpeedTest stopped:'))).toHaveLength(1);
+      state.stop();
+    },
+  );
+});
+
+describe('a second test, without rendering', () => {
+  const firstTest = {
+    ...idle,
+    networkTypeText: 'Wi-Fi 6',
+    wifiNameText: 'Home-5G',
+    ipText: '192.168.1.23',
+    downloadSpeedText: '87.42',
+    uploadSpeedText: '23.18',
+  };
+
+  it('starts from empty figures, so a failed one never shows the speeds of the one before', async () => {
     answerSpeedHost(t);
-    t.host.fail('speed_plugin', 'isWifi');
     const state = shownPanel();
     state.onTestButtonTap(true, en);
     await pass(2000);
-    expect(state.state).toEqual(idle);
-    expect(asked()).toEqual(['isWifi']);
+    expect(state.state).toEqual(firstTest);
+    t.host.answer('speed_plugin', 'loadNetworkType', 'Wi-Fi 5');
+    const held = holdCalls(t.host, [['speed_plugin', 'loadNetworkType']]);
+    state.onTestButtonTap(true, en);
+    await settled();
+    expect(state.state).toEqual({ ...idle, isTesting: true });
+    held.take('loadNetworkType').settle({ value: 'Wi-Fi 5' });
+    t.host.fail('speed_plugin', 'loadDownSpeed', 'E_MEASURE');
+    await pass(2000);
+    expect(state.state).toEqual({
+      ...firstTest,
+      networkTypeText: 'Wi-Fi 5',
+      downloadSpeedText: '--',
+      uploadSpeedText: '--',
+      failure: 'download',
+    });
     state.stop();
+  });
+
+  it.each<[string, Parameters<DialogContext['close']>[0]]>([
+    ['"Quit"', { isQuit: true }],
+    ['no choice', undefined],
+  ])(
+    'keeps the figures of the one before after %s on the mobile data warning',
+    async (_c, response) => {
+      answerSpeedHost(t);
+      const dialogContext = new DialogContext();
+      const state = new _NetworkSpeedInfoState({ dialogContext });
+      state.start();
+      state.onTestButtonTap(true, en);
+      await pass(2000);
+      t.host.answer('speed_plugin', 'isWifi', false);
+      state.onTestButtonTap(true, en);
+      await settled();
+      expect(dialogContext.isShowing).toBe(true);
+      expect(state.state).toEqual(firstTest);
+      dialogContext.close(response);
+      await pass(1000);
+      expect(state.state).toEqual(firstTest);
+      state.stop();
+    },
+  );
+});
+
+describe('a tap without a network, without rendering', () => {
+  /** The page's question, answered when the test says. */
+  function heldCheck() {
+    const answers: Array<(available: boolean) => void> = [];
+    const check = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    return { network: { available: false, check }, answers };
+  }
+
+  it.each([
+    [false, [] as string[], false],
+    [true, ['isWifi', 'loadNetworkType'], true],
+  ])(
+    'asks the page again; answered %p, the host is asked %j',
+    async (available, calls, testing) => {
+      answerSpeedHost(t);
+      const { network, answers } = heldCheck();
+      const state = shownPanel();
+      state.onTestButtonTap(true, en, network);
+      await settled();
+      expect(network.check).toHaveBeenCalledTimes(1);
+      expect(asked()).toEqual([]);
+      answers[0]?.(available);
+      await settled();
+      expect(asked().slice(0, 2)).toEqual(calls);
+      expect(state.state.isTesting).toBe(testing);
+      expect(state.state.failure).toBeNull();
+      state.stop();
+    },
+  );
+
+  it('runs one test for two taps while the question is out, and none once the panel is gone', async () => {
+    answerSpeedHost(t);
+    const { network, answers } = heldCheck();
+    const state = shownPanel();
+    state.onTestButtonTap(true, en, network);
+    state.onTestButtonTap(true, en, network);
+    await settled();
+    answers.forEach((answer) => answer(true));
+    await settled();
+    expect(t.host.callsOf('speed_plugin', 'loadNetworkType')).toHaveLength(1);
+    state.stop();
+
+    const gone = shownPanel();
+    const late = heldCheck();
+    gone.onTestButtonTap(true, en, late.network);
+    gone.stop();
+    const sent = t.host.calls.length;
+    late.answers[0]?.(true);
+    await pass(1000);
+    expect(t.host.calls.slice(sent)).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { PermissionPlugin } from '../plugin/permission_plugin';
 import {
   CommonButton,
   LottieAnimation,
+  Notice,
   assetLottie,
   colors,
   spacing,
@@ -22,14 +23,27 @@ import { announceSpeed } from './speed_announce';
 import { SpeedPlugin } from './speed_plugin';
 
 export interface NetworkSpeedInfoWidgetProps {
-  /** The host reported a usable network; the test button works only then. */
+  /** The page knows whether a network is usable; the test button works only then. */
   readonly enabled: boolean;
+  /** The page's last word on the network; without one a tap asks again before testing. */
+  readonly isNetworkAvailable: boolean;
+  /** Asks the host again whether a network is usable; never fails. */
+  readonly checkNetwork: () => Promise<boolean>;
   readonly isRecall: boolean;
   readonly isRecommend: boolean;
 }
 
 /** A uniform random number in [0, 1). */
 export type RandomSource = () => number;
+
+/** The step a failed test stopped at, as the panel tells it. */
+export type SpeedFailure = 'connection' | 'download' | 'upload' | 'result';
+
+/** Where the test button stands on the network: usable, or to be asked again at the tap. */
+export interface NetworkAtTap {
+  readonly available: boolean;
+  readonly check: () => Promise<boolean>;
+}
 
 /** The texts a test writes or reads out itself. */
 export type SpeedTestTexts = Pick<
@@ -48,6 +62,8 @@ export interface NetworkSpeedInfoSnapshot {
   readonly ipText: string;
   readonly downloadSpeedText: string;
   readonly uploadSpeedText: string;
+  /** Where the last test stopped when a step failed; null once a new test starts. */
+  readonly failure: SpeedFailure | null;
 }
 
 /** What the panel is given to work with; the module's own clients unless a test fakes them. */
@@ -80,14 +96,28 @@ interface TestRun {
 /** Thrown inside a test that is no longer current: it ends there, silently. */
 const abandoned: unique symbol = Symbol('abandoned test');
 
-const idle: NetworkSpeedInfoSnapshot = {
-  isTesting: false,
-  isWifi: true,
+/** A host step that failed: the test ends there and says which step it was. */
+class StepFailed {
+  constructor(
+    readonly step: SpeedFailure,
+    readonly error: unknown,
+  ) {}
+}
+
+/** The figures a test shows; each test starts from these. */
+const noFigures = {
   networkTypeText: '--',
   wifiNameText: '--',
   ipText: '--',
   downloadSpeedText: '--',
   uploadSpeedText: '--',
+} as const;
+
+const idle: NetworkSpeedInfoSnapshot = {
+  isTesting: false,
+  isWifi: true,
+  ...noFigures,
+  failure: null,
 };
 
 export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
@@ -149,10 +179,11 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   };
 
   /**
-   * The test button, as the page shows it now: without a usable network (`enabled` false) it
-   * is inert. `texts` are the page's, for what the test writes and reads out.
+   * The test button, as the page shows it now: until the page knows about the network
+   * (`enabled` false) it is inert. `texts` are the page's, for what the test writes and reads
+   * out. With `network` saying no network, the tap asks again and tests only if one is there.
    */
-  onTestButtonTap(enabled: boolean, texts: SpeedTestTexts): void {
+  onTestButtonTap(enabled: boolean, texts: SpeedTestTexts, network?: NetworkAtTap): void {
     if (!enabled || !this.active) return;
     if (this.state.isTesting) {
       this._abandon();
@@ -164,12 +195,18 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
       this._abandon();
       const run: TestRun = { texts };
       this._current = run;
-      void this._run(run, () => this._speedTest(run));
+      void this._run(run, async () => {
+        if (network && !network.available) {
+          // Still none: the page's line says so, and the next tap asks again.
+          if (!(await this._ask(run, network.check))) return;
+        }
+        await this._speedTest(run);
+      });
     }
   }
 
   async _speedTest(run: TestRun): Promise<void> {
-    const wifi = await this._ask(run, () => this._speed.isWifi());
+    const wifi = await this._ask(run, () => this._speed.isWifi(), 'connection');
     if (wifi) await this._startSpeed(run);
     else await this._showTipsDialog(run);
   }
@@ -180,7 +217,8 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   }
 
   async _startSpeed(run: TestRun): Promise<void> {
-    this.update({ isTesting: true });
+    // The figures of an earlier test go: a test shows its own answers or none.
+    this.update({ isTesting: true, ...noFigures, failure: null });
     // Every end of a test starts the reset, which cuts a rise short: no swing outlives it.
     this._startAnimation();
     await this._loadNetworkType(run);
@@ -200,16 +238,17 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   /**
    * Asks `ask` for `run`, only while `run` is the current test and the panel is shown, and
    * hands the answer on only if it still is. A test that was stopped, superseded or left with
-   * its page ends at its next answer, whatever that answer is.
+   * its page ends at its next answer, whatever that answer is. A failure of a host `step`
+   * ends the test with that step named.
    */
-  private async _ask<T>(run: TestRun, ask: () => Promise<T>): Promise<T> {
+  private async _ask<T>(run: TestRun, ask: () => Promise<T>, step?: SpeedFailure): Promise<T> {
     if (!this._isCurrent(run)) throw abandoned;
     let value: T;
     try {
       value = await ask();
     } catch (error) {
       if (!this._isCurrent(run)) throw abandoned;
-      throw error;
+      throw step === undefined ? error : new StepFailed(step, error);
     }
     if (!this._isCurrent(run)) throw abandoned;
     return value;
@@ -238,31 +277,35 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   }
 
   async _loadNetworkType(run: TestRun): Promise<void> {
-    const type = await this._ask(run, () => this._speed.loadNetworkType());
-    const wifi = await this._ask(run, () => this._speed.isWifi());
+    const type = await this._ask(run, () => this._speed.loadNetworkType(), 'connection');
+    const wifi = await this._ask(run, () => this._speed.isWifi(), 'connection');
     this.update({ networkTypeText: type, isWifi: wifi });
   }
 
   async _loadWifiName(run: TestRun): Promise<void> {
-    const granted = await this._ask(run, () => this._permission.checkLocationPermission());
+    const granted = await this._ask(
+      run,
+      () => this._permission.checkLocationPermission(),
+      'connection',
+    );
     // Asked whatever the permission says; shown only with it.
-    const name = await this._ask(run, () => this._speed.loadWifiName());
+    const name = await this._ask(run, () => this._speed.loadWifiName(), 'connection');
     this.update({ wifiNameText: granted ? name : run.texts.net_unknown });
   }
 
   async _loadIp(run: TestRun): Promise<void> {
-    const ip = await this._ask(run, () => this._speed.loadIp());
+    const ip = await this._ask(run, () => this._speed.loadIp(), 'connection');
     this.update({ ipText: ip });
   }
 
   async _loadDownloadSpeed(run: TestRun): Promise<void> {
-    const speed = await this._ask(run, () => this._speed.loadDownSpeed());
+    const speed = await this._ask(run, () => this._speed.loadDownSpeed(), 'download');
     this.update({ downloadSpeedText: speed });
     announceSpeed(run.texts.downloadSpeed, speed, run.texts.mbps);
   }
 
   async _loadUploadSpeed(run: TestRun): Promise<void> {
-    const speed = await this._ask(run, () => this._speed.loadUploadSpeed());
+    const speed = await this._ask(run, () => this._speed.loadUploadSpeed(), 'upload');
     this.update({ uploadSpeedText: speed });
     announceSpeed(run.texts.uploadSpeed, speed, run.texts.mbps);
   }
@@ -318,7 +361,11 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
 
   async _enterCompletePage(run: TestRun): Promise<void> {
     const { downloadSpeedText, uploadSpeedText } = this.state;
-    await this._ask(run, () => this._speed.startResultActivity(downloadSpeedText, uploadSpeedText));
+    await this._ask(
+      run,
+      () => this._speed.startResultActivity(downloadSpeedText, uploadSpeedText),
+      'result',
+    );
   }
 
   _releaseAnimation(): void {
@@ -333,30 +380,47 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   }
 
   /**
-   * A failed step ends its test visibly: the needle comes down and the button starts a new
-   * test; the values shown so far stay. A failed "isWifi" at the tap leaves the panel idle.
+   * A failed step ends its test visibly: the needle comes down, the panel says which step
+   * failed and the button starts a new test; the values shown so far stay. A failed "isWifi"
+   * at the tap says so too.
    */
   private async _run(run: TestRun, sequence: () => Promise<void>): Promise<void> {
     try {
       await sequence();
-    } catch (error) {
-      if (error === abandoned) return;
-      debugLog(`SpeedTest stopped:${textOf(error)}`);
+    } catch (thrown) {
+      if (thrown === abandoned) return;
+      const failed = thrown instanceof StepFailed ? thrown : null;
+      debugLog(`SpeedTest stopped:${textOf(failed ? failed.error : thrown)}`);
       if (!this._isCurrent(run)) return;
       this._abandon();
-      if (this.state.isTesting) {
-        this.update({ isTesting: false });
-        this._smoothReset();
-      }
+      const wasTesting = this.state.isTesting;
+      // Only host steps fail; anything else is told as the step that needs the connection.
+      this.update({ isTesting: false, failure: failed ? failed.step : 'connection' });
+      if (wasTesting) this._smoothReset();
     }
   }
 }
 
 const gauge = assetLottie('assets/lottie/tc_test_speed.json');
 
+function failureText(texts: AppLocalizations, failure: SpeedFailure): string {
+  switch (failure) {
+    case 'connection':
+      return texts.speedFailedConnection;
+    case 'download':
+      return texts.speedFailedDownload;
+    case 'upload':
+      return texts.speedFailedUpload;
+    case 'result':
+      return texts.speedFailedResult;
+  }
+}
+
 /** The test panel: speeds, gauge, connection details and the start/stop button. */
 export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
   enabled,
+  isNetworkAvailable,
+  checkNetwork,
 }: NetworkSpeedInfoWidgetProps) {
   const texts = useTexts();
   const dialogContext = useDialogContext();
@@ -368,9 +432,12 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
   const networkTypeText = useStore(store, (s) => s.networkTypeText);
   const wifiNameText = useStore(store, (s) => s.wifiNameText);
   const ipText = useStore(store, (s) => s.ipText);
+  const failure = useStore(store, (s) => s.failure);
   const label = isTesting ? texts.stop : texts.runSpeedTest;
   // The tap takes what the page shows at that moment: nothing is written onto the store here.
-  const onTap = () => store.onTestButtonTap(enabled, texts);
+  const onTap = () =>
+    store.onTestButtonTap(enabled, texts, { available: isNetworkAvailable, check: checkNetwork });
+  const noNetwork = enabled && !isNetworkAvailable;
   return (
     <View style={styles.panel}>
       <ScrollView
@@ -379,6 +446,10 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
         // Reachable by keyboard when it scrolls, for the texts below the fold.
         focusable
       >
+        {failure !== null ? (
+          <Notice message={failureText(texts, failure)} testID="speed-failure" />
+        ) : null}
+        {noNetwork ? <Notice message={texts.noNetwork} testID="speed-no-network" /> : null}
         <SpeedCard
           texts={texts}
           downloadSpeedText={downloadSpeedText}
@@ -393,17 +464,14 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
           style={styles.gauge}
           aria-hidden
         />
-        {isWifi ? (
-          <>
-            <View style={styles.gap90} />
-            <DetailsCard
-              texts={texts}
-              networkTypeText={networkTypeText}
-              wifiNameText={wifiNameText}
-              ipText={ipText}
-            />
-          </>
-        ) : null}
+        <View style={styles.gap90} />
+        <DetailsCard
+          texts={texts}
+          networkTypeText={networkTypeText}
+          // On mobile data there is no Wi-Fi name to show; type and IP still are.
+          wifiNameText={isWifi ? wifiNameText : null}
+          ipText={ipText}
+        />
       </ScrollView>
       <View style={styles.buttonArea}>
         <CommonButton

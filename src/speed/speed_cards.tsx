@@ -96,7 +96,8 @@ function SpeedHalf({
 interface DetailsCardProps {
   readonly texts: AppLocalizations;
   readonly networkTypeText: string;
-  readonly wifiNameText: string;
+  /** Null on mobile data: the row goes. */
+  readonly wifiNameText: string | null;
   readonly ipText: string;
 }
 
@@ -106,8 +107,12 @@ export function DetailsCard({ texts, networkTypeText, wifiNameText, ipText }: De
     <View style={styles.card} testID="details-card">
       <_DetailItem label={texts.networkType} value={networkTypeText} />
       <View style={styles.divider} />
-      <_DetailItem label={texts.wifiName} value={wifiNameText} />
-      <View style={styles.divider} />
+      {wifiNameText !== null ? (
+        <>
+          <_DetailItem label={texts.wifiName} value={wifiNameText} />
+          <View style={styles.divider} />
+        </>
+      ) : null}
       <_DetailItem label={texts.ip} value={ipText} />
     </View>
   );

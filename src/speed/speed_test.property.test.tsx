@@ -3,12 +3,15 @@
 // alone. Every call the module makes belongs to the test started by the latest
 // "Run Speed Test" tap and comes in that test's order; nothing but "stopTestSpeed" is asked
 // after Stop; nothing at all once the page has gone; each result request carries the two
-// speeds answered to its own test; nothing reaches React's error path, the console or the
-// unhandled rejections. Runs 300 cases (FC_RUNS and FC_SEED change the run), and a failure
+// speeds answered to its own test; once a test has started measuring, the speed card shows
+// nothing but that test's own answers ("--" before them); nothing reaches React's error path,
+// the console or the unhandled rejections. The app may come back to the foreground at any
+// time, and "networkAvailable" may say no network, fail or never answer. Runs 300 cases (FC_RUNS and FC_SEED change the run), and a failure
 // prints the seed and the shortest plan that shows it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { DeviceEventEmitter } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 import type { CodecValue } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/errors';
 import { FakeHost, flushAnswers } from '../testing';
@@ -62,6 +65,7 @@ type Step =
   | { kind: 'press'; index: number }
   | { kind: 'testButton' }
   | { kind: 'systemBack' }
+  | { kind: 'foreground' }
   | { kind: 'close' }
   | { kind: 'wait'; ms: number };
 
@@ -99,6 +103,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ kind: 'testButton' as const }), weight: 9 },
   { arbitrary: fc.record({ kind: fc.constant('press' as const), index: fc.nat() }), weight: 3 },
   { arbitrary: fc.constant({ kind: 'systemBack' as const }), weight: 3 },
+  { arbitrary: fc.constant({ kind: 'foreground' as const }), weight: 3 },
   { arbitrary: fc.constant({ kind: 'close' as const }), weight: 1 },
   {
     arbitrary: fc.record({
@@ -113,7 +118,6 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 function rightValue(call: HeldCall, flag: boolean): CodecValue {
   switch (call.method) {
     case 'networkAvailable':
-      return true;
     case 'isWifi':
     case 'checkLocationPermission':
       return flag;
@@ -141,7 +145,26 @@ interface Made {
 let host: FakeHost;
 const failures = watchFailures();
 
-afterEach(() => host.uninstall());
+/** The page's foreground listeners: the preset's AppState only records them. */
+const foreground = new Set<(status: AppStateStatus) => void>();
+let listen: jest.SpyInstance;
+beforeEach(() => {
+  listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    foreground.add(listener);
+    return { remove: () => foreground.delete(listener) };
+  });
+});
+afterEach(() => {
+  host.uninstall();
+  listen.mockRestore();
+});
+
+/** The figure the speed card shows under `label`, or null when no card is shown. */
+function shownFigure(label: string): string | null {
+  const half = screen.queryAllByLabelText(new RegExp(`^${label}: `))[0];
+  if (!half) return null;
+  return String(half.props.accessibilityLabel).slice(label.length + 2, -' Mbps'.length);
+}
 
 async function advance(ms: number, stepMs = 250) {
   for (let left = ms; left > 0; left -= stepMs) {
@@ -170,6 +193,19 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
       };
       failures.reset();
       const caught: unknown[] = [];
+      /** Once the latest test has asked "loadNetworkType", the card shows its answers alone. */
+      const expectOwnFigures = () => {
+        const measuring = made.filter((m) => m.method === 'loadNetworkType').at(-1)?.test;
+        if (measuring === undefined) return;
+        for (const [label, method] of [
+          ['Download speed', 'loadDownSpeed'],
+          ['Upload speed', 'loadUploadSpeed'],
+        ] as const) {
+          const index = made.findIndex((m) => m.method === method && m.test === measuring);
+          const own = index < 0 ? undefined : answered.get(index);
+          expect([null, '--', own]).toContain(shownFigure(label));
+        }
+      };
       const view = render(
         <Boundary onError={(e) => caught.push(e)}>
           <NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />
@@ -235,6 +271,12 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
               await act(() => flushAnswers(20));
               break;
             }
+            case 'foreground':
+              await act(async () => {
+                foreground.forEach((listener) => listener('active'));
+                await flushAnswers(20);
+              });
+              break;
             case 'systemBack':
               act(() => {
                 DeviceEventEmitter.emit('hardwareBackPress');
@@ -251,6 +293,7 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
               break;
           }
           note();
+          if (!afterClose) expectOwnFigures();
         }
       } finally {
         if (!afterClose) view.unmount();
