@@ -23,8 +23,10 @@ export interface _LoadingListSnapshot {
  * `onLoadingChanged` when it starts and ends; `LoadingList` only shows the marks.
  */
 export class _LoadingListState extends Store<_LoadingListSnapshot> {
-  /** The running pass's next tick; null while no pass runs. */
+  /** The running pass's next tick; null while no pass ticks. */
   private _tick: ReturnType<typeof setTimeout> | null = null;
+  /** A pass has started and waits for `release` before its first tick. */
+  private _held = false;
 
   /** `itemCount` rows, the count the list shows for its whole life. */
   constructor(
@@ -39,38 +41,60 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
     if (this._cancelPass()) this._onLoadingChanged(false);
   }
 
-  /** Clears the marks and starts a pass; does nothing before the start or after the stop. */
-  restart(): void {
+  /**
+   * Clears the marks and starts a pass; does nothing before the start or after the stop. A held
+   * pass shows that it runs but ticks nothing until `release`: a row is ticked only for a check
+   * that has a scan behind it.
+   */
+  restart(held = false): void {
     if (!this.active) return;
     // A restart replaces the running pass: its timer goes, and only the new pass reports an end.
     this._cancelPass();
     this.update({ finished: unticked(this._itemCount) });
-    this._startSequentialAnimation();
+    this._startSequentialAnimation(held);
+  }
+
+  /** The held pass may tick: its first tick comes a second from now. */
+  release(): void {
+    if (!this.active || !this._held) return;
+    this._held = false;
+    this._step(0);
+  }
+
+  /** Ends the running pass with no row ticked, and reports its end; nothing if none runs. */
+  fail(): void {
+    if (!this.active) return;
+    const running = this._cancelPass();
+    this.update({ finished: unticked(this._itemCount) });
+    if (running) this._onLoadingChanged(false);
   }
 
   /** Stops the running pass without a report; true if one was running. */
   private _cancelPass(): boolean {
-    if (this._tick === null) return false;
-    clearTimeout(this._tick);
+    const running = this._held || this._tick !== null;
+    if (this._tick !== null) clearTimeout(this._tick);
     this._tick = null;
-    return true;
+    this._held = false;
+    return running;
   }
 
   /** One pass: a tick per row, one a second, then the end is reported. */
-  private _startSequentialAnimation(): void {
+  private _startSequentialAnimation(held: boolean): void {
     this._onLoadingChanged(true);
-    const step = (i: number): void => {
-      if (i >= this._itemCount) {
-        this._tick = null;
-        this._onLoadingChanged(false);
-        return;
-      }
-      this._tick = setTimeout(() => {
-        this.update((s) => ({ finished: s.finished.map((mark, j) => mark || j === i) }));
-        step(i + 1);
-      }, tickMs);
-    };
-    step(0);
+    if (held) this._held = true;
+    else this._step(0);
+  }
+
+  private _step(i: number): void {
+    if (i >= this._itemCount) {
+      this._tick = null;
+      this._onLoadingChanged(false);
+      return;
+    }
+    this._tick = setTimeout(() => {
+      this.update((s) => ({ finished: s.finished.map((mark, j) => mark || j === i) }));
+      this._step(i + 1);
+    }, tickMs);
   }
 }
 

@@ -191,10 +191,13 @@ describe('_ResultPageState', () => {
       hasPermission: false,
       deviceList: JSON.parse(list),
       isLoading: false,
+      isWifiConnected: true,
+      scanFailed: false,
+      permissionDenied: false,
     });
-    // Wi-Fi state changes nothing here, but its argument is still checked.
+    // Wi-Fi on while on changes nothing, and the argument is still checked.
     const before = store.state;
-    await expect(push('connectWifiStateChange', false)).resolves.toEqual({
+    await expect(push('connectWifiStateChange', true)).resolves.toEqual({
       kind: 'result',
       value: '',
     });

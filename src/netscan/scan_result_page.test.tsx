@@ -58,9 +58,15 @@ describe('the result page', () => {
       'track:device_scan_page_show',
       'net_work_scan_channel.notifyScanResult',
     ]);
-    // The scan page's Wi-Fi handler is gone: an off event no longer shows the off view.
+    // Its own Wi-Fi handler: the off view, and back; without permission nothing is scanned.
+    t.host.calls.length = 0;
     await push(t, 'connectWifiStateChange', false);
+    screen.getByTestId('wifi-off');
+    await push(t, 'connectWifiStateChange', true);
+    await advance(10_000);
     expect(screen.queryByTestId('wifi-off')).toBeNull();
+    screen.getByRole('button', { name: 'Manage Permissions' });
+    expect(sent(t)).toEqual([]);
   });
 
   it('shows its no-permission form until the host grants permission', async () => {
