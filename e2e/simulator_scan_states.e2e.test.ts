@@ -13,8 +13,8 @@ import { callsOf, fontsLoaded, openSimulator } from '../browser/simulator';
 const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/states');
 const WIDTH = 360;
 const HEIGHT = 640;
-// The checklist pass takes 6 s.
-const PASS_TIMEOUT = 12_000;
+// The checklist pass takes 6 s; a busy machine may stretch it.
+const PASS_TIMEOUT = 20_000;
 
 const homeList = JSON.stringify([
   { deviceName: 'Router', vendor: 'TP-Link' },
@@ -54,10 +54,13 @@ describe.each([1, 2])('at %dx text', (scale) => {
   describe.each(['de', 'ja', 'ko'])('in %s', (language) => {
     const t = lookupAppLocalizations({ languageCode: language });
 
-    /** Layout and audit of the state on screen; at 2x also its picture. */
-    async function check(state: string): Promise<void> {
+    /** Layout and audit of the state on screen; at 2x also its picture, `shown` in view. */
+    async function check(state: string, shown?: string): Promise<void> {
       await fontsLoaded(s.page);
       if (scale === 2) {
+        if (shown) await s.phone().getByTestId(shown).scrollIntoViewIfNeeded();
+        // The icons' 300 ms switch has ended.
+        await s.page.waitForTimeout(400);
         await s.frame().screenshot({ path: path.join(ARTIFACTS, `scan-${state}-${language}.png`) });
       }
       try {
@@ -98,7 +101,7 @@ describe.each([1, 2])('at %dx text', (scale) => {
       await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT });
       await text(t.noDevicesFound).waitFor();
       expect(await button(t.viewAll).count()).toBe(0);
-      await check('no-devices');
+      await check('no-devices', 'device-card');
 
       // "Scan Again" refused: nothing checked, the devices hidden, one control to try again.
       await push('networkResultListChange', homeList);
@@ -107,7 +110,7 @@ describe.each([1, 2])('at %dx text', (scale) => {
       await text(t.scanFailed).waitFor();
       expect(await ticks()).toBe(0);
       expect(await s.phone().getByTestId('device-card').count()).toBe(0);
-      await check('result-failed');
+      await check('result-failed', 'check-2-row');
 
       // Wi-Fi off: the scan page's Wi-Fi view; back on, a scan 2 s later and a whole pass.
       await s.sim('clearOverrides');

@@ -23,10 +23,12 @@ export interface _LoadingListSnapshot {
  * `onLoadingChanged` when it starts and ends; `LoadingList` only shows the marks.
  */
 export class _LoadingListState extends Store<_LoadingListSnapshot> {
-  /** The running pass's next tick; null while no pass ticks. */
+  /** The running pass's next tick; null while no tick is due. */
   private _tick: ReturnType<typeof setTimeout> | null = null;
-  /** A pass has started and waits for `release` before its first tick. */
+  /** The pass may not tick yet: it waits for `release`. */
   private _held = false;
+  /** The row whose tick came due while the pass was held; it is ticked on `release`. */
+  private _waiting: number | null = null;
 
   /** `itemCount` rows, the count the list shows for its whole life. */
   constructor(
@@ -43,22 +45,25 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
 
   /**
    * Clears the marks and starts a pass; does nothing before the start or after the stop. A held
-   * pass shows that it runs but ticks nothing until `release`: a row is ticked only for a check
-   * that has a scan behind it.
+   * pass keeps its one-a-second times but ticks no row until `release`: a row is ticked only
+   * for a check that has a scan behind it.
    */
   restart(held = false): void {
     if (!this.active) return;
     // A restart replaces the running pass: its timer goes, and only the new pass reports an end.
     this._cancelPass();
     this.update({ finished: unticked(this._itemCount) });
-    this._startSequentialAnimation(held);
+    this._held = held;
+    this._startSequentialAnimation();
   }
 
-  /** The held pass may tick: its first tick comes a second from now. */
+  /** The held pass may tick: a tick already due comes now, the rest a second apart. */
   release(): void {
     if (!this.active || !this._held) return;
     this._held = false;
-    this._step(0);
+    const due = this._waiting;
+    this._waiting = null;
+    if (due !== null) this._tickRow(due);
   }
 
   /** Ends the running pass with no row ticked, and reports its end; nothing if none runs. */
@@ -71,18 +76,18 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
 
   /** Stops the running pass without a report; true if one was running. */
   private _cancelPass(): boolean {
-    const running = this._held || this._tick !== null;
+    const running = this._tick !== null || this._waiting !== null;
     if (this._tick !== null) clearTimeout(this._tick);
     this._tick = null;
     this._held = false;
+    this._waiting = null;
     return running;
   }
 
   /** One pass: a tick per row, one a second, then the end is reported. */
-  private _startSequentialAnimation(held: boolean): void {
+  private _startSequentialAnimation(): void {
     this._onLoadingChanged(true);
-    if (held) this._held = true;
-    else this._step(0);
+    this._step(0);
   }
 
   private _step(i: number): void {
@@ -92,9 +97,15 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
       return;
     }
     this._tick = setTimeout(() => {
-      this.update((s) => ({ finished: s.finished.map((mark, j) => mark || j === i) }));
-      this._step(i + 1);
+      this._tick = null;
+      if (this._held) this._waiting = i;
+      else this._tickRow(i);
     }, tickMs);
+  }
+
+  private _tickRow(i: number): void {
+    this.update((s) => ({ finished: s.finished.map((mark, j) => mark || j === i) }));
+    this._step(i + 1);
   }
 }
 

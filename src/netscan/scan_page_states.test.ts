@@ -453,7 +453,30 @@ describe('_ResultPageState when the scan comes to nothing', () => {
     },
   );
 
-  it('ticks a held pass only once the scan is taken, a second after the answer', async () => {
+  // The pass keeps its times when the host answers within the first second; a later answer
+  // ticks the row that waited for it at once, and the rest a second apart.
+  it.each<[string, number, [number, number][]]>([
+    [
+      'within a second',
+      400,
+      [
+        [600, 1],
+        [1000, 2],
+        [3000, 5],
+        [1000, 6],
+      ],
+    ],
+    [
+      'after 5 s',
+      5000,
+      [
+        [0, 1],
+        [999, 1],
+        [1, 2],
+        [4000, 6],
+      ],
+    ],
+  ])('ticks a held pass only once the scan is taken: answered %s', async (_c, answerAt, seen) => {
     const answers: ((value: boolean) => void)[] = [];
     t.host.respond(
       'net_work_scan_channel',
@@ -462,18 +485,15 @@ describe('_ResultPageState when the scan comes to nothing', () => {
     );
     const store = await passed();
     store.scanAgain();
-    await advance(5 * tickMs);
+    await advance(answerAt);
     expect(ticked(store)).toBe(0);
     answers[0]?.(true);
     await advance(0);
-    expect(store.state.isLoading).toBe(true);
-    await advance(tickMs - 1);
-    expect(ticked(store)).toBe(0);
-    await advance(1);
-    expect(ticked(store)).toBe(1);
-    await advance(5 * tickMs);
+    for (const [ms, rows] of seen) {
+      await advance(ms);
+      expect(ticked(store)).toBe(rows);
+    }
     expect(store.state).toMatchObject({ isLoading: false, scanFailed: false });
-    expect(ticked(store)).toBe(6);
   });
 
   it('on Wi-Fi off ends the pass with nothing checked; on Wi-Fi back scans 2 s later', async () => {

@@ -480,7 +480,9 @@ const BottomControls = memo(function BottomControls({ store, texts }: PartProps)
     if (!permissionDenied) return manage;
     return (
       <View>
-        <Notice message={texts.permissionNeeded} testID="permission-needed" />
+        <View style={styles.bottomNotice}>
+          <Notice message={texts.permissionNeeded} testID="permission-needed" />
+        </View>
         {manage}
       </View>
     );
@@ -499,11 +501,13 @@ const BottomControls = memo(function BottomControls({ store, texts }: PartProps)
   }
   if (scanFailed) {
     return (
-      <Notice
-        message={texts.scanFailed}
-        action={{ label: texts.tryAgain, onTap: store.scanAgain }}
-        testID="scan-failed"
-      />
+      <View style={styles.bottomNotice}>
+        <Notice
+          message={texts.scanFailed}
+          action={{ label: texts.tryAgain, onTap: store.scanAgain }}
+          testID="scan-failed"
+        />
+      </View>
     );
   }
   return (
@@ -589,5 +593,7 @@ const styles = StyleSheet.create({
   fadeStep: { flex: 1, backgroundColor: colors.pageScan },
   noDevices: { fontSize: fontSize.body, color: colors.textDim },
   bottom: { marginHorizontal: spacing.md },
+  // The notice's own inset given back, so its button lines up with the page's buttons.
+  bottomNotice: { marginHorizontal: -spacing.md },
   buttons: { gap: spacing.md },
 });
