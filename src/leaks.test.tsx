@@ -186,6 +186,8 @@ describe('the scan entry', () => {
     await advance(scanDelayMs);
     await push(t, 'networkResultListChange', devices(8));
     await advance(100);
+    // The result page's own list: with none, there is no "View All".
+    await push(t, 'networkResultListChange', devices(8));
     await push(t, 'permissionStateChange', true);
     await advance(7_000, 500);
     fireEvent.press(screen.getByRole('button', { name: 'View All' }));

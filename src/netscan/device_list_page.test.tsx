@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StackNavigator } from '../navigation';
 import { NetDeviceListPage } from './device_list_page';
 import { tickMs } from './loading_list';
@@ -74,9 +74,21 @@ describe('the connected device list page', () => {
     expect(t.host.calls).toEqual([]);
   });
 
-  it('shows 0 and no cards for an empty list', async () => {
+  it('is not opened for an empty list, and shows 0 and no cards when given one', async () => {
     await resultPageWith('[]');
-    await viewAll();
+    // No "View All" into an empty page: the card says none were found.
+    screen.getByText('No devices found.');
+    expect(screen.queryByRole('button', { name: 'View All' })).toBeNull();
+    expect(scanNavigation.getCurrentRoute()?.name).toBe('/scan_result');
+    await act(async () => {
+      scanNavigation.current?.push('/scan_details', {
+        language: 'en',
+        isRecall: false,
+        isRecommend: false,
+        deviceList: [],
+      });
+      await Promise.resolve();
+    });
     screen.getByText('0');
     expect(cards()).toHaveLength(0);
   });

@@ -149,6 +149,59 @@ describe('LoadingList', () => {
     expect(jest.getTimerCount()).toBe(before);
   });
 
+  // A held pass waits for its owner's word before any tick; a failed one ends with none.
+  it.each<[string, (state: _LoadingListState) => void, number, string[], [number, boolean][]]>([
+    [
+      'released at 2.5 s: the waiting row at once, the rest a second apart',
+      (state) => {
+        advance(2500);
+        act(() => state.release());
+      },
+      // Released at 3.5 s: ticks at 3.5, 4.5, 5.5 and 6.5 s.
+      3000,
+      ['tick', 'tick', 'tick', 'tick', 'spinner', 'spinner'],
+      [[0, true]],
+    ],
+    [
+      'failed while held: every row back to not ticked, the end reported once',
+      (state) => {
+        advance(2500);
+        act(() => state.fail());
+        act(() => state.fail());
+        act(() => state.release());
+      },
+      10_000,
+      Array(6).fill('spinner'),
+      [
+        [0, true],
+        [3500, false],
+      ],
+    ],
+    [
+      'failed after ticking: the ticks go too',
+      (state) => {
+        act(() => state.release());
+        advance(3000);
+        act(() => state.fail());
+      },
+      10_000,
+      Array(6).fill('spinner'),
+      [
+        [0, true],
+        [4000, false],
+      ],
+    ],
+  ])('a held pass %s', (_c, drive, then, shownIcons, reported) => {
+    const { state, events } = show();
+    act(() => state.restart(true));
+    advance(1000);
+    expect(icons()).toEqual(Array(6).fill('spinner'));
+    drive(state);
+    advance(then);
+    expect(icons()).toEqual(shownIcons);
+    expect(events).toEqual(reported);
+  });
+
   it('reports no second end when a checklist whose pass has ended stops', () => {
     const { state, events, view } = show();
     act(() => state.restart());

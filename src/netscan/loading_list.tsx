@@ -23,8 +23,12 @@ export interface _LoadingListSnapshot {
  * `onLoadingChanged` when it starts and ends; `LoadingList` only shows the marks.
  */
 export class _LoadingListState extends Store<_LoadingListSnapshot> {
-  /** The running pass's next tick; null while no pass runs. */
+  /** The running pass's next tick; null while no tick is due. */
   private _tick: ReturnType<typeof setTimeout> | null = null;
+  /** The pass may not tick yet: it waits for `release`. */
+  private _held = false;
+  /** The row whose tick came due while the pass was held; it is ticked on `release`. */
+  private _waiting: number | null = null;
 
   /** `itemCount` rows, the count the list shows for its whole life. */
   constructor(
@@ -39,38 +43,69 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
     if (this._cancelPass()) this._onLoadingChanged(false);
   }
 
-  /** Clears the marks and starts a pass; does nothing before the start or after the stop. */
-  restart(): void {
+  /**
+   * Clears the marks and starts a pass; does nothing before the start or after the stop. A held
+   * pass keeps its one-a-second times but ticks no row until `release`: a row is ticked only
+   * for a check that has a scan behind it.
+   */
+  restart(held = false): void {
     if (!this.active) return;
     // A restart replaces the running pass: its timer goes, and only the new pass reports an end.
     this._cancelPass();
     this.update({ finished: unticked(this._itemCount) });
+    this._held = held;
     this._startSequentialAnimation();
+  }
+
+  /** The held pass may tick: a tick already due comes now, the rest a second apart. */
+  release(): void {
+    if (!this.active || !this._held) return;
+    this._held = false;
+    const due = this._waiting;
+    this._waiting = null;
+    if (due !== null) this._tickRow(due);
+  }
+
+  /** Ends the running pass with no row ticked, and reports its end; nothing if none runs. */
+  fail(): void {
+    if (!this.active) return;
+    const running = this._cancelPass();
+    this.update({ finished: unticked(this._itemCount) });
+    if (running) this._onLoadingChanged(false);
   }
 
   /** Stops the running pass without a report; true if one was running. */
   private _cancelPass(): boolean {
-    if (this._tick === null) return false;
-    clearTimeout(this._tick);
+    const running = this._tick !== null || this._waiting !== null;
+    if (this._tick !== null) clearTimeout(this._tick);
     this._tick = null;
-    return true;
+    this._held = false;
+    this._waiting = null;
+    return running;
   }
 
   /** One pass: a tick per row, one a second, then the end is reported. */
   private _startSequentialAnimation(): void {
     this._onLoadingChanged(true);
-    const step = (i: number): void => {
-      if (i >= this._itemCount) {
-        this._tick = null;
-        this._onLoadingChanged(false);
-        return;
-      }
-      this._tick = setTimeout(() => {
-        this.update((s) => ({ finished: s.finished.map((mark, j) => mark || j === i) }));
-        step(i + 1);
-      }, tickMs);
-    };
-    step(0);
+    this._step(0);
+  }
+
+  private _step(i: number): void {
+    if (i >= this._itemCount) {
+      this._tick = null;
+      this._onLoadingChanged(false);
+      return;
+    }
+    this._tick = setTimeout(() => {
+      this._tick = null;
+      if (this._held) this._waiting = i;
+      else this._tickRow(i);
+    }, tickMs);
+  }
+
+  private _tickRow(i: number): void {
+    this.update((s) => ({ finished: s.finished.map((mark, j) => mark || j === i) }));
+    this._step(i + 1);
   }
 }
 

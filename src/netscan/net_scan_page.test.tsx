@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { main, scanDelayMs, scanNavigation, scanPageBackLine } from './index';
+import { scanTimeoutMs } from './net_scan_page';
 import {
   advance,
   devices,
@@ -193,6 +194,35 @@ describe('the scan page', () => {
     await advance(0);
     screen.getByText('Wird analysiert…');
     screen.getByText('WLAN-Sicherheit');
+  });
+});
+
+describe('the scan page when the scan comes to nothing', () => {
+  it.each<[string, () => void, number]>([
+    ['an error answer', () => t.host.fail('net_work_scan_channel', 'startNetworkScan'), 0],
+    ['no list in time', () => undefined, scanTimeoutMs],
+  ])('after %s says so and tries again from its one control', async (_c, breakIt, after) => {
+    breakIt();
+    renderScanTool();
+    await advance(scanDelayMs);
+    if (after > 0) {
+      await advance(after - 1);
+      screen.getByText('Analyzing…');
+      await advance(1);
+    }
+    expect(screen.queryByText('Analyzing…')).toBeNull();
+    screen.getByText('The scan did not finish, so nothing was checked.');
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Back',
+      'Try again',
+    ]);
+    t.host.answer('net_work_scan_channel', 'startNetworkScan', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance(0);
+    expect(scans()).toBe(2);
+    screen.getByText('Analyzing…');
+    await push(t, 'networkResultListChange', devices(2));
+    expect(onResultPage()).toBe(true);
   });
 });
 

@@ -7,7 +7,7 @@ import type { StackNavigation, StackRoute } from '../navigation';
 import { flushAnswers, setupTestHost } from '../testing';
 import { answerScanHost } from '../testing/host_answers';
 import { tickMs } from './loading_list';
-import { _NetScanPageState, scanDelayMs, scanPageBackLine } from './net_scan_page';
+import { _NetScanPageState, scanDelayMs, scanPageBackLine, scanTimeoutMs } from './net_scan_page';
 import type { ScanRoutes } from './routes';
 import { _ResultPageState, resultPageBackLine } from './scan_result_page';
 
@@ -191,10 +191,13 @@ describe('_ResultPageState', () => {
       hasPermission: false,
       deviceList: JSON.parse(list),
       isLoading: false,
+      isWifiConnected: true,
+      scanFailed: false,
+      permissionDenied: false,
     });
-    // Wi-Fi state changes nothing here, but its argument is still checked.
+    // Wi-Fi on while on changes nothing, and the argument is still checked.
     const before = store.state;
-    await expect(push('connectWifiStateChange', false)).resolves.toEqual({
+    await expect(push('connectWifiStateChange', true)).resolves.toEqual({
       kind: 'result',
       value: '',
     });
@@ -306,5 +309,292 @@ describe('_ResultPageState', () => {
     await advance(0);
     expect(t.log).toEqual([resultPageBackLine]);
     expect(sent()).toEqual(['onBackPressed']);
+  });
+});
+
+// A scan request comes to nothing in one of these ways; each must end in a message, never in
+// ticks or a wait without end.
+type Breakage = [string, () => void, number];
+const scanBreakages: Breakage[] = [
+  ['an error answer', () => t.host.fail('net_work_scan_channel', 'startNetworkScan', 'E_SCAN'), 0],
+  ['no handler', () => t.host.forget('net_work_scan_channel', 'startNetworkScan'), 0],
+  ['a text answer', () => t.host.answerRaw('net_work_scan_channel', 'startNetworkScan', 'ok'), 0],
+  ['a null answer', () => t.host.answerRaw('net_work_scan_channel', 'startNetworkScan', null), 0],
+  ['false', () => t.host.answer('net_work_scan_channel', 'startNetworkScan', false), 0],
+  ['no answer', () => t.host.hang('net_work_scan_channel', 'startNetworkScan'), scanTimeoutMs],
+];
+
+describe('_NetScanPageState when the scan comes to nothing', () => {
+  const scanPage = (nav = fakeNavigation().navigation) => begin(new _NetScanPageState(launch, nav));
+
+  it.each<Breakage>([
+    ...scanBreakages,
+    // Taken, but the host never sends the list.
+    ['true but no list', () => undefined, scanTimeoutMs],
+  ])('after %s says so, and "Try again" asks once and goes on', async (_c, breakIt, after) => {
+    breakIt();
+    const { navigation } = fakeNavigation();
+    const store = scanPage(navigation);
+    await advance(scanDelayMs);
+    expect(scans()).toBe(1);
+    if (after > 0) {
+      await advance(after - 1);
+      expect(store.state.scanFailed).toBe(false);
+      await advance(1);
+    }
+    expect(store.state).toEqual({ isWifiConnected: true, scanFailed: true });
+    answerScanHost(t);
+    store.tryAgain();
+    store.tryAgain();
+    await advance(0);
+    expect(scans()).toBe(2);
+    expect(store.state.scanFailed).toBe(false);
+    await push('networkResultListChange', '[]');
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    // The page has gone: its wait ends with it.
+    await advance(scanTimeoutMs);
+    expect(store.state.scanFailed).toBe(false);
+  });
+
+  it('waits for the latest request only, and not while Wi-Fi is off', async () => {
+    t.host.hang('net_work_scan_channel', 'startNetworkScan');
+    const store = scanPage();
+    await advance(scanDelayMs);
+    await advance(scanTimeoutMs - 1000);
+    await push('connectWifiStateChange', false);
+    await advance(scanTimeoutMs);
+    // The off view says what is wrong; the request sent while off is not waited for.
+    expect(store.state).toEqual({ isWifiConnected: false, scanFailed: false });
+    await push('connectWifiStateChange', true);
+    await advance(scanDelayMs + scanTimeoutMs - 1);
+    expect(store.state.scanFailed).toBe(false);
+    await advance(1);
+    expect(store.state.scanFailed).toBe(true);
+    // Wi-Fi off and on again is a new attempt of its own.
+    await push('connectWifiStateChange', false);
+    await push('connectWifiStateChange', true);
+    expect(store.state).toEqual({ isWifiConnected: true, scanFailed: false });
+  });
+});
+
+describe('_ResultPageState when the scan comes to nothing', () => {
+  const resultPage = () =>
+    begin(
+      new _ResultPageState({
+        language: 'ko',
+        navigation: fakeNavigation().navigation,
+        routeName: '/scan_result',
+      }),
+    );
+  const ticked = (store: _ResultPageState) => store.checklist.state.finished.filter(Boolean).length;
+
+  /** The page after one whole pass with permission. */
+  async function passed() {
+    const store = resultPage();
+    await push('networkResultListChange', '[{"deviceName":"TV"}]');
+    await push('permissionStateChange', true);
+    await advance(6 * tickMs);
+    expect(ticked(store)).toBe(6);
+    return store;
+  }
+
+  /** The pass waits for the scan, ticks nothing while it waits, then fails with no row ticked. */
+  async function expectFailedPass(store: _ResultPageState, after: number) {
+    if (after > 0) {
+      await advance(after - 1);
+      expect(store.state).toMatchObject({ isLoading: true, scanFailed: false });
+      expect(ticked(store)).toBe(0);
+      await advance(1);
+    }
+    expect(store.state).toMatchObject({ isLoading: false, scanFailed: true });
+    expect(ticked(store)).toBe(0);
+    await advance(10 * tickMs);
+    expect(ticked(store)).toBe(0);
+  }
+
+  /** "Try again" with a host that takes the scan: one request, one whole pass. */
+  async function expectTryAgainPasses(store: _ResultPageState) {
+    answerScanHost(t);
+    const before = scans();
+    store.scanAgain();
+    store.scanAgain();
+    await advance(0);
+    expect(scans()).toBe(before + 1);
+    expect(store.state).toMatchObject({ isLoading: true, scanFailed: false });
+    await advance(6 * tickMs);
+    expect(store.state).toMatchObject({ isLoading: false, scanFailed: false });
+    expect(ticked(store)).toBe(6);
+  }
+
+  it.each<Breakage>(scanBreakages)(
+    '"Scan Again" answered with %s ends its pass with nothing checked',
+    async (_c, breakIt, after) => {
+      const store = await passed();
+      breakIt();
+      store.scanAgain();
+      await advance(0);
+      expect(scans()).toBe(1);
+      await expectFailedPass(store, after);
+      await expectTryAgainPasses(store);
+    },
+  );
+
+  it.each<Breakage>(scanBreakages)(
+    'a grant whose scan is answered with %s ends its pass with nothing checked',
+    async (_c, breakIt, after) => {
+      breakIt();
+      const store = resultPage();
+      await push('permissionStateChange', false);
+      await push('permissionStateChange', true);
+      // The grant asked for one scan.
+      expect(scans()).toBe(1);
+      await expectFailedPass(store, after);
+      await expectTryAgainPasses(store);
+    },
+  );
+
+  // The pass keeps its times when the host answers within the first second; a later answer
+  // ticks the row that waited for it at once, and the rest a second apart.
+  it.each<[string, number, [number, number][]]>([
+    [
+      'within a second',
+      400,
+      [
+        [600, 1],
+        [1000, 2],
+        [3000, 5],
+        [1000, 6],
+      ],
+    ],
+    [
+      'after 5 s',
+      5000,
+      [
+        [0, 1],
+        [999, 1],
+        [1, 2],
+        [4000, 6],
+      ],
+    ],
+  ])('ticks a held pass only once the scan is taken: answered %s', async (_c, answerAt, seen) => {
+    const answers: ((value: boolean) => void)[] = [];
+    t.host.respond(
+      'net_work_scan_channel',
+      'startNetworkScan',
+      () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    );
+    const store = await passed();
+    store.scanAgain();
+    await advance(answerAt);
+    expect(ticked(store)).toBe(0);
+    answers[0]?.(true);
+    await advance(0);
+    for (const [ms, rows] of seen) {
+      await advance(ms);
+      expect(ticked(store)).toBe(rows);
+    }
+    expect(store.state).toMatchObject({ isLoading: false, scanFailed: false });
+  });
+
+  it('on Wi-Fi off ends the pass with nothing checked; on Wi-Fi back scans 2 s later', async () => {
+    const store = await passed();
+    store.scanAgain();
+    await advance(2 * tickMs);
+    await push('connectWifiStateChange', false);
+    expect(store.state).toMatchObject({
+      isWifiConnected: false,
+      isLoading: false,
+      scanFailed: true,
+      currentSsid: '',
+    });
+    expect(ticked(store)).toBe(0);
+    // "Scan Again" cannot be reached from the off view, and asks nothing.
+    store.scanAgain();
+    await advance(10 * tickMs);
+    expect(scans()).toBe(1);
+    expect(ticked(store)).toBe(0);
+    await push('connectWifiStateChange', true);
+    expect(store.state).toMatchObject({
+      isWifiConnected: true,
+      isLoading: true,
+      scanFailed: false,
+    });
+    await advance(scanDelayMs - 1);
+    expect(scans()).toBe(1);
+    await advance(1);
+    expect(scans()).toBe(2);
+    await push('networkResultListChange', '[1,2,3]');
+    await advance(6 * tickMs);
+    expect(store.state).toMatchObject({ isLoading: false, scanFailed: false });
+    expect(store.state.deviceList).toHaveLength(3);
+    expect(ticked(store)).toBe(6);
+  });
+
+  it('on Wi-Fi off during the 2 s before the scan sends nothing', async () => {
+    const store = await passed();
+    await push('connectWifiStateChange', false);
+    await push('connectWifiStateChange', true);
+    await advance(scanDelayMs - 1);
+    await push('connectWifiStateChange', false);
+    await advance(scanDelayMs + scanTimeoutMs);
+    expect(scans()).toBe(0);
+    expect(store.state).toMatchObject({ isWifiConnected: false, isLoading: false });
+  });
+});
+
+describe('_ResultPageState asking for the permission', () => {
+  const resultPage = () =>
+    begin(
+      new _ResultPageState({
+        language: 'ko',
+        navigation: fakeNavigation().navigation,
+        routeName: '/scan_result',
+      }),
+    );
+  const requests = () => t.host.callsOf('net_work_scan_channel', 'requestPermission').length;
+
+  it('shows the first report of a granted permission without a scan of its own', async () => {
+    const store = resultPage();
+    await push('permissionStateChange', true);
+    await advance(6 * tickMs);
+    expect(scans()).toBe(0);
+    expect(store.checklist.state.finished.every(Boolean)).toBe(true);
+  });
+
+  it.each<[string, () => void, (() => Promise<unknown>) | null]>([
+    ['the host reports it refused', () => undefined, () => push('permissionStateChange', false)],
+    ['the request fails', () => t.host.fail('net_work_scan_channel', 'requestPermission'), null],
+    [
+      'the request is answered false',
+      () => t.host.answer('net_work_scan_channel', 'requestPermission', false),
+      null,
+    ],
+  ])('says why it needs it after %s, and a later grant scans once', async (_c, breakIt, event) => {
+    breakIt();
+    const store = resultPage();
+    await push('permissionStateChange', false);
+    expect(store.state.permissionDenied).toBe(false);
+    store.managePermissions();
+    store.managePermissions();
+    await advance(0);
+    expect(requests()).toBe(1);
+    await event?.();
+    expect(store.state).toMatchObject({ hasPermission: false, permissionDenied: true });
+    await push('permissionStateChange', true);
+    expect(store.state).toMatchObject({ hasPermission: true, permissionDenied: false });
+    expect(scans()).toBe(1);
+    await push('permissionStateChange', true);
+    expect(scans()).toBe(1);
+    await advance(6 * tickMs);
+    expect(store.checklist.state.finished.every(Boolean)).toBe(true);
+  });
+
+  it('scans once on a grant that follows its request, before any report', async () => {
+    const store = resultPage();
+    store.managePermissions();
+    await advance(0);
+    await push('permissionStateChange', true);
+    expect(scans()).toBe(1);
+    expect(store.state.permissionDenied).toBe(false);
   });
 });

@@ -58,9 +58,15 @@ describe('the result page', () => {
       'track:device_scan_page_show',
       'net_work_scan_channel.notifyScanResult',
     ]);
-    // The scan page's Wi-Fi handler is gone: an off event no longer shows the off view.
+    // Its own Wi-Fi handler: the off view, and back; without permission nothing is scanned.
+    t.host.calls.length = 0;
     await push(t, 'connectWifiStateChange', false);
+    screen.getByTestId('wifi-off');
+    await push(t, 'connectWifiStateChange', true);
+    await advance(10_000);
     expect(screen.queryByTestId('wifi-off')).toBeNull();
+    screen.getByRole('button', { name: 'Manage Permissions' });
+    expect(sent(t)).toEqual([]);
   });
 
   it('shows its no-permission form until the host grants permission', async () => {
@@ -374,4 +380,106 @@ describe('without a catalogue', () => {
     screen.getByText('V1');
     expect(screen.getAllByText('Unknown')).toHaveLength(2);
   });
+});
+
+describe('the result page when something goes wrong', () => {
+  const questions = () => screen.queryAllByTestId(/^check-\d-question$/).length;
+
+  /** The page after one whole pass with five devices. */
+  async function passed() {
+    await openResultPage();
+    await grant(t);
+    await pass();
+    expect(ticks()).toBe(6);
+    t.host.calls.length = 0;
+  }
+
+  it('after a failed "Scan Again" checks nothing, hides the devices and offers one "Try again"', async () => {
+    await passed();
+    t.host.fail('net_work_scan_channel', 'startNetworkScan');
+    fireEvent.press(screen.getByRole('button', { name: 'Scan Again' }));
+    await advance(0);
+    await pass();
+    expect(ticks()).toBe(0);
+    expect(questions()).toBe(6);
+    expect(screen.queryByTestId('device-card')).toBeNull();
+    screen.getByText('The scan did not finish, so nothing was checked.');
+    expect(buttons()).toEqual(['Back', 'Try again']);
+    t.host.answer('net_work_scan_channel', 'startNetworkScan', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance(0);
+    expect(sent(t)).toEqual([
+      'track:event_sacn_again_click',
+      'net_work_scan_channel.startNetworkScan',
+      'track:event_sacn_again_click',
+      'net_work_scan_channel.startNetworkScan',
+    ]);
+    expect(buttons()).toEqual(['Back', 'Scanning…']);
+    await pass();
+    expect(ticks()).toBe(6);
+    expect(rows()).toHaveLength(2);
+    expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
+  });
+
+  it("shows the scan page's Wi-Fi off view on Wi-Fi off, and scans and refreshes on Wi-Fi back", async () => {
+    await passed();
+    await push(t, 'connectWifiStateChange', false);
+    screen.getByTestId('wifi-off');
+    screen.getByText('Wi-Fi is needed.');
+    expect(screen.queryByTestId('loading-list')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Enable Wi-Fi' }));
+    await advance(0);
+    // No tracker event from the off view, as on the scan page.
+    expect(sent(t)).toEqual(['net_work_scan_channel.openWifiSetting']);
+    await push(t, 'connectWifiStateChange', true);
+    expect(screen.queryByTestId('wifi-off')).toBeNull();
+    expect(ticks()).toBe(0);
+    expect(buttons()).toEqual(['Back', 'Scanning…']);
+    await advance(2000);
+    expect(scans()).toBe(1);
+    await push(t, 'wifiNameChange', 'Office');
+    await push(t, 'networkResultListChange', devices(1));
+    await pass();
+    expect(screen.getByTestId('ssid-value')).toHaveTextContent('Office');
+    expect(rows()).toHaveLength(1);
+    screen.getByText('Devices (1)');
+  });
+
+  it('says that none were found for an empty list, with no "View All"', async () => {
+    await openResultPage('[]');
+    await grant(t, '[]');
+    await pass();
+    screen.getByText('Devices (0)');
+    screen.getByText('No devices found.');
+    expect(buttons()).toEqual(['Back', 'Scan Again', 'Switch Wi-Fi']);
+    // A list with devices brings the link back.
+    await push(t, 'networkResultListChange', devices(2));
+    expect(screen.queryByText('No devices found.')).toBeNull();
+    screen.getByRole('button', { name: 'View All' });
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['the host refuses', () => undefined, true],
+    ['the request fails', () => t.host.fail('net_work_scan_channel', 'requestPermission'), false],
+  ])(
+    'says why it needs the permission after %s, and scans once on a grant',
+    async (_c, breakIt, report) => {
+      breakIt();
+      await openResultPage();
+      await push(t, 'permissionStateChange', false);
+      const why = /The scan needs this permission/;
+      expect(screen.queryByText(why)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Manage Permissions' }));
+      await advance(0);
+      if (report) await push(t, 'permissionStateChange', false);
+      screen.getByText(why);
+      expect(buttons()).toEqual(['Back', 'Manage Permissions']);
+      await push(t, 'permissionStateChange', true);
+      expect(screen.queryByText(why)).toBeNull();
+      expect(scans()).toBe(1);
+      await pass();
+      expect(ticks()).toBe(6);
+      screen.getByTestId('device-card');
+    },
+  );
 });

@@ -26,12 +26,15 @@ import {
   rootNavigatorOf,
   spacing,
   Image,
+  Notice,
 } from '../widget';
 import { LoadingList, _LoadingListState } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
+import { scanDelayMs, scanTimeoutMs } from './net_scan_page';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
+import { _WifCLosePage } from './wifi_close_page';
 
 /** The result page's line for a system back, distinct from the scan page's. */
 export const resultPageBackLine = 'ResultPage: system back to host';
@@ -42,8 +45,6 @@ const shownDevices = 2;
 /** The six security checks of the checklist. */
 const checkCount = 6;
 
-const ignore = (): void => undefined;
-
 export interface _ResultPageSnapshot {
   readonly currentSsid: string;
   readonly lastScanTime: string;
@@ -52,6 +53,12 @@ export interface _ResultPageSnapshot {
   readonly deviceList: DeviceList;
   /** A checklist pass is running. */
   readonly isLoading: boolean;
+  /** False shows the Wi-Fi off view in place of the results. */
+  readonly isWifiConnected: boolean;
+  /** The last pass ended without a scan (request failed, or Wi-Fi went off): nothing is ticked. */
+  readonly scanFailed: boolean;
+  /** The host said no, or could not ask, after "Manage Permissions". */
+  readonly permissionDenied: boolean;
 }
 
 /** Where the result page stands: its language, navigator and route name. */
@@ -73,7 +80,7 @@ export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
     onPermissionStateChange: (granted) => this.onPermissionStateChange(granted),
     onNetworkResultListChange: (list) => this.update({ deviceList: list }),
     // Nothing here depends on it; the slot is filled so the host's argument is still checked.
-    onConnectWifiStateChange: ignore,
+    onConnectWifiStateChange: (connected) => this.onConnectWifiStateChange(connected),
   };
   /** Set by "View All" until this page is shown again, so a second tap pushes nothing. */
   private _detailsOpen = false;
@@ -81,6 +88,16 @@ export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
   /** "Manage Permissions" and "Switch Wi-Fi", each taken once until its request is answered. */
   readonly permissionRequest = new OneAtATime();
   readonly wifiSettingRequest = new OneAtATime();
+  /** Counts the scan requests sent: only the latest one's answer counts. */
+  private _scanToken = 0;
+  /** Ends the wait for the latest request's answer. */
+  private _scanWatch: ReturnType<typeof setTimeout> | null = null;
+  /** The scan due 2 s after Wi-Fi came back. */
+  private _wifiScan: ReturnType<typeof setTimeout> | null = null;
+  /** A permission state has been reported: a later change to granted is a grant. */
+  private _permissionReported = false;
+  /** "Manage Permissions" has sent its request: a refusal after it is said. */
+  private _permissionAsked = false;
 
   constructor(
     private readonly _place: ResultPagePlace,
@@ -92,6 +109,9 @@ export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
       hasPermission: false,
       deviceList: [],
       isLoading: false,
+      isWifiConnected: true,
+      scanFailed: false,
+      permissionDenied: false,
     });
   }
 
@@ -111,18 +131,102 @@ export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
     this._unsubscribeFocus?.();
     this._unsubscribeFocus = null;
     this._plugin.removeListener(this._hostEvents);
+    this._dropScan();
     this.checklist.stop();
   }
 
+  /**
+   * A change starts a pass. A grant (a change to granted after a report or a request) also asks
+   * for a scan, and that pass ticks only once the host has taken the request. The first report
+   * of a granted permission only shows the scan the scan page has just had.
+   */
   onPermissionStateChange(granted: boolean): void {
     if (!this.active) return;
     const changed = granted !== this.state.hasPermission;
-    this.update({ hasPermission: granted });
-    if (changed) this.checklist.restart();
+    const grant = granted && changed && (this._permissionReported || this._permissionAsked);
+    this._permissionReported = true;
+    this.update({
+      hasPermission: granted,
+      permissionDenied: !granted && (this._permissionAsked || this.state.permissionDenied),
+    });
+    if (!changed) return;
+    if (grant && this.state.isWifiConnected) {
+      this._scanWithPass();
+      return;
+    }
+    this._dropScan();
+    this.checklist.restart();
+  }
+
+  /**
+   * Wi-Fi off ends the pass with nothing ticked and shows the Wi-Fi off view; Wi-Fi back asks
+   * for a scan 2 s later, as the scan page does, under a pass that waits for its answer.
+   */
+  onConnectWifiStateChange(connected: boolean): void {
+    if (!this.active || connected === this.state.isWifiConnected) return;
+    this._dropScan();
+    if (!connected) {
+      this.checklist.fail();
+      // The name was the network's that has gone; the host names the next one.
+      this.update({ isWifiConnected: false, scanFailed: true, currentSsid: '' });
+      return;
+    }
+    this.update({ isWifiConnected: true });
+    if (!this.state.hasPermission) return;
+    this.update({ scanFailed: false });
+    this.checklist.restart(true);
+    this._wifiScan = setTimeout(() => {
+      this._wifiScan = null;
+      this._sendScan();
+    }, scanDelayMs);
+  }
+
+  /** One scan request and a pass that ticks only once the host has taken it. */
+  private _scanWithPass(): void {
+    this._dropScan();
+    this.update({ scanFailed: false });
+    this._sendScan();
+    this.checklist.restart(true);
+  }
+
+  /**
+   * The request fails on a refusal, on an answer other than true, and when it goes unanswered
+   * for `scanTimeoutMs`; a late answer then changes nothing.
+   */
+  private _sendScan(): void {
+    this._scanToken += 1;
+    const token = this._scanToken;
+    this._scanWatch = setTimeout(() => this._scanAnswered(token, false), scanTimeoutMs);
+    this._plugin.startNetworkScan().then(
+      (started) => this._scanAnswered(token, started),
+      () => this._scanAnswered(token, false),
+    );
+  }
+
+  private _scanAnswered(token: number, started: boolean): void {
+    if (!this.active || token !== this._scanToken) return;
+    this._dropScan();
+    if (started) {
+      this.checklist.release();
+      return;
+    }
+    this.checklist.fail();
+    this.update({ scanFailed: true });
+  }
+
+  /** Forgets the scan in flight or due: its answer no longer reaches the checklist. */
+  private _dropScan(): void {
+    this._scanToken += 1;
+    if (this._scanWatch !== null) clearTimeout(this._scanWatch);
+    if (this._wifiScan !== null) clearTimeout(this._wifiScan);
+    this._scanWatch = null;
+    this._wifiScan = null;
   }
 
   readonly viewAll = (): void => {
+    // With no device there is no list to open.
     if (!this.state.hasPermission || !this.active || this._detailsOpen) return;
+    if (this.state.deviceList.length === 0) return;
     const { language, navigation, routeName } = this._place;
     const root = rootNavigatorOf<ScanRoutes>(navigation);
     if (!root) return;
@@ -140,16 +244,38 @@ export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
     if (this.state.hasPermission || !this.active) return;
     this.permissionRequest.run(() => {
       TrackerPlugin.track('event_obtain_permissions_click');
-      return this._plugin.requestPermission();
+      this._permissionAsked = true;
+      const request = this._plugin.requestPermission();
+      // A host that could not ask has not asked: the page says why it needs the permission.
+      request.then(
+        (asked) => {
+          if (!asked) this._permissionRefused();
+        },
+        () => this._permissionRefused(),
+      );
+      return request;
     });
   };
 
-  /** Taken in the form that shows the button only: the pass it starts ends that form at once. */
+  private _permissionRefused(): void {
+    if (this.active && !this.state.hasPermission) this.update({ permissionDenied: true });
+  }
+
+  /**
+   * "Scan Again", and "Try again" after a failed pass. Taken in the form that shows the button
+   * only: the pass it starts ends that form at once.
+   */
   readonly scanAgain = (): void => {
     if (!this.state.hasPermission || this.state.isLoading || !this.active) return;
+    if (!this.state.isWifiConnected) return;
     TrackerPlugin.track('event_sacn_again_click');
-    void this._plugin.startNetworkScan();
-    this.checklist.restart();
+    this._scanWithPass();
+  };
+
+  /** Opens the Wi-Fi settings from the Wi-Fi off view, which sends no tracker event. */
+  readonly enableWifi = (): void => {
+    if (!this.active) return;
+    this.wifiSettingRequest.run(() => this._plugin.openWifiSetting());
   };
 
   readonly switchWifi = (): void => {
@@ -192,8 +318,7 @@ export const _ResultPage = function ResultPageView({ language }: { readonly lang
         titleBar={<AppTitleBar title={texts.network_scan} onBack={defOnBack} />}
         bottomInset="clear"
       >
-        <ResultContent store={store} texts={texts} />
-        <View style={styles.gap16} />
+        <ResultBody store={store} texts={texts} />
       </ToolScreen>
     </ScanBackground>
   );
@@ -204,10 +329,24 @@ interface PartProps {
   readonly texts: AppLocalizations;
 }
 
+/** The results, or the scan page's Wi-Fi off view while the host reports Wi-Fi off. */
+function ResultBody({ store, texts }: PartProps) {
+  const isWifiConnected = useStore(store, (s) => s.isWifiConnected);
+  if (!isWifiConnected)
+    return <_WifCLosePage plugin={store._plugin} onEnableWifi={store.enableWifi} />;
+  return (
+    <>
+      <ResultContent store={store} texts={texts} />
+      <View style={styles.gap16} />
+    </>
+  );
+}
+
 /** The scrolling cards and the bottom controls; it renders only when a form changes. */
 function ResultContent({ store, texts }: PartProps) {
-  const hasPermission = useStore(store, (s) => s.hasPermission);
-  const showDevices = useStore(store, (s) => s.hasPermission && !s.isLoading);
+  // A failed pass shows every row as not checked.
+  const checking = useStore(store, (s) => s.hasPermission && !s.scanFailed);
+  const showDevices = useStore(store, (s) => s.hasPermission && !s.isLoading && !s.scanFailed);
   const checks = useMemo(() => checkTexts(texts), [texts]);
   return (
     <>
@@ -216,7 +355,7 @@ function ResultContent({ store, texts }: PartProps) {
         <ScrollView contentContainerStyle={styles.scrollContent} focusable testID="result-scroll">
           <WifiResultCard store={store} texts={texts} />
           <View style={styles.gap12} />
-          <LoadingList items={checks} enabled={hasPermission} state={store.checklist} />
+          <LoadingList items={checks} enabled={checking} state={store.checklist} />
           <View style={styles.gap16} />
           {showDevices ? <DeviceCard store={store} texts={texts} /> : null}
           <View style={styles.gap16} />
@@ -290,20 +429,23 @@ const DeviceCard = memo(function DeviceCard({ store, texts }: PartProps) {
         <Text style={[styles.cardTitle, styles.deviceTitle]}>
           {texts.devicesTitle(list.length)}
         </Text>
-        <Pressable
-          onPress={store.viewAll}
-          accessibilityRole="button"
-          accessibilityLabel={viewAll}
-          style={styles.viewAll}
-        >
-          <Text style={styles.viewAllText}>{viewAll}</Text>
-          <Image
-            source={assetImage('assets/images/icon_more_list_settings.png')}
-            style={styles.more}
-          />
-        </Pressable>
+        {list.length === 0 ? null : (
+          <Pressable
+            onPress={store.viewAll}
+            accessibilityRole="button"
+            accessibilityLabel={viewAll}
+            style={styles.viewAll}
+          >
+            <Text style={styles.viewAllText}>{viewAll}</Text>
+            <Image
+              source={assetImage('assets/images/icon_more_list_settings.png')}
+              style={styles.more}
+            />
+          </Pressable>
+        )}
       </View>
       <View style={styles.gap26} />
+      {list.length === 0 ? <Text style={styles.noDevices}>{texts.noDevicesFound}</Text> : null}
       {list.slice(0, shownDevices).map((entry, i) => (
         <View key={i}>
           {i > 0 ? <View style={styles.deviceDivider} /> : null}
@@ -323,8 +465,10 @@ const DeviceCard = memo(function DeviceCard({ store, texts }: PartProps) {
 const BottomControls = memo(function BottomControls({ store, texts }: PartProps) {
   const hasPermission = useStore(store, (s) => s.hasPermission);
   const isLoading = useStore(store, (s) => s.isLoading);
+  const scanFailed = useStore(store, (s) => s.scanFailed);
+  const permissionDenied = useStore(store, (s) => s.permissionDenied);
   if (!hasPermission) {
-    return (
+    const manage = (
       <CommonButton
         backgroundColor={colors.accent}
         textColor={colors.onAccent}
@@ -332,6 +476,15 @@ const BottomControls = memo(function BottomControls({ store, texts }: PartProps)
         enabled
         onTap={store.managePermissions}
       />
+    );
+    if (!permissionDenied) return manage;
+    return (
+      <View>
+        <View style={styles.bottomNotice}>
+          <Notice message={texts.permissionNeeded} testID="permission-needed" />
+        </View>
+        {manage}
+      </View>
     );
   }
   if (isLoading) {
@@ -344,6 +497,17 @@ const BottomControls = memo(function BottomControls({ store, texts }: PartProps)
         busy
         onTap={store.scanAgain}
       />
+    );
+  }
+  if (scanFailed) {
+    return (
+      <View style={styles.bottomNotice}>
+        <Notice
+          message={texts.scanFailed}
+          action={{ label: texts.tryAgain, onTap: store.scanAgain }}
+          testID="scan-failed"
+        />
+      </View>
     );
   }
   return (
@@ -427,6 +591,9 @@ const styles = StyleSheet.create({
   },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: fadeHeight },
   fadeStep: { flex: 1, backgroundColor: colors.pageScan },
+  noDevices: { fontSize: fontSize.body, color: colors.textDim },
   bottom: { marginHorizontal: spacing.md },
+  // The notice's own inset given back, so its button lines up with the page's buttons.
+  bottomNotice: { marginHorizontal: -spacing.md },
   buttons: { gap: spacing.md },
 });

@@ -19,6 +19,7 @@ const parts = [
   'ResultPageView',
   'ScanBackground',
   'AppTitleBar',
+  'ResultBody',
   'ResultContent',
   'WifiResultCard',
   'LoadingList',

@@ -2,8 +2,9 @@
 // taps, back, closing the tool, host events of every kind with right and wrong arguments,
 // request answers held, refused or never given), the tool asks nothing once it or the page
 // that would ask has gone, a double tap sends or pushes once, the checklist never shows its end
-// while a row still turns, and nothing fails unseen (React error, console error, unhandled
-// rejection).
+// while a row still turns, no row is ticked for a scan the host did not take (failed, refused,
+// unanswered, or Wi-Fi gone), nothing asks for a scan unbidden, and nothing fails unseen (React
+// error, console error, unhandled rejection).
 // Runs 200 cases (FC_SEED and FC_RUNS change the run, e.g. FC_SEED=7 FC_RUNS=2000 npx jest
 // scan_tool.property). A failure prints its seed and path.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -16,6 +17,7 @@ import { FakeHost, flushAnswers } from '../testing';
 import { Boundary, watchFailures } from '../testing/failure_watch';
 import { devices } from '../testing/scan_tool';
 import { NetScanPage, scanNavigation } from './index';
+import { scanTimeoutMs } from './net_scan_page';
 import { propertyRuns } from '../testing/property';
 
 const numRuns = propertyRuns(200);
@@ -68,7 +70,12 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   {
     arbitrary: fc.record({
       kind: fc.constant('wait' as const),
-      ms: fc.oneof(fc.integer({ min: 0, max: 400 }), fc.integer({ min: 400, max: 7_000 })),
+      ms: fc.oneof(
+        { arbitrary: fc.integer({ min: 0, max: 400 }), weight: 4 },
+        { arbitrary: fc.integer({ min: 400, max: 7_000 }), weight: 4 },
+        // Past the wait for a scan's answer or list.
+        fc.constant(scanTimeoutMs + 500),
+      ),
     }),
     weight: 5,
   },
@@ -110,6 +117,14 @@ interface Held {
 
 let host: FakeHost;
 let held: Held[] = [];
+interface ScanSent {
+  readonly afterNotify: boolean;
+  answer: Answer | null;
+}
+/** Each scan request: sent once the result page had opened, and how it was answered so far. */
+let scanLog: ScanSent[] = [];
+/** Host events after which the result page may ask for a scan: a grant, Wi-Fi back. */
+let scanCues = 0;
 const failures = watchFailures();
 
 /** A host whose scan requests wait for an `answer` step, unless `instant`. */
@@ -117,9 +132,30 @@ function newHost(instant: boolean): FakeHost {
   const next = new FakeHost().install();
   next.answer('tracker_plugin', 'track', null).answer('native_method', 'onBackPressed', null);
   for (const method of requests) {
-    next.respond('net_work_scan_channel', method, () =>
-      instant ? true : new Promise((resolve, reject) => held.push({ method, resolve, reject })),
-    );
+    next.respond('net_work_scan_channel', method, () => {
+      const scan: ScanSent | null =
+        method === 'startNetworkScan'
+          ? { afterNotify: opened(next.calls.map((c) => c.method)), answer: null }
+          : null;
+      if (scan) scanLog.push(scan);
+      if (instant) {
+        if (scan) scan.answer = 'true';
+        return true;
+      }
+      return new Promise((resolve, reject) =>
+        held.push({
+          method,
+          resolve: (value) => {
+            if (scan) scan.answer = value === true ? 'true' : 'false';
+            resolve(value);
+          },
+          reject: (error) => {
+            if (scan) scan.answer = 'error';
+            reject(error);
+          },
+        }),
+      );
+    });
   }
   return next;
 }
@@ -158,25 +194,51 @@ function expectNoEndWhileTurning(): void {
   if (ended) expect(screen.queryAllByTestId(/^check-\d-spinner$/)).toEqual([]);
 }
 
-/** Every scan request once the scan page has gone came from a "Scan Again" just before it. */
+const opened = (methods: readonly string[]) => methods.includes('notifyScanResult');
+
+/**
+ * Once the scan page has gone, each scan request came from a tap ("Scan Again", "Try again":
+ * the tracker event just before it) or from a host event that calls for one (a grant, Wi-Fi
+ * back): never more requests than those.
+ */
 function expectScansFromScanAgain(): void {
   const calls = sent();
-  const opened = calls.indexOf('notifyScanResult');
-  if (opened < 0) return;
+  const start = calls.indexOf('notifyScanResult');
+  if (start < 0) return;
+  let tapped = 0;
+  let asked = 0;
   calls.forEach((call, i) => {
-    if (i > opened && call === 'startNetworkScan') {
-      expect(calls[i - 1]).toBe('track:event_sacn_again_click');
-    }
+    if (i <= start || call !== 'startNetworkScan') return;
+    asked += 1;
+    if (calls[i - 1] === 'track:event_sacn_again_click') tapped += 1;
   });
+  expect(asked - tapped).toBeLessThanOrEqual(scanCues);
+}
+
+/**
+ * A ticked row stands for a scan the host took: ticks are on screen only while the latest scan
+ * request of the result page (if any) was answered true, and never beside the failure notice.
+ */
+function expectTicksOnlyForTakenScans(): void {
+  const ticks = screen.queryAllByTestId(/^check-\d-tick$/).length;
+  if (ticks === 0) return;
+  expect(screen.queryByTestId('scan-failed')).toBeNull();
+  const latest = scanLog.filter((s) => s.afterNotify).at(-1);
+  if (latest) expect(latest.answer).toBe('true');
 }
 
 async function advance(ms: number, check = true): Promise<void> {
-  for (let left = ms; left >= 0; left -= 100) {
+  // Long waits in coarser steps: they are about what has ended, not about each tick.
+  const stepMs = ms > 7_000 ? 1_000 : 100;
+  for (let left = ms; left >= 0; left -= stepMs) {
     await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, left));
+      jest.advanceTimersByTime(Math.min(stepMs, left));
       await flushAnswers(20);
     });
-    if (check) expectNoEndWhileTurning();
+    if (check) {
+      expectNoEndWhileTurning();
+      expectTicksOnlyForTakenScans();
+    }
     if (left === 0) break;
   }
 }
@@ -225,6 +287,11 @@ async function run(s: Step): Promise<void> {
       return act(() => flushAnswers(20));
     }
     case 'push':
+      if (opened(host.calls.map((c) => c.method)) && s.argument === true) {
+        if (s.method === 'permissionStateChange' || s.method === 'connectWifiStateChange') {
+          scanCues += 1;
+        }
+      }
       await push(s.method, s.argument);
       return undefined;
     case 'close':
@@ -254,6 +321,8 @@ describe('the scan tool under random taps, back, closes and host events', () => 
         async (steps, start, instant) => {
           host?.uninstall();
           held = [];
+          scanLog = [];
+          scanCues = 0;
           host = newHost(instant);
           failures.reset();
           const caught: unknown[] = [];
@@ -290,6 +359,7 @@ describe('the scan tool under random taps, back, closes and host events', () => 
               }
               await run(s);
               expectNoEndWhileTurning();
+              expectTicksOnlyForTakenScans();
               expectScansFromScanAgain();
               expect(caught).toEqual([]);
             }
