@@ -221,18 +221,25 @@ function PhoneInfo({
   readonly info: PartialDeviceInfo;
   readonly texts: AppLocalizations;
 }) {
-  const unknown = texts.net_unknown;
-  const deviceName = info.headerInfo?.deviceName ?? unknown;
+  const deviceName = info.headerInfo?.deviceName ?? null;
   const version = info.headerInfo?.androidVersion ?? null;
+  // Unknown in the label's size: the word must fit the column whole at any text size.
+  const unknown = <Text style={[styles.phoneUnknown, styles.gap6]}>{texts.net_unknown}</Text>;
   return (
     <View style={styles.phone}>
       <View style={styles.phoneColumn}>
         <Text style={styles.phoneLabel}>{texts.deviceModel}</Text>
-        <Text style={[styles.phoneValue, styles.gap6]}>{deviceName}</Text>
+        {deviceName === null ? (
+          unknown
+        ) : (
+          <Text style={[styles.phoneValue, styles.gap6]}>{deviceName}</Text>
+        )}
         <Text style={[styles.phoneLabel, styles.gap38]}>{texts.systemVersion}</Text>
-        <Text style={[styles.phoneValue, styles.gap6]}>
-          {version === null ? unknown : `Android ${version}`}
-        </Text>
+        {version === null ? (
+          unknown
+        ) : (
+          <Text style={[styles.phoneValue, styles.gap6]}>{`Android ${version}`}</Text>
+        )}
       </View>
       <Image
         source={assetImage('assets/images/img_device.png')}
@@ -271,6 +278,7 @@ const styles = StyleSheet.create({
   phoneColumn: { flex: 1 },
   phoneLabel: { fontSize: fontSize.body, color: colors.textSolidDim },
   phoneValue: { fontSize: fontSize.large, color: colors.textSolid },
+  phoneUnknown: { fontSize: fontSize.body, color: colors.textSolid },
   gap6: { marginTop: 6 },
   gap38: { marginTop: 38 },
   phoneImage: { width: 148, height: 172 },
