@@ -67,10 +67,10 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
   protected override onStop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.clearTimeout();
+    this.cancelTimeout();
   }
 
-  private clearTimeout(): void {
+  private cancelTimeout(): void {
     if (this.timeout !== null) clearTimeout(this.timeout);
     this.timeout = null;
   }
@@ -88,13 +88,13 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
       info = await this._plugin.getDeviceInfo();
     } catch {
       if (!this.active || ask !== this.asked) return;
-      this.clearTimeout();
+      this.cancelTimeout();
       // A failed call is not logged by the page; the user is told and may ask again.
       this.update({ isScanning: false, failed: true });
       return;
     }
     if (!this.active || ask !== this.asked) return;
-    this.clearTimeout();
+    this.cancelTimeout();
     debugLog(`DeviceInfo:${info ? encode(info.toJson()) : 'null'}`);
     this.update(
       info ? { isScanning: false, deviceInfo: info } : { isScanning: false, failed: true },

@@ -161,6 +161,8 @@ describe('DeviceState', () => {
     store.start();
     await passDelay();
     store.stop();
+    // Its time-out goes with it.
+    expect(jest.getTimerCount()).toBe(0);
     held.take('getDeviceInfo').settle({ value: deviceRecordText });
     await flushAnswers(30);
     expect(store.state).toEqual(scanning);
