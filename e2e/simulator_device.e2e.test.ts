@@ -196,18 +196,20 @@ describe('host scenarios', () => {
     expect(await adViews().count()).toBe(0);
   });
 
-  it('"errors": the host error keeps the placeholder', async () => {
+  it('"errors": the host error ends in the failure card, with "Try again"', async () => {
     await startDevice(EN, 'errors');
     const info = await eventually(
       async () => callsOf(await s.sim('calls'), 'getDeviceInfo'),
       (calls) => calls[0]?.reply !== undefined,
     );
     expect(info[0]?.reply).toMatchObject({ kind: 'error', code: 'HOST_ERROR' });
-    await s.phone().getByText('Checking device information…').waitFor();
+    await s.phone().getByText('The device information could not be read.').waitFor();
+    await s.phone().getByRole('button', { name: 'Try again', exact: true }).waitFor();
     expect(await s.phone().getByText('Screen Size').count()).toBe(0);
+    expect(await s.phone().getByText('Checking device information…').count()).toBe(0);
   });
 
-  it('"malformed": a record missing a key is logged and refused; the placeholder stays', async () => {
+  it('"malformed": a record missing a key is logged and shown; ill-typed texts read unknown', async () => {
     await startDevice(EN, 'malformed');
     const lines = await eventually(
       () => s.sim('debugLog'),
@@ -217,8 +219,11 @@ describe('host scenarios', () => {
     expect(reply).toBeDefined();
     expect(reply).not.toContain('"life"');
     expect(lines.find((line) => line.startsWith('getDeviceInfo error:'))).toContain('life');
-    await s.phone().getByText('Checking device information…').waitFor();
-    expect(await s.phone().getByText('Screen Size').count()).toBe(0);
+    await row('Screen Size', '1080x2400');
+    await row('Battery Status', 'Unknown');
+    await row('Health Status', 'Unknown');
+    await row('Temperature', 'Unknown');
+    await s.phone().getByText('37.46%/Unknown', { exact: true }).waitFor();
   });
 
   it('overrides win over the scenario for their method only', async () => {
@@ -239,7 +244,7 @@ describe('host scenarios', () => {
       message: 'no sensor',
       details: null,
     });
-    await row('Health Status', '');
+    await row('Health Status', 'Unknown');
     await s.sim('clearOverrides');
     expect(await s.sim('overrides')).toEqual([]);
   });

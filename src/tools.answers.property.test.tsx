@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { DeviceEventEmitter } from 'react-native';
 import type { CodecValue } from './channel/codec';
+import { encode } from './channel/codec';
 import { HostError, NotImplementedError } from './channel/errors';
 import { deviceScanDelayMs } from './device';
 import { entryPoints } from './entries';
@@ -17,7 +18,7 @@ import { speedScanDelayMs } from './speed';
 import { FakeHost, flushAnswers } from './testing';
 import { Boundary, watchFailures } from './testing/failure_watch';
 import { codecValues } from './testing/arbitraries';
-import { deviceRecordText } from './testing/device_record';
+import { deviceRecord, deviceRecordText, withoutBatteryLife } from './testing/device_record';
 import { devices } from './testing/scan_tool';
 import { propertyRuns } from './testing/property';
 
@@ -25,9 +26,12 @@ const numRuns = propertyRuns(15);
 // Long runs need room: about 1 s a case at most.
 jest.setTimeout(Math.max(20_000, numRuns * 1_000));
 
+// A record missing a value: shown, that value as unknown.
+const partialDeviceRecordText = encode(withoutBatteryLife(deviceRecord));
+
 /** Every method a tool calls on the host, with answers of the kind the contract names. */
 const hostMethods: readonly (readonly [string, string, fc.Arbitrary<CodecValue>])[] = [
-  ['device_channel', 'getDeviceInfo', fc.constant(deviceRecordText)],
+  ['device_channel', 'getDeviceInfo', fc.constantFrom(deviceRecordText, partialDeviceRecordText)],
   ['device_channel', 'getBatteryStatus', fc.constantFrom('Charging', '')],
   ['device_channel', 'getTemperatureFormat', fc.constantFrom('41.0°C', '')],
   ['device_channel', 'getHealthStatus', fc.constantFrom('Good', '')],

@@ -3,12 +3,13 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '../l10n';
+import type { CodecValue } from '../channel/codec';
 import { encode, real } from '../channel/codec';
 import { flushAnswers, setupTestHost } from '../testing';
-import { deviceRecord } from '../testing/device_record';
+import { deviceRecord, withoutBatteryLife } from '../testing/device_record';
 import { answerDeviceHost } from '../testing/host_answers';
 import type { DeviceInfoJson } from './device_entity';
-import { DevicePage, deviceScanDelayMs } from './device';
+import { DevicePage, deviceInfoTimeoutMs, deviceScanDelayMs } from './device';
 import { DeviceMain, main } from './index';
 
 const t = setupTestHost();
@@ -69,45 +70,96 @@ describe('device page lifecycle', () => {
     expect(t.log.filter((line) => line.startsWith('DeviceInfo:'))).toHaveLength(2);
   });
 
+  // Whatever brings no record ends in the failure card, the back still reaching the host;
+  // "Try again" shows the placeholder while it asks, then the record.
   it.each([
     ['errors', () => t.host.fail('device_channel', 'getDeviceInfo', 'E', 'down')],
     ['never answers', () => t.host.hang('device_channel', 'getDeviceInfo')],
-  ])(
-    'keeps the placeholder for good when the host %s, while back still reaches the host',
-    async (_case, arrange) => {
-      answerAll();
-      arrange();
-      render(<DeviceMain language="en" />);
-      await passScanDelay();
-      await act(async () => {
-        jest.advanceTimersByTime(60_000);
-        await flushAnswers();
-      });
-      screen.getByText(placeholderText);
-      expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(1);
-
-      // Each once the host has answered the one before: until then a second back sends nothing.
-      fireEvent.press(screen.getByRole('button', { name: /back/i }));
-      await act(() => flushAnswers());
-      systemBack();
-      await act(() => flushAnswers());
-      expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);
-      screen.getByText(placeholderText);
-    },
-  );
-
-  it('keeps the placeholder, never a blank page, when the record does not decode', async () => {
-    answerAll('{"headerInfo":{}}');
+    ['answers a number', () => t.host.answerRaw('device_channel', 'getDeviceInfo', 7)],
+    ['answers a JSON list', () => t.host.answer('device_channel', 'getDeviceInfo', '[]')],
+  ])('says so when the host %s, and asks again on "Try again"', async (_case, arrange) => {
+    answerAll();
+    arrange();
     render(<DeviceMain language="en" />);
     await passScanDelay();
     await act(async () => {
-      jest.advanceTimersByTime(60_000);
+      jest.advanceTimersByTime(deviceInfoTimeoutMs);
       await flushAnswers();
     });
-    expect(t.log).toContain('DeviceInfo:null');
+    expect(screen.queryByText(placeholderText)).toBeNull();
+    screen.getByText(lookupAppLocalizations({ languageCode: 'en' }).deviceInfoFailed);
+    expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(1);
+
+    // Each once the host has answered the one before: until then a second back sends nothing.
+    fireEvent.press(screen.getByRole('button', { name: /back/i }));
+    await act(() => flushAnswers());
+    systemBack();
+    await act(() => flushAnswers());
+    expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(2);
+
+    t.host.hang('device_channel', 'getDeviceInfo');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => flushAnswers(30));
+    screen.getByText(placeholderText);
+    expect(t.host.callsOf('device_channel', 'getDeviceInfo')).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(deviceInfoTimeoutMs);
+      await flushAnswers();
+    });
+    answerAll();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => flushAnswers(30));
+    screen.getByText('Pixel 8');
+  });
+
+  it('shows a record whose values are missing or of another kind, each as unknown', async () => {
+    const { headerInfo: _header, ...withoutHeader } = record;
+    answerAll(
+      encode({
+        ...withoutHeader,
+        stateInfo: { ...record.stateInfo, cpuRate: null, ramInfo: 'full' },
+        screenInfo: { ...record.screenInfo, height: null, density: '420' },
+        batteryInfo: withoutBatteryLife(record).batteryInfo,
+        cpuInfo: { ...record.cpuInfo, frequency: [1800] },
+        sensorsInfo: { ...record.sensorsInfo, isSupportLight: 1 },
+      } as unknown as DeviceInfoJson),
+    );
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    // Header: the name and the version unknown, no "Android " claimed.
+    expect(screen.queryByText(/^Android/)).toBeNull();
+    expect(rowLabels()).toEqual(
+      expect.arrayContaining([
+        'CPU: Unknown/41.0°C',
+        'RAM: Unknown/Unknown',
+        'Storage: 78.1 GB/128 GB',
+        'Screen Size: Unknown',
+        'Screen Density: Unknown',
+        'CPU Frequency: Unknown',
+        'CPU Cores: 9',
+        'Voltage: 4.0 V',
+        'Light Sensor: Unknown',
+        'Gyroscope Sensor: Supported',
+      ]),
+    );
+    expect(screen.getAllByText('Unknown')).toHaveLength(2 + 4);
+    // Unknown rates claim no value; the known one still fills its bar.
+    expect(barValues()).toEqual([undefined, undefined, 100]);
+  });
+
+  it('shows the placeholder, never a card, while the host has not answered', async () => {
+    answerAll();
+    t.host.hang('device_channel', 'getDeviceInfo');
+    render(<DeviceMain language="en" />);
+    await passScanDelay();
+    await act(async () => {
+      jest.advanceTimersByTime(deviceInfoTimeoutMs - 1);
+      await flushAnswers();
+    });
     screen.getByText(placeholderText);
     screen.getByTestId('lottie', { includeHiddenElements: true });
     expect(screen.queryByTestId('device-body')).toBeNull();
+    expect(screen.queryByTestId('device-failed')).toBeNull();
   });
 
   it('drops a record that arrives after the page is gone', async () => {
@@ -218,9 +270,9 @@ describe('device page content', () => {
     expect(barValues()[0]).toBe(now);
   });
 
-  it('shows a 2-unit strip for the CPU line until its text arrives, and after a failure', async () => {
+  it('shows a 2-unit strip for the CPU line until its text arrives', async () => {
     answerAll();
-    t.host.fail('device_channel', 'getTemperatureFormat');
+    t.host.hang('device_channel', 'getTemperatureFormat');
     render(<DeviceMain language="en" />);
     await passScanDelay();
     expect(screen.getByTestId('cpu-line-pending')).toHaveStyle({ height: 2 });
@@ -228,22 +280,35 @@ describe('device page content', () => {
     screen.getByText('3.4 GB/8 GB');
   });
 
-  it('empties only the cell whose host text fails', async () => {
+  // A failed host text says unknown in its own row only; the CPU line keeps label and load.
+  it.each<[string, CodecValue | 'error', string[]]>([
+    ['getTemperatureFormat', 'error', ['CPU: 0.1%/Unknown', 'Temperature: Unknown']],
+    ['getTemperatureFormat', null, ['CPU: 0.1%/Unknown', 'Temperature: Unknown']],
+    ['getBatteryStatus', 'error', ['Battery Status: Unknown']],
+    ['getBatteryStatus', 3, ['Battery Status: Unknown']],
+    ['getHealthStatus', 'error', ['Health Status: Unknown']],
+    ['getHealthStatus', true, ['Health Status: Unknown']],
+  ])('shows unknown where %s gives %p, every other row filled', async (method, reply, rows) => {
     answerAll();
-    t.host.fail('device_channel', 'getBatteryStatus');
+    if (reply === 'error') t.host.fail('device_channel', method);
+    else t.host.answerRaw('device_channel', method, reply);
     render(<DeviceMain language="en" />);
     await passScanDelay();
+    await act(() => flushAnswers(30));
     const labels = rowLabels();
-    expect(labels).toContain('Battery Status: ');
-    expect(labels).toContain('Health Status: Good');
-    expect(labels).toContain('Temperature: 41.0°C');
+    expect(labels).toEqual(expect.arrayContaining(rows));
+    expect(labels.filter((l) => l.includes('Unknown'))).toHaveLength(rows.length);
+    expect(labels.filter((l) => l.endsWith(': '))).toEqual([]);
+    const [cpu]: ReactTestInstance[] = screen.getAllByRole('progressbar');
+    within(cpu).getByText('CPU');
+    expect(screen.queryByTestId('cpu-line-pending')).toBeNull();
   });
 
-  it('leaves the frequency empty for a record without frequency entries', async () => {
+  it('shows unknown for the frequency of a record without frequency entries', async () => {
     answerAll(encode({ ...record, cpuInfo: { ...record.cpuInfo, frequency: [] } }));
     render(<DeviceMain language="en" />);
     await passScanDelay();
-    expect(rowLabels()).toContain('CPU Frequency: ');
+    expect(rowLabels()).toContain('CPU Frequency: Unknown');
   });
 
   it('shows Japanese texts when started with {"language":"ja"}', async () => {

@@ -11,6 +11,7 @@ import {
   AnchoredScrollView,
   LottieAnimation,
   Native2Widget,
+  Notice,
   TitleWidget,
   ToolScreen,
   assetImage,
@@ -24,25 +25,36 @@ import {
   ImageBackground,
 } from '../widget';
 import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
-import type { DeviceInfo } from './device_entity';
+import type { PartialDeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
 
 /** How long the placeholder shows before the record is asked for, however fast the host is. */
 export const deviceScanDelayMs = 4000;
 
+/**
+ * How long an asked record may take before the page gives up on it and offers to ask again;
+ * a host collects the record in well under a second, so this only ends a wait that never ends.
+ */
+export const deviceInfoTimeoutMs = 15_000;
+
 export interface DeviceSnapshot {
-  /** True until the host has answered "getDeviceInfo", with a record or without one. */
+  /** True while the record is awaited: the delay, then the host's answer (each try again). */
   readonly isScanning: boolean;
   /** Unset until a record arrives; nothing reads it while `isScanning`. */
-  readonly deviceInfo: DeviceInfo | undefined;
+  readonly deviceInfo: PartialDeviceInfo | undefined;
+  /** The last ask brought no record: the call failed, gave nothing readable, or timed out. */
+  readonly failed: boolean;
   readonly statusBarHeight: number;
 }
 
 export class DeviceState extends PageStore<DeviceSnapshot> {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private timeout: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the asks, so an answer to one that was given up on changes nothing. */
+  private asked = 0;
 
   constructor(private readonly _plugin: DevicePlugin = DevicePlugin.instance) {
-    super({ isScanning: true, deviceInfo: undefined, statusBarHeight: 0 });
+    super({ isScanning: true, deviceInfo: undefined, failed: false, statusBarHeight: 0 });
   }
 
   protected override onStart(): void {
@@ -55,20 +67,46 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
   protected override onStop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.cancelTimeout();
+  }
+
+  private cancelTimeout(): void {
+    if (this.timeout !== null) clearTimeout(this.timeout);
+    this.timeout = null;
   }
 
   private async fetchDeviceInfo(): Promise<void> {
-    let info: DeviceInfo | null;
+    this.asked += 1;
+    const ask = this.asked;
+    this.timeout = setTimeout(() => {
+      this.timeout = null;
+      this.asked += 1;
+      this.update({ isScanning: false, failed: true });
+    }, deviceInfoTimeoutMs);
+    let info: PartialDeviceInfo | null;
     try {
       info = await this._plugin.getDeviceInfo();
     } catch {
-      // A failed call keeps the placeholder; nothing is shown to the user.
+      if (!this.active || ask !== this.asked) return;
+      this.cancelTimeout();
+      // A failed call is not logged by the page; the user is told and may ask again.
+      this.update({ isScanning: false, failed: true });
       return;
     }
-    if (!this.active) return;
+    if (!this.active || ask !== this.asked) return;
+    this.cancelTimeout();
     debugLog(`DeviceInfo:${info ? encode(info.toJson()) : 'null'}`);
-    this.update(info ? { isScanning: false, deviceInfo: info } : { isScanning: false });
+    this.update(
+      info ? { isScanning: false, deviceInfo: info } : { isScanning: false, failed: true },
+    );
   }
+
+  /** "Try again" after a failure: asks at once, the placeholder showing while it waits. */
+  tryAgain = (): void => {
+    if (!this.active || !this.state.failed) return;
+    this.update({ isScanning: true, failed: false });
+    void this.fetchDeviceInfo();
+  };
 
   updateStatusBarHeight(height: number): void {
     this.update({ statusBarHeight: height });
@@ -90,6 +128,7 @@ export function DevicePage() {
   const texts = useTexts();
   const isScanning = useStore(store, (s) => s.isScanning);
   const deviceInfo = useStore(store, (s) => s.deviceInfo);
+  const failed = useStore(store, (s) => s.failed);
 
   const spacer = useStatusBarSpacer(store);
 
@@ -105,10 +144,16 @@ export function DevicePage() {
         bottomInset="white"
         sideInsets
       >
-        {isScanning || !deviceInfo ? (
-          // Also when the host answered without a usable record: the user sees the same
-          // "checking" state as for a failed call, never a blank page.
+        {isScanning ? (
           <DeviceScanPlaceholder texts={texts} />
+        ) : failed || !deviceInfo ? (
+          <View style={styles.failure}>
+            <Notice
+              message={texts.deviceInfoFailed}
+              action={{ label: texts.tryAgain, onTap: store.tryAgain }}
+              testID="device-failed"
+            />
+          </View>
         ) : (
           <DeviceBody info={deviceInfo} texts={texts} />
         )}
@@ -145,7 +190,7 @@ function DeviceBody({
   info,
   texts,
 }: {
-  readonly info: DeviceInfo;
+  readonly info: PartialDeviceInfo;
   readonly texts: AppLocalizations;
 }) {
   return (
@@ -173,17 +218,28 @@ function PhoneInfo({
   info,
   texts,
 }: {
-  readonly info: DeviceInfo;
+  readonly info: PartialDeviceInfo;
   readonly texts: AppLocalizations;
 }) {
-  const header = info.headerInfo;
+  const deviceName = info.headerInfo?.deviceName ?? null;
+  const version = info.headerInfo?.androidVersion ?? null;
+  // Unknown in the label's size: the word must fit the column whole at any text size.
+  const unknown = <Text style={[styles.phoneUnknown, styles.gap6]}>{texts.net_unknown}</Text>;
   return (
     <View style={styles.phone}>
       <View style={styles.phoneColumn}>
         <Text style={styles.phoneLabel}>{texts.deviceModel}</Text>
-        <Text style={[styles.phoneValue, styles.gap6]}>{header.deviceName}</Text>
+        {deviceName === null ? (
+          unknown
+        ) : (
+          <Text style={[styles.phoneValue, styles.gap6]}>{deviceName}</Text>
+        )}
         <Text style={[styles.phoneLabel, styles.gap38]}>{texts.systemVersion}</Text>
-        <Text style={[styles.phoneValue, styles.gap6]}>{`Android ${header.androidVersion}`}</Text>
+        {version === null ? (
+          unknown
+        ) : (
+          <Text style={[styles.phoneValue, styles.gap6]}>{`Android ${version}`}</Text>
+        )}
       </View>
       <Image
         source={assetImage('assets/images/img_device.png')}
@@ -206,6 +262,7 @@ function NativeLayout({ sceneName }: { readonly sceneName: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   placeholder: { marginTop: 110, alignItems: 'center' },
+  failure: { marginTop: 110, marginHorizontal: spacing.md },
   scanBox: { width: 360, height: 360, alignItems: 'center', justifyContent: 'center' },
   scanIcon: { width: 76, height: 76 },
   // A caption too long for one line wraps centred, within the page's side margins.
@@ -221,6 +278,7 @@ const styles = StyleSheet.create({
   phoneColumn: { flex: 1 },
   phoneLabel: { fontSize: fontSize.body, color: colors.textSolidDim },
   phoneValue: { fontSize: fontSize.large, color: colors.textSolid },
+  phoneUnknown: { fontSize: fontSize.body, color: colors.textSolid },
   gap6: { marginTop: 6 },
   gap38: { marginTop: 38 },
   phoneImage: { width: 148, height: 172 },

@@ -13,7 +13,7 @@ import {
 } from '../widget';
 import type { InfoRowKind } from '../widget';
 import type { AppLocalizations } from '../l10n';
-import type { DeviceInfo } from './device_entity';
+import type { PartialDeviceInfo, PartialRamInfo, PartialStorageInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
 import { useHostText } from './host_text';
 import { cpuLoadText, integerText, realText } from './text_forms';
@@ -25,7 +25,7 @@ const temperatureText = (temperature: number) =>
   DevicePlugin.instance.getTemperatureFormat(temperature);
 
 export interface CardProps {
-  readonly info: DeviceInfo;
+  readonly info: PartialDeviceInfo;
   readonly texts: AppLocalizations;
 }
 
@@ -64,22 +64,29 @@ function SectionCard({
   );
 }
 
-function supportText(texts: AppLocalizations, supported: boolean): string {
-  return supported ? texts.supported : texts.notSupported;
+/** `value` written by `write`, or unknown when the host left it out (or sent another kind). */
+function known<T>(texts: AppLocalizations, value: T | null | undefined, write: (v: T) => string) {
+  return value === null || value === undefined ? texts.net_unknown : write(value);
 }
+
+function supportText(texts: AppLocalizations, supported: boolean | null | undefined): string {
+  return known(texts, supported, (s) => (s ? texts.supported : texts.notSupported));
+}
+
+const asIs = (value: string) => value;
 
 export function CpuCard({ info, texts }: CardProps) {
   const cpu = info.cpuInfo;
-  const first = cpu.frequency[0];
+  // The host sends one entry per core; without any there is no frequency to show.
+  const first = cpu?.frequency?.[0];
   return (
     <SectionCard
       title={texts.cpu}
       rows={[
-        [texts.cpuHardware, cpu.hardware, 'host'],
-        [texts.cpuModel, cpu.model, 'host'],
-        [texts.cpuCores, integerText(cpu.cores)],
-        // The host sends one entry per core; without any there is no frequency to show.
-        [texts.cpuFrequency, first ? `${integerText(first.currentFrequency)} MHz` : ''],
+        [texts.cpuHardware, known(texts, cpu?.hardware, asIs), 'host'],
+        [texts.cpuModel, known(texts, cpu?.model, asIs), 'host'],
+        [texts.cpuCores, known(texts, cpu?.cores, integerText)],
+        [texts.cpuFrequency, known(texts, first?.currentFrequency, (f) => `${integerText(f)} MHz`)],
       ]}
     />
   );
@@ -87,21 +94,26 @@ export function CpuCard({ info, texts }: CardProps) {
 
 export function BatteryCard({ info, texts }: CardProps) {
   const battery = info.batteryInfo;
-  const health = useHostText(healthStatusText, battery.heathStatus);
-  const temperature = useHostText(temperatureText, battery.temperature);
-  const status = useHostText(batteryStatusText, battery.batteryStatus);
+  const unknown = texts.net_unknown;
+  const health = useHostText(healthStatusText, battery?.heathStatus ?? null, unknown);
+  const temperature = useHostText(temperatureText, battery?.temperature ?? null, unknown);
+  const status = useHostText(batteryStatusText, battery?.batteryStatus ?? null, unknown);
+  const mAh = (n: number) => `${integerText(n)} mAh`;
   return (
     <SectionCard
       title={texts.battery}
       rows={[
         [texts.healthStatus, health ?? '', 'host'],
-        [texts.currentCapacity, `${integerText(battery.currentCapacity)} mAh`],
-        [texts.totalCapacity, `${integerText(battery.totalCapacity)} mAh`],
-        [texts.voltage, `${realText(battery.voltage)} V`],
+        [texts.currentCapacity, known(texts, battery?.currentCapacity, mAh)],
+        [texts.totalCapacity, known(texts, battery?.totalCapacity, mAh)],
+        [texts.voltage, known(texts, battery?.voltage, (v) => `${realText(v)} V`)],
         [texts.temperature, temperature ?? '', 'host'],
         [texts.batteryStatus, status ?? '', 'host'],
-        [texts.chargingStatus, battery.isCharging ? texts.charging : texts.discharging],
-        [texts.batteryTechnology, battery.batteryTechnology, 'host'],
+        [
+          texts.chargingStatus,
+          known(texts, battery?.isCharging, (c) => (c ? texts.charging : texts.discharging)),
+        ],
+        [texts.batteryTechnology, known(texts, battery?.batteryTechnology, asIs), 'host'],
       ]}
     />
   );
@@ -109,14 +121,22 @@ export function BatteryCard({ info, texts }: CardProps) {
 
 export function ScreenCard({ info, texts }: CardProps) {
   const screen = info.screenInfo;
+  const width = screen?.width ?? null;
+  const height = screen?.height ?? null;
   return (
     <SectionCard
       title={texts.screen}
       titleGap={24}
       rows={[
-        [texts.screenSize, `${integerText(screen.width)}x${integerText(screen.height)}`],
-        [texts.screenDensity, `${realText(screen.density)} DPI`],
-        [texts.screenMultipleTouch, supportText(texts, screen.isSupportMultiTouch)],
+        [
+          texts.screenSize,
+          // Half a size says nothing: both or unknown.
+          width === null || height === null
+            ? texts.net_unknown
+            : `${integerText(width)}x${integerText(height)}`,
+        ],
+        [texts.screenDensity, known(texts, screen?.density, (d) => `${realText(d)} DPI`)],
+        [texts.screenMultipleTouch, supportText(texts, screen?.isSupportMultiTouch)],
       ]}
     />
   );
@@ -124,14 +144,14 @@ export function ScreenCard({ info, texts }: CardProps) {
 
 export function SensorsCard({ info, texts }: CardProps) {
   const s = info.sensorsInfo;
-  const rows: [string, boolean][] = [
-    [texts.accelerometerSensor, s.isSupportAccelerometer],
-    [texts.magneticFieldSensor, s.isSupportMagneticFiled],
-    [texts.orientationSensor, s.isSupportOrientation],
-    [texts.gyroscopeSensor, s.isSupportGyroscope],
-    [texts.lightSensor, s.isSupportLight],
-    [texts.distanceSensor, s.isSupportDistance],
-    [texts.temperatureSensor, s.isSupportTemperature],
+  const rows: [string, boolean | null | undefined][] = [
+    [texts.accelerometerSensor, s?.isSupportAccelerometer],
+    [texts.magneticFieldSensor, s?.isSupportMagneticFiled],
+    [texts.orientationSensor, s?.isSupportOrientation],
+    [texts.gyroscopeSensor, s?.isSupportGyroscope],
+    [texts.lightSensor, s?.isSupportLight],
+    [texts.distanceSensor, s?.isSupportDistance],
+    [texts.temperatureSensor, s?.isSupportTemperature],
   ];
   return (
     <SectionCard
@@ -148,16 +168,27 @@ function clampFraction(fraction: number): number {
   return Number.isNaN(fraction) ? 0 : Math.min(1, Math.max(0, fraction));
 }
 
-/** A determinate bar, drawn only: its group carries the value for assistive technology. */
-function UsageBar({ fraction, color }: { readonly fraction: number; readonly color: string }) {
+/**
+ * A determinate bar, drawn only: its group carries the value for assistive technology. An
+ * unknown fraction leaves the track bare.
+ */
+function UsageBar({
+  fraction,
+  color,
+}: {
+  readonly fraction: number | null;
+  readonly color: string;
+}) {
   return (
     <View style={styles.track}>
-      <View
-        style={[
-          styles.fill,
-          { width: `${clampFraction(fraction) * 100}%`, backgroundColor: color },
-        ]}
-      />
+      {fraction === null ? null : (
+        <View
+          style={[
+            styles.fill,
+            { width: `${clampFraction(fraction) * 100}%`, backgroundColor: color },
+          ]}
+        />
+      )}
     </View>
   );
 }
@@ -174,7 +205,8 @@ function UsageGroup({
 }: {
   readonly label: string;
   readonly value: string | null;
-  readonly fraction: number;
+  /** Null when the host left the rate out: the bar then claims no value. */
+  readonly fraction: number | null;
   readonly color: string;
 }) {
   const stacked = useWindowDimensions().fontScale > stackFontScale;
@@ -186,7 +218,7 @@ function UsageGroup({
       // The accessibilityValue object does not reach the web; these reach every platform.
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(clampFraction(fraction) * 100)}
+      aria-valuenow={fraction === null ? undefined : Math.round(clampFraction(fraction) * 100)}
     >
       {value === null ? (
         <View style={styles.strip} testID="cpu-line-pending" />
@@ -204,10 +236,20 @@ function UsageGroup({
   );
 }
 
+/** "use/total" of a usage record, each part unknown when the host left it out. */
+function usageText(texts: AppLocalizations, usage: PartialRamInfo | PartialStorageInfo | null) {
+  const use = usage?.useFormat ?? texts.net_unknown;
+  const total = usage?.totalFormat ?? texts.net_unknown;
+  return `${isolatedText(use)}/${total}`;
+}
+
 export function StateInfoCard({ info, texts }: CardProps) {
   const state = info.stateInfo;
-  const cpuTemperature = useHostText(temperatureText, state.cpuTemper);
-  const { ramInfo, storageInfo } = state;
+  const cpuRate = state?.cpuRate ?? null;
+  const cpuTemperature = useHostText(temperatureText, state?.cpuTemper ?? null, texts.net_unknown);
+  const load = cpuRate === null ? texts.net_unknown : `${cpuLoadText(cpuRate)}%`;
+  const ramInfo = state?.ramInfo ?? null;
+  const storageInfo = state?.storageInfo ?? null;
   return (
     <View style={[styles.card, styles.stateCard]}>
       <Text style={[styles.cardTitle, styles.stateTitle]} {...headingProps(2)}>
@@ -215,22 +257,22 @@ export function StateInfoCard({ info, texts }: CardProps) {
       </Text>
       <UsageGroup
         label={texts.cpu}
-        value={cpuTemperature === null ? null : `${cpuLoadText(state.cpuRate)}%/${cpuTemperature}`}
-        fraction={state.cpuRate / 100}
+        value={cpuTemperature === null ? null : `${load}/${cpuTemperature}`}
+        fraction={cpuRate === null ? null : cpuRate / 100}
         color={barColors.cpu}
       />
       <View style={styles.gap20} />
       <UsageGroup
         label={texts.ram}
-        value={`${isolatedText(ramInfo.useFormat)}/${ramInfo.totalFormat}`}
-        fraction={ramInfo.rate}
+        value={usageText(texts, ramInfo)}
+        fraction={ramInfo?.rate ?? null}
         color={barColors.ram}
       />
       <View style={styles.gap20} />
       <UsageGroup
         label={texts.storage}
-        value={`${isolatedText(storageInfo.useFormat)}/${storageInfo.totalFormat}`}
-        fraction={storageInfo.rate}
+        value={usageText(texts, storageInfo)}
+        fraction={storageInfo?.rate ?? null}
         color={barColors.storage}
       />
       <View style={styles.gap8} />

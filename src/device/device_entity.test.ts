@@ -7,6 +7,7 @@ import {
   DeviceDecodeError,
   DeviceInfo,
   HeaderInfo,
+  PartialDeviceInfo,
 } from './device_entity';
 import { setupTestHost } from '../testing';
 import { DevicePlugin } from './device_plugin';
@@ -414,6 +415,72 @@ describe('records', () => {
   });
 });
 
+describe('PartialDeviceInfo.fromJson, the reading the page shows', () => {
+  const strict = DeviceInfo.fromJson(fixture()).toJson();
+  const exactly = (json: unknown) => encode(json as Parameters<typeof encode>[0]);
+
+  it('reads a complete record as the strict records do, and writes it back the same', () => {
+    const info = PartialDeviceInfo.fromJson(fixture());
+    expect(exactly(info.toJson())).toBe(exactly(strict));
+    expect(Object.isFrozen(info.cpuInfo?.frequency)).toBe(true);
+  });
+
+  /** A value of another JSON kind than the one at `path`. */
+  const otherKind = (value: unknown): unknown =>
+    typeof value === 'number'
+      ? String(value)
+      : typeof value === 'string'
+        ? 7
+        : Array.isArray(value)
+          ? {}
+          : isRecord(value)
+            ? []
+            : 1;
+
+  // Every value of the record, left out, null or of another kind: only that value reads as
+  // null (a frequency entry that is no object takes its list with it); the rest stays whole.
+  it.each(['left out', 'null', 'of another kind'] as const)(
+    'reads each value %s as null and keeps every other one',
+    (how) => {
+      for (const path of pathsOf(fixture())) {
+        const broken =
+          how === 'left out'
+            ? setIn(fixture(), path, typeof path[path.length - 1] === 'number' ? null : undefined)
+            : setIn(fixture(), path, how === 'null' ? null : otherKind(getIn(fixture(), path)));
+        const nulled = typeof path[path.length - 1] === 'number' ? path.slice(0, -1) : path;
+        expect([formatPath(path), exactly(PartialDeviceInfo.fromJson(broken).toJson())]).toEqual([
+          formatPath(path),
+          exactly(setIn(strict, nulled, null)),
+        ]);
+      }
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['an integer beyond the safe range', 2 ** 60],
+    ['a boolean for a number', true],
+  ])('reads %s as null', (_case, value) => {
+    const info = PartialDeviceInfo.fromJson(setIn(fixture(), ['batteryInfo', 'life'], value));
+    expect(info.batteryInfo?.life).toBeNull();
+    expect(info.batteryInfo?.heathStatus).toBe(2);
+  });
+
+  it.each([null, [], 'text', 42])('refuses a root that is not an object: %p', (root) => {
+    expect(() => PartialDeviceInfo.fromJson(root)).toThrow(DeviceDecodeError);
+  });
+
+  it('reads an empty object as a record of unknowns', () => {
+    expect(PartialDeviceInfo.fromJson({}).toJson()).toEqual({
+      headerInfo: null,
+      stateInfo: null,
+      screenInfo: null,
+      batteryInfo: null,
+      sensorsInfo: null,
+      cpuInfo: null,
+    });
+  });
+});
+
 // Property: whatever record the host sends, several faults at once and huge values included,
 // reading it gives the whole record or a refusal naming the first bad field's path.
 // Runs 100 cases (30 through the channel); set FC_RUNS for a long run.
@@ -651,7 +718,7 @@ describe('decoding a mutated record', () => {
     );
   });
 
-  it('reads the same way through the channel: the record, or null and the path logged', async () => {
+  it('reads the same way through the channel: the record, or the path logged and the partial reading', async () => {
     // JSON text has no -0; the host's 0 is read as 0.
     const sendable = mutations.filter(
       (ms) => !ms.some((m) => m.kind === 'number' && Object.is(m.value, -0)),
@@ -665,7 +732,10 @@ describe('decoding a mutated record', () => {
         if ('json' in want) {
           expect(exact(info?.toJson())).toBe(exact(want.json));
         } else {
-          expect(info).toBeNull();
+          // Logged as the strict decode refuses it, and still read: the object is shown.
+          expect(exact(info?.toJson())).toBe(
+            exact(PartialDeviceInfo.fromJson(JSON.parse(JSON.stringify(apply(ms)))).toJson()),
+          );
           expect(t.log[1]).toMatch(
             new RegExp(`^getDeviceInfo error:DeviceDecodeError: ${escape(want.fails)}: expected`),
           );

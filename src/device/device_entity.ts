@@ -1,4 +1,4 @@
-import type { JsonOf } from '../channel/record';
+import type { JsonOf, Kind, RecordClass, Schema } from '../channel/record';
 import {
   DecodeError,
   boolean,
@@ -123,3 +123,114 @@ export const DeviceInfo = record('DeviceInfo', {
 });
 export type DeviceInfo = InstanceType<typeof DeviceInfo>;
 export type DeviceInfoJson = ReturnType<DeviceInfo['toJson']>;
+
+/**
+ * The lenient reading the page shows: the same ten records, keys and order, but a value that is
+ * missing, null or of another kind reads as null (shown as unknown) instead of failing the
+ * whole record. Only a root that is not a JSON object fails. A complete reply reads to the same
+ * values as the strict records, and `toJson` writes it the same way; a strict record fits every
+ * partial type, so a strict decode that succeeds can be shown as it is.
+ */
+type OrNull<K> = K extends Kind<infer T, infer J> ? Kind<T | null, J | null> : never;
+type Lenient<S extends Schema> = { readonly [K in keyof S]: OrNull<S[K]> };
+
+function orNull<T, J>(kind: Kind<T, J>): Kind<T | null, J | null> {
+  return {
+    decode(f, key) {
+      try {
+        return kind.decode(f, key);
+      } catch (error) {
+        if (error instanceof DecodeError) return null;
+        throw error;
+      }
+    },
+    encode: (value) => (value === null ? null : kind.encode(value)),
+    keep: (value) => (value === null || !kind.keep ? value : kind.keep(value)),
+  };
+}
+
+function lenient<S extends Schema>(name: string, schema: S): RecordClass<Lenient<S>> {
+  const fields: Record<string, Kind<unknown, unknown>> = {};
+  for (const key of Object.keys(schema)) {
+    fields[key] = orNull(schema[key] as Kind<unknown, unknown>);
+  }
+  return record(name, fields as Lenient<S>);
+}
+
+export const PartialHeaderInfo = lenient('HeaderInfo', { deviceName: text, androidVersion: text });
+export type PartialHeaderInfo = InstanceType<typeof PartialHeaderInfo>;
+
+export const PartialRamInfo = lenient('RamInfo', usage);
+export type PartialRamInfo = InstanceType<typeof PartialRamInfo>;
+
+export const PartialStorageInfo = lenient('StorageInfo', usage);
+export type PartialStorageInfo = InstanceType<typeof PartialStorageInfo>;
+
+export const PartialStateInfo = lenient('StateInfo', {
+  cpuRate: real,
+  cpuTemper: real,
+  ramInfo: recordOf(PartialRamInfo),
+  storageInfo: recordOf(PartialStorageInfo),
+});
+export type PartialStateInfo = InstanceType<typeof PartialStateInfo>;
+
+export const PartialScreenInfo = lenient('ScreenInfo', {
+  width: integer,
+  height: integer,
+  density: real,
+  isSupportMultiTouch: boolean,
+});
+export type PartialScreenInfo = InstanceType<typeof PartialScreenInfo>;
+
+export const PartialBatteryInfo = lenient('BatteryInfo', {
+  heathStatus: integer,
+  currentCapacity: integer,
+  totalCapacity: integer,
+  voltage: real,
+  temperature: real,
+  batteryStatus: integer,
+  isCharging: boolean,
+  batteryTechnology: text,
+  life: integer,
+});
+export type PartialBatteryInfo = InstanceType<typeof PartialBatteryInfo>;
+
+export const PartialSensorsInfo = lenient('SensorsInfo', {
+  isSupportAccelerometer: boolean,
+  isSupportMagneticFiled: boolean,
+  isSupportOrientation: boolean,
+  isSupportGyroscope: boolean,
+  isSupportLight: boolean,
+  isSupportDistance: boolean,
+  isSupportTemperature: boolean,
+});
+export type PartialSensorsInfo = InstanceType<typeof PartialSensorsInfo>;
+
+export const PartialCpuFrequencyInfo = lenient('CpuFrequencyInfo', {
+  core: integer,
+  minFrequency: integer,
+  maxFrequency: integer,
+  currentFrequency: integer,
+});
+export type PartialCpuFrequencyInfo = InstanceType<typeof PartialCpuFrequencyInfo>;
+
+export const PartialCpuInfo = lenient('CpuInfo', {
+  hardware: text,
+  model: text,
+  cores: integer,
+  // An element that is not an object makes the whole list unknown.
+  frequency: listOf(PartialCpuFrequencyInfo),
+  rate: real,
+});
+export type PartialCpuInfo = InstanceType<typeof PartialCpuInfo>;
+
+export const PartialDeviceInfo = lenient('DeviceInfo', {
+  headerInfo: recordOf(PartialHeaderInfo),
+  stateInfo: recordOf(PartialStateInfo),
+  screenInfo: recordOf(PartialScreenInfo),
+  batteryInfo: recordOf(PartialBatteryInfo),
+  sensorsInfo: recordOf(PartialSensorsInfo),
+  cpuInfo: recordOf(PartialCpuInfo),
+});
+export type PartialDeviceInfo = InstanceType<typeof PartialDeviceInfo>;
+export type PartialDeviceInfoJson = ReturnType<PartialDeviceInfo['toJson']>;

@@ -5,6 +5,7 @@ import { createInPageTransport, setHostTransport } from '../channel/host_transpo
 import { MethodChannel } from '../channel/method_channel';
 import { flushAnswers, setupTestHost } from '../testing';
 import { deviceRecord, deviceRecordText, withoutBatteryLife } from '../testing/device_record';
+import type { PartialDeviceInfo } from './device_entity';
 import { DeviceInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
 
@@ -29,10 +30,10 @@ describe('DevicePlugin.getDeviceInfo', () => {
     ['plain text', 'not json', 'not json', /^SyntaxError: /],
     ['an empty text', '', '', /^SyntaxError: /],
     [
-      'an object lacking "life"',
-      textWithoutLife,
-      textWithoutLife,
-      /^DeviceDecodeError: batteryInfo\.life: expected int, found nothing/,
+      'a JSON text',
+      '"text"',
+      '"text"',
+      /^DeviceDecodeError: DeviceInfo: expected Map, found String/,
     ],
     ['a number instead of a text', 42, '42', /found int$/],
     // Read as the whole number 1e300, a real that is no integer for the record.
@@ -45,6 +46,43 @@ describe('DevicePlugin.getDeviceInfo', () => {
     expect(t.log).toEqual([`DeviceInfo:${shown}`, expect.stringMatching(/^getDeviceInfo error:/)]);
     expect(t.log[1]?.slice('getDeviceInfo error:'.length)).toMatch(error);
   });
+
+  it.each<[string, string, string, RegExp, (info: PartialDeviceInfo) => unknown, unknown]>([
+    [
+      'lacking "life"',
+      textWithoutLife,
+      'batteryInfo.life: expected int, found nothing (missing key)',
+      /"life":null/,
+      (info) => [info.batteryInfo?.life, info.batteryInfo?.heathStatus],
+      [null, 2],
+    ],
+    [
+      'whose device name is null and cores a text',
+      encode({
+        ...deviceRecord,
+        headerInfo: { ...deviceRecord.headerInfo, deviceName: null },
+        cpuInfo: { ...deviceRecord.cpuInfo, cores: '8' },
+      }),
+      'headerInfo.deviceName: expected String, found null',
+      /"deviceName":null,.*"cores":null,/,
+      (info) => [info.headerInfo?.deviceName, info.cpuInfo?.cores, info.cpuInfo?.hardware],
+      [null, null, 'Tensor G3'],
+    ],
+  ])(
+    'logs an object %s as a decode error and still reads it, each misfit null',
+    async (_name, reply, error, written, values, expected) => {
+      t.host.answer('device_channel', 'getDeviceInfo', reply);
+      const info = await plugin.getDeviceInfo();
+      expect(t.log).toEqual([
+        `DeviceInfo:${reply}`,
+        `getDeviceInfo error:DeviceDecodeError: ${error}`,
+      ]);
+      expect(info).not.toBeNull();
+      if (!info) return;
+      expect(encode(info.toJson())).toMatch(written);
+      expect(values(info)).toEqual(expected);
+    },
+  );
 
   it.each<[string, unknown, string, RegExp]>([
     [

@@ -3,7 +3,9 @@ import { textOf, typeName } from '../channel/describe';
 import type { CodecValue } from '../channel/method_channel';
 import type { CallArgument, UnaryMethod } from '../channel/method_channel';
 import { MalformedReplyError, MethodChannel, real } from '../channel/method_channel';
-import { DeviceInfo } from './device_entity';
+import { DecodeError } from '../channel/record';
+import type { PartialDeviceInfo } from './device_entity';
+import { DeviceInfo, PartialDeviceInfo as LenientDeviceInfo } from './device_entity';
 
 /** The device tool's client of the host on "device_channel". */
 export class DevicePlugin {
@@ -24,9 +26,11 @@ export class DevicePlugin {
 
   /**
    * Asks the host for the device record. A failed call (host error, no handler) rejects unlogged;
-   * a reply that does not decode, the envelope itself included, is logged and gives null.
+   * a reply that cannot be read as a JSON object (the envelope itself included) is logged and
+   * gives null. An object that misses values, or has some of another kind, is logged as a
+   * decode error at its first misfit and still read: each such value is null.
    */
-  async getDeviceInfo(): Promise<DeviceInfo | null> {
+  async getDeviceInfo(): Promise<PartialDeviceInfo | null> {
     let reply: CodecValue;
     try {
       reply = await this._channel.invokeMethod('getDeviceInfo');
@@ -38,11 +42,19 @@ export class DevicePlugin {
       return null;
     }
     debugLog(`DeviceInfo:${replyText(reply)}`);
+    let json: unknown;
     try {
       if (typeof reply !== 'string') throw notText('getDeviceInfo', reply);
-      return DeviceInfo.fromJson(JSON.parse(reply) as unknown);
+      json = JSON.parse(reply) as unknown;
+      return DeviceInfo.fromJson(json);
     } catch (error) {
       debugLog(`getDeviceInfo error:${textOf(error)}`);
+      if (!(error instanceof DecodeError)) return null;
+    }
+    try {
+      return LenientDeviceInfo.fromJson(json);
+    } catch {
+      // Not an object at all: nothing to show, already logged above.
       return null;
     }
   }

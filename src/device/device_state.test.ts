@@ -2,13 +2,14 @@ import { encode } from '../channel/codec';
 import { flushAnswers, setupTestHost } from '../testing';
 import { deviceRecord, deviceRecordText } from '../testing/device_record';
 import { holdCalls } from '../testing/held_calls';
-import { DeviceState, deviceScanDelayMs } from './device';
-import { DeviceInfo } from './device_entity';
+import { DeviceState, deviceInfoTimeoutMs, deviceScanDelayMs } from './device';
+import { DeviceInfo, PartialDeviceInfo } from './device_entity';
 
 // The page's store on its own: the fake host behind the real channel, fake timers, no render.
 const t = setupTestHost();
 
-const scanning = { isScanning: true, deviceInfo: undefined, statusBarHeight: 0 };
+const scanning = { isScanning: true, deviceInfo: undefined, failed: false, statusBarHeight: 0 };
+const failed = { ...scanning, isScanning: false, failed: true };
 const getDeviceInfoCalls = () => t.host.callsOf('device_channel', 'getDeviceInfo');
 
 async function passDelay(ms = deviceScanDelayMs): Promise<void> {
@@ -58,31 +59,101 @@ describe('DeviceState', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each<[string, () => void, object, string[]]>([
+  // Every way the ask can bring no record ends in the failure, never in a placeholder for good;
+  // "Try again" then asks at once, with the placeholder, and shows the record it gets.
+  it.each<[string, () => void, string[]]>([
+    ['a host error', () => t.host.fail('device_channel', 'getDeviceInfo', 'E', 'down'), []],
+    ['no handler for the method', () => t.host.forget('device_channel', 'getDeviceInfo'), []],
     [
-      'a failed call keeps the placeholder for good and logs nothing',
-      () => t.host.fail('device_channel', 'getDeviceInfo', 'E', 'down'),
-      scanning,
-      [],
+      'a reply of the wrong kind',
+      () => t.host.answerRaw('device_channel', 'getDeviceInfo', 42),
+      ['DeviceInfo:42', 'getDeviceInfo error:', 'DeviceInfo:null'],
     ],
     [
-      'a reply without a usable record ends the scan without one',
-      () => t.host.answer('device_channel', 'getDeviceInfo', '{"headerInfo":{}}'),
-      { ...scanning, isScanning: false },
-      [
-        'DeviceInfo:{"headerInfo":{}}',
-        expect.stringMatching(/^getDeviceInfo error:/),
-        'DeviceInfo:null',
-      ],
+      'a reply that is not JSON',
+      () => t.host.answer('device_channel', 'getDeviceInfo', 'not json'),
+      ['DeviceInfo:not json', 'getDeviceInfo error:', 'DeviceInfo:null'],
     ],
-  ])('%s', async (_case, arrange, snapshot, log) => {
+    [
+      'a JSON reply that is not an object',
+      () => t.host.answer('device_channel', 'getDeviceInfo', '[1,2]'),
+      ['DeviceInfo:[1,2]', 'getDeviceInfo error:', 'DeviceInfo:null'],
+    ],
+    ['no answer at all', () => t.host.hang('device_channel', 'getDeviceInfo'), []],
+  ])('ends %s in the failure, and tries again on request', async (_case, arrange, log) => {
     arrange();
     store.start();
     await passDelay();
-    await passDelay(60_000);
-    expect(store.state).toEqual(snapshot);
-    expect(t.log).toEqual(log);
+    await passDelay(deviceInfoTimeoutMs);
+    expect(store.state).toEqual(failed);
+    expect(
+      t.log.map((line) =>
+        line.startsWith('getDeviceInfo error:') ? 'getDeviceInfo error:' : line,
+      ),
+    ).toEqual(log);
     expect(getDeviceInfoCalls()).toHaveLength(1);
+    await passDelay(60_000);
+    expect(getDeviceInfoCalls()).toHaveLength(1);
+
+    t.host.answer('device_channel', 'getDeviceInfo', deviceRecordText);
+    const held = holdCalls(t.host, [['device_channel', 'getDeviceInfo']]);
+    store.tryAgain();
+    expect(store.state).toEqual(scanning);
+    await flushAnswers(30);
+    expect(getDeviceInfoCalls()).toHaveLength(2);
+    store.tryAgain();
+    expect(store.state).toEqual(scanning);
+    held.take('getDeviceInfo').settle({ value: deviceRecordText });
+    await flushAnswers(30);
+    expect(store.state).toEqual({
+      ...scanning,
+      isScanning: false,
+      deviceInfo: DeviceInfo.fromJson(deviceRecord),
+    });
+    expect(getDeviceInfoCalls()).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives up on an answer 15 s after asking, and drops the late one', async () => {
+    const held = holdCalls(t.host, [['device_channel', 'getDeviceInfo']]);
+    store.start();
+    await passDelay();
+    await passDelay(deviceInfoTimeoutMs - 1);
+    expect(store.state).toEqual(scanning);
+    await passDelay(1);
+    expect(store.state).toEqual(failed);
+
+    // Asked again, the first answer arrives before the second: only the second counts.
+    store.tryAgain();
+    await flushAnswers(30);
+    held.take('getDeviceInfo', 0).settle({ value: '{}' });
+    await flushAnswers(30);
+    expect(store.state).toEqual(scanning);
+    held.take('getDeviceInfo', 0).settle({ value: deviceRecordText });
+    await flushAnswers(30);
+    expect(store.state.deviceInfo).toEqual(DeviceInfo.fromJson(deviceRecord));
+    // The client logs both replies; the page logs only the one it took.
+    expect(t.log).toEqual([
+      'DeviceInfo:{}',
+      expect.stringMatching(/^getDeviceInfo error:DeviceDecodeError: headerInfo: /),
+      `DeviceInfo:${deviceRecordText}`,
+      `DeviceInfo:${encode(DeviceInfo.fromJson(deviceRecord).toJson())}`,
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows an object missing values, each as null, and logs what it shows', async () => {
+    t.host.answer('device_channel', 'getDeviceInfo', '{"headerInfo":{}}');
+    store.start();
+    await passDelay();
+    const shown = PartialDeviceInfo.fromJson({ headerInfo: {} });
+    expect(store.state).toEqual({ ...scanning, isScanning: false, deviceInfo: shown });
+    expect(store.state.deviceInfo?.headerInfo?.deviceName).toBeNull();
+    expect(t.log).toEqual([
+      'DeviceInfo:{"headerInfo":{}}',
+      expect.stringMatching(/^getDeviceInfo error:DeviceDecodeError: headerInfo\.deviceName: /),
+      'DeviceInfo:{"headerInfo":{"deviceName":null,"androidVersion":null},"stateInfo":null,"screenInfo":null,"batteryInfo":null,"sensorsInfo":null,"cpuInfo":null}',
+    ]);
   });
 
   it('changes nothing for a record that arrives after its stop', async () => {
@@ -90,6 +161,8 @@ describe('DeviceState', () => {
     store.start();
     await passDelay();
     store.stop();
+    // Its time-out goes with it.
+    expect(jest.getTimerCount()).toBe(0);
     held.take('getDeviceInfo').settle({ value: deviceRecordText });
     await flushAnswers(30);
     expect(store.state).toEqual(scanning);

@@ -35,7 +35,7 @@ describe('HostText', () => {
     store.stop();
   });
 
-  it('empties the text when the newest request fails, also after an earlier text', async () => {
+  it('marks the newest request failed and empties its text, also after an earlier text', async () => {
     const { request, replyTo } = heldRequest();
     const store = new HostText();
     store.start();
@@ -44,7 +44,14 @@ describe('HostText', () => {
     store.ask(request, 2);
     replyTo(2).reject(new TypeError('not a text'));
     await flushAnswers();
-    expect(store.state.text).toBeNull();
+    expect(store.state).toEqual({ text: null, failed: true });
+    // Still failed while the next request waits; its reply ends the failure.
+    store.ask(request, 3);
+    await flushAnswers();
+    expect(store.state.failed).toBe(true);
+    replyTo(3).resolve('three');
+    await flushAnswers();
+    expect(store.state).toEqual({ text: 'three', failed: false });
     store.stop();
   });
 

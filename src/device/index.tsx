@@ -4,7 +4,7 @@ import { decodeDeviceLaunch } from '../app/launch_argument';
 import { ToolRootApp } from '../app/tool_root_app';
 import { DevicePage } from './device';
 
-export { DevicePage, DeviceState, deviceScanDelayMs } from './device';
+export { DevicePage, DeviceState, deviceInfoTimeoutMs, deviceScanDelayMs } from './device';
 
 export function DeviceMain({ language }: { readonly language: string }) {
   return (
