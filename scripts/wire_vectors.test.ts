@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { CodecError, decode, encode, MAX_DEPTH, Real } from '../src/channel/codec';
+import { CodecError, decode, encode, MAX_WIRE_DEPTH, Real } from '../src/channel/codec';
 import type { ValidVector, WireVectors } from './wire_vectors';
 import { nested, tag, untag, wireVectorsText } from './wire_vectors';
 
@@ -41,9 +41,9 @@ describe('docs/wire-vectors.json', () => {
   });
 
   it('holds the deepest nesting accepted, one level short of the refused one', () => {
-    expect(vectors.nesting.maxDepth).toBe(MAX_DEPTH);
-    expect(decode(vectors.nesting.deepestAccepted)).toEqual(nested(MAX_DEPTH));
-    expect(() => encode([nested(MAX_DEPTH)])).toThrow(CodecError);
+    expect(vectors.nesting.maxDepth).toBe(MAX_WIRE_DEPTH);
+    expect(decode(vectors.nesting.deepestAccepted)).toEqual(nested(MAX_WIRE_DEPTH));
+    expect(() => encode([nested(MAX_WIRE_DEPTH)])).toThrow(CodecError);
   });
 
   it('covers the edges a host codec gets wrong', () => {

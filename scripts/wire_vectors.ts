@@ -4,7 +4,7 @@
  * them to docs/wire-vectors.json for host teams; the test checks that file against the codec.
  */
 import type { CodecValue } from '../src/channel/codec';
-import { encode, MAX_DEPTH, real, Real } from '../src/channel/codec';
+import { encode, MAX_WIRE_DEPTH, real, Real } from '../src/channel/codec';
 
 /** A codec value in a form any JSON reader keeps exactly: kinds tagged, numbers as text. */
 export type TaggedValue =
@@ -193,8 +193,8 @@ const malformed: readonly (readonly [string, string])[] = [
   ['misspelt literal', 'nul'],
   ['upper-case literal', 'True'],
   [
-    `list nested ${MAX_DEPTH + 1} deep`,
-    `${'['.repeat(MAX_DEPTH + 1)}0${']'.repeat(MAX_DEPTH + 1)}`,
+    `list nested ${MAX_WIRE_DEPTH + 1} deep`,
+    `${'['.repeat(MAX_WIRE_DEPTH + 1)}0${']'.repeat(MAX_WIRE_DEPTH + 1)}`,
   ],
 ];
 
@@ -211,9 +211,9 @@ export function buildWireVectors(): WireVectors {
     })),
     malformed: malformed.map(([name, wire]) => ({ name, wire })),
     nesting: {
-      about: `Lists and maps nest at most ${MAX_DEPTH} deep: a top-level value is at depth 0, and a value inside ${MAX_DEPTH} lists or maps is the deepest accepted. The module refuses to write anything deeper, and refuses to read it (see the last "malformed" vector).`,
-      maxDepth: MAX_DEPTH,
-      deepestAccepted: encode(nested(MAX_DEPTH)),
+      about: `Lists and maps nest at most ${MAX_WIRE_DEPTH} deep: a top-level value is at depth 0, and a value inside ${MAX_WIRE_DEPTH} lists or maps is the deepest accepted. The module refuses to write anything deeper, and refuses to read it (see the last "malformed" vector).`,
+      maxDepth: MAX_WIRE_DEPTH,
+      deepestAccepted: encode(nested(MAX_WIRE_DEPTH)),
     },
   };
 }

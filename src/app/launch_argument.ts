@@ -27,7 +27,7 @@ export interface ScanLaunch {
 type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The deepest nesting of arrays and objects accepted in a launch argument. */
-const MAX_DEPTH = 512;
+const MAX_ARGUMENT_DEPTH = 512;
 
 /** Whether `text` nests arrays and objects deeper than `limit`, found without recursion. */
 function nestsDeeperThan(text: string, limit: number): boolean {
@@ -57,8 +57,8 @@ function parseObject(text: unknown): JsonObject {
     );
   }
   // A parser may recurse once per level; refuse absurd nesting before it can overflow the stack.
-  if (nestsDeeperThan(text, MAX_DEPTH)) {
-    throw new LaunchArgumentError(`Launch argument nests deeper than ${MAX_DEPTH} levels`);
+  if (nestsDeeperThan(text, MAX_ARGUMENT_DEPTH)) {
+    throw new LaunchArgumentError(`Launch argument nests deeper than ${MAX_ARGUMENT_DEPTH} levels`);
   }
   let value: unknown;
   try {

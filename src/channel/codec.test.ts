@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { CodecValue } from './codec';
-import { CodecError, decode, encode, MAX_DEPTH, real, Real } from './codec';
+import { CodecError, decode, encode, MAX_WIRE_DEPTH, real, Real } from './codec';
 
 // Values as they come out of `decode(…, { keepReals: true })`: every real is a `Real`.
 const codecValue: fc.Arbitrary<CodecValue> = fc.letrec<{ value: CodecValue }>((tie) => ({
@@ -194,17 +194,17 @@ describe('codec', () => {
 
     // A leaf at depth N sits inside N lists or maps.
     it.each<[number, CodecValue, (v: CodecValue) => CodecValue, 'kept' | 'refused']>([
-      [MAX_DEPTH - 1, 1, asList, 'kept'],
-      [MAX_DEPTH, 1, asList, 'kept'],
-      [MAX_DEPTH, [], asList, 'kept'],
-      [MAX_DEPTH, {}, asMap, 'kept'],
-      [MAX_DEPTH + 1, 1, asList, 'refused'],
-      [MAX_DEPTH + 1, {}, asMap, 'refused'],
+      [MAX_WIRE_DEPTH - 1, 1, asList, 'kept'],
+      [MAX_WIRE_DEPTH, 1, asList, 'kept'],
+      [MAX_WIRE_DEPTH, [], asList, 'kept'],
+      [MAX_WIRE_DEPTH, {}, asMap, 'kept'],
+      [MAX_WIRE_DEPTH + 1, 1, asList, 'refused'],
+      [MAX_WIRE_DEPTH + 1, {}, asMap, 'refused'],
       // Texts take a shorter path through the checks than other leaves.
-      [MAX_DEPTH, 'a', asList, 'kept'],
-      [MAX_DEPTH, 'a', asMap, 'kept'],
-      [MAX_DEPTH + 1, 'a', asList, 'refused'],
-      [MAX_DEPTH + 1, 'a', asMap, 'refused'],
+      [MAX_WIRE_DEPTH, 'a', asList, 'kept'],
+      [MAX_WIRE_DEPTH, 'a', asMap, 'kept'],
+      [MAX_WIRE_DEPTH + 1, 'a', asList, 'refused'],
+      [MAX_WIRE_DEPTH + 1, 'a', asMap, 'refused'],
       [2_000, 1, asMap, 'refused'],
       [3_000, 1, asList, 'refused'],
       [100_000, null, asList, 'refused'],

@@ -33,12 +33,12 @@ function encodeReal(value: number): string {
 }
 
 /** The deepest nesting either side accepts: a top-level value is at depth 0. */
-export const MAX_DEPTH = 512;
+export const MAX_WIRE_DEPTH = 512;
 
 function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: number): void {
   // The same limit as decoding, so nothing is sent that the other side must refuse.
-  if (depth > MAX_DEPTH) {
-    throw new CodecError(`Value nested deeper than ${MAX_DEPTH} levels is outside the codec`);
+  if (depth > MAX_WIRE_DEPTH) {
+    throw new CodecError(`Value nested deeper than ${MAX_WIRE_DEPTH} levels is outside the codec`);
   }
   if (value === null) {
     out.push('null');
@@ -94,12 +94,12 @@ const { isFinite: finite, isInteger: integer, isSafeInteger: safeInteger } = Num
 
 /**
  * Whether `JSON.stringify` writes `value` exactly as the codec does: plain lists and maps, texts,
- * truth values, null and numbers that need no real marker, at most `MAX_DEPTH` deep. Anything
+ * truth values, null and numbers that need no real marker, at most `MAX_WIRE_DEPTH` deep. Anything
  * else (a `Real`, a value outside the codec, a cycle) is left to `encodeInto`, which writes it or
  * says precisely why not.
  */
 function writesAsJson(value: unknown, depth: number): boolean {
-  if (depth > MAX_DEPTH) return false;
+  if (depth > MAX_WIRE_DEPTH) return false;
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -118,7 +118,7 @@ function writesAsJson(value: unknown, depth: number): boolean {
           if (typeof item !== 'string' && !writesAsJson(item, depth + 1)) return false;
         }
         // A text is always written as JSON writes it, but not below the deepest level.
-        return list.length === 0 || depth < MAX_DEPTH;
+        return list.length === 0 || depth < MAX_WIRE_DEPTH;
       }
       if (!isPlainObject(value)) return false;
       let empty = true;
@@ -128,7 +128,7 @@ function writesAsJson(value: unknown, depth: number): boolean {
         const item = value[key];
         if (typeof item !== 'string' && !writesAsJson(item, depth + 1)) return false;
       }
-      return empty || depth < MAX_DEPTH;
+      return empty || depth < MAX_WIRE_DEPTH;
     }
     default:
       return false;
@@ -171,11 +171,11 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
 /**
  * Whether a value `JSON.parse` read is what the codec reads from the same text: no number
  * outside a double (read as Infinity), no integer-valued number that may have been written as
- * an unsafe integer, no -0 (the codec reads "-0" as 0 but "-0.0" as -0), at most `MAX_DEPTH`
+ * an unsafe integer, no -0 (the codec reads "-0" as 0 but "-0.0" as -0), at most `MAX_WIRE_DEPTH`
  * deep. The two grammars are the same.
  */
 function readsAsJson(value: unknown, depth: number): boolean {
-  if (depth > MAX_DEPTH) return false;
+  if (depth > MAX_WIRE_DEPTH) return false;
   switch (typeof value) {
     case 'number':
       return safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value);
@@ -198,7 +198,7 @@ function readsAsJson(value: unknown, depth: number): boolean {
         }
       }
       // A text is read as JSON reads it, but not below the deepest level.
-      return empty || depth < MAX_DEPTH;
+      return empty || depth < MAX_WIRE_DEPTH;
     }
     default:
       return true;
@@ -253,7 +253,7 @@ function decodeText(text: string, options: DecodeOptions): CodecValue {
     return fail('unterminated string');
   };
   const readValue = (depth: number): CodecValue => {
-    if (depth > MAX_DEPTH) fail('nesting too deep');
+    if (depth > MAX_WIRE_DEPTH) fail('nesting too deep');
     skip();
     const c = text[pos];
     switch (c) {

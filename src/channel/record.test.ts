@@ -1,5 +1,5 @@
 import { Real } from './codec';
-import { DecodeError, integer, listOf, real, recordOf, recordsFailingWith, text } from './record';
+import { DecodeError, double, integer, listOf, recordOf, recordsFailingWith, text } from './record';
 
 class PointDecodeError extends DecodeError {
   constructor(path: string, expected: string, found: string) {
@@ -9,7 +9,7 @@ class PointDecodeError extends DecodeError {
 }
 
 const record = recordsFailingWith(PointDecodeError);
-const Point = record('Point', { x: integer, y: real });
+const Point = record('Point', { x: integer, y: double });
 const Path = record('Path', { label: text, start: recordOf(Point), rest: listOf(Point) });
 
 function failureOf(json: unknown): string {

@@ -121,7 +121,8 @@ export const integer: Kind<number, number> = {
   },
   encode: (value) => value,
 };
-export const real: Kind<number, Real> = {
+/** A JSON number read as a double; it travels on as a marked real. */
+export const double: Kind<number, Real> = {
   decode(f, key) {
     const value = f.value(key, 'double');
     const n = numberOf(value);

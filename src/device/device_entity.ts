@@ -4,7 +4,7 @@ import {
   boolean,
   integer,
   listOf,
-  real,
+  double,
   recordOf,
   recordsFailingWith,
   text,
@@ -31,7 +31,7 @@ export type HeaderInfoJson = ReturnType<HeaderInfo['toJson']>;
 
 /** The fields that memory and storage use share. */
 const usage = {
-  rate: real,
+  rate: double,
   total: integer,
   totalFormat: text,
   use: integer,
@@ -50,8 +50,8 @@ export type StorageInfo = InstanceType<typeof StorageInfo>;
 export type StorageInfoJson = UsageInfoJson;
 
 export const StateInfo = record('StateInfo', {
-  cpuRate: real,
-  cpuTemper: real,
+  cpuRate: double,
+  cpuTemper: double,
   ramInfo: recordOf(RamInfo),
   storageInfo: recordOf(StorageInfo),
 });
@@ -61,7 +61,7 @@ export type StateInfoJson = ReturnType<StateInfo['toJson']>;
 export const ScreenInfo = record('ScreenInfo', {
   width: integer,
   height: integer,
-  density: real,
+  density: double,
   isSupportMultiTouch: boolean,
 });
 export type ScreenInfo = InstanceType<typeof ScreenInfo>;
@@ -71,8 +71,8 @@ export const BatteryInfo = record('BatteryInfo', {
   heathStatus: integer,
   currentCapacity: integer,
   totalCapacity: integer,
-  voltage: real,
-  temperature: real,
+  voltage: double,
+  temperature: double,
   batteryStatus: integer,
   isCharging: boolean,
   batteryTechnology: text,
@@ -108,7 +108,7 @@ export const CpuInfo = record('CpuInfo', {
   cores: integer,
   /** One entry per core, in the host's order. */
   frequency: listOf(CpuFrequencyInfo),
-  rate: real,
+  rate: double,
 });
 export type CpuInfo = InstanceType<typeof CpuInfo>;
 export type CpuInfoJson = ReturnType<CpuInfo['toJson']>;
@@ -167,8 +167,8 @@ export const PartialStorageInfo = lenient('StorageInfo', usage);
 export type PartialStorageInfo = InstanceType<typeof PartialStorageInfo>;
 
 export const PartialStateInfo = lenient('StateInfo', {
-  cpuRate: real,
-  cpuTemper: real,
+  cpuRate: double,
+  cpuTemper: double,
   ramInfo: recordOf(PartialRamInfo),
   storageInfo: recordOf(PartialStorageInfo),
 });
@@ -177,7 +177,7 @@ export type PartialStateInfo = InstanceType<typeof PartialStateInfo>;
 export const PartialScreenInfo = lenient('ScreenInfo', {
   width: integer,
   height: integer,
-  density: real,
+  density: double,
   isSupportMultiTouch: boolean,
 });
 export type PartialScreenInfo = InstanceType<typeof PartialScreenInfo>;
@@ -186,8 +186,8 @@ export const PartialBatteryInfo = lenient('BatteryInfo', {
   heathStatus: integer,
   currentCapacity: integer,
   totalCapacity: integer,
-  voltage: real,
-  temperature: real,
+  voltage: double,
+  temperature: double,
   batteryStatus: integer,
   isCharging: boolean,
   batteryTechnology: text,
@@ -220,7 +220,7 @@ export const PartialCpuInfo = lenient('CpuInfo', {
   cores: integer,
   // An element that is not an object makes the whole list unknown.
   frequency: listOf(PartialCpuFrequencyInfo),
-  rate: real,
+  rate: double,
 });
 export type PartialCpuInfo = InstanceType<typeof PartialCpuInfo>;
 
