@@ -143,8 +143,8 @@ describe('device page lifecycle', () => {
         'Gyroscope Sensor: Supported',
       ]),
     );
-    // Header two, RAM use, total and free, height, density, battery level, light sensor.
-    expect(screen.getAllByText('Unknown')).toHaveLength(2 + 7);
+    // Header two; size, density, frequency, battery level, light sensor and the free RAM.
+    expect(screen.getAllByText('Unknown')).toHaveLength(2 + 6);
     // A frequency list that could not be read has no core rows.
     expect(rowLabels().filter((l) => l.startsWith('Core '))).toEqual([]);
     // Unknown rates claim no value; the known one still fills its bar.
