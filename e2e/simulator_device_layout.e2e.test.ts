@@ -107,7 +107,8 @@ describe.each([360, 430])('at %d wide', (width) => {
         await showDevice(language, scenario, width);
         await checkLayout(s.page, { language, width });
         const rows = await infoRows();
-        expect(rows).toHaveLength(22);
+        // 22 fixed rows, the battery level and one row per core: 9 cores normal, 8 large.
+        expect(rows).toHaveLength(scenario === 'normal' ? 32 : 31);
         const host = hostLabels(language);
         const t = lookupAppLocalizations({ languageCode: language });
         for (const row of rows) {
