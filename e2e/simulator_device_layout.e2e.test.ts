@@ -149,8 +149,8 @@ describe('what a screen reader is told', () => {
     );
     expect(read).toEqual([
       ['CPU: 37.46%/41.0°C', '37', '0', '100'],
-      ['RAM: 3.4 GB/8 GB', '42', '0', '100'],
-      ['Storage: 78.1 GB/128 GB', '61', '0', '100'],
+      ['RAM: 3.4 GB/8 GB, Free: 4.6 GB', '42', '0', '100'],
+      ['Storage: 78.1 GB/128 GB, Free: 49.9 GB', '61', '0', '100'],
     ]);
   });
 
