@@ -107,7 +107,8 @@ describe.each([360, 430])('at %d wide', (width) => {
         await showDevice(language, scenario, width);
         await checkLayout(s.page, { language, width });
         const rows = await infoRows();
-        expect(rows).toHaveLength(22);
+        // 22 fixed rows, the battery level and one row per core: 9 cores normal, 8 large.
+        expect(rows).toHaveLength(scenario === 'normal' ? 32 : 31);
         const host = hostLabels(language);
         const t = lookupAppLocalizations({ languageCode: language });
         for (const row of rows) {
@@ -148,8 +149,8 @@ describe('what a screen reader is told', () => {
     );
     expect(read).toEqual([
       ['CPU: 37.46%/41.0°C', '37', '0', '100'],
-      ['RAM: 3.4 GB/8 GB', '42', '0', '100'],
-      ['Storage: 78.1 GB/128 GB', '61', '0', '100'],
+      ['RAM: 3.4 GB/8 GB, Free: 4.6 GB', '42', '0', '100'],
+      ['Storage: 78.1 GB/128 GB, Free: 49.9 GB', '61', '0', '100'],
     ]);
   });
 

@@ -111,7 +111,12 @@ describe.each([1, 2])('at text scale %d, 360 wide', (scale) => {
       await s.phone().getByLabel(`${t.cpuCores}: 8`, { exact: true }).waitFor();
       await s
         .phone()
-        .getByLabel(`${t.ram}: ${t.net_unknown}/${t.net_unknown}`, { exact: true })
+        .getByLabel(
+          `${t.ram}: ${t.net_unknown}/${t.net_unknown}, ${t.usageFree}: ${t.net_unknown}`,
+          {
+            exact: true,
+          },
+        )
         .waitFor();
       // Neither health nor the battery temperature is asked about; the CPU's is.
       const calls = await s.sim('calls');

@@ -131,18 +131,22 @@ describe('device page lifecycle', () => {
     expect(rowLabels()).toEqual(
       expect.arrayContaining([
         'CPU: Unknown/41.0°C',
-        'RAM: Unknown/Unknown',
-        'Storage: 78.1 GB/128 GB',
+        'RAM: Unknown/Unknown, Free: Unknown',
+        'Storage: 78.1 GB/128 GB, Free: 49.9 GB',
         'Screen Size: Unknown',
         'Screen Density: Unknown',
         'CPU Frequency: Unknown',
         'CPU Cores: 9',
+        'Battery Level: Unknown',
         'Voltage: 4.0 V',
         'Light Sensor: Unknown',
         'Gyroscope Sensor: Supported',
       ]),
     );
-    expect(screen.getAllByText('Unknown')).toHaveLength(2 + 4);
+    // Header two; size, density, frequency, battery level, light sensor and the free RAM.
+    expect(screen.getAllByText('Unknown')).toHaveLength(2 + 6);
+    // A frequency list that could not be read has no core rows.
+    expect(rowLabels().filter((l) => l.startsWith('Core '))).toEqual([]);
     // Unknown rates claim no value; the known one still fills its bar.
     expect(barValues()).toEqual([undefined, undefined, 100]);
   });
@@ -212,8 +216,8 @@ describe('device page content', () => {
     screen.getByText('3.4 GB/8 GB');
     expect(rowLabels()).toEqual([
       'CPU: 0.1%/41.0°C',
-      'RAM: 3.4 GB/8 GB',
-      'Storage: 78.1 GB/128 GB',
+      'RAM: 3.4 GB/8 GB, Free: 4.6 GB',
+      'Storage: 78.1 GB/128 GB, Free: 49.9 GB',
       'Screen Size: 1080x2400',
       'Screen Density: 420.0 DPI',
       'Screen Multiple-touch Support: Supported',
@@ -221,6 +225,11 @@ describe('device page content', () => {
       `CPU Model: ${record.cpuInfo.model}`,
       'CPU Cores: 9',
       'CPU Frequency: 1800 MHz',
+      'Core 1: 1800 MHz',
+      ...['Core 2', 'Core 3', 'Core 4', 'Core 5'].map((core) => `${core}: 1420 MHz`),
+      ...['Core 6', 'Core 7', 'Core 8'].map((core) => `${core}: 2150 MHz`),
+      'Core 9: 2910 MHz',
+      'Battery Level: 87%',
       'Health Status: Good',
       'Current Capacity: 3800 mAh',
       'Total Capacity: 4355 mAh',
@@ -304,11 +313,62 @@ describe('device page content', () => {
     expect(screen.queryByTestId('cpu-line-pending')).toBeNull();
   });
 
-  it('shows unknown for the frequency of a record without frequency entries', async () => {
-    answerAll(encode({ ...record, cpuInfo: { ...record.cpuInfo, frequency: [] } }));
+  const entry = (currentFrequency: unknown, core = 0) => ({
+    core,
+    minFrequency: 300,
+    maxFrequency: 2910,
+    currentFrequency,
+  });
+  // Each case: what the record is changed to, and the rows (or usage lines) it must show.
+  it.each<[string, (r: DeviceInfoJson) => Record<string, unknown>, RegExp, string[]]>([
+    [
+      'a battery level',
+      (r) => ({ ...r, batteryInfo: { ...r.batteryInfo, life: 5 } }),
+      /^Battery Level/,
+      ['Battery Level: 5%'],
+    ],
+    [
+      'a battery level of another kind',
+      (r) => ({ ...r, batteryInfo: { ...r.batteryInfo, life: '87' } }),
+      /^Battery Level/,
+      ['Battery Level: Unknown'],
+    ],
+    [
+      'two cores, numbered by position, one frequency missing',
+      (r) => ({ ...r, cpuInfo: { ...r.cpuInfo, frequency: [entry(1800, 4), entry(null, 5)] } }),
+      /^(CPU Frequency|Core)/,
+      ['CPU Frequency: 1800 MHz', 'Core 1: 1800 MHz', 'Core 2: Unknown'],
+    ],
+    [
+      'a lone core, shown once',
+      (r) => ({ ...r, cpuInfo: { ...r.cpuInfo, frequency: [entry(2400)] } }),
+      /^(CPU Frequency|Core)/,
+      ['CPU Frequency: 2400 MHz'],
+    ],
+    [
+      'unknown for the frequency of a record without frequency entries, and no core rows',
+      (r) => ({ ...r, cpuInfo: { ...r.cpuInfo, frequency: [] } }),
+      /^(CPU Frequency|Core)/,
+      ['CPU Frequency: Unknown'],
+    ],
+    [
+      'free amounts, one missing',
+      (r) => ({
+        ...r,
+        stateInfo: {
+          ...r.stateInfo,
+          ramInfo: { ...r.stateInfo.ramInfo, availableFormat: '512 MB' },
+          storageInfo: { ...r.stateInfo.storageInfo, availableFormat: null },
+        },
+      }),
+      /^(RAM|Storage):/,
+      ['RAM: 3.4 GB/8 GB, Free: 512 MB', 'Storage: 78.1 GB/128 GB, Free: Unknown'],
+    ],
+  ])('shows %s', async (_, change, rowsOf, shown) => {
+    answerAll(encode(change(record) as DeviceInfoJson));
     render(<DeviceMain language="en" />);
     await passScanDelay();
-    expect(rowLabels()).toContain('CPU Frequency: Unknown');
+    expect(rowLabels().filter((l) => rowsOf.test(l))).toEqual(shown);
   });
 
   it('shows Japanese texts when started with {"language":"ja"}', async () => {
@@ -407,8 +467,10 @@ describe('device page for every reader', () => {
     const [cpu, ram, storage]: ReactTestInstance[] = groups;
     expect(cpu).toHaveAccessibleName('CPU: 0.1%/41.0°C');
     within(ram).getByText('3.4 GB/8 GB');
-    expect(ram).toHaveAccessibleName('RAM: 3.4 GB/8 GB');
+    expect(ram).toHaveAccessibleName('RAM: 3.4 GB/8 GB, Free: 4.6 GB');
+    within(ram).getByText('4.6 GB');
     within(storage).getByText('Storage');
+    within(storage).getByText('49.9 GB');
   });
 
   it('names the CPU group by its label alone while the temperature is pending', async () => {

@@ -78,7 +78,17 @@ const asIs = (value: string) => value;
 export function CpuCard({ info, texts }: CardProps) {
   const cpu = info.cpuInfo;
   // The host sends one entry per core; without any there is no frequency to show.
-  const first = cpu?.frequency?.[0];
+  const frequency = cpu?.frequency ?? [];
+  const mhz = (f: number) => `${integerText(f)} MHz`;
+  // One row per core, numbered by position (the host's own numbers may start at 0); a lone
+  // core's frequency is the row above already.
+  const coreRows =
+    frequency.length < 2
+      ? []
+      : frequency.map((entry, i): Row => [
+          `${texts.cpuCore} ${integerText(i + 1)}`,
+          known(texts, entry.currentFrequency, mhz),
+        ]);
   return (
     <SectionCard
       title={texts.cpu}
@@ -86,7 +96,8 @@ export function CpuCard({ info, texts }: CardProps) {
         [texts.cpuHardware, known(texts, cpu?.hardware, asIs), 'host'],
         [texts.cpuModel, known(texts, cpu?.model, asIs), 'host'],
         [texts.cpuCores, known(texts, cpu?.cores, integerText)],
-        [texts.cpuFrequency, known(texts, first?.currentFrequency, (f) => `${integerText(f)} MHz`)],
+        [texts.cpuFrequency, known(texts, frequency[0]?.currentFrequency, mhz)],
+        ...coreRows,
       ]}
     />
   );
@@ -103,6 +114,7 @@ export function BatteryCard({ info, texts }: CardProps) {
     <SectionCard
       title={texts.battery}
       rows={[
+        [texts.batteryLevel, known(texts, battery?.life, (l) => `${integerText(l)}%`)],
         [texts.healthStatus, health ?? '', 'host'],
         [texts.currentCapacity, known(texts, battery?.currentCapacity, mAh)],
         [texts.totalCapacity, known(texts, battery?.totalCapacity, mAh)],
@@ -200,11 +212,14 @@ function UsageBar({
 function UsageGroup({
   label,
   value,
+  free,
   fraction,
   color,
 }: {
   readonly label: string;
   readonly value: string | null;
+  /** The free amount's label and text, on a line of its own under the use line. */
+  readonly free?: readonly [label: string, value: string];
   /** Null when the host left the rate out: the bar then claims no value. */
   readonly fraction: number | null;
   readonly color: string;
@@ -214,7 +229,10 @@ function UsageGroup({
     <View
       accessible
       role="progressbar"
-      accessibilityLabel={value === null ? label : `${label}: ${value}`}
+      accessibilityLabel={
+        (value === null ? label : `${label}: ${value}`) +
+        (free === undefined ? '' : `, ${free[0]}: ${free[1]}`)
+      }
       // The accessibilityValue object does not reach the web; these reach every platform.
       aria-valuemin={0}
       aria-valuemax={100}
@@ -230,10 +248,26 @@ function UsageGroup({
           </Text>
         </View>
       )}
+      {free === undefined ? null : (
+        <View style={[styles.usageLine, styles.freeLine, stacked ? styles.stackedLine : null]}>
+          <Text style={[styles.usageText, styles.usageLabel]}>{free[0]}</Text>
+          <Text style={[styles.usageText, styles.usageValue, stacked ? styles.stackedValue : null]}>
+            {free[1]}
+          </Text>
+        </View>
+      )}
       <View style={styles.gap4} />
       <UsageBar fraction={fraction} color={color} />
     </View>
   );
+}
+
+/** The free line of a usage record: its label and the host's text, or unknown. */
+function freeLine(
+  texts: AppLocalizations,
+  usage: PartialRamInfo | PartialStorageInfo | null,
+): readonly [string, string] {
+  return [texts.usageFree, usage?.availableFormat ?? texts.net_unknown];
 }
 
 /** "use/total" of a usage record, each part unknown when the host left it out. */
@@ -265,6 +299,7 @@ export function StateInfoCard({ info, texts }: CardProps) {
       <UsageGroup
         label={texts.ram}
         value={usageText(texts, ramInfo)}
+        free={freeLine(texts, ramInfo)}
         fraction={ramInfo?.rate ?? null}
         color={barColors.ram}
       />
@@ -272,6 +307,7 @@ export function StateInfoCard({ info, texts }: CardProps) {
       <UsageGroup
         label={texts.storage}
         value={usageText(texts, storageInfo)}
+        free={freeLine(texts, storageInfo)}
         fraction={storageInfo?.rate ?? null}
         color={barColors.storage}
       />
@@ -309,6 +345,7 @@ const styles = StyleSheet.create({
   usageLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   usageText: { fontSize: fontSize.body, color: colors.textSolid },
   usageLabel: { flexShrink: 1 },
+  freeLine: { marginTop: spacing.xxs },
   usageValue: { flexShrink: 0, maxWidth: '60%', marginLeft: spacing.sm, textAlign: 'right' },
   track: {
     height: 8,

@@ -42,6 +42,12 @@ export abstract class AppLocalizations {
   readonly temperatureSensor!: string;
   readonly supported!: string;
   readonly notSupported!: string;
+  /** The battery's charge level, in percent. */
+  readonly batteryLevel!: string;
+  /** One core's label, followed by its number: "Core 3". */
+  readonly cpuCore!: string;
+  /** The free amount under a memory or storage use line. */
+  readonly usageFree!: string;
 
   // Speed test
   readonly networkSpeed!: string;

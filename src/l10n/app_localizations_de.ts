@@ -94,6 +94,10 @@ export const AppLocalizationsDe = catalogueClass(
     noDevicesFound: 'Keine Geräte gefunden.',
     permissionNeeded:
       'Der Scan braucht diese Berechtigung, um die Geräte in Ihrem WLAN zu sehen. Erlauben Sie sie bei der Abfrage oder in den Systemeinstellungen.',
+    // Device values
+    batteryLevel: 'Batteriestand',
+    cpuCore: 'Kern',
+    usageFree: 'Frei',
   },
   (count) => `Geräte (${count})`,
 );

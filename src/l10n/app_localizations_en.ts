@@ -93,6 +93,10 @@ export const AppLocalizationsEn = catalogueClass(
     noDevicesFound: 'No devices found.',
     permissionNeeded:
       'The scan needs this permission to see the devices on your Wi-Fi. Allow it when asked, or in the system settings.',
+    // Device values
+    batteryLevel: 'Battery Level',
+    cpuCore: 'Core',
+    usageFree: 'Free',
   },
   (count) => `Devices (${count})`,
 );

@@ -93,6 +93,10 @@ export const AppLocalizationsJa = catalogueClass(
     noDevicesFound: 'デバイスが見つかりませんでした。',
     permissionNeeded:
       'Wi-Fi上のデバイスを確認するには、この権限が必要です。確認画面またはシステム設定で許可してください。',
+    // Device values
+    batteryLevel: 'バッテリー残量',
+    cpuCore: 'コア',
+    usageFree: '空き',
   },
   (count) => `デバイス (${count})`,
 );

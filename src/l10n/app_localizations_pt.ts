@@ -93,6 +93,10 @@ export const AppLocalizationsPt = catalogueClass(
     noDevicesFound: 'Nenhum dispositivo encontrado.',
     permissionNeeded:
       'A verificação precisa desta permissão para ver os dispositivos da sua rede Wi-Fi. Permita quando for solicitado ou nas configurações do sistema.',
+    // Device values
+    batteryLevel: 'Nível da bateria',
+    cpuCore: 'Núcleo',
+    usageFree: 'Livre',
   },
   (count) => `Dispositivos (${count})`,
 );
