@@ -62,6 +62,28 @@ describe('catalogue contents', () => {
     },
   );
 
+  // Words of another language that have slipped into a catalogue before.
+  const foreignWords: Partial<Record<SupportedLanguage, readonly (string | RegExp)[]>> = {
+    en: ['Autenticación', 'Dispositivos'],
+    pt: ['Autenticación'],
+    fr: ['Démissionner'],
+    ja: [/unknown/i],
+    ko: ['장치'],
+  };
+
+  it.each(catalogues)(
+    '%s has no word of another language and no outer blank',
+    (language, catalogue) => {
+      const texts = [...textsOf(catalogue), catalogue.devicesTitle(7)];
+      const words = foreignWords[language] ?? [];
+      const foreign = texts.filter((text) =>
+        words.some((word) => (typeof word === 'string' ? text.includes(word) : word.test(text))),
+      );
+      expect(foreign).toEqual([]);
+      expect(texts.filter((text) => text !== text.trim())).toEqual([]);
+    },
+  );
+
   // The texts that several languages share or that depart from their language's pattern.
   const tellingRows: Partial<Record<TextKey, Record<Exclude<SupportedLanguage, 'en'>, string>>> = {
     secCheckText1: {
@@ -70,7 +92,7 @@ describe('catalogue contents', () => {
       fr: 'Authentification Wi-Fi',
       ja: 'Wi-Fi 認証',
       ko: 'Wi-Fi 인증',
-      pt: 'Autenticación Wi-Fi',
+      pt: 'Autenticação Wi-Fi',
     },
     secCheckText2: {
       de: 'ARP-Spoofing',
@@ -133,7 +155,7 @@ describe('catalogue contents', () => {
     dialogInterceptQuit: {
       de: 'Beenden',
       es: 'Abandonar',
-      fr: 'Démissionner',
+      fr: 'Quitter',
       ja: '終了',
       ko: '종료',
       pt: 'Sair',
@@ -142,7 +164,7 @@ describe('catalogue contents', () => {
       de: 'Unbekannt',
       es: 'Desconocido',
       fr: 'Inconnu',
-      ja: 'unknown',
+      ja: '不明',
       ko: '알 수 없음',
       pt: 'Desconhecido',
     },
@@ -151,8 +173,8 @@ describe('catalogue contents', () => {
       es: 'Info del dispositivo',
       fr: 'Infos appareil',
       ja: 'デバイス情報',
-      ko: '장치 정보',
-      pt: ' Info do Dispositivo',
+      ko: '기기 정보',
+      pt: 'Info do Dispositivo',
     },
     scaning: {
       de: 'Durchsuchen …',
@@ -181,8 +203,8 @@ describe('catalogue contents', () => {
     temperatureSensor: 'Sensor de Temperatura',
   };
   const englishSamples: Partial<Record<TextKey, string>> = {
-    secCheckText1: 'Autenticación Wi-Fi',
-    secCheckText6: 'Dispositivos',
+    secCheckText1: 'Wi-Fi Authentication',
+    secCheckText6: 'Devices',
     scaning: 'Scanning…',
     deviceDesc: 'Checking device information…',
     net_unknown: 'Unknown',

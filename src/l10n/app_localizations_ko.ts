@@ -3,7 +3,7 @@ import { catalogueClass } from './app_localizations_base';
 /** Korean texts. */
 export const AppLocalizationsKo = catalogueClass(
   {
-    deviceTitle: '장치 정보',
+    deviceTitle: '기기 정보',
     deviceDesc: '기기 정보를 확인하는 중…',
     deviceModel: '기기 모델',
     systemVersion: '시스템 버전',
