@@ -168,10 +168,10 @@ describe('device page content', () => {
       'CPU Hardware: Tensor G3',
       `CPU Model: ${record.cpuInfo.model}`,
       'CPU Cores: 9',
-      'CPU Frequency: 1800 MHz',
+      'CPU Frequency: 1,800 MHz',
       'Health Status: Good',
-      'Current Capacity: 3800 mAh',
-      'Total Capacity: 4355 mAh',
+      'Current Capacity: 3,800 mAh',
+      'Total Capacity: 4,355 mAh',
       'Voltage: 4.0 V',
       'Temperature: 41.0°C',
       'Battery Status: Not charging',
@@ -186,6 +186,30 @@ describe('device page content', () => {
       'Temperature Sensor: Not Supported',
     ]);
     expect(barValues()).toEqual([0, 42, 100]);
+  });
+
+  // The module's own figures follow the language; the host's texts (temperature, sizes) do not.
+  it.each([
+    [
+      'de',
+      [
+        'CPU: 37,46%/41.0°C',
+        'RAM: 3.4 GB/8 GB',
+        'Bildschirmgröße: 1080x2400',
+        'Bildschirmdichte: 420,0 DPI',
+        'CPU-Frequenz: 1.800 MHz',
+        'Aktuelle Kapazität: 3.800 mAh',
+        'Spannung: 4,215 V',
+      ],
+    ],
+    ['es', ['CPU: 37,46%/41.0°C', 'Frecuencia de CPU: 1800 MHz', 'Voltaje: 4,215 V']],
+    ['fr', ['CPU: 37,46%/41.0°C', 'Fréquence du CPU: 1\u202f800 MHz', 'Tension: 4,215 V']],
+    ['ja', ['CPU: 37.46%/41.0°C', 'CPU周波数: 1,800 MHz', '電圧: 4.215 V']],
+  ])('writes its own numbers in %s', async (language, rows) => {
+    answerAll(encode(deviceRecord));
+    render(<DeviceMain language={language} />);
+    await passScanDelay();
+    expect(rowLabels()).toEqual(expect.arrayContaining(rows));
   });
 
   it('asks for the host texts once each, with the record values as integers and reals', async () => {

@@ -77,9 +77,12 @@ export function CpuCard({ info, texts }: CardProps) {
       rows={[
         [texts.cpuHardware, cpu.hardware, 'host'],
         [texts.cpuModel, cpu.model, 'host'],
-        [texts.cpuCores, integerText(cpu.cores)],
+        [texts.cpuCores, texts.localNumber(integerText(cpu.cores))],
         // The host sends one entry per core; without any there is no frequency to show.
-        [texts.cpuFrequency, first ? `${integerText(first.currentFrequency)} MHz` : ''],
+        [
+          texts.cpuFrequency,
+          first ? `${texts.localNumber(integerText(first.currentFrequency))} MHz` : '',
+        ],
       ]}
     />
   );
@@ -95,9 +98,9 @@ export function BatteryCard({ info, texts }: CardProps) {
       title={texts.battery}
       rows={[
         [texts.healthStatus, health ?? '', 'host'],
-        [texts.currentCapacity, `${integerText(battery.currentCapacity)} mAh`],
-        [texts.totalCapacity, `${integerText(battery.totalCapacity)} mAh`],
-        [texts.voltage, `${realText(battery.voltage)} V`],
+        [texts.currentCapacity, `${texts.localNumber(integerText(battery.currentCapacity))} mAh`],
+        [texts.totalCapacity, `${texts.localNumber(integerText(battery.totalCapacity))} mAh`],
+        [texts.voltage, `${texts.localNumber(realText(battery.voltage))} V`],
         [texts.temperature, temperature ?? '', 'host'],
         [texts.batteryStatus, status ?? '', 'host'],
         [texts.chargingStatus, battery.isCharging ? texts.charging : texts.discharging],
@@ -114,8 +117,9 @@ export function ScreenCard({ info, texts }: CardProps) {
       title={texts.screen}
       titleGap={24}
       rows={[
+        // A resolution is read as one figure: its sides are never grouped ("1080x2400").
         [texts.screenSize, `${integerText(screen.width)}x${integerText(screen.height)}`],
-        [texts.screenDensity, `${realText(screen.density)} DPI`],
+        [texts.screenDensity, `${texts.localNumber(realText(screen.density))} DPI`],
         [texts.screenMultipleTouch, supportText(texts, screen.isSupportMultiTouch)],
       ]}
     />
@@ -215,7 +219,11 @@ export function StateInfoCard({ info, texts }: CardProps) {
       </Text>
       <UsageGroup
         label={texts.cpu}
-        value={cpuTemperature === null ? null : `${cpuLoadText(state.cpuRate)}%/${cpuTemperature}`}
+        value={
+          cpuTemperature === null
+            ? null
+            : `${texts.localNumber(cpuLoadText(state.cpuRate))}%/${cpuTemperature}`
+        }
         fraction={state.cpuRate / 100}
         color={barColors.cpu}
       />

@@ -1,4 +1,5 @@
 import type { AppLocalizations, SupportedLanguage } from './app_localizations';
+import type { TextKey } from './app_localizations_base';
 import {
   appLocalizationsDelegate,
   canonicalLanguageCode,
@@ -23,8 +24,6 @@ const classes = {
   ko: AppLocalizationsKo,
   pt: AppLocalizationsPt,
 } as const;
-
-type TextKey = Exclude<keyof AppLocalizations, 'devicesTitle'>;
 
 const catalogues = supportedLanguages.map(
   (language) => [language, new classes[language]()] as const,
@@ -323,7 +322,18 @@ describe('language selection', () => {
     ['', 'de'],
     ['Ko', 'de'],
     ['EN', 'de'],
-    ['pt_BR', 'de'],
+    ['pt-BR', 'pt'],
+    ['pt_BR', 'pt'],
+    ['en-US', 'en'],
+    ['de_DE', 'de'],
+    ['ja-Jpan-JP', 'ja'],
+    ['ko-', 'ko'],
+    ['EN-us', 'de'],
+    ['zh-CN', 'de'],
+    ['-pt', 'de'],
+    ['_en', 'de'],
+    ['pt.BR', 'de'],
+    ['ptBR', 'de'],
   ])('a tool launched in %j gets the locale %j', (language, resolved) => {
     expect(resolveToolLocale(language)).toEqual({ languageCode: resolved });
   });

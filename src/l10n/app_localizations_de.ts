@@ -96,4 +96,5 @@ export const AppLocalizationsDe = catalogueClass(
       'Der Scan braucht diese Berechtigung, um die Geräte in Ihrem WLAN zu sehen. Erlauben Sie sie bei der Abfrage oder in den Systemeinstellungen.',
   },
   (count) => `Geräte (${count})`,
+  'de',
 );

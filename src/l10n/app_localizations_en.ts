@@ -94,4 +94,5 @@ export const AppLocalizationsEn = catalogueClass(
       'The scan needs this permission to see the devices on your Wi-Fi. Allow it when asked, or in the system settings.',
   },
   (count) => `Devices (${count})`,
+  'en',
 );

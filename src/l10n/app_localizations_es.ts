@@ -95,4 +95,5 @@ export const AppLocalizationsEs = catalogueClass(
       'El escaneo necesita este permiso para ver los dispositivos de su Wi-Fi. Permítalo cuando se le pida o en los ajustes del sistema.',
   },
   (count) => `Dispositivos (${count})`,
+  'es',
 );

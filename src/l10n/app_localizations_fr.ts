@@ -96,4 +96,5 @@ export const AppLocalizationsFr = catalogueClass(
       'L’analyse a besoin de cette autorisation pour voir les appareils de votre Wi-Fi. Accordez-la lorsqu’elle est demandée ou dans les réglages du système.',
   },
   (count) => `Appareils (${count})`,
+  'fr',
 );

@@ -95,4 +95,5 @@ export const AppLocalizationsJa = catalogueClass(
       'Wi-Fi上のデバイスを確認するには、この権限が必要です。確認画面またはシステム設定で許可してください。',
   },
   (count) => `デバイス (${count})`,
+  'ja',
 );

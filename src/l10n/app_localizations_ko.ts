@@ -95,4 +95,5 @@ export const AppLocalizationsKo = catalogueClass(
       'Wi-Fi에 연결된 기기를 확인하려면 이 권한이 필요합니다. 요청 시 또는 시스템 설정에서 허용하세요.',
   },
   (count) => `기기 (${count})`,
+  'ko',
 );

@@ -94,4 +94,5 @@ export const AppLocalizationsPt = catalogueClass(
       'A verificação precisa desta permissão para ver os dispositivos da sua rede Wi-Fi. Permita quando for solicitado ou nas configurações do sistema.',
   },
   (count) => `Dispositivos (${count})`,
+  'pt',
 );
