@@ -36,8 +36,8 @@ function textsOf(catalogue: AppLocalizations): string[] {
 }
 
 describe('catalogue contents', () => {
-  it('has 85 text keys plus devicesTitle', () => {
-    expect(textKeys).toHaveLength(85);
+  it('has 88 text keys plus devicesTitle', () => {
+    expect(textKeys).toHaveLength(88);
     expect(textKeys).toEqual(expect.arrayContaining(['scaning', 'net_unknown', 'network_scan']));
   });
 

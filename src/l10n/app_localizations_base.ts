@@ -111,6 +111,14 @@ export abstract class AppLocalizations {
   /** Why the scan needs its permission, after a denial. */
   readonly permissionNeeded!: string;
 
+  // Checklist states, read out with each check's name
+  /** The check cannot run (no permission). */
+  readonly checkNotChecked!: string;
+  /** The check waits for or runs its pass. */
+  readonly checkChecking!: string;
+  /** The check has passed. */
+  readonly checkPassed!: string;
+
   /**
    * A plain number text of the module's own ("4.215", "10000") with this language's decimal sign
    * and grouping ("4,215", "10.000" in German); the digits are kept as they are.

@@ -94,6 +94,10 @@ export const AppLocalizationsDe = catalogueClass(
     noDevicesFound: 'Keine Geräte gefunden.',
     permissionNeeded:
       'Der Scan braucht diese Berechtigung, um die Geräte in Ihrem WLAN zu sehen. Erlauben Sie sie bei der Abfrage oder in den Systemeinstellungen.',
+    // Checklist states
+    checkNotChecked: 'Nicht geprüft',
+    checkChecking: 'Wird geprüft',
+    checkPassed: 'Bestanden',
   },
   (count) => `Geräte (${count})`,
   'de',

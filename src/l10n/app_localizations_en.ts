@@ -92,6 +92,10 @@ export const AppLocalizationsEn = catalogueClass(
     noDevicesFound: 'No devices found.',
     permissionNeeded:
       'The scan needs this permission to see the devices on your Wi-Fi. Allow it when asked, or in the system settings.',
+    // Checklist states
+    checkNotChecked: 'Not checked',
+    checkChecking: 'Checking',
+    checkPassed: 'Passed',
   },
   (count) => `Devices (${count})`,
   'en',

@@ -93,6 +93,10 @@ export const AppLocalizationsEs = catalogueClass(
     noDevicesFound: 'No se encontraron dispositivos.',
     permissionNeeded:
       'El escaneo necesita este permiso para ver los dispositivos de su Wi-Fi. Permítalo cuando se le pida o en los ajustes del sistema.',
+    // Checklist states
+    checkNotChecked: 'Sin comprobar',
+    checkChecking: 'Comprobando',
+    checkPassed: 'Superado',
   },
   (count) => `Dispositivos (${count})`,
   'es',

@@ -94,6 +94,10 @@ export const AppLocalizationsFr = catalogueClass(
     noDevicesFound: 'Aucun appareil trouvé.',
     permissionNeeded:
       'L’analyse a besoin de cette autorisation pour voir les appareils de votre Wi-Fi. Accordez-la lorsqu’elle est demandée ou dans les réglages du système.',
+    // Checklist states
+    checkNotChecked: 'Non vérifié',
+    checkChecking: 'Vérification en cours',
+    checkPassed: 'Réussi',
   },
   (count) => `Appareils (${count})`,
   'fr',

@@ -93,6 +93,10 @@ export const AppLocalizationsJa = catalogueClass(
     noDevicesFound: 'デバイスが見つかりませんでした。',
     permissionNeeded:
       'Wi-Fi上のデバイスを確認するには、この権限が必要です。確認画面またはシステム設定で許可してください。',
+    // Checklist states
+    checkNotChecked: '未確認',
+    checkChecking: '確認中',
+    checkPassed: '合格',
   },
   (count) => `デバイス (${count})`,
   'ja',

@@ -93,6 +93,10 @@ export const AppLocalizationsKo = catalogueClass(
     noDevicesFound: '기기를 찾지 못했습니다.',
     permissionNeeded:
       'Wi-Fi에 연결된 기기를 확인하려면 이 권한이 필요합니다. 요청 시 또는 시스템 설정에서 허용하세요.',
+    // Checklist states
+    checkNotChecked: '확인 안 됨',
+    checkChecking: '확인 중',
+    checkPassed: '통과',
   },
   (count) => `기기 (${count})`,
   'ko',

@@ -92,6 +92,10 @@ export const AppLocalizationsPt = catalogueClass(
     noDevicesFound: 'Nenhum dispositivo encontrado.',
     permissionNeeded:
       'A verificação precisa desta permissão para ver os dispositivos da sua rede Wi-Fi. Permita quando for solicitado ou nas configurações do sistema.',
+    // Checklist states
+    checkNotChecked: 'Não verificado',
+    checkChecking: 'Verificando',
+    checkPassed: 'Aprovado',
   },
   (count) => `Dispositivos (${count})`,
   'pt',

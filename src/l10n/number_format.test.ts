@@ -100,8 +100,9 @@ describe('catalogue numbers', () => {
       Object.defineProperty(globalThis, 'Intl', { value: undefined, configurable: true });
       jest.isolateModules(() => {
         // A fresh module: the symbols of the engine are read again, now without Intl.
-        const { lookupAppLocalizations: lookup } =
-          jest.requireActual<typeof import('./app_localizations')>('./app_localizations');
+        const { lookupAppLocalizations: lookup } = jest.requireActual<{
+          lookupAppLocalizations: typeof lookupAppLocalizations;
+        }>('./app_localizations');
         for (const languageCode of supportedLanguages) {
           const catalogue = lookup({ languageCode });
           expect(catalogue.devicesTitle(10000)).toMatch(/ \(10000\)$/);
