@@ -47,7 +47,7 @@ describe('the device tool, in English', () => {
     await row('Screen Size', '1080x2400');
     await row('Voltage', '4.215 V');
     await row('Screen Density', '420.0 DPI');
-    await row('CPU Frequency', '1800 MHz');
+    await row('CPU Frequency', '1,800 MHz');
     // Texts only the host produces, asked for by the cards.
     await row('Temperature', '31.0°C');
     await row('Health Status', 'Good');
@@ -178,6 +178,17 @@ describe('the device tool, in Japanese', () => {
     await row('画面サイズ', '1080x2400');
     await row('電圧', '4.215 V');
     await s.frame().screenshot({ path: path.join(ARTIFACTS, 'device-ja.png') });
+  });
+});
+
+describe('the device tool, in German from a tag with a region', () => {
+  it('writes its own numbers with a decimal comma and grouping', async () => {
+    await startDevice('{"language":"de-DE"}', 'normal');
+    await s.phone().getByText('Geräteinfo', { exact: true }).waitFor();
+    await row('Spannung', '4,215 V');
+    await row('CPU-Frequenz', '1.800 MHz');
+    await row('Bildschirmgröße', '1080x2400');
+    await s.phone().getByText('37,46%/41.0°C', { exact: true }).waitFor();
   });
 });
 

@@ -189,7 +189,7 @@ describe('a network of 10,000 devices', () => {
     await resultPage(t, big);
     await text(t.devicesTitle(10_000)).waitFor();
     await button(t.viewAll).click();
-    await text('10000').waitFor();
+    await text(t.localNumber('10000')).waitFor();
     await s.phone().getByTestId('device-list').getByText('Device 1', { exact: true }).waitFor();
     const cards = s.phone().getByTestId('device-list-card');
     const count = await cards.count();
@@ -247,7 +247,7 @@ describe('the list of 10,000 devices knows its length', () => {
     );
     await resultPage(t, big);
     await button(t.viewAll).click();
-    await text(String(N)).waitFor();
+    await text(t.localNumber(String(N))).waitFor();
     await list().getByText('Device 1', { exact: true }).waitFor();
   });
 
@@ -421,7 +421,7 @@ describe.each([
     await text(t.devicesTitle(count)).waitFor();
     await button(t.viewAll).click();
     await text(t.connectedDevices).waitFor();
-    await text(String(count)).waitFor();
+    await text(t.localNumber(String(count))).waitFor();
     expect(await s.phone().getByTestId('device-list-card').count()).toBeGreaterThan(0);
     expect(await s.sim('errors')).toEqual([]);
     await shot(`scan-same-frame-${count}-device-list`);

@@ -90,8 +90,10 @@ describe('tool entry points', () => {
     ['{"language":"","isRecall":false,"isRecommend":false}', texts('de').networkSpeed],
     ['{"language":"Ko","isRecall":false,"isRecommend":false}', texts('de').networkSpeed],
     ['{"language":"EN","isRecall":false,"isRecommend":false}', texts('de').networkSpeed],
-    ['{"language":"pt-BR","isRecall":false,"isRecommend":false}', texts('de').networkSpeed],
-  ])('resolves the locale of %s exactly', (launchArgument, title) => {
+    ['{"language":"pt-BR","isRecall":false,"isRecommend":false}', texts('pt').networkSpeed],
+    ['{"language":"ko_KR","isRecall":false,"isRecommend":false}', texts('ko').networkSpeed],
+    ['{"language":"EN-US","isRecall":false,"isRecommend":false}', texts('de').networkSpeed],
+  ])('resolves the locale of %s by its exact language part', (launchArgument, title) => {
     start('speed/network_speed_page', launchArgument);
     expect(screen.getByRole('header')).toHaveTextContent(title);
   });

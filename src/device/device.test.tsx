@@ -224,15 +224,15 @@ describe('device page content', () => {
       'CPU Hardware: Tensor G3',
       `CPU Model: ${record.cpuInfo.model}`,
       'CPU Cores: 9',
-      'CPU Frequency: 1800 MHz',
-      'Core 1: 1800 MHz',
-      ...['Core 2', 'Core 3', 'Core 4', 'Core 5'].map((core) => `${core}: 1420 MHz`),
-      ...['Core 6', 'Core 7', 'Core 8'].map((core) => `${core}: 2150 MHz`),
-      'Core 9: 2910 MHz',
+      'CPU Frequency: 1,800 MHz',
+      'Core 1: 1,800 MHz',
+      ...['Core 2', 'Core 3', 'Core 4', 'Core 5'].map((core) => `${core}: 1,420 MHz`),
+      ...['Core 6', 'Core 7', 'Core 8'].map((core) => `${core}: 2,150 MHz`),
+      'Core 9: 2,910 MHz',
       'Battery Level: 87%',
       'Health Status: Good',
-      'Current Capacity: 3800 mAh',
-      'Total Capacity: 4355 mAh',
+      'Current Capacity: 3,800 mAh',
+      'Total Capacity: 4,355 mAh',
       'Voltage: 4.0 V',
       'Temperature: 41.0°C',
       'Battery Status: Not charging',
@@ -247,6 +247,30 @@ describe('device page content', () => {
       'Temperature Sensor: Not Supported',
     ]);
     expect(barValues()).toEqual([0, 42, 100]);
+  });
+
+  // The module's own figures follow the language; the host's texts (temperature, sizes) do not.
+  it.each([
+    [
+      'de',
+      [
+        'CPU: 37,46%/41.0°C',
+        'RAM: 3.4 GB/8 GB, Frei: 4.6 GB',
+        'Bildschirmgröße: 1080x2400',
+        'Bildschirmdichte: 420,0 DPI',
+        'CPU-Frequenz: 1.800 MHz',
+        'Aktuelle Kapazität: 3.800 mAh',
+        'Spannung: 4,215 V',
+      ],
+    ],
+    ['es', ['CPU: 37,46%/41.0°C', 'Frecuencia de CPU: 1800 MHz', 'Voltaje: 4,215 V']],
+    ['fr', ['CPU: 37,46%/41.0°C', 'Fréquence du CPU: 1\u202f800 MHz', 'Tension: 4,215 V']],
+    ['ja', ['CPU: 37.46%/41.0°C', 'CPU周波数: 1,800 MHz', '電圧: 4.215 V']],
+  ])('writes its own numbers in %s', async (language, rows) => {
+    answerAll(encode(deviceRecord));
+    render(<DeviceMain language={language} />);
+    await passScanDelay();
+    expect(rowLabels()).toEqual(expect.arrayContaining(rows));
   });
 
   it('asks for the host texts once each, with the record values as integers and reals', async () => {
@@ -337,13 +361,13 @@ describe('device page content', () => {
       'two cores, numbered by position, one frequency missing',
       (r) => ({ ...r, cpuInfo: { ...r.cpuInfo, frequency: [entry(1800, 4), entry(null, 5)] } }),
       /^(CPU Frequency|Core)/,
-      ['CPU Frequency: 1800 MHz', 'Core 1: 1800 MHz', 'Core 2: Unknown'],
+      ['CPU Frequency: 1,800 MHz', 'Core 1: 1,800 MHz', 'Core 2: Unknown'],
     ],
     [
       'a lone core, shown once',
       (r) => ({ ...r, cpuInfo: { ...r.cpuInfo, frequency: [entry(2400)] } }),
       /^(CPU Frequency|Core)/,
-      ['CPU Frequency: 2400 MHz'],
+      ['CPU Frequency: 2,400 MHz'],
     ],
     [
       'unknown for the frequency of a record without frequency entries, and no core rows',

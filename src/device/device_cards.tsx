@@ -79,14 +79,14 @@ export function CpuCard({ info, texts }: CardProps) {
   const cpu = info.cpuInfo;
   // The host sends one entry per core; without any there is no frequency to show.
   const frequency = cpu?.frequency ?? [];
-  const mhz = (f: number) => `${integerText(f)} MHz`;
+  const mhz = (f: number) => `${texts.localNumber(integerText(f))} MHz`;
   // One row per core, numbered by position (the host's own numbers may start at 0); a lone
   // core's frequency is the row above already.
   const coreRows =
     frequency.length < 2
       ? []
       : frequency.map((entry, i): Row => [
-          `${texts.cpuCore} ${integerText(i + 1)}`,
+          `${texts.cpuCore} ${texts.localNumber(integerText(i + 1))}`,
           known(texts, entry.currentFrequency, mhz),
         ]);
   return (
@@ -109,16 +109,22 @@ export function BatteryCard({ info, texts }: CardProps) {
   const health = useHostText(healthStatusText, battery?.heathStatus ?? null, unknown);
   const temperature = useHostText(temperatureText, battery?.temperature ?? null, unknown);
   const status = useHostText(batteryStatusText, battery?.batteryStatus ?? null, unknown);
-  const mAh = (n: number) => `${integerText(n)} mAh`;
+  const mAh = (n: number) => `${texts.localNumber(integerText(n))} mAh`;
   return (
     <SectionCard
       title={texts.battery}
       rows={[
-        [texts.batteryLevel, known(texts, battery?.life, (l) => `${integerText(l)}%`)],
+        [
+          texts.batteryLevel,
+          known(texts, battery?.life, (l) => `${texts.localNumber(integerText(l))}%`),
+        ],
         [texts.healthStatus, health ?? '', 'host'],
         [texts.currentCapacity, known(texts, battery?.currentCapacity, mAh)],
         [texts.totalCapacity, known(texts, battery?.totalCapacity, mAh)],
-        [texts.voltage, known(texts, battery?.voltage, (v) => `${realText(v)} V`)],
+        [
+          texts.voltage,
+          known(texts, battery?.voltage, (v) => `${texts.localNumber(realText(v))} V`),
+        ],
         [texts.temperature, temperature ?? '', 'host'],
         [texts.batteryStatus, status ?? '', 'host'],
         [
@@ -142,12 +148,16 @@ export function ScreenCard({ info, texts }: CardProps) {
       rows={[
         [
           texts.screenSize,
-          // Half a size says nothing: both or unknown.
+          // Half a size says nothing: both or unknown. A resolution is read as one figure: its
+          // sides are never grouped ("1080x2400").
           width === null || height === null
             ? texts.net_unknown
             : `${integerText(width)}x${integerText(height)}`,
         ],
-        [texts.screenDensity, known(texts, screen?.density, (d) => `${realText(d)} DPI`)],
+        [
+          texts.screenDensity,
+          known(texts, screen?.density, (d) => `${texts.localNumber(realText(d))} DPI`),
+        ],
         [texts.screenMultipleTouch, supportText(texts, screen?.isSupportMultiTouch)],
       ]}
     />
@@ -281,7 +291,7 @@ export function StateInfoCard({ info, texts }: CardProps) {
   const state = info.stateInfo;
   const cpuRate = state?.cpuRate ?? null;
   const cpuTemperature = useHostText(temperatureText, state?.cpuTemper ?? null, texts.net_unknown);
-  const load = cpuRate === null ? texts.net_unknown : `${cpuLoadText(cpuRate)}%`;
+  const load = cpuRate === null ? texts.net_unknown : `${texts.localNumber(cpuLoadText(cpuRate))}%`;
   const ramInfo = state?.ramInfo ?? null;
   const storageInfo = state?.storageInfo ?? null;
   return (

@@ -1,4 +1,5 @@
 import type { AppLocalizations, SupportedLanguage } from './app_localizations';
+import type { TextKey } from './app_localizations_base';
 import {
   appLocalizationsDelegate,
   canonicalLanguageCode,
@@ -24,8 +25,6 @@ const classes = {
   pt: AppLocalizationsPt,
 } as const;
 
-type TextKey = Exclude<keyof AppLocalizations, 'devicesTitle'>;
-
 const catalogues = supportedLanguages.map(
   (language) => [language, new classes[language]()] as const,
 );
@@ -37,8 +36,8 @@ function textsOf(catalogue: AppLocalizations): string[] {
 }
 
 describe('catalogue contents', () => {
-  it('has 88 text keys plus devicesTitle', () => {
-    expect(textKeys).toHaveLength(88);
+  it('has 91 text keys plus devicesTitle', () => {
+    expect(textKeys).toHaveLength(91);
     expect(textKeys).toEqual(expect.arrayContaining(['scaning', 'net_unknown', 'network_scan']));
   });
 
@@ -62,6 +61,28 @@ describe('catalogue contents', () => {
     },
   );
 
+  // Words of another language that have slipped into a catalogue before.
+  const foreignWords: Partial<Record<SupportedLanguage, readonly (string | RegExp)[]>> = {
+    en: ['Autenticación', 'Dispositivos'],
+    pt: ['Autenticación'],
+    fr: ['Démissionner'],
+    ja: [/unknown/i],
+    ko: ['장치'],
+  };
+
+  it.each(catalogues)(
+    '%s has no word of another language and no outer blank',
+    (language, catalogue) => {
+      const texts = [...textsOf(catalogue), catalogue.devicesTitle(7)];
+      const words = foreignWords[language] ?? [];
+      const foreign = texts.filter((text) =>
+        words.some((word) => (typeof word === 'string' ? text.includes(word) : word.test(text))),
+      );
+      expect(foreign).toEqual([]);
+      expect(texts.filter((text) => text !== text.trim())).toEqual([]);
+    },
+  );
+
   // The texts that several languages share or that depart from their language's pattern.
   const tellingRows: Partial<Record<TextKey, Record<Exclude<SupportedLanguage, 'en'>, string>>> = {
     secCheckText1: {
@@ -70,7 +91,7 @@ describe('catalogue contents', () => {
       fr: 'Authentification Wi-Fi',
       ja: 'Wi-Fi 認証',
       ko: 'Wi-Fi 인증',
-      pt: 'Autenticación Wi-Fi',
+      pt: 'Autenticação Wi-Fi',
     },
     secCheckText2: {
       de: 'ARP-Spoofing',
@@ -133,7 +154,7 @@ describe('catalogue contents', () => {
     dialogInterceptQuit: {
       de: 'Beenden',
       es: 'Abandonar',
-      fr: 'Démissionner',
+      fr: 'Quitter',
       ja: '終了',
       ko: '종료',
       pt: 'Sair',
@@ -142,7 +163,7 @@ describe('catalogue contents', () => {
       de: 'Unbekannt',
       es: 'Desconocido',
       fr: 'Inconnu',
-      ja: 'unknown',
+      ja: '不明',
       ko: '알 수 없음',
       pt: 'Desconhecido',
     },
@@ -151,8 +172,8 @@ describe('catalogue contents', () => {
       es: 'Info del dispositivo',
       fr: 'Infos appareil',
       ja: 'デバイス情報',
-      ko: '장치 정보',
-      pt: ' Info do Dispositivo',
+      ko: '기기 정보',
+      pt: 'Info do Dispositivo',
     },
     scaning: {
       de: 'Durchsuchen …',
@@ -181,8 +202,8 @@ describe('catalogue contents', () => {
     temperatureSensor: 'Sensor de Temperatura',
   };
   const englishSamples: Partial<Record<TextKey, string>> = {
-    secCheckText1: 'Autenticación Wi-Fi',
-    secCheckText6: 'Dispositivos',
+    secCheckText1: 'Wi-Fi Authentication',
+    secCheckText6: 'Devices',
     scaning: 'Scanning…',
     deviceDesc: 'Checking device information…',
     net_unknown: 'Unknown',
@@ -301,7 +322,18 @@ describe('language selection', () => {
     ['', 'de'],
     ['Ko', 'de'],
     ['EN', 'de'],
-    ['pt_BR', 'de'],
+    ['pt-BR', 'pt'],
+    ['pt_BR', 'pt'],
+    ['en-US', 'en'],
+    ['de_DE', 'de'],
+    ['ja-Jpan-JP', 'ja'],
+    ['ko-', 'ko'],
+    ['EN-us', 'de'],
+    ['zh-CN', 'de'],
+    ['-pt', 'de'],
+    ['_en', 'de'],
+    ['pt.BR', 'de'],
+    ['ptBR', 'de'],
   ])('a tool launched in %j gets the locale %j', (language, resolved) => {
     expect(resolveToolLocale(language)).toEqual({ languageCode: resolved });
   });

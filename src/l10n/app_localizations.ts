@@ -84,12 +84,14 @@ export class _AppLocalizationsDelegate {
 export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
 
 /**
- * A tool's locale from its launch language: the code alone when it is one of ours (compared
- * exactly, so "EN" is not "en"), otherwise the first supported language.
+ * A tool's locale from its launch language: the language part of the tag (before the first "-"
+ * or "_", so "pt-BR" and "pt_BR" are Portuguese) when it is one of ours, compared exactly ("EN"
+ * is not "en"); otherwise the first supported language.
  */
-export function resolveToolLocale(languageCode: string): Locale {
-  const resolved: SupportedLanguage = isSupportedLanguage(languageCode)
-    ? languageCode
+export function resolveToolLocale(languageTag: string): Locale {
+  const language = languageTag.split(/[-_]/, 1)[0] ?? '';
+  const resolved: SupportedLanguage = isSupportedLanguage(language)
+    ? language
     : supportedLanguages[0];
   return { languageCode: resolved };
 }

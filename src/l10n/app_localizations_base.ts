@@ -1,3 +1,5 @@
+import { engineNumberSymbols, localizeNumberText } from './number_format';
+
 /**
  * The string catalogue. Each language class answers every key with a constant text, set by
  * `catalogueClass` from a `CatalogueTexts`, so a key missing from any language fails the type
@@ -73,7 +75,7 @@ export abstract class AppLocalizations {
   readonly wifiScanResult!: string;
   readonly ssid!: string;
   readonly lastScan!: string;
-  /** The device count title, e.g. "Devices (5)". */
+  /** The device count title, e.g. "Devices (5)", the count written as `localNumber` does. */
   abstract devicesTitle(count: number): string;
   readonly viewAll!: string;
   readonly scaning!: string;
@@ -114,22 +116,38 @@ export abstract class AppLocalizations {
   readonly noDevicesFound!: string;
   /** Why the scan needs its permission, after a denial. */
   readonly permissionNeeded!: string;
+
+  // Checklist states, read out with each check's name
+  /** The check cannot run (no permission). */
+  readonly checkNotChecked!: string;
+  /** The check waits for or runs its pass. */
+  readonly checkChecking!: string;
+  /** The check has passed. */
+  readonly checkPassed!: string;
+
+  /**
+   * A plain number text of the module's own ("4.215", "10000") with this language's decimal sign
+   * and grouping ("4,215", "10.000" in German); the digits are kept as they are.
+   */
+  abstract localNumber(plain: string): string;
 }
 
 /** A catalogue key that names a plain text, not an operation. */
-export type TextKey = Exclude<keyof AppLocalizations, 'devicesTitle'>;
+export type TextKey = Exclude<keyof AppLocalizations, 'devicesTitle' | 'localNumber'>;
 
 /** Every text of one catalogue, by key: a key left out or misspelt fails the type check. */
 export type CatalogueTexts = { readonly [K in TextKey]: string };
 
 /**
  * The class of one catalogue: each instance holds `texts` as its own constant properties, and
- * `devicesTitle` (from `countTitle`) on the prototype. One class per call, so a catalogue tells
- * its language by `instanceof`.
+ * `devicesTitle` (from `countTitle`, given the count as written in `language`) and `localNumber`
+ * on the prototype. One class per call, so a catalogue tells its language by `instanceof`. An
+ * empty `language` writes numbers plainly.
  */
 export function catalogueClass(
   texts: CatalogueTexts,
-  countTitle: (count: number) => string,
+  countTitle: (count: string) => string,
+  language: string,
 ): new () => AppLocalizations {
   return class extends AppLocalizations {
     constructor() {
@@ -138,7 +156,11 @@ export function catalogueClass(
     }
 
     devicesTitle(count: number): string {
-      return countTitle(count);
+      return countTitle(this.localNumber(String(count)));
+    }
+
+    localNumber(plain: string): string {
+      return localizeNumberText(plain, engineNumberSymbols(language));
     }
   };
 }

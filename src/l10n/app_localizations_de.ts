@@ -98,6 +98,11 @@ export const AppLocalizationsDe = catalogueClass(
     batteryLevel: 'Batteriestand',
     cpuCore: 'Kern',
     usageFree: 'Frei',
+    // Checklist states
+    checkNotChecked: 'Nicht geprüft',
+    checkChecking: 'Wird geprüft',
+    checkPassed: 'Bestanden',
   },
   (count) => `Geräte (${count})`,
+  'de',
 );

@@ -13,7 +13,7 @@ const noTexts = Object.fromEntries(
  * The catalogue a page reads when no provider gives one: every text is empty. Not a language,
  * so nothing that picks a word by catalogue class mistakes it for one.
  */
-export const AppLocalizationsEmpty = catalogueClass(noTexts, () => '');
+export const AppLocalizationsEmpty = catalogueClass(noTexts, () => '', '');
 
 /**
  * What a page reads without a catalogue when it shows fixed texts of its own then: the empty

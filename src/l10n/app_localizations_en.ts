@@ -69,13 +69,12 @@ export const AppLocalizationsEn = catalogueClass(
     scanAgain: 'Scan Again',
     switchWifi: 'Switch Wi-Fi',
     managePermissions: 'Manage Permissions',
-    // The security checks carry the Spanish catalogue's names in English as well.
-    secCheckText1: 'Autenticación Wi-Fi',
+    secCheckText1: 'Wi-Fi Authentication',
     secCheckText2: 'ARP Spoofing',
     secCheckText3: 'SSL Stripping',
     secCheckText4: 'SSL Splitting',
     secCheckText5: 'DNS Spoofing',
-    secCheckText6: 'Dispositivos',
+    secCheckText6: 'Devices',
     details: 'Details',
     connectedDevices: 'Connected Devices',
     deviceFound: 'Devices Found',
@@ -97,6 +96,11 @@ export const AppLocalizationsEn = catalogueClass(
     batteryLevel: 'Battery Level',
     cpuCore: 'Core',
     usageFree: 'Free',
+    // Checklist states
+    checkNotChecked: 'Not checked',
+    checkChecking: 'Checking',
+    checkPassed: 'Passed',
   },
   (count) => `Devices (${count})`,
+  'en',
 );

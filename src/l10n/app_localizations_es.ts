@@ -97,6 +97,11 @@ export const AppLocalizationsEs = catalogueClass(
     batteryLevel: 'Nivel de batería',
     cpuCore: 'Núcleo',
     usageFree: 'Libre',
+    // Checklist states
+    checkNotChecked: 'Sin comprobar',
+    checkChecking: 'Comprobando',
+    checkPassed: 'Superado',
   },
   (count) => `Dispositivos (${count})`,
+  'es',
 );

@@ -56,7 +56,7 @@ export const AppLocalizationsFr = catalogueClass(
     dialogNetSpeedTitle:
       'Vous utilisez les données mobiles. Un test de débit peut consommer beaucoup de données. Voulez-vous vraiment continuer\u00a0?',
     dialogNetSpeedConfirm: 'Tester maintenant',
-    dialogInterceptQuit: 'Démissionner',
+    dialogInterceptQuit: 'Quitter',
 
     network_scan: 'Sécurité Wi-Fi',
     wifiIsNeed: 'Le Wi-Fi est nécessaire.',
@@ -98,6 +98,11 @@ export const AppLocalizationsFr = catalogueClass(
     batteryLevel: 'Niveau de batterie',
     cpuCore: 'Cœur',
     usageFree: 'Libre',
+    // Checklist states
+    checkNotChecked: 'Non vérifié',
+    checkChecking: 'Vérification en cours',
+    checkPassed: 'Réussi',
   },
   (count) => `Appareils (${count})`,
+  'fr',
 );

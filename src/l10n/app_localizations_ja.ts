@@ -51,7 +51,7 @@ export const AppLocalizationsJa = catalogueClass(
     downloadSpeed: 'ダウンロード速度',
     uploadSpeed: 'アップロード速度',
     mbps: 'Mbps',
-    net_unknown: 'unknown',
+    net_unknown: '不明',
     dialogNetSpeedTitle:
       'モバイルデータ通信を使用しています。スピードテストを実行すると大量のデータを消費する場合があります。続行しますか？',
     dialogNetSpeedConfirm: '今すぐテスト',
@@ -97,6 +97,11 @@ export const AppLocalizationsJa = catalogueClass(
     batteryLevel: 'バッテリー残量',
     cpuCore: 'コア',
     usageFree: '空き',
+    // Checklist states
+    checkNotChecked: '未確認',
+    checkChecking: '確認中',
+    checkPassed: '合格',
   },
   (count) => `デバイス (${count})`,
+  'ja',
 );

@@ -3,7 +3,7 @@ import { catalogueClass } from './app_localizations_base';
 /** Korean texts. */
 export const AppLocalizationsKo = catalogueClass(
   {
-    deviceTitle: '장치 정보',
+    deviceTitle: '기기 정보',
     deviceDesc: '기기 정보를 확인하는 중…',
     deviceModel: '기기 모델',
     systemVersion: '시스템 버전',
@@ -97,6 +97,11 @@ export const AppLocalizationsKo = catalogueClass(
     batteryLevel: '배터리 잔량',
     cpuCore: '코어',
     usageFree: '사용 가능',
+    // Checklist states
+    checkNotChecked: '확인 안 됨',
+    checkChecking: '확인 중',
+    checkPassed: '통과',
   },
   (count) => `기기 (${count})`,
+  'ko',
 );

@@ -3,8 +3,7 @@ import { catalogueClass } from './app_localizations_base';
 /** Portuguese texts. */
 export const AppLocalizationsPt = catalogueClass(
   {
-    // The leading blank is part of the shipped text.
-    deviceTitle: ' Info do Dispositivo',
+    deviceTitle: 'Info do Dispositivo',
     deviceDesc: 'Verificando as informações do dispositivo…',
     deviceModel: 'Modelo do dispositivo',
     systemVersion: 'Versão do sistema',
@@ -70,7 +69,7 @@ export const AppLocalizationsPt = catalogueClass(
     scanAgain: 'Verificar novamente',
     switchWifi: 'Trocar de Wi-Fi',
     managePermissions: 'Gerenciar permissões',
-    secCheckText1: 'Autenticación Wi-Fi',
+    secCheckText1: 'Autenticação Wi-Fi',
     secCheckText2: 'Falsificação de ARP',
     secCheckText3: 'Remoção de SSL',
     secCheckText4: 'Divisão de SSL',
@@ -97,6 +96,11 @@ export const AppLocalizationsPt = catalogueClass(
     batteryLevel: 'Nível da bateria',
     cpuCore: 'Núcleo',
     usageFree: 'Livre',
+    // Checklist states
+    checkNotChecked: 'Não verificado',
+    checkChecking: 'Verificando',
+    checkPassed: 'Aprovado',
   },
   (count) => `Dispositivos (${count})`,
+  'pt',
 );

@@ -182,7 +182,7 @@ describe('the connected device list page', () => {
   it('opens 10,000 entries without rendering 10,000 cards', async () => {
     await resultPageWith(devices(10_000));
     await viewAll();
-    screen.getByText('10000');
+    screen.getByText('10,000');
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThan(100);
   });

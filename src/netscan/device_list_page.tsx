@@ -161,7 +161,7 @@ function Headline({ count, texts }: { readonly count: number; readonly texts: Ap
   return (
     <View style={styles.headline}>
       <Text style={styles.count} accessibilityRole="header">
-        {String(count)}
+        {texts.localNumber(String(count))}
       </Text>
       <Text style={styles.found}>{texts.deviceFound}</Text>
     </View>

@@ -1,6 +1,6 @@
 // First: it counts renders through the hook React's renderer looks for as it loads.
 import { startCountingRenders } from '../testing/component_renders';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppLocalizationsProvider } from '../l10n';
 import { LoadingList, _LoadingListState } from './loading_list';
@@ -214,21 +214,52 @@ describe('LoadingList', () => {
     ]);
   });
 
-  it.each<[string, boolean, number, { checked: boolean; busy: boolean; disabled: boolean }]>([
-    ['not checked', false, 0, { checked: false, busy: false, disabled: true }],
-    ['checking', true, 0, { checked: false, busy: true, disabled: false }],
-    ['passed', true, 1000, { checked: true, busy: false, disabled: false }],
-  ])('exposes a row that is %s in its accessibility state', (_state, enabled, ms, expected) => {
-    const { state } = show(six, enabled);
+  it.each<[string, boolean, number, string, boolean]>([
+    ['not checked', false, 0, 'Not checked', false],
+    ['checking', true, 0, 'Checking', true],
+    ['passed', true, 1000, 'Passed', false],
+  ])(
+    'reads a row that is %s as a list item of its name and state',
+    (_s, enabled, ms, word, busy) => {
+      const { state } = show(six, enabled);
+      act(() => state.restart());
+      advance(ms);
+      // A container, so not an accessibility element of its own on native; the web reads its role.
+      const list = screen.getByTestId('check-list');
+      expect(list.props.role).toBe('list');
+      const rows = within(list).getAllByRole('listitem');
+      expect(rows).toHaveLength(6);
+      const first = screen.getByRole('listitem', { name: `${six[0]}: ${word}`, busy });
+      expect(first).toBe(rows[0]);
+      expect(first.props.accessible).toBe(true);
+      expect(within(first).getByTestId('check-0-row')).toBeTruthy();
+      // The later rows have not ticked; nothing is offered as a control.
+      expect(
+        screen.getByRole('listitem', { name: `${six[1]}: ${enabled ? 'Checking' : word}` }),
+      ).toBe(rows[1]);
+      expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['de', 'Wi-Fi: Wird geprüft', 'Wi-Fi: Bestanden', 'ARP: Nicht geprüft'],
+    ['ja', 'Wi-Fi: 確認中', 'Wi-Fi: 合格', 'ARP: 未確認'],
+  ] as const)('says the states in %s', (language, checking, passed, notChecked) => {
+    const state = new _LoadingListState(six.length, () => undefined);
+    shown.push(state);
+    state.start();
+    const ui = (enabled: boolean) => (
+      <AppLocalizationsProvider locale={{ languageCode: language }}>
+        <LoadingList items={six} enabled={enabled} state={state} />
+      </AppLocalizationsProvider>
+    );
+    const view = render(ui(true));
     act(() => state.restart());
-    advance(ms);
-    const row = screen.getByTestId('check-0-row');
-    expect(row.props.accessible).toBe(true);
-    expect(screen.getByRole('checkbox', { name: six[0], ...expected })).toBe(row);
-    // The other states do not match it.
-    for (const other of [{ checked: !expected.checked }, { busy: !expected.busy }]) {
-      expect(screen.queryByRole('checkbox', { name: six[0], ...other })).toBeNull();
-    }
+    screen.getByRole('listitem', { name: checking });
+    advance(1000);
+    screen.getByRole('listitem', { name: passed });
+    view.rerender(ui(false));
+    screen.getByRole('listitem', { name: notChecked });
   });
 
   it('scales between spinner and picture over 300 ms, but swaps two pictures at once', () => {

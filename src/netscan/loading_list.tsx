@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ViewProps } from 'react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Store } from '../kit/store';
 import { useStore } from '../kit/use_store';
+import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
 import { assetImage, colors, fontSize, fontWeight, radius, spacing, Image } from '../widget';
 import { useNativeDriver } from './animation_driver';
@@ -120,7 +120,12 @@ export interface LoadingListProps {
   readonly state: _LoadingListState;
 }
 
-const withoutCatalogue = fallbackTexts({ details: 'Details' });
+const withoutCatalogue = fallbackTexts({
+  details: 'Details',
+  checkNotChecked: 'Not checked',
+  checkChecking: 'Checking',
+  checkPassed: 'Passed',
+});
 
 /**
  * The checklist. It renders when its own props change or its pass moves on, and then only the
@@ -132,15 +137,22 @@ export const LoadingList = memo(function LoadingList({ items, enabled, state }: 
   return (
     <View style={styles.card} testID="loading-list">
       <Text style={styles.heading}>{texts.details}</Text>
-      {items.map((item, i) => (
-        <CheckRow
-          key={i}
-          item={item}
-          index={i}
-          last={i === items.length - 1}
-          kind={!enabled ? 'question' : finished[i] ? 'tick' : 'spinner'}
-        />
-      ))}
+      {/* A list of checks, not controls: each row is read as its name and its state. */}
+      <View role="list" testID="check-list">
+        {items.map((item, i) => {
+          const kind: IconKind = !enabled ? 'question' : finished[i] ? 'tick' : 'spinner';
+          return (
+            <CheckRow
+              key={i}
+              item={item}
+              index={i}
+              last={i === items.length - 1}
+              kind={kind}
+              state={stateText(texts, kind)}
+            />
+          );
+        })}
+      </View>
     </View>
   );
 });
@@ -150,22 +162,23 @@ const CheckRow = memo(function CheckRow({
   index,
   last,
   kind,
+  state,
 }: {
   readonly item: string;
   readonly index: number;
   readonly last: boolean;
   readonly kind: IconKind;
+  /** The state in words, said after the name. */
+  readonly state: string;
 }) {
   return (
-    <View>
-      <View
-        style={styles.row}
-        accessible
-        accessibilityRole="checkbox"
-        accessibilityLabel={item}
-        {...rowStates[kind]}
-        testID={`check-${index}-row`}
-      >
+    <View
+      role="listitem"
+      accessible
+      aria-label={state === '' ? item : `${item}: ${state}`}
+      aria-busy={kind === 'spinner'}
+    >
+      <View style={styles.row} testID={`check-${index}-row`}>
         <Text style={styles.item}>{item}</Text>
         <StatusIcon kind={kind} testID={`check-${index}`} />
       </View>
@@ -176,13 +189,17 @@ const CheckRow = memo(function CheckRow({
 
 type IconKind = 'question' | 'spinner' | 'tick';
 
-// The catalogue has no words for a row's state, so the platform says it: not checked (no
-// permission), checking, passed. ARIA props, which React Native and the browser both read.
-const rowStates: Readonly<Record<IconKind, ViewProps>> = {
-  question: { 'aria-checked': false, 'aria-disabled': true },
-  spinner: { 'aria-checked': false, 'aria-busy': true },
-  tick: { 'aria-checked': true },
-};
+/** A row's state as its icon shows it: not checked (no permission), checking, passed. */
+function stateText(texts: AppLocalizations, kind: IconKind): string {
+  switch (kind) {
+    case 'question':
+      return texts.checkNotChecked;
+    case 'spinner':
+      return texts.checkChecking;
+    case 'tick':
+      return texts.checkPassed;
+  }
+}
 
 function IconFace({ kind, testID }: { readonly kind: IconKind; readonly testID: string }) {
   const id = `${testID}-${kind}`;
