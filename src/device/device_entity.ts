@@ -25,7 +25,8 @@ export class DeviceDecodeError extends DecodeError {
 
 const record = recordsFailingWith(DeviceDecodeError);
 
-export const HeaderInfo = record('HeaderInfo', { deviceName: text, androidVersion: text });
+const header = { deviceName: text, androidVersion: text };
+export const HeaderInfo = record('HeaderInfo', header);
 export type HeaderInfo = InstanceType<typeof HeaderInfo>;
 export type HeaderInfoJson = ReturnType<HeaderInfo['toJson']>;
 
@@ -58,16 +59,17 @@ export const StateInfo = record('StateInfo', {
 export type StateInfo = InstanceType<typeof StateInfo>;
 export type StateInfoJson = ReturnType<StateInfo['toJson']>;
 
-export const ScreenInfo = record('ScreenInfo', {
+const screen = {
   width: integer,
   height: integer,
   density: double,
   isSupportMultiTouch: boolean,
-});
+};
+export const ScreenInfo = record('ScreenInfo', screen);
 export type ScreenInfo = InstanceType<typeof ScreenInfo>;
 export type ScreenInfoJson = ReturnType<ScreenInfo['toJson']>;
 
-export const BatteryInfo = record('BatteryInfo', {
+const battery = {
   heathStatus: integer,
   currentCapacity: integer,
   totalCapacity: integer,
@@ -77,11 +79,12 @@ export const BatteryInfo = record('BatteryInfo', {
   isCharging: boolean,
   batteryTechnology: text,
   life: integer,
-});
+};
+export const BatteryInfo = record('BatteryInfo', battery);
 export type BatteryInfo = InstanceType<typeof BatteryInfo>;
 export type BatteryInfoJson = ReturnType<BatteryInfo['toJson']>;
 
-export const SensorsInfo = record('SensorsInfo', {
+const sensors = {
   isSupportAccelerometer: boolean,
   isSupportMagneticFiled: boolean,
   isSupportOrientation: boolean,
@@ -89,16 +92,18 @@ export const SensorsInfo = record('SensorsInfo', {
   isSupportLight: boolean,
   isSupportDistance: boolean,
   isSupportTemperature: boolean,
-});
+};
+export const SensorsInfo = record('SensorsInfo', sensors);
 export type SensorsInfo = InstanceType<typeof SensorsInfo>;
 export type SensorsInfoJson = ReturnType<SensorsInfo['toJson']>;
 
-export const CpuFrequencyInfo = record('CpuFrequencyInfo', {
+const cpuFrequency = {
   core: integer,
   minFrequency: integer,
   maxFrequency: integer,
   currentFrequency: integer,
-});
+};
+export const CpuFrequencyInfo = record('CpuFrequencyInfo', cpuFrequency);
 export type CpuFrequencyInfo = InstanceType<typeof CpuFrequencyInfo>;
 export type CpuFrequencyInfoJson = ReturnType<CpuFrequencyInfo['toJson']>;
 
@@ -157,7 +162,7 @@ function lenient<S extends Schema>(name: string, schema: S): RecordClass<Lenient
   return record(name, fields as Lenient<S>);
 }
 
-export const PartialHeaderInfo = lenient('HeaderInfo', { deviceName: text, androidVersion: text });
+export const PartialHeaderInfo = lenient('HeaderInfo', header);
 export type PartialHeaderInfo = InstanceType<typeof PartialHeaderInfo>;
 
 export const PartialRamInfo = lenient('RamInfo', usage);
@@ -174,44 +179,16 @@ export const PartialStateInfo = lenient('StateInfo', {
 });
 export type PartialStateInfo = InstanceType<typeof PartialStateInfo>;
 
-export const PartialScreenInfo = lenient('ScreenInfo', {
-  width: integer,
-  height: integer,
-  density: double,
-  isSupportMultiTouch: boolean,
-});
+export const PartialScreenInfo = lenient('ScreenInfo', screen);
 export type PartialScreenInfo = InstanceType<typeof PartialScreenInfo>;
 
-export const PartialBatteryInfo = lenient('BatteryInfo', {
-  heathStatus: integer,
-  currentCapacity: integer,
-  totalCapacity: integer,
-  voltage: double,
-  temperature: double,
-  batteryStatus: integer,
-  isCharging: boolean,
-  batteryTechnology: text,
-  life: integer,
-});
+export const PartialBatteryInfo = lenient('BatteryInfo', battery);
 export type PartialBatteryInfo = InstanceType<typeof PartialBatteryInfo>;
 
-export const PartialSensorsInfo = lenient('SensorsInfo', {
-  isSupportAccelerometer: boolean,
-  isSupportMagneticFiled: boolean,
-  isSupportOrientation: boolean,
-  isSupportGyroscope: boolean,
-  isSupportLight: boolean,
-  isSupportDistance: boolean,
-  isSupportTemperature: boolean,
-});
+export const PartialSensorsInfo = lenient('SensorsInfo', sensors);
 export type PartialSensorsInfo = InstanceType<typeof PartialSensorsInfo>;
 
-export const PartialCpuFrequencyInfo = lenient('CpuFrequencyInfo', {
-  core: integer,
-  minFrequency: integer,
-  maxFrequency: integer,
-  currentFrequency: integer,
-});
+export const PartialCpuFrequencyInfo = lenient('CpuFrequencyInfo', cpuFrequency);
 export type PartialCpuFrequencyInfo = InstanceType<typeof PartialCpuFrequencyInfo>;
 
 export const PartialCpuInfo = lenient('CpuInfo', {
