@@ -16,7 +16,7 @@ import type { AppLocalizations } from '../l10n';
 import type { PartialDeviceInfo, PartialRamInfo, PartialStorageInfo } from './device_entity';
 import { DevicePlugin } from './device_plugin';
 import { useHostText } from './host_text';
-import { cpuLoadText, integerText, realText } from './text_forms';
+import { cpuLoadText, integerText, decimalText } from './text_forms';
 
 // Stable identities, so a card asks again only when its argument changes.
 const batteryStatusText = (status: number) => DevicePlugin.instance.getBatteryStatus(status);
@@ -123,7 +123,7 @@ export function BatteryCard({ info, texts }: CardProps) {
         [texts.totalCapacity, known(texts, battery?.totalCapacity, mAh)],
         [
           texts.voltage,
-          known(texts, battery?.voltage, (v) => `${texts.localNumber(realText(v))} V`),
+          known(texts, battery?.voltage, (v) => `${texts.localNumber(decimalText(v))} V`),
         ],
         [texts.temperature, temperature ?? '', 'host'],
         [texts.batteryStatus, status ?? '', 'host'],
@@ -156,7 +156,7 @@ export function ScreenCard({ info, texts }: CardProps) {
         ],
         [
           texts.screenDensity,
-          known(texts, screen?.density, (d) => `${texts.localNumber(realText(d))} DPI`),
+          known(texts, screen?.density, (d) => `${texts.localNumber(decimalText(d))} DPI`),
         ],
         [texts.screenMultipleTouch, supportText(texts, screen?.isSupportMultiTouch)],
       ]}

@@ -11,7 +11,7 @@ import {
 } from './device_entity';
 import { setupTestHost } from '../testing';
 import { DevicePlugin } from './device_plugin';
-import { realText } from './text_forms';
+import { decimalText } from './text_forms';
 import { propertyRuns, runsOverride } from '../testing/property';
 
 const t = setupTestHost();
@@ -389,7 +389,7 @@ describe('records', () => {
   });
 
   it('show a whole real with a fraction: density 420 as 420.0', () => {
-    expect(realText(info.screenInfo.density)).toBe('420.0');
+    expect(decimalText(info.screenInfo.density)).toBe('420.0');
     expect(encode(info.screenInfo.toJson())).toContain('"density":420.0');
     expect(encode(info.screenInfo.toJson())).toContain('"width":1080,');
   });

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { cpuLoadText, integerText, realText, twoDecimalText } from './text_forms';
+import { cpuLoadText, integerText, decimalText, twoDecimalText } from './text_forms';
 
 describe('integerText', () => {
   it.each([
@@ -18,7 +18,7 @@ describe('integerText', () => {
   });
 });
 
-describe('realText', () => {
+describe('decimalText', () => {
   it.each([
     [4, '4.0'],
     [4.21, '4.21'],
@@ -41,13 +41,13 @@ describe('realText', () => {
     [Infinity, 'Infinity'],
     [-Infinity, '-Infinity'],
   ])('%p → %p', (x, text) => {
-    expect(realText(x)).toBe(text);
+    expect(decimalText(x)).toBe(text);
   });
 
   it('reads back as the same double and always shows a point or an exponent', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
-        const text = realText(x);
+        const text = decimalText(x);
         expect(Object.is(Number(text), x)).toBe(true);
         expect(text).toMatch(/[.e]/);
       }),

@@ -13,7 +13,7 @@ export function integerText(n: number): string {
  * point: 4 → "4.0", 4.21 → "4.21". Below 1e-6 and from 1e21 on it is in exponent form ("1e-7",
  * "1e+21"), as String() already writes it.
  */
-export function realText(x: number): string {
+export function decimalText(x: number): string {
   // A finite number is written as the wire writes a real.
   return Number.isFinite(x) ? wireRealText(x) : String(x);
 }
