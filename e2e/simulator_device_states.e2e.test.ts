@@ -133,7 +133,7 @@ describe.each([1, 2])('at text scale %d, 360 wide', (scale) => {
       await startDevice(language);
       await s
         .phone()
-        .getByLabel(`${t.cpu}: 37.46%/${t.net_unknown}`, { exact: true })
+        .getByLabel(`${t.cpu}: ${t.localNumber('37.46')}%/${t.net_unknown}`, { exact: true })
         .waitFor({ timeout: SETTLE_MS });
       for (const label of [t.healthStatus, t.temperature, t.batteryStatus]) {
         await s.phone().getByLabel(`${label}: ${t.net_unknown}`, { exact: true }).waitFor();
