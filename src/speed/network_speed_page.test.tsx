@@ -1,3 +1,4 @@
+import { testOrder } from '../testing/speed_test_order';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, AppState, DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { AppStateStatus } from 'react-native';
@@ -337,17 +338,7 @@ describe('a speed test', () => {
     screen.getByLabelText('Download speed: 87.42 Mbps');
     screen.getByLabelText('Upload speed: 23.18 Mbps');
     await advance(1000);
-    expect(speedMethods()).toEqual([
-      'isWifi',
-      'loadNetworkType',
-      'isWifi',
-      'checkLocationPermission',
-      'loadWifiName',
-      'loadIp',
-      'loadDownSpeed',
-      'loadUploadSpeed',
-      'startResultActivity',
-    ]);
+    expect(speedMethods()).toEqual(testOrder);
     expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
       { downloadSpeed: '87.42', uploadSpeed: '23.18' },
     ]);

@@ -1,3 +1,4 @@
+import { testOrder } from '../testing/speed_test_order';
 import fc from 'fast-check';
 import { DialogContext } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoState, swingTickMs } from './network_speed_panel';
@@ -263,17 +264,7 @@ describe('a test, without rendering', () => {
         expect(state.gaugePosition).toBe(0);
       }
     }
-    expect(asked()).toEqual([
-      'isWifi',
-      'loadNetworkType',
-      'isWifi',
-      'checkLocationPermission',
-      'loadWifiName',
-      'loadIp',
-      'loadDownSpeed',
-      'loadUploadSpeed',
-      'startResultActivity',
-    ]);
+    expect(asked()).toEqual(testOrder);
     expect(t.host.argumentsOf('speed_plugin', 'startResultActivity')).toEqual([
       { downloadSpeed: '87.42', uploadSpeed: '23.18' },
     ]);

@@ -1,3 +1,4 @@
+import { testOrder } from '../testing/speed_test_order';
 // Property: whatever a user taps and whenever the host answers (in any order, with the right
 // kind, a wrong kind, a host error or "not implemented"), a test's answers belong to that test
 // alone. Every call the module makes belongs to the test started by the latest
@@ -39,18 +40,6 @@ const held: readonly (readonly [string, string])[] = [
   ['native_method', 'onBackPressed'],
 ];
 
-/** The calls of one test, in the order it makes them. */
-const testOrder = [
-  'isWifi',
-  'loadNetworkType',
-  'isWifi',
-  'checkLocationPermission',
-  'loadWifiName',
-  'loadIp',
-  'loadDownSpeed',
-  'loadUploadSpeed',
-  'startResultActivity',
-];
 /** Calls that belong to no test: the page's own question, stop and back requests. */
 const outsideTests = new Set(['networkAvailable', 'stopTestSpeed', 'onBackPressed']);
 
