@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useSystemBackListener } from '../kit/system_back';
+import { PageOnTopProvider, useSystemBackListener } from '../kit/system_back';
 import { StackView } from './stack_view';
 import type {
   RouteMap,
@@ -65,9 +65,12 @@ const ScreenContent = memo(
       }),
       [navigator, route.key, onFocus],
     );
+    // The system back and the close request go only to the page on top of the current stack.
     return (
       <NavigationContext.Provider value={navigation}>
-        <RouteContext.Provider value={route}>{render()}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <PageOnTopProvider value={navigation.isFocused}>{render()}</PageOnTopProvider>
+        </RouteContext.Provider>
       </NavigationContext.Provider>
     );
   },
