@@ -91,8 +91,10 @@ export function rootNavigatorOf<R extends RouteMap = RouteMap>(
 
 /**
  * A stack of named routes with arguments: push, replace and pop. Pages that take the system
- * back action themselves register their listener after this one and so run first; when none
- * takes it, the navigator pops if it can and otherwise leaves the action to the host.
+ * back action themselves register their listener after this one and so run first; only the
+ * page on top of the current stack may take it (`PageOnTopProvider`), so a back that comes
+ * before React draws a pop does not reach the popped page. When none takes it, the navigator
+ * pops if it can and otherwise leaves the action to the host.
  */
 export function StackNavigator<R extends RouteMap>({
   screens,
