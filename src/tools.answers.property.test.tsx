@@ -1,9 +1,9 @@
 // Property: whatever the host answers to whatever a tool asks (any codec value, wrong kinds
 // included, a host error, "not implemented", an answer that comes late, after the page has gone,
 // or none at all), the tool stays on screen and responsive: its back control still asks the
-// host to close the tool once an earlier request is answered (or pops the page), no error
-// reaches React or the console, and no promise rejection goes unhandled. The user presses
-// whatever is on screen meanwhile.
+// host to close the tool once an earlier request is answered or has held back others for its
+// while (or pops the page), no error reaches React or the console, and no promise rejection goes
+// unhandled. The user presses whatever is on screen meanwhile.
 // Runs 15 cases per tool; set FC_RUNS (e.g. FC_RUNS=500 npx jest tools.answers) for a long run.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
@@ -13,6 +13,7 @@ import { encode } from './channel/codec';
 import { HostError, NotImplementedError } from './channel/errors';
 import { deviceScanDelayMs } from './device';
 import { entryPoints } from './entries';
+import { closeHoldMs } from './kit/close_tool';
 import type { EntryName } from './entries';
 import { speedScanDelayMs } from './speed';
 import { FakeHost, flushAnswers } from './testing';
@@ -140,8 +141,8 @@ const step = (pushes: boolean): fc.Arbitrary<Step> =>
 const launch = '{"language":"en","isRecall":false,"isRecommend":false,"isFromRecommend":false}';
 
 let host: FakeHost;
-/** Close requests the host has not answered yet. */
-let closesUnanswered = 0;
+/** When each close request the host has not answered yet was sent, on the fake clock. */
+let closesUnanswered: number[] = [];
 const failures = watchFailures();
 
 afterEach(() => host.uninstall());
@@ -186,10 +187,11 @@ function answerFrom(plan: readonly Answer[]): FakeHost {
     };
     next.respond(channel, method, () => {
       if (method !== 'onBackPressed') return reply();
-      closesUnanswered += 1;
+      const sentAt = Date.now();
+      closesUnanswered.push(sentAt);
       const answered = Promise.resolve().then(reply);
       const done = () => {
-        closesUnanswered -= 1;
+        closesUnanswered.splice(closesUnanswered.indexOf(sentAt), 1);
       };
       answered.then(done, done);
       return answered;
@@ -242,12 +244,14 @@ const pageShown = () =>
 
 /**
  * The tool's back control is there, and pressing it asks the host to close or pops a page. While
- * an earlier close request is unanswered, it asks nothing more on a tool of one page; the scan
- * tool may have replaced the page that asked, and its new page asks at most once.
+ * an earlier close request is unanswered and still holds (`closeHoldMs`), it asks nothing more
+ * on a tool of one page; the scan tool may have replaced the page that asked, and its new page
+ * asks at most once.
  */
 async function expectBackResponds(onePage: boolean): Promise<void> {
   const backs = screen.getAllByRole('button', { name: 'Back' });
-  const before = { calls: backCalls(), page: pageShown(), waiting: closesUnanswered > 0 };
+  const holding = closesUnanswered.some((sentAt) => Date.now() - sentAt < closeHoldMs);
+  const before = { calls: backCalls(), page: pageShown(), waiting: holding };
   fireEvent.press(backs[backs.length - 1] as (typeof backs)[number]);
   await advance(1_000);
   if (!before.waiting) {
@@ -297,7 +301,7 @@ describe.each<[EntryName, fc.Arbitrary<Start>]>([
         async (plan, steps, start, unmountEarly) => {
           host?.uninstall();
           host = answerFrom(plan);
-          closesUnanswered = 0;
+          closesUnanswered = [];
           failures.reset();
           const caught: unknown[] = [];
           const view = render(

@@ -1,8 +1,10 @@
 // The back control of each tool's first page asks the host to close the tool once: quick second
-// taps and system backs send nothing until the host has answered, failed, or the page has gone.
+// taps and system backs send nothing until the host has answered, failed, the hold has run out
+// (a host may never answer), or the page has gone.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HostError } from './channel/errors';
 import { entryPoints } from './entries';
+import { closeHoldMs } from './kit/close_tool';
 import type { EntryName } from './entries';
 import { flushAnswers, setupTestHost } from './testing';
 import { holdCalls } from './testing/held_calls';
@@ -83,6 +85,22 @@ describe.each(rootPages)('the back control of %s', (_page, open) => {
 
 describe('a close request still unanswered', () => {
   beforeEach(() => answerScanHost(t));
+
+  it.each(rootPages)('holds back %s only for a while', async (_page, open) => {
+    t.host.hang('native_method', 'onBackPressed');
+    await open();
+    fireEvent.press(backControl());
+    await advance(closeHoldMs - 1);
+    systemBack();
+    fireEvent.press(backControl());
+    await act(() => flushAnswers());
+    expect(closeRequests()).toBe(1);
+    await advance(1);
+    systemBack();
+    fireEvent.press(backControl());
+    await act(() => flushAnswers());
+    expect(closeRequests()).toBe(2);
+  });
 
   it('does not hold back the page that replaces the one that sent it', async () => {
     t.host.hang('native_method', 'onBackPressed');

@@ -300,6 +300,38 @@ describe('StackNavigator and the system back action', () => {
     expect(names()).toEqual(['home', 'inner']);
   });
 
+  it('offers it to the page on top of the current stack only, not to one it covers', () => {
+    render(<ListeningTool ownRef={ref} />);
+    run(() => nav().push('inner', undefined));
+    run(() => nav().push('detail', { id: 1 }));
+    back();
+    expect(pageBacks).toBe(0);
+    expect(names()).toEqual(['home', 'inner']);
+    // A page pushed and not yet drawn: the first back pops it, the second reaches the page below.
+    act(() => {
+      nav().push('detail', { id: 2 });
+      DeviceEventEmitter.emit('hardwareBackPress');
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(pageBacks).toBe(1);
+    expect(names()).toEqual(['home', 'inner']);
+  });
+
+  it('passes it on past a page popped but still drawn', () => {
+    const fallback = jest.fn(() => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', fallback);
+    render(<ListeningTool ownRef={ref} />);
+    run(() => nav().push('inner', undefined));
+    act(() => {
+      nav().pop();
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    subscription.remove();
+    expect(pageBacks).toBe(0);
+    expect(fallback).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['home']);
+  });
+
   it('on the first route pops nothing and passes it on', () => {
     const exit = jest.fn();
     const fallback = jest.fn(() => {

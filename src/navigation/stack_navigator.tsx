@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useSystemBackListener } from '../kit/system_back';
+import { PageOnTopProvider, useSystemBackListener } from '../kit/system_back';
 import { StackView } from './stack_view';
 import type {
   RouteMap,
@@ -65,9 +65,12 @@ const ScreenContent = memo(
       }),
       [navigator, route.key, onFocus],
     );
+    // The system back and the close request go only to the page on top of the current stack.
     return (
       <NavigationContext.Provider value={navigation}>
-        <RouteContext.Provider value={route}>{render()}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <PageOnTopProvider value={navigation.isFocused}>{render()}</PageOnTopProvider>
+        </RouteContext.Provider>
       </NavigationContext.Provider>
     );
   },
@@ -88,8 +91,10 @@ export function rootNavigatorOf<R extends RouteMap = RouteMap>(
 
 /**
  * A stack of named routes with arguments: push, replace and pop. Pages that take the system
- * back action themselves register their listener after this one and so run first; when none
- * takes it, the navigator pops if it can and otherwise leaves the action to the host.
+ * back action themselves register their listener after this one and so run first; only the
+ * page on top of the current stack may take it (`PageOnTopProvider`), so a back that comes
+ * before React draws a pop does not reach the popped page. When none takes it, the navigator
+ * pops if it can and otherwise leaves the action to the host.
  */
 export function StackNavigator<R extends RouteMap>({
   screens,

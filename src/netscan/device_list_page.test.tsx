@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { StackNavigator } from '../navigation';
 import { NetDeviceListPage } from './device_list_page';
 import { tickMs } from './loading_list';
 import type { ScanRoutes } from './routes';
 import { scanNavigation } from './index';
-import { _ResultPageState } from './scan_result_page';
+import { _ResultPageState, resultPageBackLine } from './scan_result_page';
 import {
   advance,
   devices,
@@ -178,6 +179,30 @@ describe('the connected device list page', () => {
     // Still on screen: the host closes the tool, the page does not pop itself.
     screen.getByText('0');
   });
+
+  // React has not yet drawn the pop when the next backs arrive: they go to the result page,
+  // which asks the host to close once, however many follow.
+  it.each([3, 4, 5])(
+    'sends one close request for %i system backs before the pop is drawn',
+    async (backs) => {
+      t.host.hang('native_method', 'onBackPressed');
+      await resultPageWith(devices(5));
+      await viewAll();
+      t.log.length = 0;
+      act(() => {
+        for (let i = 0; i < backs; i += 1) DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await advance(0);
+      systemBack();
+      await advance(0);
+      expect(scanNavigation.getCurrentRoute()?.name).toBe('/scan_result');
+      expect(t.host.callsOf('native_method', 'onBackPressed')).toHaveLength(1);
+      expect(t.log).toEqual([
+        'Navigator system back true',
+        ...Array<string>(backs).fill(resultPageBackLine),
+      ]);
+    },
+  );
 
   it('opens 10,000 entries without rendering 10,000 cards', async () => {
     await resultPageWith(devices(10_000));

@@ -188,10 +188,14 @@ describe('speed page start-up', () => {
     expect(buttonText()).toBe('Run Speed Test');
   });
 
-  it('leaves no timer behind when closed during the wait', async () => {
+  it('leaves no timer behind and tells the host to stop once when closed during the wait', async () => {
     answerSpeedHost(t);
-    render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />).unmount();
+    const page = render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
+    await advance(speedScanDelayMs - 100);
+    screen.getByText('Analyzing…');
+    page.unmount();
     await act(() => flushAnswers());
+    expect(t.host.callsOf('speed_plugin', 'stopTestSpeed')).toHaveLength(1);
     expectNothingRunning();
   });
 });
@@ -204,6 +208,7 @@ describe('the page state, without rendering', () => {
       networkAvailable: jest.fn(
         () => new Promise<boolean>((resolve, reject) => (settle = { resolve, reject })),
       ),
+      stopTestSpeed: jest.fn(),
     };
     const answer = async (available: boolean | Error) => {
       if (available instanceof Error) settle?.reject(available);
@@ -245,7 +250,9 @@ describe('the page state, without rendering', () => {
     const state = new _NetworkSpeedState(client);
     state.start();
     state.stop();
+    state.stop();
     expect(jest.getTimerCount()).toBe(0);
+    expect(client.stopTestSpeed).toHaveBeenCalledTimes(1);
     await answer(true);
     expect(state.state).toEqual({
       isReady: false,

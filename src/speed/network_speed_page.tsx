@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 import type { AppStateStatus, NativeEventSubscription } from 'react-native';
 import { closeTool } from '../kit/close_tool';
@@ -33,7 +34,7 @@ export interface NetworkSpeedSnapshot {
   readonly statusBarHeight: number;
 }
 
-export type NetworkAvailableClient = Pick<typeof SpeedPlugin, 'networkAvailable'>;
+export type SpeedPageClient = Pick<typeof SpeedPlugin, 'networkAvailable' | 'stopTestSpeed'>;
 /** Where the page hears that the app came back to the foreground. */
 export type AppStateSource = {
   addEventListener(
@@ -52,9 +53,10 @@ export class _NetworkSpeedState extends PageStore<NetworkSpeedSnapshot> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private check: NetworkCheck | null = null;
   private foreground: Pick<NativeEventSubscription, 'remove'> | null = null;
+  private panelShown = false;
 
   constructor(
-    private readonly speed: NetworkAvailableClient = SpeedPlugin,
+    private readonly speed: SpeedPageClient = SpeedPlugin,
     private readonly appState: AppStateSource = AppState,
   ) {
     super({
@@ -83,7 +85,15 @@ export class _NetworkSpeedState extends PageStore<NetworkSpeedSnapshot> {
     this.foreground?.remove();
     this.foreground = null;
     this.check?.settle(false);
+    // The panel tells the host to stop when it goes; a page closed before the panel showed
+    // tells it here, since the host may have started measuring on "networkAvailable".
+    if (!this.panelShown) this.speed.stopTestSpeed();
   }
+
+  /** The panel is on screen: from now on it is the one that sends "stopTestSpeed". */
+  readonly onPanelShown = (): void => {
+    this.panelShown = true;
+  };
 
   /**
    * Asks the host whether a network is usable and resolves with the outcome, never failing: a
@@ -133,6 +143,10 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
   const isNetworkAvailable = useStore(store, (s) => s.isNetworkAvailable);
   const isNetworkChecked = useStore(store, (s) => s.isNetworkChecked);
   const spacer = useStatusBarSpacer(store);
+  // After the commit that put the panel on screen, its store has started.
+  useEffect(() => {
+    if (isReady) store.onPanelShown();
+  }, [isReady, store]);
 
   return (
     <DialogScope>

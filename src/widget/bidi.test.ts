@@ -3,12 +3,21 @@ import { isolatedText } from './bidi';
 const FSI = '\u2068';
 const PDI = '\u2069';
 
-/** Isolate depth after `text`, and whether it ever closed more than it had opened. */
+// A paragraph separator ends every isolate: a closer after one does not match an opener before.
+const separators = /[\n\r\u001c-\u001e\u0085\u2029]/;
+
+/**
+ * Isolate depth after `text`, and whether it ever closed more than it had opened, counted
+ * within its last paragraph, as a line breaker counts them.
+ */
 function balance(text: string): { depth: number; underflow: boolean } {
   let depth = 0;
   let underflow = false;
   for (const ch of text) {
-    if (ch === '\u2066' || ch === '\u2067' || ch === FSI) depth += 1;
+    if (separators.test(ch)) {
+      depth = 0;
+      underflow = false;
+    } else if (ch === '\u2066' || ch === '\u2067' || ch === FSI) depth += 1;
     else if (ch === PDI) {
       if (depth === 0) underflow = true;
       else depth -= 1;
@@ -42,5 +51,31 @@ describe('isolatedText', () => {
     expect(out.startsWith('\u200e' + FSI)).toBe(true);
     // Whatever follows reads outside every isolate, embedding and override the text opened.
     expect(balance(out)).toEqual({ depth: 0, underflow: false });
+  });
+
+  it.each([
+    ['a line feed', '\n'],
+    ['a carriage return', '\r'],
+    ['a CR LF', '\r\n'],
+    ['a paragraph separator', '\u2029'],
+    ['a file separator', '\u001c'],
+    ['a group separator', '\u001d'],
+    ['a record separator', '\u001e'],
+    ['a next line', '\u0085'],
+  ])('closes every isolate before %s and opens one again after it', (_kind, separator) => {
+    const figure = isolatedText(`94${separator}\u202e`);
+    const paragraphs = `${figure} Mbps`.split(separators);
+    // The unit reads outside the override that came after the break.
+    expect(paragraphs.at(-1)).toBe('\u200e' + FSI + '\u202e' + PDI + ' Mbps');
+    for (const paragraph of paragraphs) {
+      expect(balance(paragraph)).toEqual({ depth: 0, underflow: false });
+    }
+    expect(isolatedText(`\u202e1${separator}\u2067x${separator}\u2069`).split(separators)).toEqual([
+      '\u200e' + FSI + '\u202e1' + PDI,
+      ...(separator === '\r\n' ? [''] : []),
+      '\u200e' + FSI + '\u2067x' + PDI + PDI,
+      ...(separator === '\r\n' ? [''] : []),
+      '\u200e' + FSI + FSI + '\u2069' + PDI,
+    ]);
   });
 });

@@ -17,11 +17,24 @@ const PDI = '\u2069';
 const bidiSensitive =
   /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]|\ud802[\udc00-\udfff]|\ud803[\udc00-\udeff]|\ud83a[\udc00-\udfff]|\ud83b[\udc00-\udeff]/;
 
+// The paragraph separators (bidi class B): each ends every isolate, embedding and override, so
+// a closer after one cannot end an opener before it.
+const paragraphSeparator = /([\n\r\u001c-\u001e\u0085\u2029])/;
+
 /**
  * `text` isolated from the text around it, in a left-to-right line, when its bidi content could
- * reorder that text.
+ * reorder that text. A text of several paragraphs is isolated paragraph by paragraph.
  */
 export function isolatedText(text: string): string {
+  if (!bidiSensitive.test(text)) return text;
+  // Split with the separators kept: they sit at the odd places, the paragraphs at the even ones.
+  return text
+    .split(paragraphSeparator)
+    .map((part, index) => (index % 2 === 1 ? part : isolatedParagraph(part)))
+    .join('');
+}
+
+function isolatedParagraph(text: string): string {
   if (!bidiSensitive.test(text)) return text;
   let open = 0;
   let stray = 0;
