@@ -38,6 +38,17 @@ const ENTRIES = {
   'netscan/net_scan_page': 'Wi-Fi Security',
 };
 
+// The packages the community template's package.json already names, of the package's peers.
+const TEMPLATE_NAMES = ['react', 'react-native', 'react-native-safe-area-context'];
+
+// What each native peer puts into the app's build: its TurboModules and its native views.
+const NATIVE_PARTS = {
+  'react-native-screens': { modules: ['RNSModule'], views: ['RNSScreen'] },
+  'react-native-safe-area-context': { modules: ['RNCSafeAreaContext'], views: [] },
+  'lottie-react-native': { modules: [], views: ['LottieAnimationView'] },
+  'react-native-edge-to-edge': { modules: ['RNEdgeToEdge'], views: [] },
+};
+
 /** @param {readonly string[]} argv */
 function parseArgs(argv) {
   /** @type {string | null | undefined} */
@@ -136,6 +147,62 @@ test.each(Object.entries(entries))('%s renders its title', async (name, title) =
 });
 `;
 
+/**
+ * A host's test of the start: Android's runtime stood in with the native parts of each set of
+ * linked packages; the module stops with its error naming every native peer not linked, or starts.
+ * @param {Record<string, string[]>} phases
+ */
+function startTest(phases) {
+  rmSync(START_LOG, { force: true });
+  return `const parts = ${JSON.stringify(NATIVE_PARTS, null, 2)};
+const phases = ${JSON.stringify(phases, null, 2)};
+const LIBRARY_MODULES = Object.values(parts).flatMap((p) => p.modules);
+
+function start(linked) {
+  const modules = linked.flatMap((name) => parts[name]?.modules ?? []);
+  const views = linked.flatMap((name) => parts[name]?.views ?? []);
+  let error;
+  global.RN$Bridgeless = true;
+  // The bridgeless runtime's own hook, which Jest's React Native does not have.
+  global.RN$registerCallableModule = () => {};
+  jest.isolateModules(() => {
+    const native = jest.requireActual('react-native');
+    jest.replaceProperty(native.Platform, 'OS', 'android');
+    const { get, getEnforcing } = native.TurboModuleRegistry;
+    const present = (name) => modules.includes(name);
+    jest.spyOn(native.TurboModuleRegistry, 'get').mockImplementation((name) =>
+      LIBRARY_MODULES.includes(name) ? (present(name) ? {} : null) : get(name),
+    );
+    jest.spyOn(native.TurboModuleRegistry, 'getEnforcing').mockImplementation((name) => {
+      if (!LIBRARY_MODULES.includes(name)) return getEnforcing(name);
+      if (present(name)) return {};
+      throw new Error("TurboModuleRegistry.getEnforcing(...): '" + name + "' could not be found.");
+    });
+    jest.spyOn(native.UIManager, 'hasViewManagerConfig').mockImplementation((name) => views.includes(name));
+    try {
+      jest.requireActual('device-tools-module');
+    } catch (thrown) {
+      error = thrown;
+    }
+  });
+  delete global.RN$Bridgeless;
+  delete global.RN$registerCallableModule;
+  jest.restoreAllMocks();
+  return error ? String(error.message) : '';
+}
+
+test.each(Object.entries(phases))('start after %s', (_, linked) => {
+  const missing = Object.keys(parts).filter((name) => !linked.includes(name));
+  const message = start(linked);
+  require('fs').appendFileSync(${JSON.stringify(START_LOG)}, JSON.stringify({ [_]: message }) + '\\n');
+  const named = Object.keys(parts).filter((name) => message.includes(name));
+  expect(named).toEqual(missing);
+  if (missing.length > 0) expect(message).toMatch(/^device-tools-module: the app's build has not linked /);
+  else expect(message).toBe('');
+});
+`;
+}
+
 /** @param {string} app */
 function linkRepositoryModules(app) {
   const target = path.join(app, 'node_modules');
@@ -172,17 +239,22 @@ function offlineApp(app, tarball) {
     path.join(app, 'babel.config.js'),
     "module.exports = {\n  presets: ['module:@react-native/babel-preset'],\n};\n",
   );
-  const peers = Object.fromEntries(
-    Object.keys(manifest.peerDependencies).map((name) => [name, manifest.devDependencies[name]]),
-  );
-  writeFileSync(
-    path.join(app, 'package.json'),
-    JSON.stringify({
-      name: 'host-app',
-      private: true,
-      dependencies: { [manifest.name]: `file:${tarball}`, ...peers },
-    }),
-  );
+  /** @param {string[]} names */
+  const writeDependencies = (names) =>
+    writeFileSync(
+      path.join(app, 'package.json'),
+      JSON.stringify({
+        name: 'host-app',
+        private: true,
+        dependencies: {
+          [manifest.name]: `file:${tarball}`,
+          ...Object.fromEntries(names.map((name) => [name, manifest.devDependencies[name]])),
+        },
+      }),
+    );
+  // What `npm install <tarball>` leaves in the template's package.json: the package beside the
+  // template's own react, react-native and safe-area-context.
+  writeDependencies(TEMPLATE_NAMES);
   linkRepositoryModules(app);
   const unpacked = path.join(app, 'node_modules', manifest.name);
   mkdirSync(unpacked);
@@ -190,6 +262,8 @@ function offlineApp(app, tarball) {
   return {
     cli: path.join(root, 'node_modules/@react-native-community/cli/build/bin.js'),
     jest: path.join(root, 'node_modules/jest/bin/jest.js'),
+    // The documented command's effect on package.json: every peer named.
+    installDocumented: () => writeDependencies(Object.keys(manifest.peerDependencies)),
   };
 }
 
@@ -207,13 +281,20 @@ function templateApp(app, tarball, out) {
   mkdirSync(unpacked, { recursive: true });
   run('tar', ['xzf', path.join(out, templateTarball.filename), '-C', unpacked], out);
   cpSync(path.join(unpacked, 'package', 'template'), app, { recursive: true });
-  const peers = Object.keys(manifest.peerDependencies)
-    .filter((name) => name !== 'react' && name !== 'react-native')
-    .map((name) => `${name}@${manifest.devDependencies[name]}`);
-  run('npm', ['install', '--no-audit', '--no-fund', tarball, ...peers], app);
+  // First the package alone, as a team that reads no further would install it.
+  run('npm', ['install', '--no-audit', '--no-fund', tarball], app);
   return {
     cli: path.join(app, 'node_modules/@react-native-community/cli/build/bin.js'),
     jest: path.join(app, 'node_modules/jest/bin/jest.js'),
+    // Then the contract's install command, as written, with this tarball's path.
+    installDocumented: () => {
+      const [, packages = ''] =
+        /^npm install \.\/device-tools-module-[^ ]+\.tgz (.*)$/m.exec(
+          contractBlock('### Adding the package to a host app', 'sh'),
+        ) ?? [];
+      const peers = packages.split(' ').map((word) => word.replace(/^'|'$/g, ''));
+      run('npm', ['install', '--no-audit', '--no-fund', tarball, ...peers], app);
+    },
   };
 }
 
@@ -229,6 +310,25 @@ const tools = offline ? offlineApp(app, tarball) : templateApp(app, tarball, out
 const installed = JSON.parse(
   readFileSync(path.join(app, 'node_modules', manifest.name, 'package.json'), 'utf8'),
 );
+
+/**
+ * The app's `react-native config`, and the packages it links (those with a native platform).
+ * @returns {{ dependencies: Record<string, { platforms: Record<string, any> }>, linked: string[] }}
+ */
+function linkedByConfig() {
+  const config = JSON.parse(run(process.execPath, [tools.cli, 'config'], app));
+  /** @type {Record<string, { platforms: Record<string, unknown> }>} */
+  const dependencies = config.dependencies;
+  const linked = Object.entries(dependencies)
+    .filter(([, d]) => d.platforms.android || d.platforms.ios)
+    .map(([name]) => name)
+    .sort();
+  return { dependencies, linked };
+}
+
+// What the start test saw, phase by phase: the module's message, or none.
+const START_LOG = path.join(out, 'start-messages.jsonl');
+const tarballOnly = attempt(() => ({ linked: linkedByConfig().linked }));
 
 /** Runs the app's own Jest and reads its results file. */
 function appJest() {
@@ -279,13 +379,15 @@ writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entri
  *   offline: boolean,
  *   app: string,
  *   version: string,
+ *   tarballOnly: Step & Partial<{ linked: string[] }>,
  *   jestWithTemplateConfig?: { failedSuites: number | undefined, firstError: string | null },
- *   config?: Step & Partial<{ android: string | null, ios: string | null }>,
+ *   config?: Step & Partial<{ android: string | null, ios: string | null, linked: string[] }>,
  *   jest?: Step & Partial<ReturnType<typeof appJest>>,
+ *   start?: Record<string, string>,
  *   bundle?: Record<string, Step & Partial<{ bytes: number, entries: string[] }>>,
  * }}
  */
-const report = { out, offline, app, version: installed.version };
+const report = { out, offline, app, version: installed.version, tarballOnly };
 if (!offline) {
   // For the record: the template's own Jest config, before the contract's, and its first error.
   const before = attempt(appJest);
@@ -300,17 +402,49 @@ if (!offline) {
 writeFileSync(path.join(app, 'jest.config.js'), contractBlock("### The host's Jest", 'js'));
 
 report.config = attempt(() => {
-  const config = JSON.parse(run(process.execPath, [tools.cli, 'config'], app));
+  tools.installDocumented();
+  const config = linkedByConfig();
   const platforms = config.dependencies[manifest.name]?.platforms ?? {};
   return {
     android: platforms.android?.packageInstance ?? null,
     ios: platforms.ios?.podspecPath ? path.basename(platforms.ios.podspecPath) : null,
+    linked: config.linked,
   };
 });
-if (report.config.ok && !(report.config.android && report.config.ios)) report.config.ok = false;
+const everyNative = [manifest.name, ...Object.keys(NATIVE_PARTS)].sort();
+if (
+  report.config.ok &&
+  !(
+    report.config.android &&
+    report.config.ios &&
+    JSON.stringify(report.config.linked) === JSON.stringify(everyNative)
+  )
+) {
+  report.config.ok = false;
+}
+
+// At start, the app's native runtime has the parts of what autolinking linked: after the package
+// alone the module must stop with its one error naming the rest, after the documented install
+// it must not.
+writeFileSync(
+  path.join(app, '__tests__', 'device_tools_start.test.js'),
+  startTest({
+    'the package alone': report.tarballOnly.linked ?? [],
+    'the documented install': report.config.linked ?? [],
+  }),
+);
 
 report.jest = attempt(appJest);
 if (report.jest.ok && (report.jest.numFailedTestSuites ?? 0) > 0) report.jest.ok = false;
+report.start = existsSync(START_LOG)
+  ? Object.assign(
+      {},
+      ...readFileSync(START_LOG, 'utf8')
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line)),
+    )
+  : {};
 
 if (!offline) {
   report.bundle = {};

@@ -11,12 +11,14 @@ const ALL: Runtime = {
 };
 
 /**
- * Loads the package's entry (or `file`) as an app's native runtime with only `runtime`'s native
- * parts would: React Native's own getEnforcing throws for a module the build lacks.
+ * Loads the package's entry as an app's native runtime with only `runtime`'s native parts
+ * would: React Native's own getEnforcing throws for a module the build lacks.
  */
-function load(runtime: Runtime, file = '../../index'): unknown {
-  const global = globalThis as { RN$Bridgeless?: boolean };
+function load(runtime: Runtime): unknown {
+  const global = globalThis as { RN$Bridgeless?: boolean; RN$registerCallableModule?: () => void };
   global.RN$Bridgeless = true;
+  // The bridgeless runtime's own hook, which Jest's React Native does not have.
+  global.RN$registerCallableModule = () => {};
   let error: unknown;
   jest.isolateModules(() => {
     // The copy of React Native this load of the entry sees.
@@ -42,12 +44,13 @@ function load(runtime: Runtime, file = '../../index'): unknown {
       .spyOn(native.UIManager, 'hasViewManagerConfig')
       .mockImplementation((name) => runtime.views.includes(name));
     try {
-      jest.requireActual(file);
+      jest.requireActual('../../index');
     } catch (thrown) {
       error = thrown;
     }
   });
   delete global.RN$Bridgeless;
+  delete global.RN$registerCallableModule;
   jest.restoreAllMocks();
   return error;
 }
@@ -86,10 +89,10 @@ describe('native libraries at start', () => {
   });
 
   it('starts when all are linked, and checks nothing off a native runtime (Jest, the browser)', () => {
-    // The check alone: the rest of the entry needs more of a native runtime than Jest has.
-    expect(load(ALL, './native_libraries')).toBeUndefined();
-    const ios = { ...ALL, os: 'ios' as const, modules: ['RNSModule', 'RNCSafeAreaContext'] };
-    expect(load(ios, './native_libraries')).toBeUndefined();
+    expect(load(ALL)).toBeUndefined();
+    expect(load({ ...ALL, os: 'ios', modules: ['RNSModule', 'RNCSafeAreaContext'] })).toBe(
+      undefined,
+    );
     // Without the native runtime's mark, as under a host's Jest: no check, no error.
     let error: unknown;
     jest.isolateModules(() => {
