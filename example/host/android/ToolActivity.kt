@@ -26,7 +26,7 @@ class ToolActivity : AppCompatActivity(), DefaultHardwareBackBtnHandler {
         putString(
           "launchArgument",
           intent.getStringExtra("launchArgument")
-            ?: """{"language":"en","isRecall":false,"isFromRecommend":false}""",
+            ?: """{"language":"en","isRecall":false,"isFromRecommend":false}"""
         )
       }
     val tool = intent.getStringExtra("tool") ?: "netscan/net_scan_page"
@@ -48,7 +48,7 @@ class ToolActivity : AppCompatActivity(), DefaultHardwareBackBtnHandler {
             isEnabled = true
           }
         }
-      },
+      }
     )
   }
 

@@ -19,7 +19,7 @@ class ToolFragment : Fragment() {
   override fun onCreateView(
     inflater: LayoutInflater,
     parent: ViewGroup?,
-    savedInstanceState: Bundle?,
+    savedInstanceState: Bundle?
   ): View {
     val container = FrameLayout(requireContext())
     val reactHost = checkNotNull((requireActivity().application as ReactApplication).reactHost)
