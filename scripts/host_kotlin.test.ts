@@ -126,6 +126,10 @@ describe("the reference Android host's Kotlin (kotlinc, against stand-ins)", () 
     expect(errors.some((e) => /MainApplication\.kt.*unresolved reference: screens/i.test(e))).toBe(
       true,
     );
-    expect(errors.some((e) => /ToolActivity\.kt.*onHostDestroy/.test(e))).toBe(true);
+    expect(
+      errors.some((e) =>
+        /ToolActivity\.kt:\d+:\d+: error: none of the following functions can be called/.test(e),
+      ),
+    ).toBe(true);
   }, 60_000);
 });
