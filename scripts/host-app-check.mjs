@@ -234,6 +234,29 @@ function offlineApp(app, tarball) {
     path.join(app, 'android', 'app', 'build.gradle'),
     'android { namespace "com.example.hostapp" }\n',
   );
+  // The template's files the native steps edit, as the template ships them (shortened).
+  const main = path.join(app, 'android', 'app', 'src', 'main');
+  mkdirSync(path.join(main, 'res', 'values'), { recursive: true });
+  mkdirSync(path.join(main, 'java', 'com', 'hostapp'), { recursive: true });
+  writeFileSync(
+    path.join(main, 'AndroidManifest.xml'),
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+      '    <application android:name=".MainApplication" android:theme="@style/AppTheme">\n' +
+      '      <activity android:name=".MainActivity" android:exported="true" />\n' +
+      '    </application>\n</manifest>\n',
+  );
+  writeFileSync(
+    path.join(main, 'res', 'values', 'styles.xml'),
+    '<resources>\n    <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar" />\n</resources>\n',
+  );
+  writeFileSync(
+    path.join(main, 'java', 'com', 'hostapp', 'MainActivity.kt'),
+    'package com.hostapp\n',
+  );
+  writeFileSync(
+    path.join(app, 'android', 'gradle.properties'),
+    'newArchEnabled=true\nedgeToEdgeEnabled=false\n',
+  );
   writeFileSync(path.join(app, 'index.js'), '');
   writeFileSync(
     path.join(app, 'babel.config.js'),
@@ -295,6 +318,144 @@ function templateApp(app, tarball, out) {
       const peers = packages.split(' ').map((word) => word.replace(/^'|'$/g, ''));
       run('npm', ['install', '--no-audit', '--no-fund', tarball, ...peers], app);
     },
+  };
+}
+
+/** Every fenced block of `lang` in the contract. @param {string} lang */
+function contractBlocks(lang) {
+  const contract = readFileSync(path.join(root, 'docs/host-contract.md'), 'utf8');
+  return [...contract.matchAll(new RegExp('^( *)```' + lang + '\\n([\\s\\S]*?)^\\1```', 'gm'))].map(
+    ([, indent = '', body = '']) =>
+      body
+        .split('\n')
+        .map((line) => line.slice(indent.length))
+        .join('\n'),
+  );
+}
+
+/** The one contract block of `lang` that contains `part`. @param {string} lang @param {string} part */
+function contractBlockWith(lang, part) {
+  const found = contractBlocks(lang).filter((block) => block.includes(part));
+  if (found.length !== 1)
+    throw new Error(`${found.length} ${lang} blocks of the contract hold ${part}`);
+  return /** @type {string} */ (found[0]);
+}
+
+/**
+ * The contract's Android steps, applied to the app's files as a host edits them, then checked as
+ * text (no Gradle build runs here): the Gradle property, the tool Activity's theme, its manifest
+ * entry and the reference host's Activity with its fragment factory and onHostDestroy.
+ * @param {string} app
+ */
+function androidSteps(app) {
+  const android = path.join(app, 'android');
+  const main = path.join(android, 'app', 'src', 'main');
+  /** @param {string} file @param {(text: string) => string} edit */
+  const edit = (file, edit) => writeFileSync(file, edit(readFileSync(file, 'utf8')));
+  /** @param {boolean} ok @param {string} what */
+  const expectText = (ok, what) => {
+    if (!ok) throw new Error(what);
+  };
+
+  const properties = path.join(android, 'gradle.properties');
+  const was = /^edgeToEdgeEnabled=(.*)$/m.exec(readFileSync(properties, 'utf8'))?.[1] ?? null;
+  const property = contractBlockWith('properties', 'edgeToEdgeEnabled').trim();
+  edit(properties, (text) =>
+    /^edgeToEdgeEnabled=/m.test(text)
+      ? text.replace(/^edgeToEdgeEnabled=.*$/m, property)
+      : `${text}${property}\n`,
+  );
+  expectText(
+    /^edgeToEdgeEnabled=true$/m.test(readFileSync(properties, 'utf8')),
+    'edgeToEdgeEnabled is not true',
+  );
+
+  // The tool's own theme beside the app's, whose parent the installed library declares.
+  const styles = path.join(main, 'res', 'values', 'styles.xml');
+  const toolTheme = (
+    contractBlockWith('xml', 'name="ToolTheme"')
+      .split('\n')
+      .find((l) => l.includes('name="ToolTheme"')) ?? ''
+  ).trim();
+  edit(styles, (text) => text.replace('</resources>', `    ${toolTheme}\n</resources>`));
+  const parent = /parent="([^"]+)"/.exec(toolTheme)?.[1] ?? '';
+  const libraryStyles = path.join(
+    app,
+    'node_modules',
+    'react-native-edge-to-edge',
+    'android',
+    'src',
+    'main',
+    'res',
+    'values',
+    'styles.xml',
+  );
+  expectText(
+    readFileSync(libraryStyles, 'utf8').includes(`name="${parent}"`),
+    `react-native-edge-to-edge declares no ${parent}`,
+  );
+
+  // The manifest entry, inside <application>, naming a theme styles.xml declares.
+  const manifestFile = path.join(main, 'AndroidManifest.xml');
+  const entry = contractBlockWith('xml', '<activity');
+  edit(manifestFile, (text) =>
+    text.replace(
+      /^( *)<\/application>/m,
+      (close, indent) => `${entry.trim().replace(/^/gm, `${indent}  `)}\n${close}`,
+    ),
+  );
+  const manifest = readFileSync(manifestFile, 'utf8');
+  const inApplication = manifest.slice(
+    manifest.indexOf('<application'),
+    manifest.indexOf('</application>'),
+  );
+  const activity = /android:name="\.(\w+)"[^>]*android:theme="@style\/(\w+)"/.exec(
+    inApplication.slice(inApplication.lastIndexOf('<activity')),
+  );
+  expectText(activity !== null, 'no tool <activity> with a theme inside <application>');
+  const [, activityName = '', themeName = ''] = activity ?? [];
+  expectText(
+    readFileSync(styles, 'utf8').includes(`<style name="${themeName}"`),
+    `styles.xml declares no ${themeName}`,
+  );
+
+  // The reference host's Kotlin in the app's package, the template's MainApplication replaced.
+  const mainActivity = readdirSync(path.join(main, 'java'), {
+    recursive: true,
+    withFileTypes: true,
+  }).find((e) => e.name === 'MainActivity.kt');
+  if (!mainActivity) throw new Error('the app has no MainActivity.kt');
+  const sources = mainActivity.parentPath;
+  const appPackage = /^package (\S+)/m.exec(
+    readFileSync(path.join(sources, 'MainActivity.kt'), 'utf8'),
+  )?.[1];
+  const host = path.join(root, 'example', 'host', 'android');
+  const copied = readdirSync(host).filter((f) => /\.(kt|java)$/.test(f));
+  for (const file of copied) {
+    const text = readFileSync(path.join(host, file), 'utf8').replace(
+      /^package com\.example\.host;?$/m,
+      (line) => line.replace('com.example.host', appPackage ?? ''),
+    );
+    writeFileSync(path.join(sources, file), text);
+  }
+  const tool = readFileSync(path.join(sources, `${activityName}.kt`), 'utf8');
+  const factory = tool.indexOf(
+    'supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()',
+  );
+  expectText(
+    factory >= 0 && factory < tool.indexOf('super.onCreate('),
+    'no fragment factory before super.onCreate',
+  );
+  const destroy = tool.slice(tool.indexOf('override fun onDestroy()'));
+  expectText(
+    /reactHost\.onHostDestroy\(this\)/.test(destroy.slice(0, destroy.indexOf('\n  }'))),
+    'onDestroy does not call onHostDestroy',
+  );
+  return {
+    edgeToEdgeEnabled: { was, now: 'true' },
+    toolTheme: { name: themeName, parent },
+    activity: activityName,
+    copied: copied.sort(),
   };
 }
 
@@ -384,6 +545,7 @@ writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entri
  *   config?: Step & Partial<{ android: string | null, ios: string | null, linked: string[] }>,
  *   jest?: Step & Partial<ReturnType<typeof appJest>>,
  *   start?: Record<string, string>,
+ *   android?: Step & Partial<ReturnType<typeof androidSteps>>,
  *   bundle?: Record<string, Step & Partial<{ bytes: number, entries: string[] }>>,
  * }}
  */
@@ -400,6 +562,7 @@ if (!offline) {
   };
 }
 writeFileSync(path.join(app, 'jest.config.js'), contractBlock("### The host's Jest", 'js'));
+report.android = attempt(() => androidSteps(app));
 
 report.config = attempt(() => {
   tools.installDocumented();
@@ -476,5 +639,11 @@ if (!offline) {
 }
 
 console.log(JSON.stringify(report, null, 2));
-const steps = [report.config, report.jest, ...Object.values(report.bundle ?? {})];
+const steps = [
+  report.tarballOnly,
+  report.config,
+  report.android ?? { ok: false },
+  report.jest,
+  ...Object.values(report.bundle ?? {}),
+];
 process.exitCode = steps.every((step) => step.ok) ? 0 : 1;

@@ -10,6 +10,11 @@ type Report = {
   tarballOnly: Step & { linked: string[] };
   config: Step & { android: string | null; ios: string | null; linked: string[] };
   start: Record<string, string>;
+  android: Step & {
+    edgeToEdgeEnabled: { was: string | null; now: string };
+    toolTheme: { name: string; parent: string };
+    activity: string;
+  };
   jest: Step & {
     numFailedTestSuites: number;
     tests: { file: string; name: string; status: string }[];
@@ -66,6 +71,17 @@ describe('a host app with the packed package, following the contract (offline)',
       /^device-tools-module: the app's build has not linked react-native-screens, lottie-react-native, react-native-edge-to-edge\. /,
     );
     expect(report.start['the documented install']).toBe('');
+  });
+
+  it("applies the contract's Android steps to the template's files: the Gradle property, the tool's theme, its manifest entry and Activity", () => {
+    expect(report.android.error).toBeUndefined();
+    expect(report.android).toMatchObject({
+      ok: true,
+      // The template ships the property off.
+      edgeToEdgeEnabled: { was: 'false', now: 'true' },
+      toolTheme: { name: 'ToolTheme', parent: 'Theme.EdgeToEdge' },
+      activity: 'ToolActivity',
+    });
   });
 
   it("renders every entry in the app's own Jest with only the documented setup", () => {
