@@ -459,6 +459,28 @@ function androidSteps(app) {
   };
 }
 
+/**
+ * The reference host's AppDelegate.swift is the template's with only lines marked `// added` and
+ * comment lines more: what the contract tells a host to add, and nothing else changed.
+ * @param {string} app
+ */
+function appDelegateStep(app) {
+  const ios = path.join(app, 'ios');
+  const project = readdirSync(ios)
+    .find((f) => f.endsWith('.xcodeproj'))
+    ?.replace(/\.xcodeproj$/, '');
+  const template = readFileSync(path.join(ios, project ?? '', 'AppDelegate.swift'), 'utf8');
+  const ours = readFileSync(path.join(root, 'example', 'host', 'ios', 'AppDelegate.swift'), 'utf8');
+  const kept = ours
+    .split('\n')
+    .filter((line) => !/\/\/ added\b/.test(line) && !/^\s*\/\/ /.test(line))
+    .join('\n')
+    .replace(/withModuleName: "HelloWorld"/, `withModuleName: "${project}"`);
+  if (kept !== template)
+    throw new Error("example/host/ios/AppDelegate.swift is not the template's with lines added");
+  return { added: ours.split('\n').filter((line) => /\/\/ added\b/.test(line)).length };
+}
+
 const { offline, out } = parseArgs(process.argv.slice(2));
 mkdirSync(out, { recursive: true });
 const app = path.join(out, 'app');
@@ -546,6 +568,7 @@ writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entri
  *   jest?: Step & Partial<ReturnType<typeof appJest>>,
  *   start?: Record<string, string>,
  *   android?: Step & Partial<ReturnType<typeof androidSteps>>,
+ *   ios?: Step & Partial<ReturnType<typeof appDelegateStep>>,
  *   bundle?: Record<string, Step & Partial<{ bytes: number, entries: string[] }>>,
  * }}
  */
@@ -610,6 +633,7 @@ report.start = existsSync(START_LOG)
   : {};
 
 if (!offline) {
+  report.ios = attempt(() => appDelegateStep(app));
   report.bundle = {};
   for (const platform of ['android', 'ios']) {
     report.bundle[platform] = attempt(() => {
@@ -643,6 +667,7 @@ const steps = [
   report.tarballOnly,
   report.config,
   report.android ?? { ok: false },
+  ...(report.ios ? [report.ios] : []),
   report.jest,
   ...Object.values(report.bundle ?? {}),
 ];

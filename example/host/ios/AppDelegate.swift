@@ -1,10 +1,11 @@
+// The community template's AppDelegate.swift with the lines a host adds (marked): the tools start
+// on the app's own factory, whose delegate already finds the bundle (Metro in Debug, the bundle
+// in Release).
+import UIKit
 import React
 import React_RCTAppDelegate
 import ReactAppDependencyProvider
-import UIKit
 
-// The community template's AppDelegate.swift with the two lines a host adds (marked): the tools
-// start on the app's own factory, and its delegate finds the bundle as the template's does.
 @main
 class AppDelegate: UIResponder, UIApplicationDelegate {
   var window: UIWindow?
@@ -28,7 +29,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     window = UIWindow(frame: UIScreen.main.bounds)
 
     factory.startReactNative(
-      withModuleName: "main",
+      withModuleName: "HelloWorld",
       in: window,
       launchOptions: launchOptions
     )
@@ -42,13 +43,11 @@ class ReactNativeDelegate: RCTDefaultReactNativeFactoryDelegate {
     self.bundleURL()
   }
 
-  // Debug builds load from Metro (React Native's bundling phase skips main.jsbundle there);
-  // Release builds carry the bundle.
   override func bundleURL() -> URL? {
-    #if DEBUG
-      RCTBundleURLProvider.sharedSettings().jsBundleURL(forBundleRoot: "index")
-    #else
-      Bundle.main.url(forResource: "main", withExtension: "jsbundle")
-    #endif
+#if DEBUG
+    RCTBundleURLProvider.sharedSettings().jsBundleURL(forBundleRoot: "index")
+#else
+    Bundle.main.url(forResource: "main", withExtension: "jsbundle")
+#endif
   }
 }
