@@ -481,6 +481,32 @@ function appDelegateStep(app) {
   return { added: ours.split('\n').filter((line) => /\/\/ added\b/.test(line)).length };
 }
 
+/**
+ * The Gradle and Podfile lines the contract gives an existing app are the template's: each line
+ * of those blocks is a line of the template's settings.gradle, app build.gradle or Podfile
+ * (trailing commas aside), but the app's own target name.
+ * @param {string} app
+ */
+function existingAppStep(app) {
+  /** @param {string} line */
+  const plain = (line) => line.trim().replace(/,$/, '');
+  const template = new Set(
+    ['android/settings.gradle', 'android/app/build.gradle', 'android/build.gradle', 'ios/Podfile']
+      .flatMap((file) => readFileSync(path.join(app, file), 'utf8').split('\n'))
+      .map(plain),
+  );
+  const blocks = [...contractBlocks('groovy'), ...contractBlocks('ruby')];
+  const lines = blocks
+    .flatMap((block) => block.split('\n'))
+    .map(plain)
+    .filter((line) => line !== '' && !/^target '\w+' do$/.test(line));
+  const missing = lines.filter((line) => !template.has(line));
+  if (blocks.length < 3 || missing.length > 0) {
+    throw new Error(`not the template's: ${missing.join(' | ') || 'blocks missing'}`);
+  }
+  return { blocks: blocks.length, lines: lines.length };
+}
+
 const { offline, out } = parseArgs(process.argv.slice(2));
 mkdirSync(out, { recursive: true });
 const app = path.join(out, 'app');
@@ -569,6 +595,7 @@ writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entri
  *   start?: Record<string, string>,
  *   android?: Step & Partial<ReturnType<typeof androidSteps>>,
  *   ios?: Step & Partial<ReturnType<typeof appDelegateStep>>,
+ *   existingApp?: Step & Partial<ReturnType<typeof existingAppStep>>,
  *   bundle?: Record<string, Step & Partial<{ bytes: number, entries: string[] }>>,
  * }}
  */
@@ -634,6 +661,7 @@ report.start = existsSync(START_LOG)
 
 if (!offline) {
   report.ios = attempt(() => appDelegateStep(app));
+  report.existingApp = attempt(() => existingAppStep(app));
   report.bundle = {};
   for (const platform of ['android', 'ios']) {
     report.bundle[platform] = attempt(() => {
@@ -668,6 +696,7 @@ const steps = [
   report.config,
   report.android ?? { ok: false },
   ...(report.ios ? [report.ios] : []),
+  ...(report.existingApp ? [report.existingApp] : []),
   report.jest,
   ...Object.values(report.bundle ?? {}),
 ];
