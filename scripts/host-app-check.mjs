@@ -27,6 +27,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compileJava, compileKotlin, kotlincVersion } from './host-kotlin.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -452,6 +453,7 @@ function androidSteps(app) {
     'onDestroy does not call onHostDestroy',
   );
   return {
+    sources,
     edgeToEdgeEnabled: { was, now: 'true' },
     toolTheme: { name: themeName, parent },
     activity: activityName,
@@ -595,6 +597,7 @@ writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entri
  *   start?: Record<string, string>,
  *   android?: Step & Partial<ReturnType<typeof androidSteps>>,
  *   ios?: Step & Partial<ReturnType<typeof appDelegateStep>>,
+ *   kotlin?: Step & Partial<{ version: string, files: string[] }>,
  *   existingApp?: Step & Partial<ReturnType<typeof existingAppStep>>,
  *   bundle?: Record<string, Step & Partial<{ bytes: number, entries: string[] }>>,
  * }}
@@ -613,6 +616,25 @@ if (!offline) {
 }
 writeFileSync(path.join(app, 'jest.config.js'), contractBlock("### The host's Jest", 'js'));
 report.android = attempt(() => androidSteps(app));
+// The app's Kotlin as it now stands (the template's MainActivity beside the reference host's
+// files in its package), compiled against stand-ins of React Native's classes.
+report.kotlin = attempt(() => {
+  const sources = report.android?.sources;
+  if (!sources) throw new Error('the Android steps failed');
+  const version = kotlincVersion();
+  const classes = path.join(out, 'kotlin', 'java');
+  compileJava(classes, path.join(sources, 'ReferenceServices.java'));
+  const files = readdirSync(sources)
+    .filter((f) => f.endsWith('.kt'))
+    .sort();
+  const result = compileKotlin(
+    classes,
+    path.join(out, 'kotlin', 'kt'),
+    files.map((f) => path.join(sources, f)),
+  );
+  if (result.status !== 0) throw new Error(result.errors.join('\n'));
+  return { version, files };
+});
 
 report.config = attempt(() => {
   tools.installDocumented();
@@ -695,6 +717,7 @@ const steps = [
   report.tarballOnly,
   report.config,
   report.android ?? { ok: false },
+  report.kotlin ?? { ok: false },
   ...(report.ios ? [report.ios] : []),
   ...(report.existingApp ? [report.existingApp] : []),
   report.jest,

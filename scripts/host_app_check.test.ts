@@ -10,6 +10,7 @@ type Report = {
   tarballOnly: Step & { linked: string[] };
   config: Step & { android: string | null; ios: string | null; linked: string[] };
   start: Record<string, string>;
+  kotlin: Step & { files: string[] };
   android: Step & {
     edgeToEdgeEnabled: { was: string | null; now: string };
     toolTheme: { name: string; parent: string };
@@ -82,6 +83,11 @@ describe('a host app with the packed package, following the contract (offline)',
       toolTheme: { name: 'ToolTheme', parent: 'Theme.EdgeToEdge' },
       activity: 'ToolActivity',
     });
+    // The app's Kotlin after the steps compiles (against stand-ins of React Native's classes).
+    expect(report.kotlin.error).toBeUndefined();
+    expect(report.kotlin.files).toEqual(
+      expect.arrayContaining(['MainActivity.kt', 'ToolActivity.kt']),
+    );
   });
 
   it("renders every entry in the app's own Jest with only the documented setup", () => {

@@ -4,9 +4,9 @@
  * library's own Java (its host core, the ad factory and the reference services) compiled with
  * javac beside them. Nothing of a Gradle build or the Android SDK is needed.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -15,73 +15,35 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { execFileSync } from 'node:child_process';
 
 const root = path.resolve(__dirname, '..');
-const STAND_INS = 'scripts/host_kotlin/stand-ins';
-const HOST = 'example/host/android';
+const HOST = path.join(root, 'example/host/android');
 
-function filesUnder(dir: string, ending: string): string[] {
-  return readdirSync(path.join(root, dir), { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name.endsWith(ending))
-    .map((e) => path.join(e.parentPath, e.name));
-}
+const kotlinFiles = (dir: string) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.kt'))
+    .map((f) => path.join(dir, f));
 
-function requireKotlinc(): void {
-  const probe = spawnSync('kotlinc', ['-version'], { encoding: 'utf8' });
-  if (probe.error || probe.status !== 0) {
-    throw new Error(
-      `kotlinc is needed to compile the reference host's Kotlin (Debian: apt-get install kotlin): ${
-        probe.error?.message ?? probe.stderr
-      }`,
-    );
-  }
-}
-
-/**
- * Compiles `kotlin` against the stand-ins and the Java in `classes` into `out`; gives kotlinc's
- * exit status and its errors and warnings.
- */
-function compile(
-  classes: string,
-  out: string,
-  kotlin: string[],
-): { status: number | null; errors: string[] } {
-  const run = spawnSync(
-    'kotlinc',
-    ['-Werror', '-jvm-target', '1.8', '-cp', classes, '-d', out]
-      .concat(filesUnder(`${STAND_INS}/kotlin`, '.kt'))
-      .concat(kotlin),
-    { cwd: root, encoding: 'utf8' },
+/** scripts/host-kotlin.mjs on `kotlin` into `out`: kotlinc's version, status and messages. */
+function compileKotlin(out: string, kotlin: string[]) {
+  const report = execFileSync(
+    process.execPath,
+    [path.join(root, 'scripts/host-kotlin.mjs'), '--out', out, ...kotlin],
+    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  const errors = `${run.stdout}\n${run.stderr}`
-    .split('\n')
-    .filter((line) => /: (error|warning): /.test(line))
-    .map((line) => line.replace(`${root}/`, ''));
-  return { status: run.status, errors };
+  return JSON.parse(report) as { version: string; status: number | null; errors: string[] };
 }
 
 describe("the reference Android host's Kotlin (kotlinc, against stand-ins)", () => {
   let dir: string;
   beforeAll(() => {
-    requireKotlinc();
     dir = mkdtempSync(path.join(tmpdir(), 'host-kotlin-'));
-    execFileSync(
-      'javac',
-      ['--release', '17', '-encoding', 'UTF-8', '-d', path.join(dir, 'java')]
-        .concat(filesUnder(`${STAND_INS}/java`, '.java'))
-        .concat(filesUnder('android/src/main/java/com/devicetools/host', '.java'))
-        .concat([
-          'android/src/main/java/com/devicetools/module/DeviceToolsAds.java',
-          'android/src/main/java/com/devicetools/module/AdViewFactory.java',
-          `${HOST}/ReferenceServices.java`,
-        ]),
-      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
-    );
   }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('compiles every Kotlin file of the reference host without an error or a warning', () => {
-    const kotlin = filesUnder(HOST, '.kt');
+    const kotlin = kotlinFiles(HOST);
     expect(kotlin.map((f) => path.basename(f)).sort()).toEqual([
       'ExampleAdView.kt',
       'MainApplication.kt',
@@ -90,7 +52,8 @@ describe("the reference Android host's Kotlin (kotlinc, against stand-ins)", () 
       'ToolActivity.kt',
       'ToolFragment.kt',
     ]);
-    expect(compile(path.join(dir, 'java'), path.join(dir, 'kt'), kotlin)).toEqual({
+    expect(compileKotlin(path.join(dir, 'host'), kotlin)).toEqual({
+      version: expect.stringMatching(/^\d+\.\d+/),
       status: 0,
       errors: [],
     });
@@ -98,9 +61,9 @@ describe("the reference Android host's Kotlin (kotlinc, against stand-ins)", () 
 
   it('refuses a host that names what does not exist: an undefined value, a wrong argument', () => {
     const broken = path.join(dir, 'broken');
-    const kotlin = filesUnder(HOST, '.kt').map((file) => {
+    const kotlin = kotlinFiles(HOST).map((file) => {
       const copy = path.join(broken, path.basename(file));
-      execFileSync('mkdir', ['-p', broken]);
+      mkdirSync(broken, { recursive: true });
       copyFileSync(file, copy);
       return copy;
     });
@@ -117,11 +80,7 @@ describe("the reference Android host's Kotlin (kotlinc, against stand-ins)", () 
       'app.reactHost.onHostDestroy(this)',
       'app.reactHost.onHostDestroy(this, this)',
     );
-    const { status, errors } = compile(
-      path.join(dir, 'java'),
-      path.join(dir, 'broken-out'),
-      kotlin,
-    );
+    const { status, errors } = compileKotlin(path.join(dir, 'broken-out'), kotlin);
     expect(status).not.toBe(0);
     expect(errors.some((e) => /MainApplication\.kt.*unresolved reference: screens/i.test(e))).toBe(
       true,
