@@ -1,3 +1,5 @@
+// The native-library check first: it must run before any library's own module code does.
+import './src/app/native_libraries';
 import { AppRegistry } from 'react-native';
 import { entryPoints } from './src/entries';
 

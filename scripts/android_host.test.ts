@@ -175,6 +175,29 @@ function compileAndRun(
   });
 }
 
+/**
+ * The library, its tests and stand-ins of Android's Looper and Handler compiled together, then
+ * the main-thread cases run: nothing but the library itself picks the main looper.
+ */
+function compileAndRunOnStandIns(dir: string) {
+  const sources = [
+    ...javaFiles('android/src/main/java/com/devicetools/host'),
+    ...javaFiles('android/src/test/java'),
+    ...javaFiles('android/src/test/stand-ins'),
+    'example/host/android/ReferenceServices.java',
+  ];
+  const classes = path.join(dir, 'classes');
+  execFileSync(
+    'javac',
+    ['--release', '17', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-d', classes, ...sources],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return spawnSync('java', ['-cp', classes, 'com.devicetools.host.MainThreadTests'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+}
+
 /** Every case passed, and each of `names` ran among them. */
 function expectPassed(
   run: { stdout: string; stderr: string; status: number | null },
@@ -215,6 +238,14 @@ describe('Android host library (javac + java)', () => {
       'a duplicate or unknown answer',
       'events: each typed send',
       'reference host: every channel method of the contract',
+    ]);
+  });
+
+  it('runs handlers and callbacks on the main looper from the first call, whatever thread made it', () => {
+    const run = compileAndRunOnStandIns(path.join(dir, 'main-thread'));
+    expectPassed(run, [
+      'a send from another thread before any module runs calls back on main',
+      'a module call from another thread runs its handler on main',
     ]);
   });
 

@@ -7,11 +7,15 @@
 // its codegen sources. So the script builds a scratch host app that depends on this package and
 // react-native (an ios/ folder with a Podfile and an empty .xcodeproj is what the CLI needs of
 // the app's iOS project; an android/app with a namespace is what autolinking needs of the app).
-// It prints the app's autolinking entries for the package (the CLI's `config`) and runs
-// generate-codegen-artifacts.js there: for Android as the app's Gradle build does, for iOS as
-// `pod install` does, from the autolinking.json that `use_native_modules!` writes. It also runs
-// the two codegen steps the React Native Gradle plugin runs for the package's own Android
-// library project. Nothing is fetched.
+// It prints the app's autolinking entries for the package (the CLI's `config`), then:
+// - "android-library": what an Android build generates, the two codegen tasks the React Native
+//   Gradle plugin runs in the package's own library project (the Java specs and the JNI C++ that
+//   the app's CMake build compiles through autolinking);
+// - "ios": what `pod install` generates, generate-codegen-artifacts.js from the autolinking.json
+//   that `use_native_modules!` writes;
+// - "android": generate-codegen-artifacts.js for Android in the app, which no Gradle build runs;
+//   a cross-check only, that the script's Android output agrees with the library's.
+// Nothing is fetched.
 import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -114,7 +118,8 @@ const script = path.join(root, 'node_modules/react-native/scripts/generate-codeg
 const roots = {};
 const generated = {};
 
-// Android: as the app's Gradle build runs it for the app.
+// Android through the app-level script: not a build step (Gradle runs the library's tasks below),
+// only a cross-check.
 roots.android = path.join(out, 'android');
 rmSync(roots.android, { recursive: true, force: true });
 // The script reports failures only in its output and exit code.
@@ -190,9 +195,40 @@ const iosComponents = iosMapping(
   /@"(\w+)": NSClassFromString\(@"(\w+)"\), \/\/ (\S+)/g,
 );
 const iosModules = iosMapping('RCTModuleProviders.mm', /@"(\w+)": @"(\w+)", \/\/ (\S+)/g);
+// Which half is which, in the report itself.
+const halves = {
+  'android-library':
+    "what the Android build generates (the Gradle plugin's codegen tasks in the package's library project)",
+  ios: 'what pod install generates (generate-codegen-artifacts.js from autolinking.json)',
+  android: 'not a build step: the app-level script for Android, a cross-check of android-library',
+};
+// The cross-check, file by file name: the same text in both, or not (the app-level script puts
+// the module's spec in com.facebook.fbreact.specs, the library's tasks in its own Java package).
+const byName = (/** @type {string[]} */ list) => new Map(list.map((f) => [path.basename(f), f]));
+const appLevel = byName(generated.android);
+const libraryLevel = byName(generated['android-library']);
+const shared = [...appLevel.keys()].filter((f) => libraryLevel.has(f)).sort();
+const androidAgrees = {
+  compared: shared.length,
+  differing: shared.filter(
+    (f) =>
+      readFileSync(path.join(roots.android, appLevel.get(f) ?? ''), 'utf8') !==
+      readFileSync(path.join(library, libraryLevel.get(f) ?? ''), 'utf8'),
+  ),
+};
 console.log(
   JSON.stringify(
-    { out, autolinking, libraries, iosComponents, iosModules, roots, generated },
+    {
+      out,
+      halves,
+      autolinking,
+      libraries,
+      iosComponents,
+      iosModules,
+      androidAgrees,
+      roots,
+      generated,
+    },
     null,
     2,
   ),

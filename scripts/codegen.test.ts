@@ -70,6 +70,8 @@ describe('npm run codegen', () => {
   let iosModules: typeof iosComponents;
   let roots: Record<Platform, string>;
   let generated: Record<Platform, string[]>;
+  let halves: Record<Platform, string>;
+  let androidAgrees: { compared: number; differing: string[] };
   const read = (platform: Platform, ending: string) => {
     const file = generated[platform].find((f) => f.endsWith(ending));
     if (!file) throw new Error(`no ${ending} among the ${platform} files`);
@@ -83,9 +85,18 @@ describe('npm run codegen', () => {
       [path.join(root, 'scripts/codegen.mjs'), '--out', out],
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    ({ autolinking, libraries, iosComponents, iosModules, roots, generated } = JSON.parse(
-      report,
-    ) as {
+    ({
+      autolinking,
+      libraries,
+      iosComponents,
+      iosModules,
+      roots,
+      generated,
+      halves,
+      androidAgrees,
+    } = JSON.parse(report) as {
+      halves: typeof halves;
+      androidAgrees: typeof androidAgrees;
       autolinking: typeof autolinking;
       libraries: typeof libraries;
       iosComponents: typeof iosComponents;
@@ -95,6 +106,19 @@ describe('npm run codegen', () => {
     });
   });
   afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it("says which half a build runs, and the app-level Android script differs from the build's only in the spec's package", () => {
+    expect(Object.keys(halves).sort()).toEqual(['android', 'android-library', 'ios']);
+    expect(halves.android).toMatch(/^not a build step/);
+    expect(halves['android-library']).toMatch(/^what the Android build generates/);
+    // Every file name both wrote, compared; the module's spec is the one whose Java package the
+    // app-level script gets wrong.
+    expect(androidAgrees.compared).toBe(generated.android.length);
+    expect(androidAgrees.differing).toEqual(['NativeHostBridgeSpec.java']);
+    expect(read('android-library', '/NativeHostBridgeSpec.java')).toContain(
+      `package ${codegenConfig.android.javaPackageName};`,
+    );
+  });
 
   it('reads the members it checks for from the codegen sources', () => {
     expect(bridge).toEqual(['invoke', 'reply', 'onHostCall']);

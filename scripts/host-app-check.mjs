@@ -27,6 +27,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compileJava, compileKotlin, kotlincVersion } from './host-kotlin.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -36,6 +37,17 @@ const ENTRIES = {
   'device/device': 'Device Info',
   'speed/network_speed_page': 'Speed Test',
   'netscan/net_scan_page': 'Wi-Fi Security',
+};
+
+// The packages the community template's package.json already names, of the package's peers.
+const TEMPLATE_NAMES = ['react', 'react-native', 'react-native-safe-area-context'];
+
+// What each native peer puts into the app's build: its TurboModules and its native views.
+const NATIVE_PARTS = {
+  'react-native-screens': { modules: ['RNSModule'], views: ['RNSScreen'] },
+  'react-native-safe-area-context': { modules: ['RNCSafeAreaContext'], views: [] },
+  'lottie-react-native': { modules: [], views: ['LottieAnimationView'] },
+  'react-native-edge-to-edge': { modules: ['RNEdgeToEdge'], views: [] },
 };
 
 /** @param {readonly string[]} argv */
@@ -136,6 +148,62 @@ test.each(Object.entries(entries))('%s renders its title', async (name, title) =
 });
 `;
 
+/**
+ * A host's test of the start: Android's runtime stood in with the native parts of each set of
+ * linked packages; the module stops with its error naming every native peer not linked, or starts.
+ * @param {Record<string, string[]>} phases
+ */
+function startTest(phases) {
+  rmSync(START_LOG, { force: true });
+  return `const parts = ${JSON.stringify(NATIVE_PARTS, null, 2)};
+const phases = ${JSON.stringify(phases, null, 2)};
+const LIBRARY_MODULES = Object.values(parts).flatMap((p) => p.modules);
+
+function start(linked) {
+  const modules = linked.flatMap((name) => parts[name]?.modules ?? []);
+  const views = linked.flatMap((name) => parts[name]?.views ?? []);
+  let error;
+  global.RN$Bridgeless = true;
+  // The bridgeless runtime's own hook, which Jest's React Native does not have.
+  global.RN$registerCallableModule = () => {};
+  jest.isolateModules(() => {
+    const native = jest.requireActual('react-native');
+    jest.replaceProperty(native.Platform, 'OS', 'android');
+    const { get, getEnforcing } = native.TurboModuleRegistry;
+    const present = (name) => modules.includes(name);
+    jest.spyOn(native.TurboModuleRegistry, 'get').mockImplementation((name) =>
+      LIBRARY_MODULES.includes(name) ? (present(name) ? {} : null) : get(name),
+    );
+    jest.spyOn(native.TurboModuleRegistry, 'getEnforcing').mockImplementation((name) => {
+      if (!LIBRARY_MODULES.includes(name)) return getEnforcing(name);
+      if (present(name)) return {};
+      throw new Error("TurboModuleRegistry.getEnforcing(...): '" + name + "' could not be found.");
+    });
+    jest.spyOn(native.UIManager, 'hasViewManagerConfig').mockImplementation((name) => views.includes(name));
+    try {
+      jest.requireActual('device-tools-module');
+    } catch (thrown) {
+      error = thrown;
+    }
+  });
+  delete global.RN$Bridgeless;
+  delete global.RN$registerCallableModule;
+  jest.restoreAllMocks();
+  return error ? String(error.message) : '';
+}
+
+test.each(Object.entries(phases))('start after %s', (_, linked) => {
+  const missing = Object.keys(parts).filter((name) => !linked.includes(name));
+  const message = start(linked);
+  require('fs').appendFileSync(${JSON.stringify(START_LOG)}, JSON.stringify({ [_]: message }) + '\\n');
+  const named = Object.keys(parts).filter((name) => message.includes(name));
+  expect(named).toEqual(missing);
+  if (missing.length > 0) expect(message).toMatch(/^device-tools-module: the app's build has not linked /);
+  else expect(message).toBe('');
+});
+`;
+}
+
 /** @param {string} app */
 function linkRepositoryModules(app) {
   const target = path.join(app, 'node_modules');
@@ -167,22 +235,50 @@ function offlineApp(app, tarball) {
     path.join(app, 'android', 'app', 'build.gradle'),
     'android { namespace "com.example.hostapp" }\n',
   );
+  // The template's files the native steps edit, as the template ships them (shortened).
+  const main = path.join(app, 'android', 'app', 'src', 'main');
+  mkdirSync(path.join(main, 'res', 'values'), { recursive: true });
+  mkdirSync(path.join(main, 'java', 'com', 'hostapp'), { recursive: true });
+  writeFileSync(
+    path.join(main, 'AndroidManifest.xml'),
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+      '    <application android:name=".MainApplication" android:theme="@style/AppTheme">\n' +
+      '      <activity android:name=".MainActivity" android:exported="true" />\n' +
+      '    </application>\n</manifest>\n',
+  );
+  writeFileSync(
+    path.join(main, 'res', 'values', 'styles.xml'),
+    '<resources>\n    <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar" />\n</resources>\n',
+  );
+  writeFileSync(
+    path.join(main, 'java', 'com', 'hostapp', 'MainActivity.kt'),
+    'package com.hostapp\n',
+  );
+  writeFileSync(
+    path.join(app, 'android', 'gradle.properties'),
+    'newArchEnabled=true\nedgeToEdgeEnabled=false\n',
+  );
   writeFileSync(path.join(app, 'index.js'), '');
   writeFileSync(
     path.join(app, 'babel.config.js'),
     "module.exports = {\n  presets: ['module:@react-native/babel-preset'],\n};\n",
   );
-  const peers = Object.fromEntries(
-    Object.keys(manifest.peerDependencies).map((name) => [name, manifest.devDependencies[name]]),
-  );
-  writeFileSync(
-    path.join(app, 'package.json'),
-    JSON.stringify({
-      name: 'host-app',
-      private: true,
-      dependencies: { [manifest.name]: `file:${tarball}`, ...peers },
-    }),
-  );
+  /** @param {string[]} names */
+  const writeDependencies = (names) =>
+    writeFileSync(
+      path.join(app, 'package.json'),
+      JSON.stringify({
+        name: 'host-app',
+        private: true,
+        dependencies: {
+          [manifest.name]: `file:${tarball}`,
+          ...Object.fromEntries(names.map((name) => [name, manifest.devDependencies[name]])),
+        },
+      }),
+    );
+  // What `npm install <tarball>` leaves in the template's package.json: the package beside the
+  // template's own react, react-native and safe-area-context.
+  writeDependencies(TEMPLATE_NAMES);
   linkRepositoryModules(app);
   const unpacked = path.join(app, 'node_modules', manifest.name);
   mkdirSync(unpacked);
@@ -190,6 +286,8 @@ function offlineApp(app, tarball) {
   return {
     cli: path.join(root, 'node_modules/@react-native-community/cli/build/bin.js'),
     jest: path.join(root, 'node_modules/jest/bin/jest.js'),
+    // The documented command's effect on package.json: every peer named.
+    installDocumented: () => writeDependencies(Object.keys(manifest.peerDependencies)),
   };
 }
 
@@ -207,14 +305,208 @@ function templateApp(app, tarball, out) {
   mkdirSync(unpacked, { recursive: true });
   run('tar', ['xzf', path.join(out, templateTarball.filename), '-C', unpacked], out);
   cpSync(path.join(unpacked, 'package', 'template'), app, { recursive: true });
-  const peers = Object.keys(manifest.peerDependencies)
-    .filter((name) => name !== 'react' && name !== 'react-native')
-    .map((name) => `${name}@${manifest.devDependencies[name]}`);
-  run('npm', ['install', '--no-audit', '--no-fund', tarball, ...peers], app);
+  // First the package alone, as a team that reads no further would install it.
+  run('npm', ['install', '--no-audit', '--no-fund', tarball], app);
   return {
     cli: path.join(app, 'node_modules/@react-native-community/cli/build/bin.js'),
     jest: path.join(app, 'node_modules/jest/bin/jest.js'),
+    // Then the contract's install command, as written, with this tarball's path.
+    installDocumented: () => {
+      const [, packages = ''] =
+        /^npm install \.\/device-tools-module-[^ ]+\.tgz (.*)$/m.exec(
+          contractBlock('### Adding the package to a host app', 'sh'),
+        ) ?? [];
+      const peers = packages.split(' ').map((word) => word.replace(/^'|'$/g, ''));
+      run('npm', ['install', '--no-audit', '--no-fund', tarball, ...peers], app);
+    },
   };
+}
+
+/** Every fenced block of `lang` in the contract. @param {string} lang */
+function contractBlocks(lang) {
+  const contract = readFileSync(path.join(root, 'docs/host-contract.md'), 'utf8');
+  return [...contract.matchAll(new RegExp('^( *)```' + lang + '\\n([\\s\\S]*?)^\\1```', 'gm'))].map(
+    ([, indent = '', body = '']) =>
+      body
+        .split('\n')
+        .map((line) => line.slice(indent.length))
+        .join('\n'),
+  );
+}
+
+/** The one contract block of `lang` that contains `part`. @param {string} lang @param {string} part */
+function contractBlockWith(lang, part) {
+  const found = contractBlocks(lang).filter((block) => block.includes(part));
+  if (found.length !== 1)
+    throw new Error(`${found.length} ${lang} blocks of the contract hold ${part}`);
+  return /** @type {string} */ (found[0]);
+}
+
+/**
+ * The contract's Android steps, applied to the app's files as a host edits them, then checked as
+ * text (no Gradle build runs here): the Gradle property, the tool Activity's theme, its manifest
+ * entry and the reference host's Activity with its fragment factory and onHostDestroy.
+ * @param {string} app
+ */
+function androidSteps(app) {
+  const android = path.join(app, 'android');
+  const main = path.join(android, 'app', 'src', 'main');
+  /** @param {string} file @param {(text: string) => string} edit */
+  const edit = (file, edit) => writeFileSync(file, edit(readFileSync(file, 'utf8')));
+  /** @param {boolean} ok @param {string} what */
+  const expectText = (ok, what) => {
+    if (!ok) throw new Error(what);
+  };
+
+  const properties = path.join(android, 'gradle.properties');
+  const was = /^edgeToEdgeEnabled=(.*)$/m.exec(readFileSync(properties, 'utf8'))?.[1] ?? null;
+  const property = contractBlockWith('properties', 'edgeToEdgeEnabled').trim();
+  edit(properties, (text) =>
+    /^edgeToEdgeEnabled=/m.test(text)
+      ? text.replace(/^edgeToEdgeEnabled=.*$/m, property)
+      : `${text}${property}\n`,
+  );
+  expectText(
+    /^edgeToEdgeEnabled=true$/m.test(readFileSync(properties, 'utf8')),
+    'edgeToEdgeEnabled is not true',
+  );
+
+  // The tool's own theme beside the app's, whose parent the installed library declares.
+  const styles = path.join(main, 'res', 'values', 'styles.xml');
+  const toolTheme = (
+    contractBlockWith('xml', 'name="ToolTheme"')
+      .split('\n')
+      .find((l) => l.includes('name="ToolTheme"')) ?? ''
+  ).trim();
+  edit(styles, (text) => text.replace('</resources>', `    ${toolTheme}\n</resources>`));
+  const parent = /parent="([^"]+)"/.exec(toolTheme)?.[1] ?? '';
+  const libraryStyles = path.join(
+    app,
+    'node_modules',
+    'react-native-edge-to-edge',
+    'android',
+    'src',
+    'main',
+    'res',
+    'values',
+    'styles.xml',
+  );
+  expectText(
+    readFileSync(libraryStyles, 'utf8').includes(`name="${parent}"`),
+    `react-native-edge-to-edge declares no ${parent}`,
+  );
+
+  // The manifest entry, inside <application>, naming a theme styles.xml declares.
+  const manifestFile = path.join(main, 'AndroidManifest.xml');
+  const entry = contractBlockWith('xml', '<activity');
+  edit(manifestFile, (text) =>
+    text.replace(
+      /^( *)<\/application>/m,
+      (close, indent) => `${entry.trim().replace(/^/gm, `${indent}  `)}\n${close}`,
+    ),
+  );
+  const manifest = readFileSync(manifestFile, 'utf8');
+  const inApplication = manifest.slice(
+    manifest.indexOf('<application'),
+    manifest.indexOf('</application>'),
+  );
+  const activity = /android:name="\.(\w+)"[^>]*android:theme="@style\/(\w+)"/.exec(
+    inApplication.slice(inApplication.lastIndexOf('<activity')),
+  );
+  expectText(activity !== null, 'no tool <activity> with a theme inside <application>');
+  const [, activityName = '', themeName = ''] = activity ?? [];
+  expectText(
+    readFileSync(styles, 'utf8').includes(`<style name="${themeName}"`),
+    `styles.xml declares no ${themeName}`,
+  );
+
+  // The reference host's Kotlin in the app's package, the template's MainApplication replaced.
+  const mainActivity = readdirSync(path.join(main, 'java'), {
+    recursive: true,
+    withFileTypes: true,
+  }).find((e) => e.name === 'MainActivity.kt');
+  if (!mainActivity) throw new Error('the app has no MainActivity.kt');
+  const sources = mainActivity.parentPath;
+  const appPackage = /^package (\S+)/m.exec(
+    readFileSync(path.join(sources, 'MainActivity.kt'), 'utf8'),
+  )?.[1];
+  const host = path.join(root, 'example', 'host', 'android');
+  const copied = readdirSync(host).filter((f) => /\.(kt|java)$/.test(f));
+  for (const file of copied) {
+    const text = readFileSync(path.join(host, file), 'utf8').replace(
+      /^package com\.example\.host;?$/m,
+      (line) => line.replace('com.example.host', appPackage ?? ''),
+    );
+    writeFileSync(path.join(sources, file), text);
+  }
+  const tool = readFileSync(path.join(sources, `${activityName}.kt`), 'utf8');
+  const factory = tool.indexOf(
+    'supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()',
+  );
+  expectText(
+    factory >= 0 && factory < tool.indexOf('super.onCreate('),
+    'no fragment factory before super.onCreate',
+  );
+  const destroy = tool.slice(tool.indexOf('override fun onDestroy()'));
+  expectText(
+    /reactHost\.onHostDestroy\(this\)/.test(destroy.slice(0, destroy.indexOf('\n  }'))),
+    'onDestroy does not call onHostDestroy',
+  );
+  return {
+    sources,
+    edgeToEdgeEnabled: { was, now: 'true' },
+    toolTheme: { name: themeName, parent },
+    activity: activityName,
+    copied: copied.sort(),
+  };
+}
+
+/**
+ * The reference host's AppDelegate.swift is the template's with only lines marked `// added` and
+ * comment lines more: what the contract tells a host to add, and nothing else changed.
+ * @param {string} app
+ */
+function appDelegateStep(app) {
+  const ios = path.join(app, 'ios');
+  const project = readdirSync(ios)
+    .find((f) => f.endsWith('.xcodeproj'))
+    ?.replace(/\.xcodeproj$/, '');
+  const template = readFileSync(path.join(ios, project ?? '', 'AppDelegate.swift'), 'utf8');
+  const ours = readFileSync(path.join(root, 'example', 'host', 'ios', 'AppDelegate.swift'), 'utf8');
+  const kept = ours
+    .split('\n')
+    .filter((line) => !/\/\/ added\b/.test(line) && !/^\s*\/\/ /.test(line))
+    .join('\n')
+    .replace(/withModuleName: "HelloWorld"/, `withModuleName: "${project}"`);
+  if (kept !== template)
+    throw new Error("example/host/ios/AppDelegate.swift is not the template's with lines added");
+  return { added: ours.split('\n').filter((line) => /\/\/ added\b/.test(line)).length };
+}
+
+/**
+ * The Gradle and Podfile lines the contract gives an existing app are the template's: each line
+ * of those blocks is a line of the template's settings.gradle, app build.gradle or Podfile
+ * (trailing commas aside), but the app's own target name.
+ * @param {string} app
+ */
+function existingAppStep(app) {
+  /** @param {string} line */
+  const plain = (line) => line.trim().replace(/,$/, '');
+  const template = new Set(
+    ['android/settings.gradle', 'android/app/build.gradle', 'android/build.gradle', 'ios/Podfile']
+      .flatMap((file) => readFileSync(path.join(app, file), 'utf8').split('\n'))
+      .map(plain),
+  );
+  const blocks = [...contractBlocks('groovy'), ...contractBlocks('ruby')];
+  const lines = blocks
+    .flatMap((block) => block.split('\n'))
+    .map(plain)
+    .filter((line) => line !== '' && !/^target '\w+' do$/.test(line));
+  const missing = lines.filter((line) => !template.has(line));
+  if (blocks.length < 3 || missing.length > 0) {
+    throw new Error(`not the template's: ${missing.join(' | ') || 'blocks missing'}`);
+  }
+  return { blocks: blocks.length, lines: lines.length };
 }
 
 const { offline, out } = parseArgs(process.argv.slice(2));
@@ -229,6 +521,25 @@ const tools = offline ? offlineApp(app, tarball) : templateApp(app, tarball, out
 const installed = JSON.parse(
   readFileSync(path.join(app, 'node_modules', manifest.name, 'package.json'), 'utf8'),
 );
+
+/**
+ * The app's `react-native config`, and the packages it links (those with a native platform).
+ * @returns {{ dependencies: Record<string, { platforms: Record<string, any> }>, linked: string[] }}
+ */
+function linkedByConfig() {
+  const config = JSON.parse(run(process.execPath, [tools.cli, 'config'], app));
+  /** @type {Record<string, { platforms: Record<string, unknown> }>} */
+  const dependencies = config.dependencies;
+  const linked = Object.entries(dependencies)
+    .filter(([, d]) => d.platforms.android || d.platforms.ios)
+    .map(([name]) => name)
+    .sort();
+  return { dependencies, linked };
+}
+
+// What the start test saw, phase by phase: the module's message, or none.
+const START_LOG = path.join(out, 'start-messages.jsonl');
+const tarballOnly = attempt(() => ({ linked: linkedByConfig().linked }));
 
 /** Runs the app's own Jest and reads its results file. */
 function appJest() {
@@ -279,13 +590,19 @@ writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entri
  *   offline: boolean,
  *   app: string,
  *   version: string,
+ *   tarballOnly: Step & Partial<{ linked: string[] }>,
  *   jestWithTemplateConfig?: { failedSuites: number | undefined, firstError: string | null },
- *   config?: Step & Partial<{ android: string | null, ios: string | null }>,
+ *   config?: Step & Partial<{ android: string | null, ios: string | null, linked: string[] }>,
  *   jest?: Step & Partial<ReturnType<typeof appJest>>,
+ *   start?: Record<string, string>,
+ *   android?: Step & Partial<ReturnType<typeof androidSteps>>,
+ *   ios?: Step & Partial<ReturnType<typeof appDelegateStep>>,
+ *   kotlin?: Step & Partial<{ version: string, files: string[] }>,
+ *   existingApp?: Step & Partial<ReturnType<typeof existingAppStep>>,
  *   bundle?: Record<string, Step & Partial<{ bytes: number, entries: string[] }>>,
  * }}
  */
-const report = { out, offline, app, version: installed.version };
+const report = { out, offline, app, version: installed.version, tarballOnly };
 if (!offline) {
   // For the record: the template's own Jest config, before the contract's, and its first error.
   const before = attempt(appJest);
@@ -298,21 +615,75 @@ if (!offline) {
   };
 }
 writeFileSync(path.join(app, 'jest.config.js'), contractBlock("### The host's Jest", 'js'));
+report.android = attempt(() => androidSteps(app));
+// The app's Kotlin as it now stands (the template's MainActivity beside the reference host's
+// files in its package), compiled against stand-ins of React Native's classes.
+report.kotlin = attempt(() => {
+  const sources = report.android?.sources;
+  if (!sources) throw new Error('the Android steps failed');
+  const version = kotlincVersion();
+  const classes = path.join(out, 'kotlin', 'java');
+  compileJava(classes, path.join(sources, 'ReferenceServices.java'));
+  const files = readdirSync(sources)
+    .filter((f) => f.endsWith('.kt'))
+    .sort();
+  const result = compileKotlin(
+    classes,
+    path.join(out, 'kotlin', 'kt'),
+    files.map((f) => path.join(sources, f)),
+  );
+  if (result.status !== 0) throw new Error(result.errors.join('\n'));
+  return { version, files };
+});
 
 report.config = attempt(() => {
-  const config = JSON.parse(run(process.execPath, [tools.cli, 'config'], app));
+  tools.installDocumented();
+  const config = linkedByConfig();
   const platforms = config.dependencies[manifest.name]?.platforms ?? {};
   return {
     android: platforms.android?.packageInstance ?? null,
     ios: platforms.ios?.podspecPath ? path.basename(platforms.ios.podspecPath) : null,
+    linked: config.linked,
   };
 });
-if (report.config.ok && !(report.config.android && report.config.ios)) report.config.ok = false;
+const everyNative = [manifest.name, ...Object.keys(NATIVE_PARTS)].sort();
+if (
+  report.config.ok &&
+  !(
+    report.config.android &&
+    report.config.ios &&
+    JSON.stringify(report.config.linked) === JSON.stringify(everyNative)
+  )
+) {
+  report.config.ok = false;
+}
+
+// At start, the app's native runtime has the parts of what autolinking linked: after the package
+// alone the module must stop with its one error naming the rest, after the documented install
+// it must not.
+writeFileSync(
+  path.join(app, '__tests__', 'device_tools_start.test.js'),
+  startTest({
+    'the package alone': report.tarballOnly.linked ?? [],
+    'the documented install': report.config.linked ?? [],
+  }),
+);
 
 report.jest = attempt(appJest);
 if (report.jest.ok && (report.jest.numFailedTestSuites ?? 0) > 0) report.jest.ok = false;
+report.start = existsSync(START_LOG)
+  ? Object.assign(
+      {},
+      ...readFileSync(START_LOG, 'utf8')
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line)),
+    )
+  : {};
 
 if (!offline) {
+  report.ios = attempt(() => appDelegateStep(app));
+  report.existingApp = attempt(() => existingAppStep(app));
   report.bundle = {};
   for (const platform of ['android', 'ios']) {
     report.bundle[platform] = attempt(() => {
@@ -342,5 +713,14 @@ if (!offline) {
 }
 
 console.log(JSON.stringify(report, null, 2));
-const steps = [report.config, report.jest, ...Object.values(report.bundle ?? {})];
+const steps = [
+  report.tarballOnly,
+  report.config,
+  report.android ?? { ok: false },
+  report.kotlin ?? { ok: false },
+  ...(report.ios ? [report.ios] : []),
+  ...(report.existingApp ? [report.existingApp] : []),
+  report.jest,
+  ...Object.values(report.bundle ?? {}),
+];
 process.exitCode = steps.every((step) => step.ok) ? 0 : 1;

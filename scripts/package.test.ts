@@ -157,4 +157,29 @@ describe('npm pack', () => {
       ]),
     );
   });
+
+  it('can be published, exports only shipped files, and its install command names every native peer', () => {
+    const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      private?: boolean;
+      version: string;
+      exports: Record<string, string>;
+      peerDependencies: Record<string, string>;
+    };
+    expect(manifest.private).toBeUndefined();
+    const targets = Object.values(manifest.exports).map((t) => t.replace(/^\.\//, ''));
+    expect(targets.filter((t) => !shipped.includes(t))).toEqual([]);
+    expect(Object.keys(manifest.exports)).toEqual(
+      expect.arrayContaining(['.', './jest-setup', './package.json']),
+    );
+    // React and React Native are the app's own; every other peer has native code to link.
+    const natives = Object.entries(manifest.peerDependencies)
+      .filter(([name]) => name !== 'react' && name !== 'react-native')
+      .map(([name, range]) => `'${name}@${range}'`);
+    for (const doc of ['README.md', 'docs/host-contract.md']) {
+      const text = readFileSync(path.join(root, doc), 'utf8');
+      const command = /^npm install \.\/device-tools-module-([^ ]+)\.tgz (.*)$/m.exec(text);
+      expect([doc, command?.[1]]).toEqual([doc, manifest.version]);
+      expect([doc, (command?.[2] ?? '').split(' ').sort()]).toEqual([doc, natives.sort()]);
+    }
+  });
 });

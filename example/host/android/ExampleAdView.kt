@@ -14,7 +14,7 @@ class ExampleAdView(context: Context, sceneName: String, nativeStyle: String) : 
         text = "Ad: $sceneName ($nativeStyle)"
         gravity = Gravity.CENTER
       },
-      LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT),
+      LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT)
     )
   }
 }

@@ -25,31 +25,30 @@ class MainApplication : Application(), ReactApplication {
   override fun onCreate() {
     super.onCreate()
     loadReactNative(this)
-    val screens =
-      object : ReferenceServices.Screens {
-        override fun closeTool() {
-          currentTool?.finish()
-        }
-
-        override fun showSpeedResult(downloadSpeed: String, uploadSpeed: String) {
-          startActivity(
-            Intent(this@MainApplication, SpeedResultActivity::class.java)
-              .putExtra("downloadSpeed", downloadSpeed)
-              .putExtra("uploadSpeed", uploadSpeed)
-              .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-          )
-        }
-
-        override fun openWifiSettings() {
-          startActivity(
-            Intent(Settings.ACTION_WIFI_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-          )
-        }
-      }
+    val screens = AppScreens(this) // what only the app's screens do: close, result, settings
     ReferenceServices(DeviceTools.host(), Executors.newSingleThreadScheduledExecutor(), screens)
       .registerAll(DeviceTools.host())
     DeviceToolsAds.setFactory { context, sceneName, nativeStyle ->
       ExampleAdView(context, sceneName, nativeStyle)
     }
+  }
+}
+
+class AppScreens(private val app: MainApplication) : ReferenceServices.Screens {
+  override fun closeTool() {
+    app.currentTool?.finish()
+  }
+
+  override fun showSpeedResult(downloadSpeed: String, uploadSpeed: String) {
+    app.startActivity(
+      Intent(app, SpeedResultActivity::class.java)
+        .putExtra("downloadSpeed", downloadSpeed)
+        .putExtra("uploadSpeed", uploadSpeed)
+        .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+    )
+  }
+
+  override fun openWifiSettings() {
+    app.startActivity(Intent(Settings.ACTION_WIFI_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
   }
 }

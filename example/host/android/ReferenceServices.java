@@ -159,7 +159,7 @@ public final class ReferenceServices
 
   @Override
   public void loadDownSpeed(Answer<String> answer) {
-    measure(answer, "94.3");
+    measure(answer, "94.3"); // answered when the measurement ends
   }
 
   @Override

@@ -6,6 +6,7 @@ import androidx.activity.OnBackPressedCallback
 import androidx.appcompat.app.AppCompatActivity
 import com.facebook.react.interfaces.fabric.ReactSurface
 import com.facebook.react.modules.core.DefaultHardwareBackBtnHandler
+import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory
 
 // A tool embedded as a surface (as in a Fragment or a view of the host's own screen). An
 // Activity that only shows a tool can subclass ReactActivity instead, which forwards back itself.
@@ -16,6 +17,7 @@ class ToolActivity : AppCompatActivity(), DefaultHardwareBackBtnHandler {
   private var surface: ReactSurface? = null
 
   override fun onCreate(savedInstanceState: Bundle?) {
+    supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()
     super.onCreate(savedInstanceState)
     val container = FrameLayout(this)
     setContentView(container)
@@ -24,7 +26,7 @@ class ToolActivity : AppCompatActivity(), DefaultHardwareBackBtnHandler {
         putString(
           "launchArgument",
           intent.getStringExtra("launchArgument")
-            ?: """{"language":"en","isRecall":false,"isFromRecommend":false}""",
+            ?: """{"language":"en","isRecall":false,"isFromRecommend":false}"""
         )
       }
     val tool = intent.getStringExtra("tool") ?: "netscan/net_scan_page"
@@ -46,7 +48,7 @@ class ToolActivity : AppCompatActivity(), DefaultHardwareBackBtnHandler {
             isEnabled = true
           }
         }
-      },
+      }
     )
   }
 
@@ -64,6 +66,8 @@ class ToolActivity : AppCompatActivity(), DefaultHardwareBackBtnHandler {
   override fun onDestroy() {
     if (app.currentTool === this) app.currentTool = null
     surface?.stop()
+    // Otherwise the React host keeps this finished Activity until another one resumes.
+    app.reactHost.onHostDestroy(this)
     super.onDestroy()
   }
 

@@ -20,7 +20,7 @@ final class ExampleAdView: UIView, UIGestureRecognizerDelegate {
     accessibilityLabel = "Advertisement"
 
     let pan = UIPanGestureRecognizer(target: self, action: #selector(dragged))
-    pan.delegate = self
+    pan.delegate = self // gestureRecognizer(_:shouldRecognizeSimultaneouslyWith:) returns false
     addGestureRecognizer(pan)
     addGestureRecognizer(UITapGestureRecognizer(target: self, action: #selector(tapped)))
   }

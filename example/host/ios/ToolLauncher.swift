@@ -1,19 +1,11 @@
 import React
 import React_RCTAppDelegate
-import ReactAppDependencyProvider
 import UIKit
 
-final class ReactNativeDelegate: RCTDefaultReactNativeFactoryDelegate {
-  override func bundleURL() -> URL? {
-    Bundle.main.url(forResource: "main", withExtension: "jsbundle")
-  }
-}
-
-/// Starts one tool at a time. The app keeps one launcher (and so the factory) for as long as
-/// React Native runs.
+/// Starts one tool at a time on the app's one React Native factory (a second factory would start
+/// a second React Native). The app keeps the launcher for as long as React Native runs.
 final class ToolLauncher {
-  private let delegate = ReactNativeDelegate()
-  private lazy var factory = RCTReactNativeFactory(delegate: delegate)
+  private let factory: RCTReactNativeFactory
   private lazy var services = ReferenceServices(
     screens: .init(
       closeTool: { [weak self] in self?.presented?.dismiss(animated: true) },
@@ -25,8 +17,8 @@ final class ToolLauncher {
       }))
   private weak var presented: UIViewController?
 
-  init() {
-    delegate.dependencyProvider = RCTAppDependencyProvider()
+  init(factory: RCTReactNativeFactory) {
+    self.factory = factory
     services.registerAll()
     DeviceTools.setAdViewFactory { sceneName, nativeStyle in
       ExampleAdView(sceneName: sceneName, nativeStyle: nativeStyle)

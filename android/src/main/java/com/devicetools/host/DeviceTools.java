@@ -4,11 +4,11 @@ import java.util.concurrent.Executor;
 
 /**
  * The app's one host: {@code DeviceTools.channel("device_channel").handle((call, reply) -> …)},
- * or a generated service's {@code register}. Handlers run on the main thread once the library's
- * React Native package has installed it; until then, on the calling thread.
+ * or a generated service's {@code register}. Handlers and callbacks run on the Android main thread
+ * from the first call on, whichever thread made it.
  */
 public final class DeviceTools {
-  private static volatile Executor mainExecutor = Runnable::run;
+  private static volatile Executor mainExecutor = AndroidMainThread.executor();
   private static final DeviceToolsHost HOST =
       new DeviceToolsHost(task -> mainExecutor.execute(task), ErrorReporter.STANDARD_ERROR);
 
@@ -22,7 +22,7 @@ public final class DeviceTools {
     return HOST.channel(name);
   }
 
-  /** Where handlers and callbacks run: the React Native package installs the main looper. */
+  /** Where handlers and callbacks run; the main looper unless replaced (a test's own thread). */
   public static void setMainExecutor(Executor executor) {
     mainExecutor = java.util.Objects.requireNonNull(executor, "executor");
   }

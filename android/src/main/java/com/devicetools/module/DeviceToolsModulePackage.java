@@ -1,10 +1,7 @@
 package com.devicetools.module;
 
-import android.os.Handler;
-import android.os.Looper;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
-import com.devicetools.host.DeviceTools;
 import com.facebook.react.BaseReactPackage;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
@@ -21,11 +18,6 @@ import java.util.Map;
  * ({@link DeviceToolsAds#setFactory}); it writes no module or view manager of its own.
  */
 public final class DeviceToolsModulePackage extends BaseReactPackage {
-  public DeviceToolsModulePackage() {
-    Handler main = new Handler(Looper.getMainLooper());
-    DeviceTools.setMainExecutor(main::post);
-  }
-
   @Nullable
   @Override
   public NativeModule getModule(@NonNull String name, @NonNull ReactApplicationContext context) {

@@ -1,0 +1,4 @@
+package com.facebook.react.modules.core;
+public interface DefaultHardwareBackBtnHandler {
+  void invokeDefaultOnBackPressed();
+}
