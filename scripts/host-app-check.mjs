@@ -27,7 +27,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { compileJava, compileKotlin, kotlincVersion } from './host-kotlin.mjs';
+import { compileJava, compileKotlin, hasKotlinc, kotlincVersion } from './host-kotlin.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -597,7 +597,7 @@ writeFileSync(path.join(app, '__tests__', 'device_tools_entries.test.js'), entri
  *   start?: Record<string, string>,
  *   android?: Step & Partial<ReturnType<typeof androidSteps>>,
  *   ios?: Step & Partial<ReturnType<typeof appDelegateStep>>,
- *   kotlin?: Step & Partial<{ version: string, files: string[] }>,
+ *   kotlin?: Step & Partial<{ version: string, files: string[], skipped: string }>,
  *   existingApp?: Step & Partial<ReturnType<typeof existingAppStep>>,
  *   bundle?: Record<string, Step & Partial<{ bytes: number, entries: string[] }>>,
  * }}
@@ -618,7 +618,9 @@ writeFileSync(path.join(app, 'jest.config.js'), contractBlock("### The host's Je
 report.android = attempt(() => androidSteps(app));
 // The app's Kotlin as it now stands (the template's MainActivity beside the reference host's
 // files in its package), compiled against stand-ins of React Native's classes.
+// Without kotlinc (Debian: apt-get install kotlin) the step says so and is not counted as done.
 report.kotlin = attempt(() => {
+  if (!hasKotlinc()) return { skipped: 'kotlinc not found (Debian: apt-get install kotlin)' };
   const sources = report.android?.sources;
   if (!sources) throw new Error('the Android steps failed');
   const version = kotlincVersion();

@@ -20,6 +20,12 @@ export function filesUnder(dir, ending) {
     .map((e) => path.join(e.parentPath, e.name));
 }
 
+/** Whether this machine has a kotlinc to run. */
+export function hasKotlinc() {
+  const probe = spawnSync('kotlinc', ['-version'], { encoding: 'utf8' });
+  return !probe.error && probe.status === 0;
+}
+
 /** Throws a clear message when kotlinc is missing; gives its version otherwise. */
 export function kotlincVersion() {
   const probe = spawnSync('kotlinc', ['-version'], { encoding: 'utf8' });

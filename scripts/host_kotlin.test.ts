@@ -15,7 +15,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 
 const root = path.resolve(__dirname, '..');
 const HOST = path.join(root, 'example/host/android');
@@ -35,60 +35,68 @@ function compileKotlin(out: string, kotlin: string[]) {
   return JSON.parse(report) as { version: string; status: number | null; errors: string[] };
 }
 
-describe("the reference Android host's Kotlin (kotlinc, against stand-ins)", () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'host-kotlin-'));
-  }, 60_000);
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+// CI installs Debian's kotlinc; a machine without it skips these, saying so.
+const hasKotlinc = spawnSync('kotlinc', ['-version']).status === 0;
+if (!hasKotlinc)
+  console.warn('kotlinc not found (Debian: apt-get install kotlin): the Kotlin checks are skipped');
 
-  it('compiles every Kotlin file of the reference host without an error or a warning', () => {
-    const kotlin = kotlinFiles(HOST);
-    expect(kotlin.map((f) => path.basename(f)).sort()).toEqual([
-      'ExampleAdView.kt',
-      'MainApplication.kt',
-      'SpeedResultActivity.kt',
-      'SpeedTestActivity.kt',
-      'ToolActivity.kt',
-      'ToolFragment.kt',
-    ]);
-    expect(compileKotlin(path.join(dir, 'host'), kotlin)).toEqual({
-      version: expect.stringMatching(/^\d+\.\d+/),
-      status: 0,
-      errors: [],
-    });
-  }, 60_000);
+(hasKotlinc ? describe : describe.skip)(
+  "the reference Android host's Kotlin (kotlinc, against stand-ins)",
+  () => {
+    let dir: string;
+    beforeAll(() => {
+      dir = mkdtempSync(path.join(tmpdir(), 'host-kotlin-'));
+    }, 60_000);
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('refuses a host that names what does not exist: an undefined value, a wrong argument', () => {
-    const broken = path.join(dir, 'broken');
-    const kotlin = kotlinFiles(HOST).map((file) => {
-      const copy = path.join(broken, path.basename(file));
-      mkdirSync(broken, { recursive: true });
-      copyFileSync(file, copy);
-      return copy;
-    });
-    const edit = (name: string, from: string, to: string) => {
-      const file = path.join(broken, name);
-      const text = readFileSync(file, 'utf8');
-      expect(text).toContain(from);
-      writeFileSync(file, text.replace(from, to));
-    };
-    // The setup without the value it passes on; the Activity's destroy without its Activity.
-    edit('MainApplication.kt', '    val screens = AppScreens(this)', '');
-    edit(
-      'ToolActivity.kt',
-      'app.reactHost.onHostDestroy(this)',
-      'app.reactHost.onHostDestroy(this, this)',
-    );
-    const { status, errors } = compileKotlin(path.join(dir, 'broken-out'), kotlin);
-    expect(status).not.toBe(0);
-    expect(errors.some((e) => /MainApplication\.kt.*unresolved reference: screens/i.test(e))).toBe(
-      true,
-    );
-    expect(
-      errors.some((e) =>
-        /ToolActivity\.kt:\d+:\d+: error: none of the following functions can be called/.test(e),
-      ),
-    ).toBe(true);
-  }, 60_000);
-});
+    it('compiles every Kotlin file of the reference host without an error or a warning', () => {
+      const kotlin = kotlinFiles(HOST);
+      expect(kotlin.map((f) => path.basename(f)).sort()).toEqual([
+        'ExampleAdView.kt',
+        'MainApplication.kt',
+        'SpeedResultActivity.kt',
+        'SpeedTestActivity.kt',
+        'ToolActivity.kt',
+        'ToolFragment.kt',
+      ]);
+      expect(compileKotlin(path.join(dir, 'host'), kotlin)).toEqual({
+        version: expect.stringMatching(/^\d+\.\d+/),
+        status: 0,
+        errors: [],
+      });
+    }, 60_000);
+
+    it('refuses a host that names what does not exist: an undefined value, a wrong argument', () => {
+      const broken = path.join(dir, 'broken');
+      const kotlin = kotlinFiles(HOST).map((file) => {
+        const copy = path.join(broken, path.basename(file));
+        mkdirSync(broken, { recursive: true });
+        copyFileSync(file, copy);
+        return copy;
+      });
+      const edit = (name: string, from: string, to: string) => {
+        const file = path.join(broken, name);
+        const text = readFileSync(file, 'utf8');
+        expect(text).toContain(from);
+        writeFileSync(file, text.replace(from, to));
+      };
+      // The setup without the value it passes on; the Activity's destroy without its Activity.
+      edit('MainApplication.kt', '    val screens = AppScreens(this)', '');
+      edit(
+        'ToolActivity.kt',
+        'app.reactHost.onHostDestroy(this)',
+        'app.reactHost.onHostDestroy(this, this)',
+      );
+      const { status, errors } = compileKotlin(path.join(dir, 'broken-out'), kotlin);
+      expect(status).not.toBe(0);
+      expect(
+        errors.some((e) => /MainApplication\.kt.*unresolved reference: screens/i.test(e)),
+      ).toBe(true);
+      expect(
+        errors.some((e) =>
+          /ToolActivity\.kt:\d+:\d+: error: none of the following functions can be called/.test(e),
+        ),
+      ).toBe(true);
+    }, 60_000);
+  },
+);
