@@ -418,6 +418,59 @@ CASE(answer_kept_for_later_is_not_forgotten) {
   CHECK(h.logs.empty());
 }
 
+CASE(a_kept_answer_let_go_with_its_owner_is_answered_without_a_hang) {
+  // The only copy of an unanswered call lives in what owns it: a handler, or the emitter of the
+  // module. Each way the owner goes must answer the call, not lock up the thread.
+  struct Way {
+    const char *name;
+    bool owner_is_emitter;
+    std::function<void(Harness &, uint64_t)> letGo;
+    const char *expected;
+  };
+  const std::vector<Way> ways = {
+      {"handler replaced", false,
+       [](Harness &h, uint64_t) {
+         h.core->setHandler("speed_plugin", [](const MethodCall &, Responder r) { r.value(1); });
+       },
+       "The host did not answer speed_plugin.loadDownSpeed"},
+      {"handler removed", false,
+       [](Harness &h, uint64_t) { h.core->setHandler("speed_plugin", Handler()); },
+       "The host did not answer speed_plugin.loadDownSpeed"},
+      {"module stopped", true, [](Harness &h, uint64_t session) { h.core->stop(session); },
+       nullptr},
+      {"module superseded", true, [](Harness &h, uint64_t) { h.core->open(); }, nullptr},
+  };
+  for (const auto &way : ways) {
+    Harness h;
+    auto kept = std::make_shared<std::vector<Responder>>();
+    std::weak_ptr<std::vector<Responder>> watch = kept;
+    std::shared_ptr<std::vector<Responder>> inEmitter, inHandler;
+    (way.owner_is_emitter ? inEmitter : inHandler) = std::move(kept);
+    uint64_t session = h.core->start(
+        [inEmitter](int32_t, const std::string &, const std::string &, const std::string &) {});
+    h.core->setHandler("speed_plugin", [inHandler, watch](const MethodCall &, Responder reply) {
+      if (auto list = watch.lock()) list->push_back(reply);
+    });
+    inEmitter.reset();
+    inHandler.reset();
+    Answers answers;
+    h.core->dispatch(session, "speed_plugin", "loadDownSpeed", "null", answers.respond());
+    h.drain();
+    CHECK(!watch.expired() && watch.lock()->size() == 1u);
+    CHECK(answers.envelopes.empty());
+    way.letGo(h, session);
+    if (!watch.expired()) throw Failure{std::string(way.name) + ": the owner is still alive"};
+    if (way.expected) {
+      CHECK_EQ(answers.envelopes.size(), 1u);
+      CHECK_EQ(messageOf(answers.envelopes[0]), way.expected);
+    } else {
+      // The module is gone: nothing may reach it, and the drop is said.
+      CHECK(answers.envelopes.empty());
+      CHECK(h.logged("Answer to speed_plugin.loadDownSpeed after the module stopped"));
+    }
+  }
+}
+
 CASE(malformed_argument_is_answered_with_an_error) {
   Harness h;
   uint64_t session = h.start();
