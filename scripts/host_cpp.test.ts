@@ -255,6 +255,7 @@ describe('call handling', () => {
   const names = [
     'encode_refuses_what_the_module_refuses',
     'values_keep_kinds_apart',
+    'repeated_keys_keep_their_first_place_and_last_value_at_every_size',
     'texts_cross_utf16_unchanged',
     'reply_envelopes_both_ways',
     'unsendable_answers_still_answer',

@@ -13,6 +13,7 @@
 #include <thread>
 #include <iostream>
 #include <limits>
+#include <map>
 #include <sstream>
 #include <stdexcept>
 #include <string>
@@ -269,6 +270,42 @@ CASE(texts_cross_utf16_unchanged) {
   CHECK_EQ(encode(decode("\"\xED\xA0\x80\"")), "\"\\ud800\"");
   CHECK(contains(refusal([] { decode("\"\xFF\""); }), "UTF-8"));
   CHECK(contains(refusal([] { decode("\"\xC0\x80\""); }), "UTF-8"));
+}
+
+CASE(repeated_keys_keep_their_first_place_and_last_value_at_every_size) {
+  // Maps small and large, keys drawn from a few names so that they repeat, against a plain
+  // reading of the rule: the first place of a key, its last value.
+  uint32_t seed = 0x9e3779b9;
+  auto next = [&seed] {
+    seed ^= seed << 13;
+    seed ^= seed >> 17;
+    seed ^= seed << 5;
+    return seed;
+  };
+  for (size_t entries : {2u, 3u, 16u, 17u, 40u, 1000u, 20000u}) {
+    for (uint32_t names : {1u, 3u, 17u, 5000u}) {
+      std::string text = "{";
+      std::vector<std::string> order;
+      std::map<std::string, int64_t> last;
+      for (size_t i = 0; i < entries; i++) {
+        std::string key = "k" + std::to_string(next() % names);
+        int64_t value = static_cast<int64_t>(i);
+        text += (i ? "," : "") + std::string("\"") + key + "\":" + std::to_string(value);
+        if (last.find(key) == last.end()) order.push_back(key);
+        last[key] = value;
+      }
+      text += "}";
+      Map expected;
+      for (const auto &key : order) expected.emplace_back(key, Value(last[key]));
+      const Value decoded = decode(text);
+      if (!(decoded == Value(expected))) {
+        throw Failure{std::to_string(entries) + " entries of " + std::to_string(names) +
+                      " names: " + encode(decoded).substr(0, 200)};
+      }
+    }
+  }
+  // A repeated key's earlier value is still read whole: a malformed one is refused.
+  CHECK(contains(refusal([] { decode("{\"a\":1e400,\"a\":0}"); }), "Malformed"));
 }
 
 // -- reply envelopes
