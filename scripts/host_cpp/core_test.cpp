@@ -476,6 +476,8 @@ CASE(a_kept_answer_let_go_with_its_owner_is_answered_without_a_hang) {
       {"module stopped", true, [](Harness &h, uint64_t session) { h.core->stop(session); },
        nullptr},
       {"module superseded", true, [](Harness &h, uint64_t) { h.core->open(); }, nullptr},
+      // The core itself goes: there is nobody left to answer through, nor anything to lock.
+      {"core released", false, [](Harness &h, uint64_t) { h.core.reset(); }, nullptr},
   };
   for (const auto &way : ways) {
     Harness h;
@@ -501,9 +503,9 @@ CASE(a_kept_answer_let_go_with_its_owner_is_answered_without_a_hang) {
       CHECK_EQ(answers.envelopes.size(), 1u);
       CHECK_EQ(messageOf(answers.envelopes[0]), way.expected);
     } else {
-      // The module is gone: nothing may reach it, and the drop is said.
+      // The module is gone: nothing may reach it, and the drop is said while a core is left.
       CHECK(answers.envelopes.empty());
-      CHECK(h.logged("Answer to speed_plugin.loadDownSpeed after the module stopped"));
+      CHECK(!h.core || h.logged("Answer to speed_plugin.loadDownSpeed after the module stopped"));
     }
   }
 }
