@@ -27,12 +27,13 @@ if (!Number.isInteger(runs) || runs < 1 || sizes.some((n) => !Number.isInteger(n
 const dir = mkdtempSync(path.join(tmpdir(), 'bench-host-maps-'));
 try {
   // {"k0":0,"k1":1,...}: 100,000 keys make about 1.5 MB.
-  const files = sizes.map((n) => {
+  const messages = sizes.map((n) => {
     const file = path.join(dir, `map-${n}.json`);
     const entries = Array.from({ length: n }, (_, i) => `"k${i}":${i}`);
     writeFileSync(file, `{${entries.join(',')}}`);
-    return file;
+    return { n, file };
   });
+  const files = messages.map((m) => m.file);
 
   const cppDir = path.join(root, 'cpp');
   const cppSources = readdirSync(cppDir)
@@ -73,7 +74,7 @@ try {
         .trim()
         .split('\n')
         .map((line) => {
-          const [file, ms, keys] = line.split(' ');
+          const [file = '', ms, keys] = line.split(' ');
           return [file, { ms: Number(ms), keys: Number(keys) }];
         }),
     );
@@ -87,9 +88,9 @@ try {
   let slow = false;
   console.log(`median of ${runs} decodes, after two untimed ones`);
   console.log('keys      bytes      C++ ms    Java ms   C++ / Java');
-  sizes.forEach((n, i) => {
-    const c = cpp.get(files[i]);
-    const j = java.get(files[i]);
+  for (const { n, file } of messages) {
+    const c = cpp.get(file);
+    const j = java.get(file);
     if (!c || !j || c.keys !== n || j.keys !== n) {
       throw new Error(`a core did not decode all ${n} keys`);
     }
@@ -98,13 +99,13 @@ try {
     console.log(
       [
         String(n).padEnd(9),
-        String(statSync(files[i]).size).padEnd(10),
+        String(statSync(file).size).padEnd(10),
         c.ms.toFixed(1).padStart(8),
         j.ms.toFixed(1).padStart(10),
         ratio.toFixed(2).padStart(12),
       ].join(' '),
     );
-  });
+  }
   if (slow) {
     console.error('C++ takes more than twice the time of Java');
     process.exitCode = 1;
