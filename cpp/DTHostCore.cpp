@@ -78,11 +78,22 @@ void HostCore::log(const std::string &message) const {
 void HostCore::post(Task task) const { mainQueue_(std::move(task)); }
 
 void HostCore::setHandler(const std::string &channel, Handler handler) {
-  std::lock_guard<std::mutex> lock(mutex_);
-  if (handler) {
-    handlers_[channel] = std::move(handler);
-  } else {
-    handlers_.erase(channel);
+  // The handler it replaces goes only after the lock is released: it may hold the last copy of
+  // an unanswered call, whose answer asks this core whether the module still runs.
+  Handler replaced;
+  {
+    std::lock_guard<std::mutex> lock(mutex_);
+    auto it = handlers_.find(channel);
+    if (it != handlers_.end()) {
+      replaced = std::move(it->second);
+      if (handler) {
+        it->second = std::move(handler);
+      } else {
+        handlers_.erase(it);
+      }
+    } else if (handler) {
+      handlers_.emplace(channel, std::move(handler));
+    }
   }
 }
 
@@ -239,6 +250,7 @@ std::vector<typename Calls::value_type::second_type> takeAll(Calls &calls) {
 
 uint64_t HostCore::open() {
   std::vector<Pending> superseded;
+  Emitter released;  // let go unlocked, as a replaced handler is
   uint64_t session;
   {
     std::lock_guard<std::mutex> lock(mutex_);
@@ -248,6 +260,7 @@ uint64_t HostCore::open() {
     session = ++session_;
     running_ = true;
     listening_ = false;
+    released = std::move(emitter_);
     emitter_ = nullptr;
   }
   failAll(std::move(superseded), kStopped, "The module restarted before answering ");
@@ -280,11 +293,13 @@ uint64_t HostCore::start(Emitter emitter) {
 
 void HostCore::stop(uint64_t session) {
   std::vector<Pending> stopped;
+  Emitter released;  // let go unlocked, as a replaced handler is
   {
     std::lock_guard<std::mutex> lock(mutex_);
     if (!running_ || session != session_) return;
     running_ = false;
     listening_ = false;
+    released = std::move(emitter_);
     emitter_ = nullptr;
     stopped = takeAll(pending_);
     for (auto &held : held_) {

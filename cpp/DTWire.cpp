@@ -1,5 +1,6 @@
 #include "DTWire.hpp"
 
+#include <algorithm>
 #include <cerrno>
 #include <clocale>
 #include <cmath>
@@ -451,27 +452,59 @@ class Parser {
       skipWhitespace();
       if (peek() != ':') fail("expected :");
       pos_++;
-      Value item = readValue(depth + 1);
-      // A repeated key keeps its first place and its last value, as the module reads it.
-      bool replaced = false;
-      for (auto &entry : map) {
-        if (entry.first == key) {
-          entry.second = std::move(item);
-          replaced = true;
-          break;
-        }
-      }
-      if (!replaced) map.emplace_back(std::move(key), std::move(item));
+      map.emplace_back(std::move(key), readValue(depth + 1));
       skipWhitespace();
       if (peek() == ',') {
         pos_++;
       } else if (peek() == '}') {
         pos_++;
+        mergeRepeatedKeys(map);
         return Value(std::move(map));
       } else {
         fail("expected , or }");
       }
     }
+  }
+
+  // A repeated key keeps its first place and its last value, as the module reads it. Small maps
+  // are merged in place; a large one through one stable sort of its keys, so that a message of
+  // many keys costs n log n and not n squared.
+  static void mergeRepeatedKeys(Map &map) {
+    const size_t n = map.size();
+    if (n < 2) return;
+    std::vector<bool> dropped(n, false);
+    if (n <= 16) {
+      for (size_t i = 1; i < n; i++) {
+        for (size_t k = 0; k < i; k++) {
+          if (!dropped[k] && map[k].first == map[i].first) {
+            map[k].second = std::move(map[i].second);
+            dropped[i] = true;
+            break;
+          }
+        }
+      }
+    } else {
+      std::vector<size_t> order(n);
+      for (size_t i = 0; i < n; i++) order[i] = i;
+      std::stable_sort(order.begin(), order.end(),
+                       [&map](size_t a, size_t b) { return map[a].first < map[b].first; });
+      for (size_t i = 0; i < n;) {
+        size_t j = i + 1;
+        while (j < n && map[order[j]].first == map[order[i]].first) j++;
+        if (j - i > 1) {
+          map[order[i]].second = std::move(map[order[j - 1]].second);
+          for (size_t k = i + 1; k < j; k++) dropped[order[k]] = true;
+        }
+        i = j;
+      }
+    }
+    size_t kept = 0;
+    for (size_t i = 0; i < n; i++) {
+      if (dropped[i]) continue;
+      if (kept != i) map[kept] = std::move(map[i]);
+      kept++;
+    }
+    map.erase(map.begin() + static_cast<std::ptrdiff_t>(kept), map.end());
   }
 
   Value readList(int depth) {

@@ -233,6 +233,8 @@ describe('Android host library (javac + java)', () => {
       'reals are written as the module writes them',
       'answers given out of order',
       'a handler that throws',
+      'a handler that throws an Error is answered at once',
+      'an answer to a held call before it was sent matches nothing',
       'no handler on the channel',
       'an answer after the module stopped',
       'a duplicate or unknown answer',

@@ -255,6 +255,7 @@ describe('call handling', () => {
   const names = [
     'encode_refuses_what_the_module_refuses',
     'values_keep_kinds_apart',
+    'repeated_keys_keep_their_first_place_and_last_value_at_every_size',
     'texts_cross_utf16_unchanged',
     'reply_envelopes_both_ways',
     'unsendable_answers_still_answer',
@@ -264,6 +265,7 @@ describe('call handling', () => {
     'exactly_one_answer_per_call',
     'forgotten_answer_is_reported_and_fails_the_call',
     'answer_kept_for_later_is_not_forgotten',
+    'a_kept_answer_let_go_with_its_owner_is_answered_without_a_hang',
     'malformed_argument_is_answered_with_an_error',
     'unencodable_answer_is_answered_with_an_error',
     'answer_after_the_module_stopped_is_dropped',
@@ -286,7 +288,8 @@ describe('call handling', () => {
   });
 
   test.each(names)('%s', (name) => {
-    const run = spawnSync(binary, ['case', name], { encoding: 'utf8' });
+    // A case that locks up is killed and fails rather than holding the run for ever.
+    const run = spawnSync(binary, ['case', name], { encoding: 'utf8', timeout: 60000 });
     expect(`${run.stdout}${run.stderr}`.trim()).toBe('pass');
     expect(run.status).toBe(0);
   });

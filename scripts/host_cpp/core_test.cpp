@@ -13,6 +13,7 @@
 #include <thread>
 #include <iostream>
 #include <limits>
+#include <map>
 #include <sstream>
 #include <stdexcept>
 #include <string>
@@ -271,6 +272,42 @@ CASE(texts_cross_utf16_unchanged) {
   CHECK(contains(refusal([] { decode("\"\xC0\x80\""); }), "UTF-8"));
 }
 
+CASE(repeated_keys_keep_their_first_place_and_last_value_at_every_size) {
+  // Maps small and large, keys drawn from a few names so that they repeat, against a plain
+  // reading of the rule: the first place of a key, its last value.
+  uint32_t seed = 0x9e3779b9;
+  auto next = [&seed] {
+    seed ^= seed << 13;
+    seed ^= seed >> 17;
+    seed ^= seed << 5;
+    return seed;
+  };
+  for (size_t entries : {2u, 3u, 16u, 17u, 40u, 1000u, 20000u}) {
+    for (uint32_t names : {1u, 3u, 17u, 5000u}) {
+      std::string text = "{";
+      std::vector<std::string> order;
+      std::map<std::string, int64_t> last;
+      for (size_t i = 0; i < entries; i++) {
+        std::string key = "k" + std::to_string(next() % names);
+        int64_t value = static_cast<int64_t>(i);
+        text += (i ? "," : "") + std::string("\"") + key + "\":" + std::to_string(value);
+        if (last.find(key) == last.end()) order.push_back(key);
+        last[key] = value;
+      }
+      text += "}";
+      Map expected;
+      for (const auto &key : order) expected.emplace_back(key, Value(last[key]));
+      const Value decoded = decode(text);
+      if (!(decoded == Value(expected))) {
+        throw Failure{std::to_string(entries) + " entries of " + std::to_string(names) +
+                      " names: " + encode(decoded).substr(0, 200)};
+      }
+    }
+  }
+  // A repeated key's earlier value is still read whole: a malformed one is refused.
+  CHECK(contains(refusal([] { decode("{\"a\":1e400,\"a\":0}"); }), "Malformed"));
+}
+
 // -- reply envelopes
 
 CASE(reply_envelopes_both_ways) {
@@ -416,6 +453,61 @@ CASE(answer_kept_for_later_is_not_forgotten) {
   CHECK_EQ(answers.envelopes[0], "{\"result\":\"12.0\"}");
   CHECK_EQ(answers.envelopes[1], "{\"result\":\"94.3\"}");
   CHECK(h.logs.empty());
+}
+
+CASE(a_kept_answer_let_go_with_its_owner_is_answered_without_a_hang) {
+  // The only copy of an unanswered call lives in what owns it: a handler, or the emitter of the
+  // module. Each way the owner goes must answer the call, not lock up the thread.
+  struct Way {
+    const char *name;
+    bool owner_is_emitter;
+    std::function<void(Harness &, uint64_t)> letGo;
+    const char *expected;
+  };
+  const std::vector<Way> ways = {
+      {"handler replaced", false,
+       [](Harness &h, uint64_t) {
+         h.core->setHandler("speed_plugin", [](const MethodCall &, Responder r) { r.value(1); });
+       },
+       "The host did not answer speed_plugin.loadDownSpeed"},
+      {"handler removed", false,
+       [](Harness &h, uint64_t) { h.core->setHandler("speed_plugin", Handler()); },
+       "The host did not answer speed_plugin.loadDownSpeed"},
+      {"module stopped", true, [](Harness &h, uint64_t session) { h.core->stop(session); },
+       nullptr},
+      {"module superseded", true, [](Harness &h, uint64_t) { h.core->open(); }, nullptr},
+      // The core itself goes: there is nobody left to answer through, nor anything to lock.
+      {"core released", false, [](Harness &h, uint64_t) { h.core.reset(); }, nullptr},
+  };
+  for (const auto &way : ways) {
+    Harness h;
+    auto kept = std::make_shared<std::vector<Responder>>();
+    std::weak_ptr<std::vector<Responder>> watch = kept;
+    std::shared_ptr<std::vector<Responder>> inEmitter, inHandler;
+    (way.owner_is_emitter ? inEmitter : inHandler) = std::move(kept);
+    uint64_t session = h.core->start(
+        [inEmitter](int32_t, const std::string &, const std::string &, const std::string &) {});
+    h.core->setHandler("speed_plugin", [inHandler, watch](const MethodCall &, Responder reply) {
+      if (auto list = watch.lock()) list->push_back(reply);
+    });
+    inEmitter.reset();
+    inHandler.reset();
+    Answers answers;
+    h.core->dispatch(session, "speed_plugin", "loadDownSpeed", "null", answers.respond());
+    h.drain();
+    CHECK(!watch.expired() && watch.lock()->size() == 1u);
+    CHECK(answers.envelopes.empty());
+    way.letGo(h, session);
+    if (!watch.expired()) throw Failure{std::string(way.name) + ": the owner is still alive"};
+    if (way.expected) {
+      CHECK_EQ(answers.envelopes.size(), 1u);
+      CHECK_EQ(messageOf(answers.envelopes[0]), way.expected);
+    } else {
+      // The module is gone: nothing may reach it, and the drop is said while a core is left.
+      CHECK(answers.envelopes.empty());
+      CHECK(!h.core || h.logged("Answer to speed_plugin.loadDownSpeed after the module stopped"));
+    }
+  }
 }
 
 CASE(malformed_argument_is_answered_with_an_error) {

@@ -76,8 +76,9 @@ public final class DeviceToolsHost {
         () -> {
           try {
             callback.onAnswer(answer);
-          } catch (RuntimeException e) {
+          } catch (Throwable e) {
             report("A send callback threw", e);
+            if (e instanceof VirtualMachineError) throw (VirtualMachineError) e;
           }
         });
   }

@@ -11,24 +11,26 @@ import java.util.function.Consumer;
  * come in through {@link #invoke}, the module's answers to host calls through {@link #reply}.
  */
 public final class ModuleLink {
+  /** A host call sent and waiting for the module's answer. */
   private static final class Pending {
     final String call;
     final SendCallback callback;
-    final int callId;
+
+    Pending(String call, SendCallback callback) {
+      this.call = call;
+      this.callback = callback;
+    }
+  }
+
+  /** A host call not sent yet: it has no call id until then. */
+  private static final class Held {
+    final Pending pending;
     final String channel;
     final String method;
     final String argument;
 
-    Pending(
-        String call,
-        SendCallback callback,
-        int callId,
-        String channel,
-        String method,
-        String argument) {
-      this.call = call;
-      this.callback = callback;
-      this.callId = callId;
+    Held(Pending pending, String channel, String method, String argument) {
+      this.pending = pending;
       this.channel = channel;
       this.method = method;
       this.argument = argument;
@@ -38,7 +40,7 @@ public final class ModuleLink {
   private final DeviceToolsHost host;
   private final ModuleConnection connection;
   private final Map<Integer, Pending> pending = new HashMap<>();
-  private final List<Pending> held = new ArrayList<>();
+  private final List<Held> held = new ArrayList<>();
   private int nextCallId = 1;
   private boolean running = true;
   private boolean listening;
@@ -88,12 +90,15 @@ public final class ModuleLink {
       handler.onCall(call, reply);
     } catch (ArgumentException e) {
       answerFailure(reply, "bad_argument", e, name);
-    } catch (Exception e) {
+    } catch (Throwable e) {
+      // An Error too is answered at once, or the module would wait until the collector finds
+      // the reply. One that says the VM itself is failing goes on up after the answer.
       answerFailure(reply, "error", e, name);
+      if (e instanceof VirtualMachineError) throw (VirtualMachineError) e;
     }
   }
 
-  private void answerFailure(Reply reply, String code, Exception e, String name) {
+  private void answerFailure(Reply reply, String code, Throwable e, String name) {
     host.report("The handler of " + name + " threw", e);
     if (reply.isAnswered()) return;
     String message = e.getMessage() != null ? e.getMessage() : e.getClass().getName();
@@ -116,15 +121,9 @@ public final class ModuleLink {
         host.fail(callback, ModuleAnswer.NOT_RUNNING, notRunning(call));
         return;
       }
-      int callId;
-      do {
-        callId = nextCallId;
-        nextCallId = nextCallId == Integer.MAX_VALUE ? 1 : nextCallId + 1;
-      } while (pending.containsKey(callId));
-      Pending p = new Pending(call, callback, callId, channel, method, argument);
-      pending.put(callId, p);
-      if (listening) emit(p);
-      else held.add(p);
+      Held h = new Held(new Pending(call, callback), channel, method, argument);
+      if (listening) emit(h);
+      else held.add(h);
     }
   }
 
@@ -132,18 +131,26 @@ public final class ModuleLink {
   private synchronized void listening() {
     if (listening || !running) return;
     listening = true;
-    for (Pending p : held) emit(p);
+    for (Held h : held) emit(h);
     held.clear();
   }
 
-  // Under the lock, so host calls reach React Native in the order they were sent.
-  private void emit(Pending p) {
+  // Under the lock, so host calls reach React Native in the order they were sent. A call gets
+  // its id only here: an answer to an id not sent yet matches nothing, and cannot take the
+  // place of the real one.
+  private void emit(Held h) {
+    int callId;
+    do {
+      callId = nextCallId;
+      nextCallId = nextCallId == Integer.MAX_VALUE ? 1 : nextCallId + 1;
+    } while (pending.containsKey(callId));
+    pending.put(callId, h.pending);
     try {
-      connection.emitHostCall(p.callId, p.channel, p.method, p.argument);
+      connection.emitHostCall(callId, h.channel, h.method, h.argument);
     } catch (RuntimeException e) {
-      pending.remove(p.callId);
-      host.report("Sending " + p.call + " to the module failed", e);
-      host.fail(p.callback, ModuleAnswer.SEND_FAILED, String.valueOf(e.getMessage()));
+      pending.remove(callId);
+      host.report("Sending " + h.pending.call + " to the module failed", e);
+      host.fail(h.pending.callback, ModuleAnswer.SEND_FAILED, String.valueOf(e.getMessage()));
     }
   }
 
@@ -189,6 +196,7 @@ public final class ModuleLink {
       if (!running) return;
       running = false;
       waiting = new ArrayList<>(pending.values());
+      for (Held h : held) waiting.add(h.pending);
       pending.clear();
       held.clear();
     }

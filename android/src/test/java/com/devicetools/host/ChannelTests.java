@@ -148,6 +148,33 @@ final class ChannelTests {
         });
 
     check.test(
+        "module calls: a handler that throws an Error is answered at once; a failing VM's goes on after",
+        () -> {
+          List<Throwable> errors = List.of(
+              new AssertionError("broken invariant"),
+              new NoClassDefFoundError("com/vendor/Sensor"),
+              new OutOfMemoryError("heap"),
+              new StackOverflowError());
+          for (Throwable error : errors) {
+            String name = error.getClass().getSimpleName();
+            Rig rig = new Rig().start();
+            rig.host.channel("device_channel").handle((call, reply) -> {
+              if (error instanceof Error) throw (Error) error;
+            });
+            List<String> answers = rig.invoke("device_channel", "getDeviceInfo", "null");
+            if (error instanceof VirtualMachineError) {
+              Throwable thrown = fails(Throwable.class, rig.main::drain, name + " goes on up");
+              that(thrown == error, name + ": the same error, was " + thrown);
+            } else {
+              rig.main.drain();
+            }
+            String message = error.getMessage() != null ? error.getMessage() : error.getClass().getName();
+            equal(List.of(Envelope.error("error", message, null).encode()), answers, name + " answered");
+            that(rig.reported("device_channel.getDeviceInfo threw"), name + " reported: " + rig.reports);
+          }
+        });
+
+    check.test(
         "module calls: a handler that answers and then throws keeps its answer",
         () -> {
           Rig rig = new Rig().start();
@@ -276,6 +303,25 @@ final class ChannelTests {
           quiet.main.drain();
           equal(0, quiet.emitted.size(), "never sent");
           that(lost.size() == 1 && ModuleAnswer.STOPPED.equals(lost.get(0).errorCode()), "failed: " + lost);
+        });
+
+    check.test(
+        "host calls: an answer to a held call before it was sent matches nothing; the real one reaches it",
+        () -> {
+          Rig rig = new Rig().startQuiet();
+          List<ModuleAnswer> got = new ArrayList<>();
+          rig.host.channel("net_work_scan_channel").send("wifiNameChange", "Home", got::add);
+          // Every id a held call could be given.
+          for (int id = 1; id <= 3; id++) rig.link.reply(id, "{\"result\":\"guessed\"}");
+          rig.main.drain();
+          equal(List.of(), got, "no answer before the call went out");
+          equal(3L, rig.reports.stream().filter(r -> r.contains("matches no call")).count(), "each reported");
+          rig.invoke("tracker_plugin", "track", "{\"name\":\"x\"}");
+          equal(1, rig.emitted.size(), "sent once the module listens");
+          rig.link.reply(Integer.parseInt(rig.emitted.get(0)[0]), "{\"result\":\"real\"}");
+          rig.main.drain();
+          equal(1, got.size(), "one answer");
+          equal("real", got.get(0).value(), "the module's answer to the call it was sent");
         });
 
     check.test(
@@ -409,9 +455,13 @@ final class ChannelTests {
           rig.host.channel("c").send("m", null, a -> {
             throw new RuntimeException("boom");
           });
+          rig.host.channel("c").send("m", null, a -> {
+            throw new AssertionError("broken invariant");
+          });
           rig.link.reply(Integer.parseInt(rig.emitted.get(0)[0]), "{\"result\":null}");
+          rig.link.reply(Integer.parseInt(rig.emitted.get(1)[0]), "{\"result\":null}");
           rig.main.drain();
-          that(rig.reported("callback threw"), "callback failure reported");
+          equal(2L, rig.reports.stream().filter(r -> r.contains("callback threw")).count(), "both callback failures reported");
         });
   }
 }
