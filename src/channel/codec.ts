@@ -172,37 +172,67 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
  * Whether a value `JSON.parse` read is what the codec reads from the same text: no number
  * outside a double (read as Infinity), no integer-valued number that may have been written as
  * an unsafe integer, no -0 (the codec reads "-0" as 0 but "-0.0" as -0), at most `MAX_WIRE_DEPTH`
- * deep. The two grammars are the same.
+ * deep. The two grammars are the same. Gives the number of map keys in the value, or -1.
  */
-function readsAsJson(value: unknown, depth: number): boolean {
-  if (depth > MAX_WIRE_DEPTH) return false;
+function readsAsJson(value: unknown, depth: number): number {
+  if (depth > MAX_WIRE_DEPTH) return -1;
   switch (typeof value) {
     case 'number':
-      return safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value);
+      return (safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value))
+        ? 0
+        : -1;
     case 'object': {
-      if (value === null) return true;
+      if (value === null) return 0;
+      let keys = 0;
       let empty = true;
       if (isArray(value)) {
         for (let i = 0; i < value.length; i += 1) {
           const item: unknown = value[i];
-          if (typeof item !== 'string' && !readsAsJson(item, depth + 1)) return false;
+          if (typeof item === 'string') continue;
+          const inner = readsAsJson(item, depth + 1);
+          if (inner < 0) return -1;
+          keys += inner;
         }
         empty = value.length === 0;
       } else {
         // A parsed map has only its own keys; walking them spares an array of values per map.
         const map = value as Record<string, unknown>;
         for (const key in map) {
-          const item = map[key];
-          if (typeof item !== 'string' && !readsAsJson(item, depth + 1)) return false;
+          keys += 1;
           empty = false;
+          const item = map[key];
+          if (typeof item === 'string') continue;
+          const inner = readsAsJson(item, depth + 1);
+          if (inner < 0) return -1;
+          keys += inner;
         }
       }
       // A text is read as JSON reads it, but not below the deepest level.
-      return empty || depth < MAX_WIRE_DEPTH;
+      return empty || depth < MAX_WIRE_DEPTH ? keys : -1;
     }
     default:
-      return true;
+      return 0;
   }
+}
+
+/** How many times `part` occurs in `text`. */
+function occurrences(text: string, part: string): number {
+  let count = 0;
+  for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + 1)) count += 1;
+  return count;
+}
+
+/**
+ * Whether `text` may repeat a key of one map: `JSON.parse` keeps the last value, so an earlier
+ * one the codec refuses would go unseen. Every key's closing quote is followed, after any
+ * whitespace, by a colon, and a text holds a quote only escaped; so when such quote-colons are
+ * no more than the keys parsed, no key was repeated. A false alarm only costs the slow reader.
+ */
+function mayRepeatKey(text: string, keys: number): boolean {
+  const spaced =
+    text.includes(' :') || text.includes('\n:') || text.includes('\r:') || text.includes('\t:');
+  const ends = spaced ? (text.match(/"[ \t\n\r]*:/g)?.length ?? 0) : occurrences(text, '":');
+  return ends !== keys;
 }
 
 /**
@@ -216,7 +246,9 @@ function parsedAsJson(text: string): CodecValue | undefined {
   } catch {
     return undefined;
   }
-  return readsAsJson(value, 0) ? (value as CodecValue) : undefined;
+  const keys = readsAsJson(value, 0);
+  if (keys < 0 || (keys > 0 && mayRepeatKey(text, keys))) return undefined;
+  return value as CodecValue;
 }
 
 function decodeText(text: string, options: DecodeOptions): CodecValue {

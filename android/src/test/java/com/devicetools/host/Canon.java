@@ -1,6 +1,5 @@
 package com.devicetools.host;
 
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -9,7 +8,7 @@ import java.util.Map;
 /**
  * A plain text form of a decoded value that the test fixture is written in, read and written
  * without the codec under test: N, T, F, I&lt;decimal&gt;;, R&lt;IEEE bits hex&gt;;,
- * S&lt;UTF-8 hex&gt;;, L items ], M (key value)* }.
+ * S&lt;UTF-16 hex&gt;;, L items ], M (key value)* }.
  */
 final class Canon {
   private Canon() {}
@@ -100,17 +99,18 @@ final class Canon {
     return part;
   }
 
+  // UTF-16 units, four hex digits each, so a lone surrogate crosses unchanged.
   static String hex(String text) {
     StringBuilder out = new StringBuilder();
-    for (byte b : text.getBytes(StandardCharsets.UTF_8)) out.append(String.format("%02x", b));
+    for (int i = 0; i < text.length(); i++) out.append(String.format("%04x", (int) text.charAt(i)));
     return out.toString();
   }
 
   static String unhex(String hex) {
-    byte[] bytes = new byte[hex.length() / 2];
-    for (int i = 0; i < bytes.length; i++) {
-      bytes[i] = (byte) Integer.parseInt(hex.substring(2 * i, 2 * i + 2), 16);
+    StringBuilder out = new StringBuilder();
+    for (int i = 0; i + 4 <= hex.length(); i += 4) {
+      out.append((char) Integer.parseInt(hex.substring(i, i + 4), 16));
     }
-    return new String(bytes, StandardCharsets.UTF_8);
+    return out.toString();
   }
 }
