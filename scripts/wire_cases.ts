@@ -139,6 +139,8 @@ const UNITS = [
   '\ud800',
   '\udfff',
   ':',
+  '{',
+  ']',
 ];
 const KEYS = [
   'a',
