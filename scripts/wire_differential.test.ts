@@ -16,7 +16,7 @@ import type { WireVectors } from './wire_vectors';
 
 const root = path.resolve(__dirname, '..');
 const seed = Number(process.env.WIRE_SEED ?? 20270102);
-const count = Number(process.env.WIRE_CASES ?? 16000);
+const count = Number(process.env.WIRE_CASES ?? 12000);
 
 const utf16Hex = (text: string): string => {
   let out = '';

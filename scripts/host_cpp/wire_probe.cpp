@@ -28,10 +28,13 @@ std::string toHex(const std::string &bytes) {
   return out;
 }
 
+int nibble(char c) { return c <= '9' ? c - '0' : c - 'a' + 10; }
+
 std::string fromHex(const std::string &hex) {
   std::string out;
+  out.reserve(hex.size() / 2);
   for (size_t i = 0; i + 1 < hex.size(); i += 2) {
-    out += static_cast<char>(std::stoi(hex.substr(i, 2), nullptr, 16));
+    out += static_cast<char>(nibble(hex[i]) << 4 | nibble(hex[i + 1]));
   }
   return out;
 }

@@ -99,18 +99,25 @@ final class Canon {
     return part;
   }
 
+  private static final char[] DIGITS = "0123456789abcdef".toCharArray();
+
   // UTF-16 units, four hex digits each, so a lone surrogate crosses unchanged.
   static String hex(String text) {
-    StringBuilder out = new StringBuilder();
-    for (int i = 0; i < text.length(); i++) out.append(String.format("%04x", (int) text.charAt(i)));
-    return out.toString();
+    char[] out = new char[text.length() * 4];
+    for (int i = 0; i < text.length(); i++) {
+      char c = text.charAt(i);
+      for (int k = 0; k < 4; k++) out[4 * i + k] = DIGITS[(c >> (12 - 4 * k)) & 15];
+    }
+    return new String(out);
   }
 
   static String unhex(String hex) {
-    StringBuilder out = new StringBuilder();
-    for (int i = 0; i + 4 <= hex.length(); i += 4) {
-      out.append((char) Integer.parseInt(hex.substring(i, i + 4), 16));
+    char[] out = new char[hex.length() / 4];
+    for (int i = 0; i < out.length; i++) {
+      int unit = 0;
+      for (int k = 0; k < 4; k++) unit = unit << 4 | Character.digit(hex.charAt(4 * i + k), 16);
+      out[i] = (char) unit;
     }
-    return out.toString();
+    return new String(out);
   }
 }
