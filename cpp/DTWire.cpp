@@ -169,6 +169,17 @@ void encodeText(std::string_view s, std::string &out) {
   while (pos < s.size()) {
     int32_t cp = readUtf8(s, pos, true);
     if (cp < 0) throw CodecError("Text that is not UTF-8 is outside the codec");
+    if (cp >= 0xD800 && cp <= 0xDBFF && pos < s.size()) {
+      // Two halves held apart are one code point in UTF-16, and JSON.stringify writes it so.
+      size_t next = pos;
+      int32_t low = readUtf8(s, next, true);
+      if (low >= 0xDC00 && low <= 0xDFFF) {
+        appendUtf8(out, 0x10000 + ((static_cast<uint32_t>(cp) - 0xD800) << 10) +
+                            (static_cast<uint32_t>(low) - 0xDC00));
+        pos = next;
+        continue;
+      }
+    }
     switch (cp) {
       case '"':
         out += "\\\"";

@@ -216,6 +216,15 @@ afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
+test('C++ writes a text holding the two halves of a pair apart as the one code point', () => {
+  // As iOS could hand it over: U+D83D and U+DE00 each in its 3-byte form.
+  const halves = 'seda0bdedb880;';
+  expect(runProbe(cppProbe, [], [`e ${halves}`, `e {${halves}i1;}`])).toEqual([
+    `ok ${wtf8Hex('"\u{1F600}"')}`,
+    `ok ${wtf8Hex('{"\u{1F600}":1}')}`,
+  ]);
+});
+
 const show = (text: string) => JSON.stringify(text.length > 300 ? `${text.slice(0, 300)}…` : text);
 
 test(`the module, Java and C++ codecs agree on every generated text and value (seed ${seed})`, () => {
