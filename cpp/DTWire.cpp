@@ -170,6 +170,17 @@ void encodeText(std::string_view s, std::string &out) {
   while (pos < s.size()) {
     int32_t cp = readUtf8(s, pos, true);
     if (cp < 0) throw CodecError("Text that is not UTF-8 is outside the codec");
+    if (cp >= 0xD800 && cp <= 0xDBFF && pos < s.size()) {
+      // Two halves held apart are one code point in UTF-16, and JSON.stringify writes it so.
+      size_t next = pos;
+      int32_t low = readUtf8(s, next, true);
+      if (low >= 0xDC00 && low <= 0xDFFF) {
+        appendUtf8(out, 0x10000 + ((static_cast<uint32_t>(cp) - 0xD800) << 10) +
+                            (static_cast<uint32_t>(low) - 0xDC00));
+        pos = next;
+        continue;
+      }
+    }
     switch (cp) {
       case '"':
         out += "\\\"";
@@ -589,21 +600,9 @@ class Parser {
           case 't':
             out += '\t';
             break;
-          case 'u': {
-            uint32_t unit = readHex4();
-            if (unit >= 0xD800 && unit <= 0xDBFF && text_.substr(pos_, 2) == "\\u") {
-              size_t mark = pos_;
-              pos_ += 2;
-              uint32_t low = readHex4();
-              if (low >= 0xDC00 && low <= 0xDFFF) {
-                appendUtf8(out, 0x10000 + ((unit - 0xD800) << 10) + (low - 0xDC00));
-                break;
-              }
-              pos_ = mark;  // not a pair: the second escape is read on its own
-            }
-            appendUtf8(out, unit);  // a lone surrogate keeps its 3-byte form
+          case 'u':
+            appendUnit(out, readHex4());
             break;
-          }
           default:
             pos_--;
             fail("bad escape");
@@ -612,9 +611,30 @@ class Parser {
       }
       size_t start = pos_;
       // A lone surrogate may come raw: a JavaScript string crosses to here as UTF-16.
-      if (readUtf8(text_, pos_, true) < 0) fail("text that is not UTF-8");
-      out.append(text_.substr(start, pos_ - start));
+      int32_t cp = readUtf8(text_, pos_, true);
+      if (cp < 0) fail("text that is not UTF-8");
+      if (cp >= 0xDC00 && cp <= 0xDFFF) {
+        appendUnit(out, static_cast<uint32_t>(cp));
+      } else {
+        out.append(text_.substr(start, pos_ - start));
+      }
     }
+  }
+
+  // Appends a code point or a UTF-16 half. A low half right after a high one is one code point
+  // however either was written (escaped or raw), as a JavaScript string holds them; any other
+  // half keeps its 3-byte form.
+  static void appendUnit(std::string &out, uint32_t unit) {
+    size_t n = out.size();
+    auto byte = [&](size_t back) { return static_cast<unsigned char>(out[n - back]); };
+    // ED A0..AF xx is the 3-byte form of U+D800..U+DBFF.
+    if (unit >= 0xDC00 && unit <= 0xDFFF && n >= 3 && byte(3) == 0xED && (byte(2) & 0xF0) == 0xA0) {
+      uint32_t high = 0xD000 | ((byte(2) & 0x3Fu) << 6) | (byte(1) & 0x3Fu);
+      out.resize(n - 3);
+      appendUtf8(out, 0x10000 + ((high - 0xD800) << 10) + (unit - 0xDC00));
+      return;
+    }
+    appendUtf8(out, unit);
   }
 
   Value readNumber() {

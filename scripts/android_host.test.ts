@@ -35,7 +35,11 @@ function requireTool(tool: string): void {
   }
 }
 
-const hex = (text: string) => Buffer.from(text, 'utf8').toString('hex');
+/** A text as its UTF-16 units, four hex digits each (see Canon.java): lone surrogates cross. */
+const hex = (text: string) =>
+  Array.from({ length: text.length }, (_, i) =>
+    text.charCodeAt(i).toString(16).padStart(4, '0'),
+  ).join('');
 
 /** The fixture's plain form of a value (see Canon.java), kinds and a real's exact bits kept. */
 function canon(value: TaggedValue): string {
@@ -57,7 +61,7 @@ function canon(value: TaggedValue): string {
   }
 }
 
-/** Doubles of every magnitude, from random bits and from short decimals, with a fixed seed. */
+/** Doubles of every magnitude, from powers of two, random bits and short decimals, with a fixed seed. */
 function sampleDoubles(): number[] {
   let seed = 0x2545f491;
   const next = () => {
@@ -68,6 +72,8 @@ function sampleDoubles(): number[] {
   };
   const view = new DataView(new ArrayBuffer(8));
   const out = [1e21, 1e-6, 1e-7, 123456789012345680000, 0.1, -1.5, 2 ** 53, 2 ** 53 + 2, 5e-324];
+  // Every power of two: beside each the gap below a double is half the gap above.
+  for (let e = -1074; e <= 1023; e += 1) out.push(2 ** e);
   for (let i = 0; i < 3000; i += 1) {
     view.setUint32(0, next());
     view.setUint32(4, next());

@@ -150,6 +150,26 @@ const cases: readonly (readonly [
   ['a reply envelope', { result: { downloadSpeed: '94.3', uploadSpeed: '12.0' } }],
   ['an error envelope', { error: { code: 'E42', message: null, details: [real(1.5)] } }],
   ['the not-implemented envelope', { notImplemented: true }],
+  [
+    'a repeated key keeps its first place and its last value',
+    { a: 3, b: 2 },
+    ['{"a":1,"b":2,"a":3}', '{"a":{"x":[1e300]},"b":2,"a":3}'],
+  ],
+  // Keys that are list indices (0 to 2^32 - 2, no leading zero) come first, in number order.
+  [
+    'map with keys that look like integers, in the order the module keeps',
+    { b: 1, '1': 2, '01': 3, '-1': 4, '4294967295': 5, '4294967294': 6, '0': 7 },
+  ],
+  [
+    'text with a pair written half escaped',
+    '\u{1F600}',
+    ['"\\ud83d\ude00"', '"\ud83d\\ude00"', '"\\ud83d\\ude00"'],
+  ],
+  [
+    'map key with a pair written half escaped',
+    { '\u{1F600}': 2 },
+    ['{"\\ud83d\ude00":1,"\ud83d\\ude00":2}'],
+  ],
 ];
 
 /** `depth` lists around 0: the 0 sits at that depth. */
@@ -196,6 +216,16 @@ const malformed: readonly (readonly [string, string])[] = [
     `list nested ${MAX_WIRE_DEPTH + 1} deep`,
     `${'['.repeat(MAX_WIRE_DEPTH + 1)}0${']'.repeat(MAX_WIRE_DEPTH + 1)}`,
   ],
+  // A later value of the same key must not hide an earlier one that is refused.
+  ['repeated key after an integer beyond the safe range', '{"a":9007199254740993,"a":0}'],
+  ['repeated key after a number beyond a double', '{"":-1e309,"":-322}'],
+  [
+    `repeated key after a value nested ${MAX_WIRE_DEPTH + 1} deep`,
+    `{"a":${'['.repeat(MAX_WIRE_DEPTH)}0${']'.repeat(MAX_WIRE_DEPTH)},"a":1}`,
+  ],
+  // JSON's hex digits are ASCII only.
+  ['unicode escape with fullwidth digits', '"\\u\uff10\uff10\uff14\uff11"'],
+  ['unicode escape with Arabic-Indic digits', '"\\u\u0660\u0660\u0664\u0661"'],
 ];
 
 /** The vectors, computed from the codec. */

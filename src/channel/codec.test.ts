@@ -164,6 +164,41 @@ describe('codec', () => {
     },
   );
 
+  describe('a repeated map key', () => {
+    const deep = `${'['.repeat(600)}0${']'.repeat(600)}`;
+    it.each([
+      ['an unsafe integer', '{"a":9007199254740993,"a":0}', /safe range/],
+      ['a number beyond a double', '{"":-1e309,"":-322}', /64-bit double/],
+      ['a list 600 deep', `{"a":${deep},"a":1}`, /too deep/],
+      ['spaced colons', '{"a" :1e400, "a"\n: 1}', /64-bit double/],
+      ['a repeat inside a list', '[{"m":"aa:bb"},{"k":{"x":1e400},"k":2}]', /64-bit double/],
+      ['a map', '{"k":{"x":1e400,"y":":"},"k":{}}', /64-bit double/],
+    ])('does not hide an earlier value the codec refuses: %s', (_name, text, reason) => {
+      expect(() => decode(text)).toThrow(reason);
+    });
+
+    it('keeps its first place and its last value, colons inside texts or not', () => {
+      const value = decode('{"a":"1:2","b":"\\":","a":{"t":"12:30"}}');
+      expect(Object.entries(value as object)).toEqual([
+        ['a', { t: '12:30' }],
+        ['b', '":'],
+      ]);
+    });
+  });
+
+  it('orders a map as JavaScript does: keys that are list indices first, in number order', () => {
+    const value = decode('{"b":1,"1":2,"01":3,"-1":4,"4294967295":5,"4294967294":6,"0":7}');
+    expect(Object.keys(value as object)).toEqual([
+      '0',
+      '1',
+      '4294967294',
+      'b',
+      '01',
+      '-1',
+      '4294967295',
+    ]);
+  });
+
   it('keeps a "__proto__" key as data', () => {
     const value = decode('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
     expect(Object.keys(value)).toEqual(['__proto__']);

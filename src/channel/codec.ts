@@ -172,37 +172,88 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
  * Whether a value `JSON.parse` read is what the codec reads from the same text: no number
  * outside a double (read as Infinity), no integer-valued number that may have been written as
  * an unsafe integer, no -0 (the codec reads "-0" as 0 but "-0.0" as -0), at most `MAX_WIRE_DEPTH`
- * deep. The two grammars are the same.
+ * deep. The two grammars are the same. Gives the number of lists and maps in the value, or -1.
  */
-function readsAsJson(value: unknown, depth: number): boolean {
-  if (depth > MAX_WIRE_DEPTH) return false;
+function readsAsJson(value: unknown, depth: number): number {
+  if (depth > MAX_WIRE_DEPTH) return -1;
   switch (typeof value) {
     case 'number':
-      return safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value);
+      return (safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value))
+        ? 0
+        : -1;
     case 'object': {
-      if (value === null) return true;
+      if (value === null) return 0;
+      let containers = 1;
       let empty = true;
       if (isArray(value)) {
         for (let i = 0; i < value.length; i += 1) {
           const item: unknown = value[i];
-          if (typeof item !== 'string' && !readsAsJson(item, depth + 1)) return false;
+          if (typeof item === 'string') continue;
+          const inner = readsAsJson(item, depth + 1);
+          if (inner < 0) return -1;
+          containers += inner;
         }
         empty = value.length === 0;
       } else {
         // A parsed map has only its own keys; walking them spares an array of values per map.
         const map = value as Record<string, unknown>;
         for (const key in map) {
-          const item = map[key];
-          if (typeof item !== 'string' && !readsAsJson(item, depth + 1)) return false;
           empty = false;
+          const item = map[key];
+          if (typeof item === 'string') continue;
+          const inner = readsAsJson(item, depth + 1);
+          if (inner < 0) return -1;
+          containers += inner;
         }
       }
       // A text is read as JSON reads it, but not below the deepest level.
-      return empty || depth < MAX_WIRE_DEPTH;
+      return empty || depth < MAX_WIRE_DEPTH ? containers : -1;
     }
     default:
-      return true;
+      return 0;
   }
+}
+
+/** How many times `part` occurs in `text`. */
+function occurrences(text: string, part: string): number {
+  let count = 0;
+  for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + 1)) count += 1;
+  return count;
+}
+
+function keysIn(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  let keys = 0;
+  if (isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) keys += keysIn(value[i]);
+  } else {
+    const map = value as Record<string, unknown>;
+    for (const key in map) keys += 1 + keysIn(map[key]);
+  }
+  return keys;
+}
+
+// A number the codec may refuse: 16 digits before any point, or an exponent of 3 digits or more.
+// Spelt out digit by digit: V8 scans for `\d{16}` several times slower.
+const LARGE_NUMBER = new RegExp(`(?<![.\\d])${'\\d'.repeat(16)}|\\d[eE]\\+?\\d\\d\\d`);
+
+/**
+ * Whether `text` may repeat a key of one map with an earlier value the codec refuses, which
+ * `JSON.parse` drops unseen (it keeps the last value). Such a value is a number that looks
+ * large, or a list or map the parsed value lacks: a text with as many brackets as the value has
+ * lists and maps hides none (a bracket inside a text only adds). Else, every key's closing quote
+ * is followed, after any whitespace, by a colon, and a text holds a quote only escaped: as many
+ * such quote-colons as keys parsed means no key was repeated. A false alarm only costs the slow
+ * reader.
+ */
+function mayHideValue(text: string, value: unknown, containers: number): boolean {
+  if (!LARGE_NUMBER.test(text) && occurrences(text, '{') + occurrences(text, '[') === containers) {
+    return false;
+  }
+  const spaced =
+    text.includes(' :') || text.includes('\n:') || text.includes('\r:') || text.includes('\t:');
+  const ends = spaced ? (text.match(/"[ \t\n\r]*:/g)?.length ?? 0) : occurrences(text, '":');
+  return ends !== keysIn(value);
 }
 
 /**
@@ -216,7 +267,10 @@ function parsedAsJson(text: string): CodecValue | undefined {
   } catch {
     return undefined;
   }
-  return readsAsJson(value, 0) ? (value as CodecValue) : undefined;
+  const containers = readsAsJson(value, 0);
+  // Without a list or a map in the value there was no map to repeat a key in.
+  if (containers < 0 || (containers > 0 && mayHideValue(text, value, containers))) return undefined;
+  return value as CodecValue;
 }
 
 function decodeText(text: string, options: DecodeOptions): CodecValue {

@@ -151,13 +151,24 @@ public final class Wire {
       throw new WireException("Non-finite real " + value + " is outside the codec");
     }
     if (value == 0) return (Double.doubleToRawLongBits(value) < 0) ? "-0.0" : "0.0";
-    BigDecimal exact = new BigDecimal(value);
+    double magnitude = Math.abs(value);
+    BigDecimal exact = new BigDecimal(magnitude);
     BigDecimal shortest = null;
-    for (int precision = 1; precision <= 17; precision++) {
-      BigDecimal candidate = exact.round(new MathContext(precision, RoundingMode.HALF_EVEN));
-      if (candidate.doubleValue() == value) {
-        shortest = candidate;
-        break;
+    for (int precision = 1; shortest == null && precision <= 17; precision++) {
+      // Both neighbours at this many digits: where the gap below a double is half the gap
+      // above (a power of two), only the one farther from the nearest may read back.
+      BigDecimal down = exact.round(new MathContext(precision, RoundingMode.FLOOR));
+      BigDecimal up = exact.round(new MathContext(precision, RoundingMode.CEILING));
+      boolean downReads = down.doubleValue() == magnitude;
+      boolean upReads = up.doubleValue() == magnitude;
+      if (downReads && upReads) {
+        int nearer = exact.subtract(down).compareTo(up.subtract(exact));
+        boolean upEven = !up.unscaledValue().testBit(0);
+        shortest = nearer < 0 || (nearer == 0 && !upEven) ? down : up;
+      } else if (downReads) {
+        shortest = down;
+      } else if (upReads) {
+        shortest = up;
       }
     }
     if (shortest == null) shortest = exact.round(new MathContext(17, RoundingMode.HALF_EVEN));
@@ -344,7 +355,8 @@ public final class Wire {
             if (pos + 4 > text.length()) throw fail("bad unicode escape");
             int code = 0;
             for (int i = 0; i < 4; i++) {
-              int digit = Character.digit(text.charAt(pos + i), 16);
+              // ASCII hex only: Character.digit would also take fullwidth and other digits.
+              int digit = hexDigit(text.charAt(pos + i));
               if (digit < 0) throw fail("bad unicode escape");
               code = code * 16 + digit;
             }
@@ -419,6 +431,13 @@ public final class Wire {
 
     private static boolean isDigit(char c) {
       return c >= '0' && c <= '9';
+    }
+
+    private static int hexDigit(char c) {
+      if (c >= '0' && c <= '9') return c - '0';
+      if (c >= 'a' && c <= 'f') return c - 'a' + 10;
+      if (c >= 'A' && c <= 'F') return c - 'A' + 10;
+      return -1;
     }
   }
 

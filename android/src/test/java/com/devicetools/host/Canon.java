@@ -1,6 +1,5 @@
 package com.devicetools.host;
 
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -9,7 +8,7 @@ import java.util.Map;
 /**
  * A plain text form of a decoded value that the test fixture is written in, read and written
  * without the codec under test: N, T, F, I&lt;decimal&gt;;, R&lt;IEEE bits hex&gt;;,
- * S&lt;UTF-8 hex&gt;;, L items ], M (key value)* }.
+ * S&lt;UTF-16 hex&gt;;, L items ], M (key value)* }.
  */
 final class Canon {
   private Canon() {}
@@ -100,17 +99,25 @@ final class Canon {
     return part;
   }
 
+  private static final char[] DIGITS = "0123456789abcdef".toCharArray();
+
+  // UTF-16 units, four hex digits each, so a lone surrogate crosses unchanged.
   static String hex(String text) {
-    StringBuilder out = new StringBuilder();
-    for (byte b : text.getBytes(StandardCharsets.UTF_8)) out.append(String.format("%02x", b));
-    return out.toString();
+    char[] out = new char[text.length() * 4];
+    for (int i = 0; i < text.length(); i++) {
+      char c = text.charAt(i);
+      for (int k = 0; k < 4; k++) out[4 * i + k] = DIGITS[(c >> (12 - 4 * k)) & 15];
+    }
+    return new String(out);
   }
 
   static String unhex(String hex) {
-    byte[] bytes = new byte[hex.length() / 2];
-    for (int i = 0; i < bytes.length; i++) {
-      bytes[i] = (byte) Integer.parseInt(hex.substring(2 * i, 2 * i + 2), 16);
+    char[] out = new char[hex.length() / 4];
+    for (int i = 0; i < out.length; i++) {
+      int unit = 0;
+      for (int k = 0; k < 4; k++) unit = unit << 4 | Character.digit(hex.charAt(4 * i + k), 16);
+      out[i] = (char) unit;
     }
-    return new String(bytes, StandardCharsets.UTF_8);
+    return new String(out);
   }
 }
