@@ -294,3 +294,38 @@ describe('call handling', () => {
     expect(run.status).toBe(0);
   });
 });
+
+describe('the decoder fuzz target', () => {
+  // Built with its replay driver, so the target cannot stop compiling unnoticed; every wire
+  // vector must pass its decode, encode, decode round.
+  test('builds with g++ and passes on every wire vector', () => {
+    const fuzzDir = path.join(root, 'scripts/host_cpp/fuzz');
+    const replay = path.join(workDir, 'decode_replay');
+    const seeds = path.join(workDir, 'seeds');
+    const sources = readdirSync(coreDir)
+      .filter((file) => file.endsWith('.cpp'))
+      .map((file) => path.join(coreDir, file));
+    execFileSync(
+      process.env.CXX ?? 'g++',
+      [
+        '-std=c++17',
+        '-O1',
+        '-DDT_FUZZ_DRIVER',
+        `-I${coreDir}`,
+        ...sources,
+        path.join(fuzzDir, 'decode_fuzz.cpp'),
+        '-o',
+        replay,
+      ],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    execFileSync(process.execPath, [path.join(fuzzDir, 'seed-corpus.mjs'), seeds], {
+      encoding: 'utf8',
+    });
+    const files = readdirSync(seeds).map((file) => path.join(seeds, file));
+    expect(files.length).toBeGreaterThan(50);
+    const run = spawnSync(replay, files, { encoding: 'utf8', timeout: 60000 });
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+  }, 180000);
+});
