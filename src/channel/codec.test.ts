@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type { CodecValue } from './codec';
+import { withHermesJsonLimits } from '../testing/engine_json';
 import { CodecError, decode, encode, MAX_WIRE_DEPTH, real, Real } from './codec';
 
 // Values as they come out of `decode(…, { keepReals: true })`: every real is a `Real`.
@@ -183,7 +184,16 @@ describe('codec', () => {
     expect(() => decode(text as never)).toThrow(CodecError);
   });
 
-  describe('nesting', () => {
+  // The phone's engine refuses deep values in its native JSON that the codec carries.
+  describe.each<[string, (() => () => void) | null]>([
+    ["the test engine's", null],
+    ["Hermes'", withHermesJsonLimits],
+  ])('nesting, with %s native JSON', (_engine, limits) => {
+    let restore: (() => void) | null = null;
+    beforeEach(() => {
+      restore = limits?.() ?? null;
+    });
+    afterEach(() => restore?.());
     const nest = (depth: number, leaf: CodecValue, wrap: (v: CodecValue) => CodecValue) => {
       let value = leaf;
       for (let i = 0; i < depth; i += 1) value = wrap(value);

@@ -135,11 +135,26 @@ function writesAsJson(value: unknown, depth: number): boolean {
   }
 }
 
+/**
+ * `JSON.stringify` of a value `writesAsJson` accepted, or undefined where the engine refuses it:
+ * Hermes throws a RangeError from about 511 levels, within what the codec carries.
+ */
+function nativeText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Encodes a codec value; throws `CodecError` for anything the codec cannot carry. */
 export function encode(value: unknown): string {
   const top = value === undefined ? null : value;
   // The native writer, where it gives the same bytes: several times faster on large messages.
-  if (writesAsJson(top, 0)) return JSON.stringify(top);
+  if (writesAsJson(top, 0)) {
+    const text = nativeText(top);
+    if (text !== undefined) return text;
+  }
   const out: string[] = [];
   encodeInto(top, out, new Set(), 0);
   return out.join('');
