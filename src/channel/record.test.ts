@@ -93,7 +93,6 @@ describe('a record family', () => {
       ],
       [
         'a hole in a list',
-        // eslint-disable-next-line no-sparse-arrays
         () => ({ label: 'a', start, rest: [start, , start] }),
         'PointDecodeError: rest[1]: expected Map, found undefined',
       ],
