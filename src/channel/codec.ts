@@ -130,9 +130,9 @@ function writesAsJsonAt(value: unknown, depth: number): boolean {
         // Indexed, so a hole is seen (as undefined, which the codec refuses).
         for (let i = 0; i < list.length; i += 1) {
           const item = list[i];
-          // Texts, truth values and small integers inline: on an interpreter a call per value
-          // is most of the walk.
-          if (typeof item === 'string' || typeof item === 'boolean') continue;
+          // Null, texts, truth values and small integers inline: on an interpreter a call per
+          // value is most of the walk.
+          if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
           if (typeof item === 'number' && (item | 0) === item) continue;
           if (!writesAsJsonAt(item, depth + 1)) return false;
         }
@@ -147,7 +147,7 @@ function writesAsJsonAt(value: unknown, depth: number): boolean {
       for (const key in map) {
         empty = false;
         const item = map[key];
-        if (typeof item === 'string' || typeof item === 'boolean') continue;
+        if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
         if (typeof item === 'number' && (item | 0) === item) continue;
         if (!writesAsJsonAt(item, depth + 1)) return false;
       }
