@@ -278,6 +278,10 @@ function decodeText(text: string, options: DecodeOptions): CodecValue {
     throw new CodecError(`Malformed message at offset ${pos}: ${what}`);
   };
   const skip = () => {
+    // Most tokens follow one another directly: one character is cheaper to look at than a
+    // regular expression is to run.
+    const c = text.charCodeAt(pos);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
     WHITESPACE.lastIndex = pos;
     WHITESPACE.exec(text);
     pos = WHITESPACE.lastIndex;
@@ -290,17 +294,21 @@ function decodeText(text: string, options: DecodeOptions): CodecValue {
   const readString = (): string => {
     // JSON.parse handles escapes; find the closing quote ourselves.
     const start = pos;
+    // Without an escape or a control character the text between the quotes is the string.
+    let plain = true;
     pos += 1;
     while (pos < text.length) {
       const c = text.charCodeAt(pos);
       if (c === 0x22) {
         pos += 1;
+        if (plain) return text.slice(start + 1, pos - 1);
         try {
           return JSON.parse(text.slice(start, pos)) as string;
         } catch {
           return fail('bad string');
         }
       }
+      if (c === 0x5c || c < 0x20) plain = false;
       pos += c === 0x5c ? 2 : 1;
     }
     return fail('unterminated string');
