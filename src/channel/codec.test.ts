@@ -129,6 +129,17 @@ describe('codec', () => {
       );
     });
 
+    // Strings the fuzzed texts above rarely hold: raw control characters (refused), escapes.
+    it.each(['"a\nb"', '["tab\there"]', '{"\u0001":1}', '["\\u00e9", "a\\"b", "\\n"]', '"\\x"'])(
+      'reads or refuses the string in %j as JSON does, on both paths',
+      (t) => {
+        const json = outcome(() => JSON.parse(t) as unknown);
+        const expected = 'value' in json ? json : { refused: true };
+        expect(outcome(() => decode(t))).toEqual(expected);
+        expect(outcome(() => decode(t, { keepReals: true }))).toEqual(expected);
+      },
+    );
+
     it('writes every value alike whether or not a real sits beside it', () => {
       fc.assert(
         fc.property(fc.oneof(codecValue.map(plain), fc.jsonValue()), (value) => {
