@@ -134,28 +134,37 @@ function writesAsJsonAt(value: unknown, depth: number): boolean {
           // value is most of the walk.
           if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
           if (typeof item === 'number' && (item | 0) === item) continue;
-          if (!writesAsJsonAt(item, depth + 1)) return false;
+          // A map straight to its walk: a list of maps is the commonest large message.
+          if (typeof item === 'object' && !isArray(item)) {
+            if (!mapWritesAsJson(item as Readonly<Record<string, unknown>>, depth + 1))
+              return false;
+          } else if (!writesAsJsonAt(item, depth + 1)) return false;
         }
         // A leaf is always written as JSON writes it, but not below the deepest level.
         return list.length === 0 || depth < MAX_WIRE_DEPTH;
       }
-      const proto: unknown = getPrototypeOf(value);
-      if (proto !== objectPrototype && proto !== null) return false;
-      let empty = true;
-      const map = value as Readonly<Record<string, unknown>>;
-      // Inherited keys, if any, are looked at too: a false refusal only takes the slow path.
-      for (const key in map) {
-        empty = false;
-        const item = map[key];
-        if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
-        if (typeof item === 'number' && (item | 0) === item) continue;
-        if (!writesAsJsonAt(item, depth + 1)) return false;
-      }
-      return empty || depth < MAX_WIRE_DEPTH;
+      return mapWritesAsJson(value as Readonly<Record<string, unknown>>, depth);
     }
     default:
       return false;
   }
+}
+
+/** `writesAsJsonAt` of a map (a non-null object that is no list). */
+function mapWritesAsJson(map: Readonly<Record<string, unknown>>, depth: number): boolean {
+  if (depth > MAX_WIRE_DEPTH) return false;
+  const proto: unknown = getPrototypeOf(map);
+  if (proto !== objectPrototype && proto !== null) return false;
+  let empty = true;
+  // Inherited keys, if any, are looked at too: a false refusal only takes the slow path.
+  for (const key in map) {
+    empty = false;
+    const item = map[key];
+    if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
+    if (typeof item === 'number' && (item | 0) === item) continue;
+    if (!writesAsJsonAt(item, depth + 1)) return false;
+  }
+  return empty || depth < MAX_WIRE_DEPTH;
 }
 
 /** A number JSON writes as the codec does: a safe integer (-0 as 0), a fraction, an exponent. */
