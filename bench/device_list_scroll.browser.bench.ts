@@ -40,7 +40,7 @@ it('device list: frames over budget while scrolling 10,000 devices, CPU throttle
   const viewAll = p.page.getByRole('button', { name: t.viewAll, exact: true });
   await p.page.getByRole('button', { name: t.scanAgain, exact: true }).waitFor({ timeout: 15_000 });
   await viewAll.click();
-  await p.page.getByText(String(DEVICES), { exact: true }).waitFor();
+  await p.page.getByText(t.localNumber(String(DEVICES)), { exact: true }).waitFor();
   await p.page.getByTestId('device-list').getByText('Device 1', { exact: true }).waitFor();
   // A phone has no pointer hovering over the list: park the mouse off the phone's screen, or
   // Chromium hit-tests and dispatches a mouse move under it on every scrolled frame.

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { tickMs } from '../src/netscan/loading_list';
 import { answerScanHost } from '../src/testing/host_answers';
 import { devices, push, renderScanTool } from '../src/testing/scan_tool';
@@ -55,7 +56,9 @@ async function openList(count: number): Promise<{ ms: number; cards: number }> {
   });
   const ms = performance.now() - started;
   const cards = screen.queryAllByTestId('device-list-card').length;
-  if (screen.queryByText(String(count)) === null) throw new Error(`list of ${count} not shown`);
+  // The count as the page writes it, in its language ("1,000").
+  const shown = lookupAppLocalizations({ languageCode: 'en' }).localNumber(String(count));
+  if (screen.queryByText(shown) === null) throw new Error(`list of ${count} not shown`);
   view.unmount();
   return { ms, cards };
 }

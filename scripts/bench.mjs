@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeTable } from './bench_table.mjs';
 import { bundle } from './bundle.mjs';
+import { benchEngines } from './bench_engines.mjs';
 import { bytesByPackage } from './bundle_attribution.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,7 +74,12 @@ function jest(config, what) {
   return run.status === 0 ? null : `${what}: failed`;
 }
 
+// The hot paths on the phone's engine and on Node, outside Jest's sandbox.
+const engines = benchEngines(deadline);
+for (const row of engines.rows) appendFileSync(jsonl, `${JSON.stringify(row)}\n`);
+
 const failures = [
+  ...engines.failures,
   jest('jest.bench.config.js', 'Jest benches'),
   jest('jest.bench.browser.config.js', 'browser benches'),
 ].filter((f) => f !== null);

@@ -37,6 +37,24 @@ export const targets = {
   encode_vs_JSON_stringify: { max: 1.1 },
   list_decode_vs_JSON_parse: { max: 1.1 },
   list_encode_vs_JSON_stringify: { max: 1.5 },
+  // The hot paths against the same engine's own JSON, on the phone's engine and on Node.
+  ...Object.fromEntries(
+    ['Hermes', 'Node'].flatMap((engine) =>
+      /** @type {[string, number][]} */ ([
+        ['list decode / JSON.parse', engine === 'Node' ? 1.1 : 1.2],
+        ['list encode / JSON.stringify', 1.5],
+        ['decode with reals kept / JSON.parse', 3],
+        ['device record with 100k frequencies, read / JSON.parse', 2],
+        ['ordinary device record, reply read / JSON.parse', 3],
+        ["device page's debug line, 100k record / JSON.stringify", 3],
+        ['launch argument, ordinary / JSON.parse', 2],
+        ['launch argument with a 1 MB text / JSON.parse', 2],
+        ["scan event's whole path / JSON.parse of its argument", 10],
+        ['describeValue of a 10,000-key map / Object.keys of it', 2],
+      ]).map(([figure, max]) => [`${engine}: ${figure}`, { max }]),
+    ),
+  ),
+  'limit cases whose result differs between the engines': { max: 0 },
   // A host event renders nothing of the result page that does not show what it changed.
   ...Object.fromEntries(
     /** @type {[string, string[]][]} */ ([

@@ -25,13 +25,14 @@ function hermesc() {
 
 /**
  * Bundles `entry` for `platform` into `outDir`; returns the minified bundle, the bytecode file and
- * its size, and with `sourceMap` the bundle's source map.
+ * its size, and with `sourceMap` the bundle's source map. `hermesc` compiles for another VM.
  * @param {{
  *   platform: string,
  *   entry?: string,
  *   outDir?: string,
  *   quiet?: boolean,
  *   sourceMap?: boolean,
+ *   hermesc?: string,
  * }} options
  * @returns {{ js: string, hbc: string, bytes: number, map: string | undefined }}
  */
@@ -41,6 +42,7 @@ export function bundle({
   outDir = path.join(root, 'dist', platform),
   quiet = false,
   sourceMap = false,
+  hermesc: compiler = hermesc(),
 }) {
   /** @type {'ignore' | 'inherit'} */
   const stdio = quiet ? 'ignore' : 'inherit';
@@ -60,7 +62,7 @@ export function bundle({
     { cwd: root, stdio },
   );
   const hbc = path.join(outDir, `index.${platform}.hbc`);
-  execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', hbc, js], { cwd: root, stdio });
+  execFileSync(compiler, ['-emit-binary', '-O', '-w', '-out', hbc, js], { cwd: root, stdio });
   return { js, hbc, bytes: statSync(hbc).size, map: sourceMap ? map : undefined };
 }
 

@@ -1,3 +1,4 @@
+import { withHermesJsonLimits } from '../testing/engine_json';
 import {
   decodeDeviceLaunch,
   decodeScanLaunch,
@@ -119,8 +120,32 @@ describe('launch arguments built to break the decoder', () => {
     expect(decodeDeviceLaunch(text)).toEqual({ language: 'en' });
   });
 
-  it('still reads an argument nested 512 deep in an ignored key', () => {
-    const text = `{"language":"ja","x":${'['.repeat(510)}{}${']'.repeat(510)}}`;
-    expect(decodeDeviceLaunch(text)).toEqual({ language: 'ja' });
+  // Hermes' own JSON.parse gives up at 512 levels; the argument must read as it does on V8.
+  it.each<[string, (() => () => void) | null]>([
+    ["the test engine's", null],
+    ["Hermes'", withHermesJsonLimits],
+  ])('still reads an argument nested 512 deep in an ignored key, with %s JSON', (_e, limits) => {
+    const restore = limits?.();
+    try {
+      const deep = `${'['.repeat(510)}{}${']'.repeat(510)}`;
+      const text = `{"language":"ja","isRecall":true,"isRecommend":false,"isFromRecommend":true,"x":${deep}}`;
+      expect(decodeDeviceLaunch(text)).toEqual({ language: 'ja' });
+      expect(decodeSpeedLaunch(text)).toEqual({
+        language: 'ja',
+        isRecall: true,
+        isRecommend: false,
+      });
+      expect(decodeScanLaunch(text)).toEqual({
+        language: 'ja',
+        isRecall: true,
+        isFromRecommend: true,
+      });
+      // One level more is refused alike.
+      const deeper = text.replace(deep, `[${deep}]`);
+      expect(decodeDeviceLaunch(deeper)).toEqual({ language: 'en' });
+      expect(() => decodeScanLaunch(deeper)).toThrow(/nests deeper than 512 levels/);
+    } finally {
+      restore?.();
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { describeValue, isPlainObject } from '../channel/describe';
+import { describeValue } from '../channel/describe';
+import { parseJson } from '../channel/json_text';
 
 /** Thrown when the host starts the speed or scan tool with a launch argument it cannot use. */
 export class LaunchArgumentError extends Error {
@@ -50,6 +51,29 @@ function nestsDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
+/**
+ * Whether `text` holds at most `limit` of `[` and `{` together, counted by the engine's own
+ * search: so few cannot nest deeper, and the character loop above is spared.
+ */
+function opensAtMost(text: string, limit: number): boolean {
+  let count = 0;
+  for (let i = text.indexOf('['); i !== -1; i = text.indexOf('[', i + 1)) {
+    count += 1;
+    if (count > limit) return false;
+  }
+  for (let i = text.indexOf('{'); i !== -1; i = text.indexOf('{', i + 1)) {
+    count += 1;
+    if (count > limit) return false;
+  }
+  return true;
+}
+
+// Imports held once in an object of our own: in a release bundle every use of an import is a
+// require() call (inline requires), and so is a plain alias of one.
+const imported = { parseJson };
+const objectPrototype = Object.prototype;
+const { hasOwnProperty } = objectPrototype;
+
 function parseObject(text: unknown): JsonObject {
   if (typeof text !== 'string') {
     throw new LaunchArgumentError(
@@ -57,18 +81,24 @@ function parseObject(text: unknown): JsonObject {
     );
   }
   // A parser may recurse once per level; refuse absurd nesting before it can overflow the stack.
-  if (nestsDeeperThan(text, MAX_ARGUMENT_DEPTH)) {
+  // Deeper nesting needs more characters than the limit: most arguments are shorter.
+  if (
+    text.length > MAX_ARGUMENT_DEPTH &&
+    !opensAtMost(text, MAX_ARGUMENT_DEPTH) &&
+    nestsDeeperThan(text, MAX_ARGUMENT_DEPTH)
+  ) {
     throw new LaunchArgumentError(`Launch argument nests deeper than ${MAX_ARGUMENT_DEPTH} levels`);
   }
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = imported.parseJson(text);
   } catch {
     throw new LaunchArgumentError(
       `Launch argument is not JSON: ${JSON.stringify(text.slice(0, 80))}`,
     );
   }
-  if (!isPlainObject(value)) {
+  // A parsed value is a plain object unless it is null, a list or no object at all.
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new LaunchArgumentError(
       `Launch argument must be a JSON object, found ${describeValue(value)}`,
     );
@@ -77,11 +107,11 @@ function parseObject(text: unknown): JsonObject {
 }
 
 function own(object: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  return hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
 
 function required<T>(object: JsonObject, key: string, type: 'string' | 'boolean'): T {
-  const value = own(object, key);
+  const value = hasOwnProperty.call(object, key) ? object[key] : undefined;
   if (typeof value !== type) {
     const expected = type === 'string' ? 'a string' : 'true or false';
     throw new LaunchArgumentError(
@@ -110,20 +140,47 @@ export function decodeDeviceLaunch(text: unknown): DeviceLaunch {
   }
 }
 
-/** The three keys a tool needs, all required; throws `LaunchArgumentError` naming the key and type. */
-function decodeToolLaunch<F extends string>(text: unknown, flag: F) {
+/**
+ * The three keys a tool needs, all required; throws `LaunchArgumentError` naming the key and type.
+ * The common case, all three of their type, is read inline: on an interpreter each call counts.
+ * A key found on the object and not on `Object.prototype` is the object's own.
+ */
+export function decodeSpeedLaunch(text: unknown): SpeedLaunch {
   const object = parseObject(text);
+  const { language, isRecall, isRecommend } = object;
+  if (
+    typeof language === 'string' &&
+    typeof isRecall === 'boolean' &&
+    typeof isRecommend === 'boolean' &&
+    !('language' in objectPrototype) &&
+    !('isRecall' in objectPrototype) &&
+    !('isRecommend' in objectPrototype)
+  ) {
+    return { language, isRecall, isRecommend };
+  }
   return {
     language: required<string>(object, 'language', 'string'),
     isRecall: required<boolean>(object, 'isRecall', 'boolean'),
-    [flag]: required<boolean>(object, flag, 'boolean'),
-  } as { language: string; isRecall: boolean } & Record<F, boolean>;
-}
-
-export function decodeSpeedLaunch(text: unknown): SpeedLaunch {
-  return decodeToolLaunch(text, 'isRecommend');
+    isRecommend: required<boolean>(object, 'isRecommend', 'boolean'),
+  };
 }
 
 export function decodeScanLaunch(text: unknown): ScanLaunch {
-  return decodeToolLaunch(text, 'isFromRecommend');
+  const object = parseObject(text);
+  const { language, isRecall, isFromRecommend } = object;
+  if (
+    typeof language === 'string' &&
+    typeof isRecall === 'boolean' &&
+    typeof isFromRecommend === 'boolean' &&
+    !('language' in objectPrototype) &&
+    !('isRecall' in objectPrototype) &&
+    !('isFromRecommend' in objectPrototype)
+  ) {
+    return { language, isRecall, isFromRecommend };
+  }
+  return {
+    language: required<string>(object, 'language', 'string'),
+    isRecall: required<boolean>(object, 'isRecall', 'boolean'),
+    isFromRecommend: required<boolean>(object, 'isFromRecommend', 'boolean'),
+  };
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type { CodecValue } from './codec';
+import { withHermesJsonLimits } from '../testing/engine_json';
 import { CodecError, decode, encode, MAX_WIRE_DEPTH, real, Real } from './codec';
 
 // Values as they come out of `decode(…, { keepReals: true })`: every real is a `Real`.
@@ -128,6 +129,17 @@ describe('codec', () => {
       );
     });
 
+    // Strings the fuzzed texts above rarely hold: raw control characters (refused), escapes.
+    it.each(['"a\nb"', '["tab\there"]', '{"\u0001":1}', '["\\u00e9", "a\\"b", "\\n"]', '"\\x"'])(
+      'reads or refuses the string in %j as JSON does, on both paths',
+      (t) => {
+        const json = outcome(() => JSON.parse(t) as unknown);
+        const expected = 'value' in json ? json : { refused: true };
+        expect(outcome(() => decode(t))).toEqual(expected);
+        expect(outcome(() => decode(t, { keepReals: true }))).toEqual(expected);
+      },
+    );
+
     it('writes every value alike whether or not a real sits beside it', () => {
       fc.assert(
         fc.property(fc.oneof(codecValue.map(plain), fc.jsonValue()), (value) => {
@@ -218,7 +230,16 @@ describe('codec', () => {
     expect(() => decode(text as never)).toThrow(CodecError);
   });
 
-  describe('nesting', () => {
+  // The phone's engine refuses deep values in its native JSON that the codec carries.
+  describe.each<[string, (() => () => void) | null]>([
+    ["the test engine's", null],
+    ["Hermes'", withHermesJsonLimits],
+  ])('nesting, with %s native JSON', (_engine, limits) => {
+    let restore: (() => void) | null = null;
+    beforeEach(() => {
+      restore = limits?.() ?? null;
+    });
+    afterEach(() => restore?.());
     const nest = (depth: number, leaf: CodecValue, wrap: (v: CodecValue) => CodecValue) => {
       let value = leaf;
       for (let i = 0; i < depth; i += 1) value = wrap(value);

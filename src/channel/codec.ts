@@ -66,16 +66,17 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
       const list = value as readonly unknown[];
       for (let i = 0; i < list.length; i += 1) {
         if (i > 0) out.push(',');
-        encodeInto(list[i], out, seen, depth + 1);
+        encodePart(list[i], out, seen, depth + 1);
       }
       out.push(']');
     } else if (isPlainObject(value)) {
       out.push('{');
-      Object.keys(value).forEach((key, i) => {
-        if (i > 0) out.push(',');
-        out.push(JSON.stringify(key), ':');
-        encodeInto(value[key], out, seen, depth + 1);
-      });
+      const keys = Object.keys(value);
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i] as string;
+        out.push(i > 0 ? `,${JSON.stringify(key)}:` : `${JSON.stringify(key)}:`);
+        encodePart(value[key], out, seen, depth + 1);
+      }
       out.push('}');
     } else {
       throw new CodecError(`${typeName(value)} is outside the codec`);
@@ -86,28 +87,42 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>, depth: num
   }
 }
 
+/**
+ * One part of a value the native writer could not take whole: a list or map that it writes as
+ * the codec does goes to it after all (a long list of plain maps beside one real), the rest to
+ * `encodeInto`.
+ */
+function encodePart(value: unknown, out: string[], seen: Set<object>, depth: number): void {
+  if (typeof value === 'object' && value !== null && writesAsJson(value, depth)) {
+    const text = nativeText(value);
+    if (text !== undefined) {
+      out.push(text);
+      return;
+    }
+  }
+  encodeInto(value, out, seen, depth);
+}
+
 // Built-ins read once: the walks below ask them of every element of a large message, and
 // inside a sandbox (Jest's vm context) each lookup of a global is a slow property read.
 const { isArray } = Array;
-const { is: sameValue } = Object;
+const { is: sameValue, getPrototypeOf, prototype: objectPrototype } = Object;
 const { isFinite: finite, isInteger: integer, isSafeInteger: safeInteger } = Number;
 
 /**
  * Whether `JSON.stringify` writes `value` exactly as the codec does: plain lists and maps, texts,
  * truth values, null and numbers that need no real marker, at most `MAX_WIRE_DEPTH` deep. Anything
  * else (a `Real`, a value outside the codec, a cycle) is left to `encodeInto`, which writes it or
- * says precisely why not.
+ * says precisely why not. May throw on a proxy; `writesAsJson` does not.
  */
-function writesAsJson(value: unknown, depth: number): boolean {
+function writesAsJsonAt(value: unknown, depth: number): boolean {
   if (depth > MAX_WIRE_DEPTH) return false;
   switch (typeof value) {
     case 'string':
     case 'boolean':
       return true;
     case 'number':
-      // A safe integer is written as JSON writes it (-0 as 0), a fraction or an exponent has
-      // its marker already; a whole number beyond the safe range needs ".0" added.
-      return finite(value) && (!integer(value) || safeInteger(value));
+      return numberWritesAsJson(value);
     case 'object': {
       if (value === null) return true;
       if (isArray(value)) {
@@ -115,23 +130,67 @@ function writesAsJson(value: unknown, depth: number): boolean {
         // Indexed, so a hole is seen (as undefined, which the codec refuses).
         for (let i = 0; i < list.length; i += 1) {
           const item = list[i];
-          if (typeof item !== 'string' && !writesAsJson(item, depth + 1)) return false;
+          // Null, texts, truth values and small integers inline: on an interpreter a call per
+          // value is most of the walk.
+          if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
+          if (typeof item === 'number' && (item | 0) === item) continue;
+          // A map straight to its walk: a list of maps is the commonest large message.
+          if (typeof item === 'object' && !isArray(item)) {
+            if (!mapWritesAsJson(item as Readonly<Record<string, unknown>>, depth + 1))
+              return false;
+          } else if (!writesAsJsonAt(item, depth + 1)) return false;
         }
-        // A text is always written as JSON writes it, but not below the deepest level.
+        // A leaf is always written as JSON writes it, but not below the deepest level.
         return list.length === 0 || depth < MAX_WIRE_DEPTH;
       }
-      if (!isPlainObject(value)) return false;
-      let empty = true;
-      // Inherited keys, if any, are looked at too: a false refusal only takes the slow path.
-      for (const key in value) {
-        empty = false;
-        const item = value[key];
-        if (typeof item !== 'string' && !writesAsJson(item, depth + 1)) return false;
-      }
-      return empty || depth < MAX_WIRE_DEPTH;
+      return mapWritesAsJson(value as Readonly<Record<string, unknown>>, depth);
     }
     default:
       return false;
+  }
+}
+
+/** `writesAsJsonAt` of a map (a non-null object that is no list). */
+function mapWritesAsJson(map: Readonly<Record<string, unknown>>, depth: number): boolean {
+  if (depth > MAX_WIRE_DEPTH) return false;
+  const proto: unknown = getPrototypeOf(map);
+  if (proto !== objectPrototype && proto !== null) return false;
+  let empty = true;
+  // Inherited keys, if any, are looked at too: a false refusal only takes the slow path.
+  for (const key in map) {
+    empty = false;
+    const item = map[key];
+    if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
+    if (typeof item === 'number' && (item | 0) === item) continue;
+    if (!writesAsJsonAt(item, depth + 1)) return false;
+  }
+  return empty || depth < MAX_WIRE_DEPTH;
+}
+
+/** A number JSON writes as the codec does: a safe integer (-0 as 0), a fraction, an exponent. */
+function numberWritesAsJson(value: number): boolean {
+  // A whole number beyond the safe range needs ".0" added; the infinities have no JSON at all.
+  return finite(value) && (!integer(value) || safeInteger(value));
+}
+
+/** `writesAsJsonAt` from `depth`; false where a proxy throws, for `encodeInto` to explain. */
+function writesAsJson(value: unknown, depth: number): boolean {
+  try {
+    return writesAsJsonAt(value, depth);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `JSON.stringify` of a value `writesAsJson` accepted, or undefined where the engine refuses it:
+ * Hermes throws a RangeError from about 511 levels, within what the codec carries.
+ */
+function nativeText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
   }
 }
 
@@ -139,7 +198,10 @@ function writesAsJson(value: unknown, depth: number): boolean {
 export function encode(value: unknown): string {
   const top = value === undefined ? null : value;
   // The native writer, where it gives the same bytes: several times faster on large messages.
-  if (writesAsJson(top, 0)) return JSON.stringify(top);
+  if (writesAsJson(top, 0)) {
+    const text = nativeText(top);
+    if (text !== undefined) return text;
+  }
   const out: string[] = [];
   encodeInto(top, out, new Set(), 0);
   return out.join('');
@@ -279,6 +341,10 @@ function decodeText(text: string, options: DecodeOptions): CodecValue {
     throw new CodecError(`Malformed message at offset ${pos}: ${what}`);
   };
   const skip = () => {
+    // Most tokens follow one another directly: one character is cheaper to look at than a
+    // regular expression is to run.
+    const c = text.charCodeAt(pos);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
     WHITESPACE.lastIndex = pos;
     WHITESPACE.exec(text);
     pos = WHITESPACE.lastIndex;
@@ -291,17 +357,21 @@ function decodeText(text: string, options: DecodeOptions): CodecValue {
   const readString = (): string => {
     // JSON.parse handles escapes; find the closing quote ourselves.
     const start = pos;
+    // Without an escape or a control character the text between the quotes is the string.
+    let plain = true;
     pos += 1;
     while (pos < text.length) {
       const c = text.charCodeAt(pos);
       if (c === 0x22) {
         pos += 1;
+        if (plain) return text.slice(start + 1, pos - 1);
         try {
           return JSON.parse(text.slice(start, pos)) as string;
         } catch {
           return fail('bad string');
         }
       }
+      if (c === 0x5c || c < 0x20) plain = false;
       pos += c === 0x5c ? 2 : 1;
     }
     return fail('unterminated string');

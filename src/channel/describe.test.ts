@@ -110,6 +110,21 @@ describe('describing a value', () => {
     expect(describeValue(many).length).toBeLessThanOrEqual(201);
     expect(describeValue(new Error('m'.repeat(1000))).length).toBeLessThanOrEqual(201);
   });
+
+  it('stops writing keys once its text is full, with the words it always had', () => {
+    const keys = Array.from({ length: 10_000 }, (_, i) => (i === 3 ? 'é"\n'.repeat(80) : `k${i}`));
+    const wide = Object.fromEntries(keys.map((k) => [k, 0]));
+    const whole = `a map with keys ${keys.map((k) => JSON.stringify(k)).join(', ')}`;
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      expect(describeValue(wide)).toBe(`${whole.slice(0, 200)}…`);
+      expect(stringify.mock.calls.length).toBeLessThan(10);
+    } finally {
+      stringify.mockRestore();
+    }
+    const few = { a: 1, 'b c': 2 };
+    expect(describeValue(few)).toBe('a map with keys "a", "b c"');
+  });
 });
 
 describe('isPlainObject', () => {

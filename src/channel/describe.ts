@@ -100,16 +100,29 @@ function describeError(error: Error): string {
   return clip(message === '' ? name : `${name}: ${message}`);
 }
 
+/**
+ * `head` and the keys, quoted, for as many as fit the quote: the rest would be cut off anyway,
+ * so a map of many keys costs no more words than one of a few.
+ */
+function withKeys(head: string, keys: readonly string[]): string {
+  let text = head;
+  for (let i = 0; i < keys.length && text.length <= QUOTE_LIMIT; i += 1) {
+    // A key longer than the quote is cut before it is written: what follows is cut off anyway.
+    text += `${i === 0 ? '' : ', '}${JSON.stringify((keys[i] as string).slice(0, QUOTE_LIMIT))}`;
+  }
+  return clip(text);
+}
+
 function describeObject(value: object): string {
   if (value instanceof Real) return `the real ${realText(value.value)}`;
   if (value instanceof Error) return describeError(value);
   if (Array.isArray(value)) return `a list of ${value.length}`;
-  const keys = Object.keys(value).map((k) => JSON.stringify(k));
+  const keys = Object.keys(value);
   if (isPlainObject(value)) {
-    return keys.length === 0 ? 'an empty map' : clip(`a map with keys ${keys.join(', ')}`);
+    return keys.length === 0 ? 'an empty map' : withKeys('a map with keys ', keys);
   }
   const kind = `a ${className(value)}`;
-  return keys.length === 0 ? kind : clip(`${kind} with keys ${keys.join(', ')}`);
+  return keys.length === 0 ? kind : withKeys(`${kind} with keys `, keys);
 }
 
 /** A short description of any value for an error message; never calls its own `toString`. */

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { Real } from './codec';
 import { DecodeError, double, integer, listOf, recordOf, recordsFailingWith, text } from './record';
 
@@ -55,5 +56,64 @@ describe('a record family', () => {
     expect(Object.keys(json)).toEqual(['label', 'start', 'rest']);
     expect(json.start.y).toEqual(new Real(2));
     expect(Path.fromJson(json)).toEqual(path);
+  });
+
+  // Values that fit as they are take a short way in; everything else the way with paths.
+  describe('the short way and the way with paths agree', () => {
+    it('reads the same records whichever way a value takes', () => {
+      const point = fc.record({
+        x: fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constant(-0)),
+        y: fc.double({ noNaN: true, noDefaultInfinity: true }),
+      });
+      const path = fc.record({ label: fc.string(), start: point, rest: fc.array(point) });
+      fc.assert(
+        fc.property(path, (json) => {
+          // A real makes the whole record take the way with paths.
+          const slow = { ...json, start: { ...json.start, y: new Real(json.start.y) } };
+          expect(Path.fromJson(json)).toEqual(Path.fromJson(slow));
+        }),
+      );
+    });
+
+    it.each<[string, () => unknown, string]>([
+      [
+        'a key only inherited from Object.prototype',
+        () => ({ label: 'a', start: { y: 2 }, rest: [] }),
+        'PointDecodeError: start.x: expected int, found nothing (missing key)',
+      ],
+      [
+        'an infinite real',
+        () => ({ label: 'a', start: { x: 1, y: -Infinity }, rest: [] }),
+        'PointDecodeError: start.y: expected double, found -Infinity',
+      ],
+      [
+        'an integer beyond 32 bits and the safe range',
+        () => ({ label: 'a', start, rest: [start, { x: 2 ** 53, y: 0 }] }),
+        'PointDecodeError: rest[1].x: expected int, found 9007199254740992, outside the safe integer range',
+      ],
+      [
+        'a hole in a list',
+        () => ({ label: 'a', start, rest: [start, , start] }),
+        'PointDecodeError: rest[1]: expected Map, found undefined',
+      ],
+      [
+        'a revoked proxy in a list',
+        () => {
+          const { proxy, revoke } = Proxy.revocable({}, {});
+          revoke();
+          return { label: 'a', start, rest: [start, proxy] };
+        },
+        'PointDecodeError: rest[1]: expected Map, found Object',
+      ],
+    ])('refuses %s as the way with paths does', (_case, json, message) => {
+      const proto = Object.prototype as unknown as Record<string, unknown>;
+      proto.x = 5;
+      try {
+        expect(failureOf(json())).toBe(message);
+        expect(Path.fromJson({ label: 'a', start, rest: [start] }).start.x).toBe(1);
+      } finally {
+        delete proto.x;
+      }
+    });
   });
 });

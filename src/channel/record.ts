@@ -99,7 +99,19 @@ export interface Kind<T, J> {
   decode(fields: Fields, key: string): T;
   encode(value: T): J;
   keep?(value: T): T;
+  /**
+   * The field's value from a JSON value that fits it as it is, with nothing to copy or convert;
+   * undefined for anything else, which `decode` then reads or refuses with its path. Never
+   * throws. A kind without it always takes `decode`; the four plain kinds below are read inline
+   * by the record (see `readRecord`).
+   */
+  read?(json: unknown): T | undefined;
 }
+
+// Read once: the fast reads below run per field of every record of a long list.
+const { isArray } = Array;
+const { create, freeze, getPrototypeOf, prototype: objectPrototype } = Object;
+const { isSafeInteger: safeInteger } = Number;
 
 export const integer: Kind<number, number> = {
   decode(f, key) {
@@ -158,6 +170,7 @@ export type Instance<S extends Schema> = FieldsOf<S> & { toJson(): JsonOf<S> };
 
 // Module-private, so decoding below the root (with a path) is no part of a record's public face.
 const decodeAt: unique symbol = Symbol('decodeAt');
+const readAt: unique symbol = Symbol('readAt');
 
 export interface RecordClass<S extends Schema> {
   new (fields: FieldsOf<S>): Instance<S>;
@@ -165,6 +178,11 @@ export interface RecordClass<S extends Schema> {
   /** Decodes the whole record or throws its family's `DecodeError` for the first misfit. */
   fromJson(json: unknown): Instance<S>;
   [decodeAt](json: unknown, path: string): Instance<S>;
+  /**
+   * The record from JSON that fits every field as it is, or undefined; `keysChecked` once the
+   * record's keys are known to be off `Object.prototype`.
+   */
+  [readAt](json: unknown, keysChecked: boolean): Instance<S> | undefined;
 }
 
 /** Defines record classes whose decode fails with `error`. */
@@ -183,6 +201,8 @@ function record<S extends Schema>(
   // long frequency list.
   const keys = Object.keys(schema);
   const kinds = keys.map((key) => schema[key] as Kind<unknown, unknown>);
+  const readers = kinds.map((kind) => kind.read);
+  const plain = kinds.map(plainKind);
   type Values = Readonly<Record<string, unknown>>;
 
   class Entity {
@@ -200,7 +220,13 @@ function record<S extends Schema>(
       return Entity[decodeAt](json, '');
     }
 
+    static [readAt](json: unknown, keysChecked: boolean): Entity | undefined {
+      return readRecord(json, Entity.prototype, keys, plain, readers, keysChecked);
+    }
+
     static [decodeAt](json: unknown, path: string): Entity {
+      const fast = readFast(() => readRecord(json, Entity.prototype, keys, plain, readers, false));
+      if (fast !== undefined) return fast;
       const f = asObject(json, path, name, error);
       const values: Record<string, unknown> = {};
       for (let i = 0; i < keys.length; i += 1) {
@@ -224,10 +250,90 @@ function record<S extends Schema>(
   return Entity as RecordClass<S>;
 }
 
+/** `read()`, or undefined where it throws (a proxy may, on any question): `decode` then explains. */
+function readFast<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+const enum Plain {
+  None,
+  Integer,
+  Double,
+  Boolean,
+  Text,
+}
+
+function plainKind(kind: Kind<unknown, unknown>): Plain {
+  if (kind === integer) return Plain.Integer;
+  if (kind === double) return Plain.Double;
+  if (kind === boolean) return Plain.Boolean;
+  return kind === text ? Plain.Text : Plain.None;
+}
+
+/**
+ * A record of `keys` on `prototype` from a JSON object whose every field fits as it is, made
+ * straight from the JSON without a field object, a path or a copy; undefined where any field does
+ * not (or its kind has no fast reading), for the reading with paths to read or refuse. The plain
+ * kinds are checked inline, without a call: on an interpreter a call per field is the largest
+ * cost of a long list.
+ */
+function readRecord<E extends object>(
+  json: unknown,
+  prototype: E,
+  keys: readonly string[],
+  plain: readonly Plain[],
+  readers: readonly (((json: unknown) => unknown) | undefined)[],
+  keysChecked: boolean,
+): E | undefined {
+  if (typeof json !== 'object' || json === null || isArray(json)) return undefined;
+  const proto: unknown = getPrototypeOf(json);
+  if (proto !== objectPrototype && proto !== null) return undefined;
+  const map = json as Readonly<Record<string, unknown>>;
+  const own = create(prototype) as Record<string, unknown>;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i] as string;
+    // JSON holds no undefined: a value found whose key `Object.prototype` lacks is the map's own.
+    const value = map[key];
+    if (value === undefined || (!keysChecked && key in objectPrototype)) return undefined;
+    let field: unknown = value;
+    switch (plain[i]) {
+      case Plain.Integer:
+        // `| 0` spares the call for the integers of 32 bits most hosts send; + 0 makes -0 0.
+        if (typeof value !== 'number' || ((value | 0) !== value && !safeInteger(value))) {
+          return undefined;
+        }
+        field = value + 0;
+        break;
+      case Plain.Double:
+        // x - x is 0 for every finite number, NaN for the infinities.
+        if (typeof value !== 'number' || value - value !== 0) return undefined;
+        break;
+      case Plain.Boolean:
+        if (typeof value !== 'boolean') return undefined;
+        break;
+      case Plain.Text:
+        if (typeof value !== 'string') return undefined;
+        break;
+      default: {
+        const read = readers[i];
+        field = read === undefined ? undefined : read(value);
+        if (field === undefined) return undefined;
+      }
+    }
+    own[key] = field;
+  }
+  return freeze(own) as E;
+}
+
 export function recordOf<S extends Schema>(type: RecordClass<S>): Kind<Instance<S>, JsonOf<S>> {
   return {
     decode: (f, key) => f.record(key, (json, path) => type[decodeAt](json, path)),
     encode: (value) => value.toJson(),
+    read: (json) => type[readAt](json, false),
   };
 }
 
@@ -239,5 +345,19 @@ export function listOf<S extends Schema>(
     encode: (items) => items.map((item) => item.toJson()),
     // A copy, so the caller's array cannot change the record afterwards.
     keep: (items) => Object.freeze([...items]),
+    read(json) {
+      if (!isArray(json)) return undefined;
+      const list = json as readonly unknown[];
+      const items = new Array<Instance<S>>(list.length);
+      // Indexed: a hole reads as undefined and sends the list to `decode`, which refuses it.
+      for (let i = 0; i < list.length; i += 1) {
+        // Once the first item has read, its keys are known to be off `Object.prototype`: nothing
+        // that runs between items could put them there.
+        const item = type[readAt](list[i], i > 0);
+        if (item === undefined) return undefined;
+        items[i] = item;
+      }
+      return freeze(items);
+    },
   };
 }

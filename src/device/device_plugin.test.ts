@@ -4,6 +4,7 @@ import { HostError, NotImplementedError } from '../channel/errors';
 import { createInPageTransport, setHostTransport } from '../channel/host_transport';
 import { MethodChannel } from '../channel/method_channel';
 import { flushAnswers, setupTestHost } from '../testing';
+import { withHermesJsonLimits } from '../testing/engine_json';
 import { deviceRecord, deviceRecordText, withoutBatteryLife } from '../testing/device_record';
 import type { PartialDeviceInfo } from './device_entity';
 import { DeviceInfo } from './device_entity';
@@ -22,6 +23,23 @@ describe('DevicePlugin.getDeviceInfo', () => {
       { channel: 'device_channel', method: 'getDeviceInfo', argument: null },
     ]);
     expect(t.log).toEqual([`DeviceInfo:${deviceRecordText}`]);
+  });
+
+  it("reads a record with a key nested 600 deep under Hermes' JSON limits too", async () => {
+    const restore = withHermesJsonLimits();
+    try {
+      const deep = `${'['.repeat(600)}${']'.repeat(600)}`;
+      t.host.answer(
+        'device_channel',
+        'getDeviceInfo',
+        `{"extra":${deep},${deviceRecordText.slice(1)}`,
+      );
+      await expect(plugin.getDeviceInfo()).resolves.toStrictEqual(
+        DeviceInfo.fromJson(deviceRecord),
+      );
+    } finally {
+      restore();
+    }
   });
 
   it.each<[string, CodecValue, string, RegExp]>([

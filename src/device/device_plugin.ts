@@ -1,5 +1,6 @@
 import { debugLog } from '../kit/debug_log';
 import { textOf, typeName } from '../channel/describe';
+import { parseJson } from '../channel/json_text';
 import type { CodecValue } from '../channel/method_channel';
 import type { CallArgument, UnaryMethod } from '../channel/method_channel';
 import { MalformedReplyError, MethodChannel, real } from '../channel/method_channel';
@@ -45,7 +46,7 @@ export class DevicePlugin {
     let json: unknown;
     try {
       if (typeof reply !== 'string') throw notText('getDeviceInfo', reply);
-      json = JSON.parse(reply) as unknown;
+      json = parseJson(reply);
       return DeviceInfo.fromJson(json);
     } catch (error) {
       debugLog(`getDeviceInfo error:${textOf(error)}`);

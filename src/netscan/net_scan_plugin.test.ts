@@ -1,4 +1,5 @@
 import type { Reply } from '../channel/reply';
+import { withHermesJsonLimits } from '../testing/engine_json';
 import { flushAnswers, setupTestHost } from '../testing';
 import type { DeviceList } from './net_scan_plugin';
 import { NetScanPlugin } from './net_scan_plugin';
@@ -110,6 +111,20 @@ describe('NetScanPlugin host events', () => {
       `Received networkResultListChange: ${text}`,
       'Received networkResultListChange: []',
     ]);
+  });
+
+  it("hands on a list with an entry nested 600 deep under Hermes' JSON limits too", async () => {
+    const restore = withHermesJsonLimits();
+    try {
+      const seen = listen();
+      const text = `[${'['.repeat(600)}${']'.repeat(600)},"plain"]`;
+      await expect(scan('networkResultListChange', text)).resolves.toEqual(empty);
+      let deepest: unknown[] = [];
+      for (let i = 1; i < 600; i += 1) deepest = [deepest];
+      expect(seen).toEqual([['list', [deepest, 'plain']]]);
+    } finally {
+      restore();
+    }
   });
 
   it.each([

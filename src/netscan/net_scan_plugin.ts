@@ -1,6 +1,7 @@
 import { debugLog } from '../kit/debug_log';
 import { expectBoolean, expectText } from '../channel/answer';
 import { describeValue } from '../channel/describe';
+import { parseJson } from '../channel/json_text';
 import type { MethodCall } from '../channel/method_channel';
 import { MethodChannel, notImplemented } from '../channel/method_channel';
 
@@ -144,7 +145,7 @@ export class NetScanPlugin {
         const text = expectText(method, argument);
         debugLog(`Received networkResultListChange: ${text}`);
         try {
-          const decoded: unknown = JSON.parse(text);
+          const decoded = parseJson(text);
           if (!Array.isArray(decoded)) {
             throw new TypeError(`expected a JSON array, got ${describeValue(decoded)}`);
           }
