@@ -185,8 +185,26 @@ describe('codec', () => {
       ['spaced colons', '{"a" :1e400, "a"\n: 1}', /64-bit double/],
       ['a repeat inside a list', '[{"m":"aa:bb"},{"k":{"x":1e400},"k":2}]', /64-bit double/],
       ['a map', '{"k":{"x":1e400,"y":":"},"k":{}}', /64-bit double/],
+      // Quote-colons inside texts are not keys; a key ending in a backslash is one.
+      [
+        'beside a key ending in a backslash',
+        '{"a\\\\":1,"b":9007199254740993,"b":0}',
+        /safe range/,
+      ],
+      ['beside escaped quote-colons', '{"t":"\\":\\\\\\":","b":1e400,"b":0}', /64-bit double/],
     ])('does not hide an earlier value the codec refuses: %s', (_name, text, reason) => {
       expect(() => decode(text)).toThrow(reason);
+      // Hermes skips the pattern check that V8 runs first: the key count alone must catch it.
+      jest.isolateModules(() => {
+        const global = globalThis as { HermesInternal?: object };
+        global.HermesInternal = {};
+        try {
+          const { decode: hermesDecode } = jest.requireActual<typeof import('./codec')>('./codec');
+          expect(() => hermesDecode(text)).toThrow(reason);
+        } finally {
+          delete global.HermesInternal;
+        }
+      });
     });
 
     it('keeps its first place and its last value, colons inside texts or not', () => {

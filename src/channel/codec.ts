@@ -236,6 +236,9 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
  * an unsafe integer, no -0 (the codec reads "-0" as 0 but "-0.0" as -0), at most `MAX_WIRE_DEPTH`
  * deep. The two grammars are the same. Gives the number of lists and maps in the value, or -1.
  */
+// Keys `readsAsJson` walked, counted as it goes: a second walk would cost as much again.
+let keysRead = 0;
+
 function readsAsJson(value: unknown, depth: number): number {
   if (depth > MAX_WIRE_DEPTH) return -1;
   switch (typeof value) {
@@ -261,6 +264,7 @@ function readsAsJson(value: unknown, depth: number): number {
         const map = value as Record<string, unknown>;
         for (const key in map) {
           empty = false;
+          keysRead += 1;
           const item = map[key];
           if (typeof item === 'string') continue;
           const inner = readsAsJson(item, depth + 1);
@@ -283,39 +287,50 @@ function occurrences(text: string, part: string): number {
   return count;
 }
 
-function keysIn(value: unknown): number {
-  if (typeof value !== 'object' || value === null) return 0;
-  let keys = 0;
-  if (isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) keys += keysIn(value[i]);
-  } else {
-    const map = value as Record<string, unknown>;
-    for (const key in map) keys += 1 + keysIn(map[key]);
-  }
-  return keys;
-}
-
 // A number the codec may refuse: 16 digits before any point, or an exponent of 3 digits or more.
 // Spelt out digit by digit: V8 scans for `\d{16}` several times slower.
 const LARGE_NUMBER = new RegExp(`(?<![.\\d])${'\\d'.repeat(16)}|\\d[eE]\\+?\\d\\d\\d`);
+
+// Hermes runs regular expressions in an interpreter, about 250 times slower than V8 on a
+// megabyte; counting quote-colons is the cheaper check there.
+const cheapPatterns =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'object';
+
+/**
+ * How many keys `text` writes, where no whitespace comes between a key and its colon: every
+ * key's closing quote is followed by a colon, and a quote inside a text is escaped, so a
+ * quote-colon preceded by an odd run of backslashes is inside a text (a message carried as a
+ * text inside another, as replies are, has many).
+ */
+function keyEnds(text: string): number {
+  let ends = occurrences(text, '":');
+  for (let at = text.indexOf('\\":'); at >= 0; at = text.indexOf('\\":', at + 1)) {
+    let slashes = 1;
+    while (text.charCodeAt(at - slashes) === 92) slashes += 1;
+    if (slashes % 2 === 1) ends -= 1;
+  }
+  return ends;
+}
 
 /**
  * Whether `text` may repeat a key of one map with an earlier value the codec refuses, which
  * `JSON.parse` drops unseen (it keeps the last value). Such a value is a number that looks
  * large, or a list or map the parsed value lacks: a text with as many brackets as the value has
- * lists and maps hides none (a bracket inside a text only adds). Else, every key's closing quote
- * is followed, after any whitespace, by a colon, and a text holds a quote only escaped: as many
- * such quote-colons as keys parsed means no key was repeated. A false alarm only costs the slow
- * reader.
+ * lists and maps hides none (a bracket inside a text only adds). Else as many keys written as
+ * keys parsed means no key was repeated. A text with whitespace before a colon, and any false
+ * alarm, only costs the slow reader.
  */
-function mayHideValue(text: string, value: unknown, containers: number): boolean {
-  if (!LARGE_NUMBER.test(text) && occurrences(text, '{') + occurrences(text, '[') === containers) {
+function mayHideValue(text: string, containers: number, keys: number): boolean {
+  if (
+    cheapPatterns &&
+    !LARGE_NUMBER.test(text) &&
+    occurrences(text, '{') + occurrences(text, '[') === containers
+  ) {
     return false;
   }
   const spaced =
     text.includes(' :') || text.includes('\n:') || text.includes('\r:') || text.includes('\t:');
-  const ends = spaced ? (text.match(/"[ \t\n\r]*:/g)?.length ?? 0) : occurrences(text, '":');
-  return ends !== keysIn(value);
+  return spaced || keyEnds(text) !== keys;
 }
 
 /**
@@ -329,9 +344,12 @@ function parsedAsJson(text: string): CodecValue | undefined {
   } catch {
     return undefined;
   }
+  keysRead = 0;
   const containers = readsAsJson(value, 0);
-  // Without a list or a map in the value there was no map to repeat a key in.
-  if (containers < 0 || (containers > 0 && mayHideValue(text, value, containers))) return undefined;
+  // Without a key in the value there was no key to repeat.
+  if (containers < 0 || (keysRead > 0 && mayHideValue(text, containers, keysRead))) {
+    return undefined;
+  }
   return value as CodecValue;
 }
 
