@@ -27,7 +27,19 @@ describe('device launch argument', () => {
     ['a number for isRecall', '{"language":"ja","isRecall":0}', 'en'],
     ['an inherited key only', '{"__proto__":{"language":"ja"}}', 'en'],
   ])('%s gives %p', (_case, text, language) => {
-    expect(decodeDeviceLaunch(text)).toEqual({ language });
+    expect(decodeDeviceLaunch(text)).toEqual({ language, theme: 'light' });
+  });
+
+  it.each<[string, string, { language: string; theme: string }]>([
+    ['dark', '{"language":"ja","theme":"dark"}', { language: 'ja', theme: 'dark' }],
+    ['system', '{"language":"ja","theme":"system"}', { language: 'ja', theme: 'system' }],
+    ['null', '{"language":"ja","theme":null}', { language: 'ja', theme: 'light' }],
+    // A bad theme is a bad key: the whole argument goes, as for a bad flag.
+    ['an unknown name', '{"language":"ja","theme":"night"}', { language: 'en', theme: 'light' }],
+    ['a name in capitals', '{"language":"ja","theme":"Dark"}', { language: 'en', theme: 'light' }],
+    ['a truth value', '{"language":"ja","theme":true}', { language: 'en', theme: 'light' }],
+  ])('a theme of %s', (_case, text, expected) => {
+    expect(decodeDeviceLaunch(text)).toEqual(expected);
   });
 });
 
@@ -46,7 +58,12 @@ describe.each([
           more: 1,
         }),
       ),
-    ).toEqual({ language: 'fr', isRecall: false, [flag]: true });
+    ).toEqual({ language: 'fr', isRecall: false, [flag]: true, theme: 'light' });
+  });
+
+  it.each(['light', 'dark', 'system'])('reads the theme %p', (theme) => {
+    const text = JSON.stringify({ language: 'fr', isRecall: false, [flag]: true, theme });
+    expect(decode(text).theme).toBe(theme);
   });
 
   it.each<[string, unknown, RegExp]>([
@@ -71,6 +88,16 @@ describe.each([
       'a string flag',
       `{"language":"en","isRecall":"false","${flag}":true}`,
       /"isRecall" must be true or false, found the text "false"/,
+    ],
+    [
+      'an unknown theme',
+      `{"language":"en","isRecall":false,"${flag}":true,"theme":"night"}`,
+      /"theme" must be "light", "dark" or "system", found the text "night"/,
+    ],
+    [
+      'a theme that is no text',
+      `{"language":"en","isRecall":false,"${flag}":true,"theme":1}`,
+      /"theme" must be a string, found/,
     ],
   ])('refuses %s with an error naming the key and type', (_case, text, message) => {
     expect(() => decode(text)).toThrow(LaunchArgumentError);
@@ -116,11 +143,11 @@ describe('launch arguments built to break the decoder', () => {
       expect((error as Error).message).toMatch(message);
       expect((error as Error).message.length).toBeLessThan(300);
     }
-    expect(decodeDeviceLaunch(text)).toEqual({ language: 'en' });
+    expect(decodeDeviceLaunch(text)).toEqual({ language: 'en', theme: 'light' });
   });
 
   it('still reads an argument nested 512 deep in an ignored key', () => {
     const text = `{"language":"ja","x":${'['.repeat(510)}{}${']'.repeat(510)}}`;
-    expect(decodeDeviceLaunch(text)).toEqual({ language: 'ja' });
+    expect(decodeDeviceLaunch(text)).toEqual({ language: 'ja', theme: 'light' });
   });
 });

@@ -1,4 +1,6 @@
 import { describeValue, isPlainObject } from '../channel/describe';
+import type { ThemeSetting } from '../theme/look';
+import { themeSettings } from '../theme/look';
 
 /** Thrown when the host starts the speed or scan tool with a launch argument it cannot use. */
 export class LaunchArgumentError extends Error {
@@ -10,16 +12,19 @@ export class LaunchArgumentError extends Error {
 
 export interface DeviceLaunch {
   readonly language: string;
+  readonly theme: ThemeSetting;
 }
 
 export interface SpeedLaunch {
   readonly language: string;
+  readonly theme: ThemeSetting;
   readonly isRecall: boolean;
   readonly isRecommend: boolean;
 }
 
 export interface ScanLaunch {
   readonly language: string;
+  readonly theme: ThemeSetting;
   readonly isRecall: boolean;
   readonly isFromRecommend: boolean;
 }
@@ -97,6 +102,18 @@ function optional<T>(object: JsonObject, key: string, type: 'string' | 'boolean'
   return value === undefined || value === null ? fallback : required<T>(object, key, type);
 }
 
+/** `"theme"`: one of the three names, or missing or null for today's light look. */
+function themeOf(object: JsonObject): ThemeSetting {
+  const value = optional<string>(object, 'theme', 'string', 'light');
+  const setting = themeSettings.find((name) => name === value);
+  if (setting === undefined) {
+    throw new LaunchArgumentError(
+      `Launch argument key "theme" must be "light", "dark" or "system", found ${describeValue(value)}`,
+    );
+  }
+  return setting;
+}
+
 /** The device tool never refuses to start: anything wrong gives English, whatever else was valid. */
 export function decodeDeviceLaunch(text: unknown): DeviceLaunch {
   try {
@@ -104,20 +121,21 @@ export function decodeDeviceLaunch(text: unknown): DeviceLaunch {
     const language = optional(object, 'language', 'string', 'en');
     optional(object, 'isRecall', 'boolean', false);
     optional(object, 'isRecommend', 'boolean', false);
-    return { language };
+    return { language, theme: themeOf(object) };
   } catch {
-    return { language: 'en' };
+    return { language: 'en', theme: 'light' };
   }
 }
 
-/** The three keys a tool needs, all required; throws `LaunchArgumentError` naming the key and type. */
+/** The three keys a tool needs, all required, and the optional theme; throws `LaunchArgumentError` naming the key and type. */
 function decodeToolLaunch<F extends string>(text: unknown, flag: F) {
   const object = parseObject(text);
   return {
     language: required<string>(object, 'language', 'string'),
     isRecall: required<boolean>(object, 'isRecall', 'boolean'),
     [flag]: required<boolean>(object, flag, 'boolean'),
-  } as { language: string; isRecall: boolean } & Record<F, boolean>;
+    theme: themeOf(object),
+  } as { language: string; isRecall: boolean; theme: ThemeSetting } & Record<F, boolean>;
 }
 
 export function decodeSpeedLaunch(text: unknown): SpeedLaunch {

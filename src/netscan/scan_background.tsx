@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { Image, assetImage, colors } from '../widget';
+import { View } from 'react-native';
+import { Image, assetImage, themedStyles } from '../widget';
 
 // The picture's own proportions (375 × 812 at 1x).
 const pictureRatio = 375 / 812;
@@ -12,6 +12,7 @@ const pictureRatio = 375 / 812;
  * fit inside the page with its proportions kept.
  */
 export function ScanBackground({ children }: { readonly children: ReactNode }) {
+  const styles = useStyles();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width !== size.width || layout.height !== size.height) {
@@ -32,7 +33,7 @@ export function ScanBackground({ children }: { readonly children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageScan },
   picture: { position: 'absolute', top: 0, alignSelf: 'center' },
-});
+}));
