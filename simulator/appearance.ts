@@ -32,6 +32,7 @@ interface SharedState {
 
 // Vite may load this module twice (sources and pre-bundled dependencies): one global slot.
 const SLOT = Symbol.for('device-tools.simulator.appearance');
+const INSTALLED = Symbol.for('device-tools.simulator.appearance.installed');
 
 const realMatchMedia =
   typeof window.matchMedia === 'function' ? window.matchMedia.bind(window) : null;
@@ -94,9 +95,9 @@ function settingQuery(feature: Feature, media: string): MediaQueryList {
 
 /** Puts the settings behind `window.matchMedia`; other queries go to the browser. */
 export function installAppearance(): void {
-  const holder = window as Window & { [SLOT]?: true };
-  if (holder[SLOT] === true) return;
-  holder[SLOT] = true;
+  const holder = window as Window & { [INSTALLED]?: true };
+  if (holder[INSTALLED] === true) return;
+  holder[INSTALLED] = true;
   window.matchMedia = (media: string) => {
     const feature = featureOf(media);
     if (feature !== null) return settingQuery(feature, media);

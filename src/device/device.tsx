@@ -14,6 +14,7 @@ import {
   Notice,
   TitleWidget,
   ToolScreen,
+  usePageBackdrop,
   assetImage,
   assetLottie,
   themedStyles,
@@ -132,12 +133,14 @@ export function DevicePage() {
   const failed = useStore(store, (s) => s.failed);
 
   const spacer = useStatusBarSpacer(store);
+  const backdrop = usePageBackdrop();
 
   return (
     <ImageBackground
       source={assetImage('assets/images/page_background.png')}
       resizeMode="cover"
-      style={styles.page}
+      style={[styles.page, backdrop.page]}
+      imageStyle={backdrop.picture}
     >
       <ToolScreen
         top={spacer}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { View } from 'react-native';
-import { Image, assetImage, themedStyles } from '../widget';
+import { Image, assetImage, themedStyles, usePageBackdrop } from '../widget';
 
 // The picture's own proportions (375 × 812 at 1x).
 const pictureRatio = 375 / 812;
@@ -13,6 +13,7 @@ const pictureRatio = 375 / 812;
  */
 export function ScanBackground({ children }: { readonly children: ReactNode }) {
   const styles = useStyles();
+  const backdrop = usePageBackdrop();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width !== size.width || layout.height !== size.height) {
@@ -25,7 +26,7 @@ export function ScanBackground({ children }: { readonly children: ReactNode }) {
       <Image
         source={assetImage('assets/images/page_background.png')}
         resizeMode="stretch"
-        style={[styles.picture, { width, height: width / pictureRatio }]}
+        style={[styles.picture, { width, height: width / pictureRatio }, backdrop.picture]}
         accessibilityIgnoresInvertColors
       />
       {children}

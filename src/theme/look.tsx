@@ -154,3 +154,22 @@ export function themedStyles<T extends NamedStyles<T>>(
     return sheetFor(useLook().colors);
   };
 }
+
+const litBackdrop = { page: null, picture: null } as const;
+const darkBackdrop = StyleSheet.create({
+  // The light wash, faint on the dark look's page.
+  picture: { opacity: 0.12 },
+});
+
+/**
+ * How a page drawn over the light wash picture looks now: in the dark look, the page's colour
+ * under the picture and the picture faint. Both null in the light look.
+ */
+export function usePageBackdrop(): {
+  readonly page: { readonly backgroundColor: string } | null;
+  readonly picture: { readonly opacity: number } | null;
+} {
+  const { scheme, colors } = useLook();
+  const page = useMemo(() => ({ backgroundColor: colors.pageWhite }), [colors]);
+  return scheme === 'dark' ? { page, picture: darkBackdrop.picture } : litBackdrop;
+}

@@ -51,7 +51,7 @@ export {
   spacing,
 } from '../theme/theme';
 export type { ColorRole, ColorSet, PaletteName } from '../theme/theme';
-export { themedStyles, useLook } from '../theme/look';
+export { themedStyles, useLook, usePageBackdrop } from '../theme/look';
 export type { Look, ThemeSetting } from '../theme/look';
 export { Image, ImageBackground } from './Image';
 export type { PictureBackgroundProps, PictureProps } from './image_props';
