@@ -1,6 +1,9 @@
 // The tools in the dark theme and with the phone asking for more contrast or less motion:
 // layout and axe audit (without the default look's colour exceptions) on the main screens,
 // still placeholders with reduced motion, and the "system" theme following the phone live.
+// LOOK_SHOTS=<folder> keeps the placeholders' first pictures there.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import type { EntryName } from '../src/entries';
 import { lookupAppLocalizations } from '../src/l10n';
@@ -100,7 +103,7 @@ describe('placeholders', () => {
       [entry, caption, 'full', false] as const,
     ]),
   )(
-    '%s with motion %s: two pictures 700 ms apart are the same: %p',
+    '%s (%s) with motion %s: two pictures 700 ms apart alike: %p',
     async (entry, caption, motion, same) => {
       await start(entry, 'en', { appearance: { motion }, scenario: 'normal' });
       await text(caption).first().waitFor({ timeout: SETTLE_MS });
@@ -110,6 +113,11 @@ describe('placeholders', () => {
       const first = await picture();
       await new Promise((r) => setTimeout(r, 700));
       const second = await picture();
+      if (process.env.LOOK_SHOTS) {
+        const out = path.join(process.env.LOOK_SHOTS, `${entry.replace('/', '-')}-${motion}.png`);
+        await mkdir(path.dirname(out), { recursive: true });
+        await writeFile(out, first);
+      }
       await text(caption).first().waitFor({ timeout: 100 });
       expect(first.equals(second)).toBe(same);
     },

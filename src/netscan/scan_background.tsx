@@ -23,12 +23,15 @@ export function ScanBackground({ children }: { readonly children: ReactNode }) {
   const width = Math.min(size.width, size.height * pictureRatio);
   return (
     <View style={styles.page} onLayout={onLayout}>
-      <Image
-        source={assetImage('assets/images/page_background.png')}
-        resizeMode="stretch"
-        style={[styles.picture, { width, height: width / pictureRatio }, backdrop.picture]}
-        accessibilityIgnoresInvertColors
-      />
+      {/* Narrower than a tall page, its edges would show on the dark page: light look only. */}
+      {backdrop.dark ? null : (
+        <Image
+          source={assetImage('assets/images/page_background.png')}
+          resizeMode="stretch"
+          style={[styles.picture, { width, height: width / pictureRatio }]}
+          accessibilityIgnoresInvertColors
+        />
+      )}
       {children}
     </View>
   );

@@ -155,7 +155,7 @@ export function themedStyles<T extends NamedStyles<T>>(
   };
 }
 
-const litBackdrop = { page: null, picture: null } as const;
+const litBackdrop = { dark: false, page: null, picture: null } as const;
 const darkBackdrop = StyleSheet.create({
   // The light wash, faint on the dark look's page.
   picture: { opacity: 0.12 },
@@ -166,10 +166,11 @@ const darkBackdrop = StyleSheet.create({
  * under the picture and the picture faint. Both null in the light look.
  */
 export function usePageBackdrop(): {
+  readonly dark: boolean;
   readonly page: { readonly backgroundColor: string } | null;
   readonly picture: { readonly opacity: number } | null;
 } {
   const { scheme, colors } = useLook();
   const page = useMemo(() => ({ backgroundColor: colors.pageWhite }), [colors]);
-  return scheme === 'dark' ? { page, picture: darkBackdrop.picture } : litBackdrop;
+  return scheme === 'dark' ? { dark: true, page, picture: darkBackdrop.picture } : litBackdrop;
 }
