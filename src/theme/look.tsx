@@ -69,9 +69,10 @@ function mediaQuery(query: string): MediaQueryList | null {
 
 /** A system setting, followed while the caller is mounted. */
 function useSystemFlag(flag: SystemFlag): boolean {
-  const [on, setOn] = useState(() => mediaQuery(flag.query)?.matches ?? false);
+  // In a browser the answer is there at once: read before the first frame, not after it.
+  const [media] = useState(() => mediaQuery(flag.query));
+  const [on, setOn] = useState(() => media?.matches ?? false);
   useEffect(() => {
-    const media = mediaQuery(flag.query);
     if (media !== null) {
       const follow = (event: MediaQueryListEvent) => setOn(event.matches);
       setOn(media.matches);
@@ -94,7 +95,7 @@ function useSystemFlag(flag: SystemFlag): boolean {
       alive = false;
       subscription.remove();
     };
-  }, [flag]);
+  }, [flag, media]);
   return on;
 }
 
@@ -141,7 +142,9 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 export function themedStyles<T extends NamedStyles<T>>(
   make: (colors: ColorSet) => T & NamedStyles<T>,
 ): () => T {
-  const made = new Map<ColorSet, T>();
+  // Today's look is made at once, as a plain sheet would be: a first frame pays nothing more.
+  const light = StyleSheet.create(make(looks.light.standard));
+  const made = new Map<ColorSet, T>([[looks.light.standard, light]]);
   const sheetFor = (colors: ColorSet): T => {
     let sheet = made.get(colors);
     if (sheet === undefined) {
