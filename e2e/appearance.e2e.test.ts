@@ -109,7 +109,7 @@ describe('placeholders', () => {
       await text(caption).first().waitFor({ timeout: SETTLE_MS });
       await fontsLoaded(s.page);
       // The animation is drawn in the frame after the page's first.
-      await s.phone().locator('svg').first().waitFor();
+      await s.phone().locator('svg:visible').first().waitFor();
       const first = await picture();
       await new Promise((r) => setTimeout(r, 700));
       const second = await picture();
