@@ -60,7 +60,7 @@ function axePair(text: string, face: string): string {
 
 /**
  * The product's own colour pairs below the 4.5:1 contrast that axe asks for, kept as designed
- * until the colours are decided: white labels on the accent blue (3.1:1) and on the inert light
+ * for the default light look only (the dark look and more contrast meet AA in full): white labels on the accent blue (3.1:1) and on the inert light
  * blue, the blue "View All" link on white (3.1:1), and the faint "Quit" label on its quiet face
  * (2.8:1). Only these exact pairs are left out of `color-contrast`; any other pair still counts.
  */
@@ -121,6 +121,26 @@ function runAxe(input: AxeInput): Promise<AxeFinding[]> {
     );
 }
 
+/**
+ * Whether the simulator's tool shows today's light look: no dark theme (passed, or followed
+ * from a dark phone) and no call for more contrast. Outside the simulator, the default look.
+ * Runs in the page, as written.
+ */
+function defaultLookShown(): boolean {
+  const sim = window.simulator;
+  const run = sim?.current();
+  if (sim === undefined || !run) return true;
+  let theme: unknown = null;
+  try {
+    theme = (JSON.parse(run.launchArgument) as { theme?: unknown }).theme;
+  } catch {
+    // Not JSON: the tool shows its default look, or nothing.
+  }
+  const { colorScheme, contrast } = sim.appearance();
+  const dark = theme === 'dark' || (theme === 'system' && colorScheme === 'dark');
+  return !dark && contrast === 'standard';
+}
+
 /** Serious and critical axe-core violations on the screen now, less the allowed rules. */
 export async function a11yViolations(
   page: Page,
@@ -134,12 +154,13 @@ export async function a11yViolations(
     .filter(Boolean);
   const findings = await page.evaluate(runAxe, { root: options.root ?? PHONE_SCREEN, ignore });
   const allow = { ...allowedRules, ...options.allow };
+  const excepted = (await page.evaluate(defaultLookShown)) ? productColourPairs : [];
   const violations: A11yViolation[] = [];
   for (const f of findings) {
     if (f.id in allow) continue;
     const nodes =
       f.id === 'color-contrast'
-        ? f.nodes.filter((n) => !productColourPairs.some((pair) => n.includes(pair)))
+        ? f.nodes.filter((n) => !excepted.some((pair) => n.includes(pair)))
         : f.nodes;
     if (nodes.length > 0 && (f.impact === 'serious' || f.impact === 'critical')) {
       violations.push({ rule: f.id, impact: f.impact, help: f.help, nodes });

@@ -2,6 +2,8 @@
 // phone, written to $SCREENS_OUT (default test-artifacts/screens). Compare two such folders with
 // `node scripts/compare-screens.mjs <before> <after>` to show that a change left the screens
 // as they were. Animations still running on a screen are masked: their frame depends on timing.
+// SCREENS_LOOK=dark | more | dark-more pictures the dark theme and/or the phone asking for more
+// contrast; SCREENS_LANGUAGES=de,ja,ko and SCREENS_WIDTHS=360 narrow the set.
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import type { EntryName } from '../src/entries';
@@ -13,6 +15,11 @@ const OUT = path.resolve(
   process.env.SCREENS_OUT ?? path.join(__dirname, '../test-artifacts/screens'),
 );
 const heights: Record<number, number> = { 360: 640, 430: 932 };
+const look = process.env.SCREENS_LOOK ?? '';
+const theme = look.startsWith('dark') ? { theme: 'dark' } : {};
+const contrast = look.endsWith('more') ? 'more' : 'standard';
+const languages = process.env.SCREENS_LANGUAGES?.split(',') ?? [...supportedLanguages];
+const widths = process.env.SCREENS_WIDTHS?.split(',').map(Number) ?? [360, 430];
 const SETTLE_MS = 20_000;
 
 const s = openForFile(openSimulator, { artifacts: OUT });
@@ -20,6 +27,7 @@ const s = openForFile(openSimulator, { artifacts: OUT });
 beforeAll(async () => {
   // "Last Scan" shows the time of day: one fixed time keeps the pictures comparable.
   await s.page.clock.setFixedTime(new Date('2026-12-31T09:41:00'));
+  await s.sim('setAppearance', { colorScheme: 'light', contrast, motion: 'full' });
 });
 
 // The animation players draw in svg; the checklist's rows change every second while it runs.
@@ -62,11 +70,11 @@ async function startTool(entry: EntryName, argument: object, width: number): Pro
   await s.sim('clearOverrides');
   await s.sim('setScenario', 'normal');
   await s.sim('setScreen', width, heights[width] ?? 844);
-  await s.sim('start', entry, JSON.stringify(argument));
+  await s.sim('start', entry, JSON.stringify({ ...argument, ...theme }));
 }
 
-describe.each([360, 430])('at %d wide', (width) => {
-  describe.each([...supportedLanguages])('in %s', (language) => {
+describe.each(widths)('at %d wide', (width) => {
+  describe.each(languages)('in %s', (language) => {
     const t = lookupAppLocalizations({ languageCode: language });
     const at = (name: string) => `${name}-${language}-${width}`;
     const text = (value: string) => s.phone().getByText(value, { exact: true });
@@ -91,7 +99,7 @@ describe.each([360, 430])('at %d wide', (width) => {
       await button(t.runSpeedTest).waitFor({ timeout: SETTLE_MS });
       await shoot(at('speed-idle'), width);
       await s.sim('setScenario', 'mobileData');
-      await s.sim('start', 'speed/network_speed_page', JSON.stringify(arg));
+      await s.sim('start', 'speed/network_speed_page', JSON.stringify({ ...arg, ...theme }));
       await button(t.runSpeedTest).click({ timeout: SETTLE_MS });
       await s.phone().getByTestId('network-speed-dialog').waitFor();
       await shoot(at('speed-mobile-data'), width);

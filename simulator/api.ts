@@ -154,9 +154,25 @@ export interface SimulatorApi {
   setFontScale(scale: number): Promise<number>;
   /** The phone's text size now; 1 unless changed. */
   fontScale(): number;
+  /**
+   * Starts the running tool again with its launch argument's `"theme"` set to `theme`
+   * (`"light"`, `"dark"`, `"system"`, or any other value to try; null takes the key out).
+   */
+  setTheme(theme: string | null): Promise<RunInfo>;
+  /**
+   * Changes the phone's appearance settings, as the system's display and accessibility settings
+   * do: `colorScheme` (`"light"` / `"dark"`, what `useColorScheme()` reports), `contrast`
+   * (`"standard"` / `"more"`) and `motion` (`"full"` / `"reduce"`). A running tool follows at
+   * once; kept across starts. Resolves with the settings once the tool has redrawn.
+   */
+  setAppearance(change: Partial<Appearance>): Promise<Appearance>;
+  /** The phone's appearance settings now; the browser's own at first. */
+  appearance(): Appearance;
   /** What the page runs on: the `global` object, react-native-web's test switch, React's build. */
   runtime(): PageRuntime;
 }
+
+import type { Appearance } from './appearance';
 
 declare global {
   interface Window {

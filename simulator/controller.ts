@@ -1,6 +1,9 @@
 // One run at a time: a fresh simulated host, the module mounted against it, and the logs the
 // panel and `window.simulator` read.
+import { appearance, checkAppearance, setAppearance } from './appearance';
+import type { Appearance } from './appearance';
 import { fontScale, setFontScale } from './font_scale';
+import { withTheme } from './launch';
 import { addDebugLogListener } from '../src/kit/debug_log';
 import { setHostTransport } from '../src/channel/host_transport';
 import { isEntryName } from '../src/entries';
@@ -44,6 +47,8 @@ export interface Snapshot {
   readonly size: ScreenSize;
   /** The phone's text size. */
   readonly fontScale: number;
+  /** The phone's light or dark appearance, contrast and motion settings. */
+  readonly appearance: Appearance;
 }
 
 const overrideKey = (channel: string, method: string) => `${channel}\u0000${method}`;
@@ -100,6 +105,7 @@ export class Controller {
       screen: this.screen,
       size: this.size,
       fontScale: fontScale(),
+      appearance: appearance(),
     };
     return this.snapshotCache;
   };
@@ -282,6 +288,25 @@ export class Controller {
     return set;
   }
 
+  /**
+   * Starts the tool again with the launch argument's "theme" set (null takes the key out): the
+   * theme is read once, at the start, as a host passes it.
+   */
+  setTheme(theme: string | null): Promise<RunInfo> {
+    const run = this.runInfo;
+    if (!run) return Promise.reject(new Error('Nothing started yet'));
+    return this.start(run.entry, withTheme(run.launchArgument, theme));
+  }
+
+  /** Changes the phone's appearance settings; resolves once the tool has redrawn with them. */
+  async setAppearance(change: Partial<Appearance>): Promise<Appearance> {
+    const set = setAppearance(checkAppearance(change));
+    this.changed();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    return set;
+  }
+
   /** Resizes the phone; resolves once its screen has the new size on the page. */
   async resize(width: number, height: number): Promise<ScreenSize> {
     const size = checkScreenSize(width, height);
@@ -371,6 +396,9 @@ export class Controller {
       screenSize: () => this.size,
       setFontScale: (scale) => this.setFontScale(scale),
       fontScale: () => fontScale(),
+      setTheme: (theme) => this.setTheme(theme),
+      setAppearance: (change) => this.setAppearance(change),
+      appearance: () => appearance(),
       runtime: () => pageRuntime(),
     };
   }

@@ -55,6 +55,21 @@ export function withLanguage(entry: string, argument: string, language: string):
   return JSON.stringify({ language });
 }
 
+/**
+ * The argument with its "theme" set (or, for null, taken out), keeping the other keys; an
+ * argument that is not a JSON object is returned as it is.
+ */
+export function withTheme(argument: string, theme: string | null): string {
+  try {
+    const value: unknown = JSON.parse(argument);
+    if (!isPlainObject(value)) return argument;
+    const { theme: _old, ...rest } = value;
+    return JSON.stringify(theme === null ? rest : { ...rest, theme });
+  } catch {
+    return argument;
+  }
+}
+
 /** The language an argument asks for, if it names one. */
 export function languageOf(argument: string): string | null {
   try {

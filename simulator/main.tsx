@@ -1,12 +1,14 @@
 // The simulator page: the panel in one React root, the module in another (inside the phone),
-// and `window.simulator` for scripts. ?entry=…&arg=…&scenario=…&screen=360x640&fontScale=1.3 picks
-// the first run.
+// and `window.simulator` for scripts. ?entry=…&arg=…&scenario=…&screen=360x640&fontScale=1.3
+// &theme=dark&colorScheme=dark&contrast=more&motion=reduce picks the first run.
+// First: the appearance settings stand behind matchMedia before react-native-web reads it.
+import { appearance, parseAppearance, setAppearance } from './appearance';
 import { AppRegistry } from 'react-native';
 import './fonts';
 import { scenarioNames } from './api';
 import { Controller } from './controller';
 import { fontScale, parseFontScale } from './font_scale';
-import { entryChoice } from './launch';
+import { entryChoice, withTheme } from './launch';
 import { parseScreenKey, screenKey } from './screens';
 import { SimulatorApp } from './panel';
 
@@ -27,8 +29,11 @@ const screen = parseScreenKey(params.get('screen'));
 if (screen) void controller.resize(screen.width, screen.height);
 const scale = parseFontScale(params.get('fontScale'));
 if (scale !== null) void controller.setFontScale(scale);
+setAppearance(parseAppearance(params));
 const entry = entryChoice(params.get('entry') ?? '')?.name ?? 'device/device';
-void controller.start(entry, params.get('arg') ?? entryChoice(entry)?.defaultArgument ?? '');
+const argument = params.get('arg') ?? entryChoice(entry)?.defaultArgument ?? '';
+const theme = params.get('theme');
+void controller.start(entry, theme === null ? argument : withTheme(argument, theme));
 
 // Keep the address in step with the run, so a reload or a shared link starts the same tool.
 controller.subscribe(() => {
@@ -41,6 +46,10 @@ controller.subscribe(() => {
     screen: screenKey(controller.snapshot().size),
   });
   if (fontScale() !== 1) next.set('fontScale', String(fontScale()));
+  const { colorScheme, contrast, motion } = appearance();
+  if (colorScheme !== 'light') next.set('colorScheme', colorScheme);
+  if (contrast !== 'standard') next.set('contrast', contrast);
+  if (motion !== 'full') next.set('motion', motion);
   if (next.toString() !== window.location.search.slice(1)) {
     window.history.replaceState(null, '', `?${next.toString()}`);
   }

@@ -1,7 +1,14 @@
 // After a tool goes away nothing of it keeps running: no timer, animation frame or listener,
 // and it asks the host nothing more.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, BackHandler, DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  BackHandler,
+  DeviceEventEmitter,
+  Dimensions,
+  Keyboard,
+} from 'react-native';
 import { flushAnswers, setupTestHost } from './testing';
 import { answerDeviceHost, answerScanHost, answerSpeedHost } from './testing/host_answers';
 import { devices, push } from './testing/scan_tool';
@@ -49,6 +56,8 @@ beforeEach(() => {
     counted(AppState, 'addEventListener', 'AppState'),
     counted(Keyboard, 'addListener', 'Keyboard'),
     counted(DeviceEventEmitter, 'addListener', 'DeviceEventEmitter'),
+    // The look follows the system's contrast and motion settings.
+    counted(AccessibilityInfo, 'addEventListener', 'AccessibilityInfo'),
   ];
   consoleError = jest.spyOn(console, 'error');
 });

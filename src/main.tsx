@@ -1,9 +1,10 @@
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { LaunchProps } from './kit/entry';
 import { Store } from './kit/store';
 import { useOwnedStore, useStore } from './kit/use_store';
-import { colors, demoFabShadow, fontSize, fontWeight, spacing } from './theme/theme';
+import { demoFabShadow, fontSize, fontWeight, spacing } from './theme/theme';
+import { themedStyles } from './theme/look';
 
 export const demoTitle = 'Module Demo';
 
@@ -23,6 +24,7 @@ export class _MyHomePageState extends Store<{ readonly _pressCount: number }> {
 }
 
 export function MyHomePage(props: MyHomePageProps) {
+  const styles = useStyles();
   const store = useOwnedStore(() => new _MyHomePageState());
   const pressCount = useStore(store, (s) => s._pressCount);
   return (
@@ -64,7 +66,7 @@ export function main({ launchArgument }: LaunchProps) {
   return <MyApp launchRoute={launchArgument ?? '/'} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageWhite },
   topBar: {
     height: 56,
@@ -89,4 +91,4 @@ const styles = StyleSheet.create({
     boxShadow: demoFabShadow,
   },
   fabIcon: { color: colors.onDemoBar, fontSize: fontSize.display, lineHeight: 30 },
-});
+}));

@@ -1,4 +1,5 @@
 // The launch card: entry point, launch argument, language, scenario, screen and text size.
+import type { Appearance } from '../appearance';
 import { useEffect, useState } from 'react';
 import type { EntryName } from '../../src/entries';
 import type { ScreenSize } from '../api';
@@ -122,6 +123,8 @@ export function LaunchCard({ controller, snap }: { controller: Controller; snap:
         </label>
         <ScreenField controller={controller} size={snap.size} />
         <TextSizeField controller={controller} scale={snap.fontScale} />
+        <ThemeField controller={controller} argument={snap.run?.launchArgument ?? ''} />
+        <AppearanceFields controller={controller} appearance={snap.appearance} />
         <p className="sim-hint">{scenario?.description}</p>
       </div>
       {snap.overrides.length > 0 ? (
@@ -210,5 +213,99 @@ function TextSizeField({ controller, scale }: { controller: Controller; scale: n
         ))}
       </select>
     </label>
+  );
+}
+
+/** The launch argument's "theme", as the run started with it; a change starts the tool again. */
+function ThemeField({ controller, argument }: { controller: Controller; argument: string }) {
+  const theme = themeOf(argument);
+  return (
+    <label className="sim-field">
+      <span>Theme</span>
+      <select
+        value={theme}
+        onChange={(event) =>
+          void controller.setTheme(event.target.value === '' ? null : event.target.value)
+        }
+      >
+        <option value="">not passed (light)</option>
+        {['light', 'dark', 'system'].map((name) => (
+          <option key={name} value={name}>
+            {name}
+          </option>
+        ))}
+        {['', 'light', 'dark', 'system'].includes(theme) ? null : (
+          <option value={theme}>{theme}</option>
+        )}
+      </select>
+    </label>
+  );
+}
+
+function themeOf(argument: string): string {
+  try {
+    const value: unknown = JSON.parse(argument);
+    if (value !== null && typeof value === 'object' && 'theme' in value) {
+      return typeof value.theme === 'string' ? value.theme : JSON.stringify(value.theme);
+    }
+  } catch {
+    // No theme in a text that is not JSON.
+  }
+  return '';
+}
+
+/** The phone's appearance: followed live by a tool started with the theme "system". */
+function AppearanceFields({
+  controller,
+  appearance,
+}: {
+  controller: Controller;
+  appearance: Appearance;
+}) {
+  return (
+    <>
+      <label className="sim-field">
+        <span>Appearance</span>
+        <select
+          value={appearance.colorScheme}
+          onChange={(event) =>
+            void controller.setAppearance({
+              colorScheme: event.target.value === 'dark' ? 'dark' : 'light',
+            })
+          }
+        >
+          <option value="light">light</option>
+          <option value="dark">dark</option>
+        </select>
+      </label>
+      <label className="sim-field">
+        <span>Contrast</span>
+        <select
+          value={appearance.contrast}
+          onChange={(event) =>
+            void controller.setAppearance({
+              contrast: event.target.value === 'more' ? 'more' : 'standard',
+            })
+          }
+        >
+          <option value="standard">standard</option>
+          <option value="more">more</option>
+        </select>
+      </label>
+      <label className="sim-field">
+        <span>Motion</span>
+        <select
+          value={appearance.motion}
+          onChange={(event) =>
+            void controller.setAppearance({
+              motion: event.target.value === 'reduce' ? 'reduce' : 'full',
+            })
+          }
+        >
+          <option value="full">full</option>
+          <option value="reduce">reduced</option>
+        </select>
+      </label>
+    </>
   );
 }

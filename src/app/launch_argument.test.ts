@@ -28,7 +28,19 @@ describe('device launch argument', () => {
     ['a number for isRecall', '{"language":"ja","isRecall":0}', 'en'],
     ['an inherited key only', '{"__proto__":{"language":"ja"}}', 'en'],
   ])('%s gives %p', (_case, text, language) => {
-    expect(decodeDeviceLaunch(text)).toEqual({ language });
+    expect(decodeDeviceLaunch(text)).toEqual({ language, theme: 'light' });
+  });
+
+  it.each<[string, string, { language: string; theme: string }]>([
+    ['dark', '{"language":"ja","theme":"dark"}', { language: 'ja', theme: 'dark' }],
+    ['system', '{"language":"ja","theme":"system"}', { language: 'ja', theme: 'system' }],
+    ['null', '{"language":"ja","theme":null}', { language: 'ja', theme: 'light' }],
+    // A bad theme is a bad key: the whole argument goes, as for a bad flag.
+    ['an unknown name', '{"language":"ja","theme":"night"}', { language: 'en', theme: 'light' }],
+    ['a name in capitals', '{"language":"ja","theme":"Dark"}', { language: 'en', theme: 'light' }],
+    ['a truth value', '{"language":"ja","theme":true}', { language: 'en', theme: 'light' }],
+  ])('a theme of %s', (_case, text, expected) => {
+    expect(decodeDeviceLaunch(text)).toEqual(expected);
   });
 });
 
@@ -47,7 +59,12 @@ describe.each([
           more: 1,
         }),
       ),
-    ).toEqual({ language: 'fr', isRecall: false, [flag]: true });
+    ).toEqual({ language: 'fr', isRecall: false, [flag]: true, theme: 'light' });
+  });
+
+  it.each(['light', 'dark', 'system'])('reads the theme %p', (theme) => {
+    const text = JSON.stringify({ language: 'fr', isRecall: false, [flag]: true, theme });
+    expect(decode(text).theme).toBe(theme);
   });
 
   it.each<[string, unknown, RegExp]>([
@@ -72,6 +89,16 @@ describe.each([
       'a string flag',
       `{"language":"en","isRecall":"false","${flag}":true}`,
       /"isRecall" must be true or false, found the text "false"/,
+    ],
+    [
+      'an unknown theme',
+      `{"language":"en","isRecall":false,"${flag}":true,"theme":"night"}`,
+      /"theme" must be "light", "dark" or "system", found the text "night"/,
+    ],
+    [
+      'a theme that is no text',
+      `{"language":"en","isRecall":false,"${flag}":true,"theme":1}`,
+      /"theme" must be a string, found/,
     ],
   ])('refuses %s with an error naming the key and type', (_case, text, message) => {
     expect(() => decode(text)).toThrow(LaunchArgumentError);
@@ -117,7 +144,7 @@ describe('launch arguments built to break the decoder', () => {
       expect((error as Error).message).toMatch(message);
       expect((error as Error).message.length).toBeLessThan(300);
     }
-    expect(decodeDeviceLaunch(text)).toEqual({ language: 'en' });
+    expect(decodeDeviceLaunch(text)).toEqual({ language: 'en', theme: 'light' });
   });
 
   // Hermes' own JSON.parse gives up at 512 levels; the argument must read as it does on V8.
@@ -129,20 +156,22 @@ describe('launch arguments built to break the decoder', () => {
     try {
       const deep = `${'['.repeat(510)}{}${']'.repeat(510)}`;
       const text = `{"language":"ja","isRecall":true,"isRecommend":false,"isFromRecommend":true,"x":${deep}}`;
-      expect(decodeDeviceLaunch(text)).toEqual({ language: 'ja' });
+      expect(decodeDeviceLaunch(text)).toEqual({ language: 'ja', theme: 'light' });
       expect(decodeSpeedLaunch(text)).toEqual({
         language: 'ja',
         isRecall: true,
         isRecommend: false,
+        theme: 'light',
       });
       expect(decodeScanLaunch(text)).toEqual({
         language: 'ja',
         isRecall: true,
         isFromRecommend: true,
+        theme: 'light',
       });
       // One level more is refused alike.
       const deeper = text.replace(deep, `[${deep}]`);
-      expect(decodeDeviceLaunch(deeper)).toEqual({ language: 'en' });
+      expect(decodeDeviceLaunch(deeper)).toEqual({ language: 'en', theme: 'light' });
       expect(() => decodeScanLaunch(deeper)).toThrow(/nests deeper than 512 levels/);
     } finally {
       restore?.();

@@ -1,5 +1,7 @@
 import { describeValue } from '../channel/describe';
 import { parseJson } from '../channel/json_text';
+import type { ThemeSetting } from '../theme/look';
+import { themeSettings } from '../theme/look';
 
 /** Thrown when the host starts the speed or scan tool with a launch argument it cannot use. */
 export class LaunchArgumentError extends Error {
@@ -11,16 +13,19 @@ export class LaunchArgumentError extends Error {
 
 export interface DeviceLaunch {
   readonly language: string;
+  readonly theme: ThemeSetting;
 }
 
 export interface SpeedLaunch {
   readonly language: string;
+  readonly theme: ThemeSetting;
   readonly isRecall: boolean;
   readonly isRecommend: boolean;
 }
 
 export interface ScanLaunch {
   readonly language: string;
+  readonly theme: ThemeSetting;
   readonly isRecall: boolean;
   readonly isFromRecommend: boolean;
 }
@@ -127,6 +132,18 @@ function optional<T>(object: JsonObject, key: string, type: 'string' | 'boolean'
   return value === undefined || value === null ? fallback : required<T>(object, key, type);
 }
 
+/** `"theme"`: one of the three names, or missing or null for today's light look. */
+function themeOf(object: JsonObject): ThemeSetting {
+  const value = optional<string>(object, 'theme', 'string', 'light');
+  const setting = themeSettings.find((name) => name === value);
+  if (setting === undefined) {
+    throw new LaunchArgumentError(
+      `Launch argument key "theme" must be "light", "dark" or "system", found ${describeValue(value)}`,
+    );
+  }
+  return setting;
+}
+
 /** The device tool never refuses to start: anything wrong gives English, whatever else was valid. */
 export function decodeDeviceLaunch(text: unknown): DeviceLaunch {
   try {
@@ -134,14 +151,14 @@ export function decodeDeviceLaunch(text: unknown): DeviceLaunch {
     const language = optional(object, 'language', 'string', 'en');
     optional(object, 'isRecall', 'boolean', false);
     optional(object, 'isRecommend', 'boolean', false);
-    return { language };
+    return { language, theme: themeOf(object) };
   } catch {
-    return { language: 'en' };
+    return { language: 'en', theme: 'light' };
   }
 }
 
 /**
- * The three keys a tool needs, all required; throws `LaunchArgumentError` naming the key and type.
+ * The three keys a tool needs, all required, and the optional theme; throws `LaunchArgumentError` naming the key and type.
  * The common case, all three of their type, is read inline: on an interpreter each call counts.
  * A key found on the object and not on `Object.prototype` is the object's own.
  */
@@ -156,12 +173,13 @@ export function decodeSpeedLaunch(text: unknown): SpeedLaunch {
     !('isRecall' in objectPrototype) &&
     !('isRecommend' in objectPrototype)
   ) {
-    return { language, isRecall, isRecommend };
+    return { language, isRecall, isRecommend, theme: themeOf(object) };
   }
   return {
     language: required<string>(object, 'language', 'string'),
     isRecall: required<boolean>(object, 'isRecall', 'boolean'),
     isRecommend: required<boolean>(object, 'isRecommend', 'boolean'),
+    theme: themeOf(object),
   };
 }
 
@@ -176,11 +194,12 @@ export function decodeScanLaunch(text: unknown): ScanLaunch {
     !('isRecall' in objectPrototype) &&
     !('isFromRecommend' in objectPrototype)
   ) {
-    return { language, isRecall, isFromRecommend };
+    return { language, isRecall, isFromRecommend, theme: themeOf(object) };
   }
   return {
     language: required<string>(object, 'language', 'string'),
     isRecall: required<boolean>(object, 'isRecall', 'boolean'),
     isFromRecommend: required<boolean>(object, 'isFromRecommend', 'boolean'),
+    theme: themeOf(object),
   };
 }

@@ -14,9 +14,10 @@ import {
   Notice,
   TitleWidget,
   ToolScreen,
+  usePageBackdrop,
   assetImage,
   assetLottie,
-  colors,
+  themedStyles,
   fontSize,
   fontWeight,
   radius,
@@ -124,6 +125,7 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
 }
 
 export function DevicePage() {
+  const styles = useStyles();
   const store = useToolStore(() => new DeviceState());
   const texts = useTexts();
   const isScanning = useStore(store, (s) => s.isScanning);
@@ -131,12 +133,14 @@ export function DevicePage() {
   const failed = useStore(store, (s) => s.failed);
 
   const spacer = useStatusBarSpacer(store);
+  const backdrop = usePageBackdrop();
 
   return (
     <ImageBackground
       source={assetImage('assets/images/page_background.png')}
       resizeMode="cover"
-      style={styles.page}
+      style={[styles.page, backdrop.page]}
+      imageStyle={backdrop.picture}
     >
       <ToolScreen
         top={spacer}
@@ -163,6 +167,7 @@ export function DevicePage() {
 }
 
 function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations }) {
+  const styles = useStyles();
   return (
     <View style={styles.placeholder}>
       {/* Decoration: the caption says what is going on. */}
@@ -193,6 +198,7 @@ function DeviceBody({
   readonly info: PartialDeviceInfo;
   readonly texts: AppLocalizations;
 }) {
+  const styles = useStyles();
   return (
     // The slots and cards are the scroll view's own children, not one block, so that an ad
     // allowed late above the reader keeps the card being read in place.
@@ -221,6 +227,7 @@ function PhoneInfo({
   readonly info: PartialDeviceInfo;
   readonly texts: AppLocalizations;
 }) {
+  const styles = useStyles();
   const deviceName = info.headerInfo?.deviceName ?? null;
   const version = info.headerInfo?.androidVersion ?? null;
   // Unknown in the label's size: the word must fit the column whole at any text size.
@@ -252,6 +259,7 @@ function PhoneInfo({
 
 /** One ad slot: only its 16-unit gap until the host allows an ad for the scene. */
 function NativeLayout({ sceneName }: { readonly sceneName: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.adSlot}>
       <Native2Widget sceneName={sceneName} />
@@ -259,7 +267,7 @@ function NativeLayout({ sceneName }: { readonly sceneName: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1 },
   placeholder: { marginTop: 110, alignItems: 'center' },
   failure: { marginTop: 110, marginHorizontal: spacing.md },
@@ -294,4 +302,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 0,
     overflow: 'hidden',
   },
-});
+}));

@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   InfoRow,
-  colors,
+  themedStyles,
+  useLook,
   fontSize,
   fontWeight,
   headingProps,
@@ -40,6 +41,7 @@ function SectionCard({
   readonly titleGap?: number;
   readonly rows: readonly Row[];
 }) {
+  const styles = useStyles();
   const stacked = useWindowDimensions().fontScale > stackFontScale;
   return (
     <View style={styles.card}>
@@ -183,8 +185,6 @@ export function SensorsCard({ info, texts }: CardProps) {
   );
 }
 
-const barColors = { cpu: colors.barCpu, ram: colors.barRam, storage: colors.barStorage } as const;
-
 /** A bar's fill: the fraction clamped to 0..1 (NaN as 0); the texts show values unchanged. */
 function clampFraction(fraction: number): number {
   return Number.isNaN(fraction) ? 0 : Math.min(1, Math.max(0, fraction));
@@ -201,6 +201,7 @@ function UsageBar({
   readonly fraction: number | null;
   readonly color: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.track}>
       {fraction === null ? null : (
@@ -234,6 +235,7 @@ function UsageGroup({
   readonly fraction: number | null;
   readonly color: string;
 }) {
+  const styles = useStyles();
   const stacked = useWindowDimensions().fontScale > stackFontScale;
   return (
     <View
@@ -288,6 +290,8 @@ function usageText(texts: AppLocalizations, usage: PartialRamInfo | PartialStora
 }
 
 export function StateInfoCard({ info, texts }: CardProps) {
+  const styles = useStyles();
+  const { colors } = useLook();
   const state = info.stateInfo;
   const cpuRate = state?.cpuRate ?? null;
   const cpuTemperature = useHostText(temperatureText, state?.cpuTemper ?? null, texts.net_unknown);
@@ -303,7 +307,7 @@ export function StateInfoCard({ info, texts }: CardProps) {
         label={texts.cpu}
         value={cpuTemperature === null ? null : `${load}/${cpuTemperature}`}
         fraction={cpuRate === null ? null : cpuRate / 100}
-        color={barColors.cpu}
+        color={colors.barCpu}
       />
       <View style={styles.gap20} />
       <UsageGroup
@@ -311,7 +315,7 @@ export function StateInfoCard({ info, texts }: CardProps) {
         value={usageText(texts, ramInfo)}
         free={freeLine(texts, ramInfo)}
         fraction={ramInfo?.rate ?? null}
-        color={barColors.ram}
+        color={colors.barRam}
       />
       <View style={styles.gap20} />
       <UsageGroup
@@ -319,14 +323,14 @@ export function StateInfoCard({ info, texts }: CardProps) {
         value={usageText(texts, storageInfo)}
         free={freeLine(texts, storageInfo)}
         fraction={storageInfo?.rate ?? null}
-        color={barColors.storage}
+        color={colors.barStorage}
       />
       <View style={styles.gap8} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.card,
     borderRadius: radius.card,
@@ -367,4 +371,4 @@ const styles = StyleSheet.create({
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap20: { height: 20 },
-});
+}));

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ImageResizeMode, ImageSourcePropType } from 'react-native';
 import { Animated, Easing } from 'react-native';
+import { useLook } from '../widget';
 import { useNativeDriver } from './animation_driver';
 
 export interface RotatingImageProps {
@@ -15,7 +16,8 @@ export interface RotatingImageProps {
 
 /**
  * Turns a picture clockwise, one turn per `durationMs`, without end. An animated value drives
- * the turn, so no frame re-renders React; the driver stops when the view goes away.
+ * the turn, so no frame re-renders React; the driver stops when the view goes away. With
+ * "reduce motion" on, the picture stands still upright.
  */
 export function RotatingImage({
   image,
@@ -26,8 +28,10 @@ export function RotatingImage({
 }: RotatingImageProps) {
   // `_RotatingImageState._controller`: progress in full turns, 0 to 1, repeating.
   const turns = useRef(new Animated.Value(0)).current;
+  const still = useLook().reduceMotion;
   useEffect(() => {
     turns.setValue(0);
+    if (still) return undefined;
     const driver = Animated.loop(
       Animated.timing(turns, {
         toValue: 1,
@@ -38,7 +42,7 @@ export function RotatingImage({
     );
     driver.start();
     return () => driver.stop();
-  }, [turns, durationMs]);
+  }, [turns, durationMs, still]);
   // Made once per size: a new animated style on every repaint would make new animated nodes.
   const style = useMemo(
     () => ({

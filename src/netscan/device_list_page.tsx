@@ -15,7 +15,8 @@ import {
   InfoRow,
   ToolScreen,
   assetImage,
-  colors,
+  themedStyles,
+  useLook,
   defOnBack,
   fontSize,
   fontWeight,
@@ -54,6 +55,7 @@ export class _NetDeviceListPageState extends PageStore<Readonly<Record<never, ne
  * drawn, so the list knows its full length and every position is reachable at once.
  */
 export function NetDeviceListPage() {
+  const styles = useStyles();
   const route = useRoute<ScanRoutes, '/scan_details'>();
   const navigation = useNavigation<ScanRoutes>();
   const texts = useTexts(withoutCatalogue);
@@ -158,6 +160,7 @@ function hostText(entry: unknown, key: string, fallback: string): string {
 }
 
 function Headline({ count, texts }: { readonly count: number; readonly texts: AppLocalizations }) {
+  const styles = useStyles();
   return (
     <View style={styles.headline}>
       <Text style={styles.count} accessibilityRole="header">
@@ -177,6 +180,8 @@ const DeviceCard = memo(function DeviceCard({
   readonly texts: AppLocalizations;
   readonly metrics: CardMetrics;
 }) {
+  const { colors } = useLook();
+  const styles = useStyles();
   // What the host did not send reads "Unknown", the nameless entry's head line included.
   const unknown = texts.net_unknown;
   const rows = { height: metrics.infoHeight, stacked: metrics.stacked };
@@ -217,6 +222,7 @@ function DeviceRow({
   readonly height: number;
   readonly stacked: boolean;
 }) {
+  const styles = useStyles();
   return (
     <InfoRow
       label={label}
@@ -233,7 +239,7 @@ function DeviceRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1, paddingHorizontal: spacing.md },
   headline: { paddingTop: spacing.lg, alignItems: 'center', marginBottom: spacing.md },
   count: { fontSize: fontSize.count, fontWeight: fontWeight.medium, color: colors.text },
@@ -263,4 +269,4 @@ const styles = StyleSheet.create({
   },
   divider: { height: DIVIDER, backgroundColor: colors.separator },
   infoRow: { paddingVertical: ROW_PADDING, paddingHorizontal: spacing.md },
-});
+}));

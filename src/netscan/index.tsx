@@ -1,12 +1,12 @@
 // The scan tool: its entry point, root app and navigator. Each page is in a file of its own.
-import { StyleSheet } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
 import type { LaunchProps } from '../kit/entry';
 import { decodeScanLaunch } from '../app/launch_argument';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { ToolRootApp } from '../app/tool_root_app';
 import { StackNavigator, createStackRef } from '../navigation';
-import { colors } from '../widget';
+import { themedStyles, useLook } from '../widget';
+import type { ThemeSetting } from '../widget';
 import { NetDeviceListPage } from './device_list_page';
 import { _NetScanPage } from './net_scan_page';
 import type { ScanRoutes } from './routes';
@@ -18,16 +18,27 @@ export interface NetScanPageProps {
   readonly language: string;
   readonly isRecall: boolean;
   readonly isFromRecommend: boolean;
+  readonly theme?: ThemeSetting;
 }
 
 /** The scan tool's root navigator, for reading where the tool stands (one tool per start). */
 export const scanNavigation = createStackRef<ScanRoutes>();
 
 /** The scan tool's root app: the scan page at "/", the result and device list routes. */
-export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPageProps) {
+export function NetScanPage({ language, isRecall, isFromRecommend, theme }: NetScanPageProps) {
   return (
-    <ToolRootApp language={language}>
-      <SystemBars style="dark" />
+    <ToolRootApp language={language} theme={theme}>
+      <ScanStack isRecall={isRecall} isFromRecommend={isFromRecommend} language={language} />
+    </ToolRootApp>
+  );
+}
+
+function ScanStack({ language, isRecall, isFromRecommend }: Omit<NetScanPageProps, 'theme'>) {
+  const styles = useStyles();
+  const dark = useLook().scheme === 'dark';
+  return (
+    <>
+      <SystemBars style={dark ? 'light' : 'dark'} />
       <StackNavigator<ScanRoutes>
         navigationRef={scanNavigation}
         initialRoute="/"
@@ -44,7 +55,7 @@ export function NetScanPage({ language, isRecall, isFromRecommend }: NetScanPage
           '/scan_details': { render: () => <NetDeviceListPage /> },
         }}
       />
-    </ToolRootApp>
+    </>
   );
 }
 
@@ -54,6 +65,6 @@ export function main({ launchArgument }: LaunchProps) {
   return launch.ok ? <NetScanPage {...launch.value} /> : <LaunchFailure error={launch.error} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { backgroundColor: colors.pageWhite },
-});
+}));

@@ -1,8 +1,9 @@
 // First: it counts renders through the hook React's renderer looks for as it loads.
 import { startCountingRenders } from '../testing/component_renders';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { AppLocalizationsProvider } from '../l10n';
+import { LookProvider } from '../theme/look';
 import { LoadingList, _LoadingListState } from './loading_list';
 import { RotatingImage } from './RotatingImage';
 
@@ -354,5 +355,44 @@ describe('RotatingImage', () => {
     view.unmount();
     advance(100);
     expect(jest.getTimerCount()).toBe(before);
+  });
+});
+
+describe('the checklist with reduce motion on', () => {
+  beforeEach(() => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+  });
+
+  async function showStill() {
+    const state = new _LoadingListState(six.length, () => undefined);
+    shown.push(state);
+    state.start();
+    render(
+      <LookProvider>
+        <LoadingList items={six} enabled state={state} />
+      </LookProvider>,
+    );
+    // The setting is read once, as the page comes up.
+    await act(async () => {});
+    return state;
+  }
+
+  it('keeps every spinner upright while the rows tick on time', async () => {
+    const state = await showStill();
+    act(() => state.restart());
+    for (let ms = 100; ms <= 900; ms += 100) {
+      advance(100);
+      expect(angleOf('check-5-spinner')).toBe(0);
+    }
+    advance(100);
+    expect(icons()).toEqual(['tick', ...Array(5).fill('spinner')]);
+  });
+
+  it('swaps the spinner for its tick at once, with no scaling', async () => {
+    const state = await showStill();
+    act(() => state.restart());
+    advance(1000);
+    expect(screen.queryByTestId('check-0-out-spinner')).toBeNull();
+    screen.getByTestId('check-0-tick');
   });
 });

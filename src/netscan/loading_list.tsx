@@ -4,7 +4,16 @@ import { Store } from '../kit/store';
 import { useStore } from '../kit/use_store';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
-import { assetImage, colors, fontSize, fontWeight, radius, spacing, Image } from '../widget';
+import {
+  assetImage,
+  themedStyles,
+  useLook,
+  fontSize,
+  fontWeight,
+  radius,
+  spacing,
+  Image,
+} from '../widget';
 import { useNativeDriver } from './animation_driver';
 import { RotatingImage } from './RotatingImage';
 
@@ -132,6 +141,7 @@ const withoutCatalogue = fallbackTexts({
  * rows whose mark changed.
  */
 export const LoadingList = memo(function LoadingList({ items, enabled, state }: LoadingListProps) {
+  const styles = useStyles();
   const finished = useStore(state, (s) => s.finished);
   const texts = useTexts(withoutCatalogue);
   return (
@@ -171,6 +181,7 @@ const CheckRow = memo(function CheckRow({
   /** The state in words, said after the name. */
   readonly state: string;
 }) {
+  const styles = useStyles();
   return (
     <View
       role="listitem"
@@ -202,6 +213,7 @@ function stateText(texts: AppLocalizations, kind: IconKind): string {
 }
 
 function IconFace({ kind, testID }: { readonly kind: IconKind; readonly testID: string }) {
+  const styles = useStyles();
   const id = `${testID}-${kind}`;
   if (kind === 'spinner') {
     return (
@@ -231,10 +243,13 @@ interface Shown {
  * was.
  */
 function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID: string }) {
+  const styles = useStyles();
+  // With "reduce motion" on, the new icon simply replaces the old.
+  const still = useLook().reduceMotion;
   const [shown, setShown] = useState<Shown>({ current: kind, previous: null });
   const progress = useRef(new Animated.Value(1)).current;
   if (kind !== shown.current) {
-    const switched = kind === 'spinner' || shown.current === 'spinner';
+    const switched = !still && (kind === 'spinner' || shown.current === 'spinner');
     setShown({ current: kind, previous: switched ? shown.current : null });
   }
   // Before paint, so the outgoing face is never drawn at the incoming face's scale.
@@ -265,7 +280,7 @@ function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID
       ],
       incoming: [styles.layer, { transform: [{ scale: progress }] }],
     }),
-    [progress],
+    [progress, styles.layer],
   );
   const faces: { readonly face: IconKind; readonly outgoing: boolean }[] =
     shown.previous !== null
@@ -287,7 +302,7 @@ function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID
 
 const iconSize = 18;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { backgroundColor: colors.card, borderRadius: radius.card, paddingTop: spacing.md },
   heading: {
     marginLeft: spacing.md,
@@ -312,4 +327,4 @@ const styles = StyleSheet.create({
     marginVertical: 1,
     backgroundColor: colors.separator,
   },
-});
+}));

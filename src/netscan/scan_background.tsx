@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { Image, assetImage, colors } from '../widget';
+import { View } from 'react-native';
+import { Image, assetImage, themedStyles, usePageBackdrop } from '../widget';
 
 // The picture's own proportions (375 × 812 at 1x).
 const pictureRatio = 375 / 812;
@@ -12,6 +12,8 @@ const pictureRatio = 375 / 812;
  * fit inside the page with its proportions kept.
  */
 export function ScanBackground({ children }: { readonly children: ReactNode }) {
+  const styles = useStyles();
+  const backdrop = usePageBackdrop();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width !== size.width || layout.height !== size.height) {
@@ -21,18 +23,21 @@ export function ScanBackground({ children }: { readonly children: ReactNode }) {
   const width = Math.min(size.width, size.height * pictureRatio);
   return (
     <View style={styles.page} onLayout={onLayout}>
-      <Image
-        source={assetImage('assets/images/page_background.png')}
-        resizeMode="stretch"
-        style={[styles.picture, { width, height: width / pictureRatio }]}
-        accessibilityIgnoresInvertColors
-      />
+      {/* Narrower than a tall page, its edges would show on the dark page: light look only. */}
+      {backdrop.dark ? null : (
+        <Image
+          source={assetImage('assets/images/page_background.png')}
+          resizeMode="stretch"
+          style={[styles.picture, { width, height: width / pictureRatio }]}
+          accessibilityIgnoresInvertColors
+        />
+      )}
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageScan },
   picture: { position: 'absolute', top: 0, alignSelf: 'center' },
-});
+}));

@@ -18,7 +18,8 @@ import {
   ToolScreen,
   CommonButton,
   assetImage,
-  colors,
+  themedStyles,
+  useLook,
   defOnBack,
   fontSize,
   fontWeight,
@@ -331,6 +332,7 @@ interface PartProps {
 
 /** The results, or the scan page's Wi-Fi off view while the host reports Wi-Fi off. */
 function ResultBody({ store, texts }: PartProps) {
+  const styles = useStyles();
   const isWifiConnected = useStore(store, (s) => s.isWifiConnected);
   if (!isWifiConnected)
     return <_WifCLosePage plugin={store._plugin} onEnableWifi={store.enableWifi} />;
@@ -344,6 +346,7 @@ function ResultBody({ store, texts }: PartProps) {
 
 /** The scrolling cards and the bottom controls; it renders only when a form changes. */
 function ResultContent({ store, texts }: PartProps) {
+  const styles = useStyles();
   // A failed pass shows every row as not checked.
   const checking = useStore(store, (s) => s.hasPermission && !s.scanFailed);
   const showDevices = useStore(store, (s) => s.hasPermission && !s.isLoading && !s.scanFailed);
@@ -394,6 +397,7 @@ function checkTexts(texts: AppLocalizations): string[] {
 
 // Memo: the content renders on a change of form, which these parts read for themselves.
 const WifiResultCard = memo(function WifiResultCard({ store, texts }: PartProps) {
+  const styles = useStyles();
   const ssid = useStore(store, (s) => s.currentSsid);
   const lastScan = useStore(store, (s) => s.lastScanTime);
   const hasPermission = useStore(store, (s) => s.hasPermission);
@@ -421,6 +425,7 @@ const WifiResultCard = memo(function WifiResultCard({ store, texts }: PartProps)
 });
 
 const DeviceCard = memo(function DeviceCard({ store, texts }: PartProps) {
+  const styles = useStyles();
   const list = useStore(store, (s) => s.deviceList);
   const viewAll = texts.viewAll;
   return (
@@ -463,6 +468,8 @@ const DeviceCard = memo(function DeviceCard({ store, texts }: PartProps) {
 });
 
 const BottomControls = memo(function BottomControls({ store, texts }: PartProps) {
+  const { colors } = useLook();
+  const styles = useStyles();
   const hasPermission = useStore(store, (s) => s.hasPermission);
   const isLoading = useStore(store, (s) => s.isLoading);
   const scanFailed = useStore(store, (s) => s.scanFailed);
@@ -538,6 +545,7 @@ const fadeSteps = 11;
  * clear at the top to opaque at the bottom.
  */
 function BottomFade() {
+  const styles = useStyles();
   return (
     <View style={styles.fade} pointerEvents="none" testID="bottom-fade">
       {Array.from({ length: fadeSteps }, (_, i) => (
@@ -550,7 +558,7 @@ function BottomFade() {
 // The same element every time, so it never renders again.
 const bottomFade = <BottomFade />;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scrollArea: { flex: 1, marginHorizontal: spacing.md },
   scrollContent: { paddingTop: spacing.sm },
   gap12: { height: 12 },
@@ -596,4 +604,4 @@ const styles = StyleSheet.create({
   // The notice's own inset given back, so its button lines up with the page's buttons.
   bottomNotice: { marginHorizontal: -spacing.md },
   buttons: { gap: spacing.md },
-});
+}));

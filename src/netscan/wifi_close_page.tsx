@@ -1,6 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useTexts } from '../l10n';
-import { CommonButton, Image, assetImage, colors, fontSize, spacing } from '../widget';
+import {
+  CommonButton,
+  Image,
+  assetImage,
+  themedStyles,
+  useLook,
+  fontSize,
+  spacing,
+} from '../widget';
 import type { NetScanPlugin } from './net_scan_plugin';
 
 /** The scan page's body while the host reports Wi-Fi off. */
@@ -12,6 +20,8 @@ export const _WifCLosePage = function WifiClosePageView({
   /** What "Enable Wi-Fi" does; the scan page passes its own, taken once until answered. */
   readonly onEnableWifi?: () => void;
 }) {
+  const { colors } = useLook();
+  const styles = useStyles();
   const texts = useTexts();
   return (
     <View style={styles.wifiOff} testID="wifi-off">
@@ -35,7 +45,7 @@ export const _WifCLosePage = function WifiClosePageView({
   );
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wifiOffPicture: { width: 160, height: 124 },
   wifiOffText: {
@@ -45,4 +55,4 @@ const styles = StyleSheet.create({
     color: colors.textDim,
   },
   wifiOffButton: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: spacing.xl },
-});
+}));

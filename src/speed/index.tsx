@@ -3,6 +3,7 @@ import type { LaunchProps } from '../kit/entry';
 import { decodeSpeedLaunch } from '../app/launch_argument';
 import { LaunchFailure, tryDecode } from '../app/launch_failure';
 import { ToolRootApp } from '../app/tool_root_app';
+import type { ThemeSetting } from '../widget';
 import { _NetworkSpeedPage } from './network_speed_page';
 import type { NetworkSpeedPageWidget } from './network_speed_page';
 
@@ -12,11 +13,17 @@ export { _DetailItem } from './speed_cards';
 
 export interface NetworkSpeedPageProps extends NetworkSpeedPageWidget {
   readonly language: string;
+  readonly theme?: ThemeSetting;
 }
 
-export function NetworkSpeedPage({ isRecall, isRecommend, language }: NetworkSpeedPageProps) {
+export function NetworkSpeedPage({
+  isRecall,
+  isRecommend,
+  language,
+  theme,
+}: NetworkSpeedPageProps) {
   return (
-    <ToolRootApp language={language} systemBars="transparentDark">
+    <ToolRootApp language={language} theme={theme} systemBars="transparentDark">
       <_NetworkSpeedPage isRecall={isRecall} isRecommend={isRecommend} />
     </ToolRootApp>
   );

@@ -6,7 +6,14 @@ import { PageStore } from '../kit/store';
 import { useStore, useToolStore } from '../kit/use_store';
 import { useStatusBarSpacer } from '../app/status_bar_spacer';
 import { useTexts } from '../l10n';
-import { AppTitleBar, ImageBackground, ToolScreen, assetImage, defOnBack } from '../widget';
+import {
+  AppTitleBar,
+  ImageBackground,
+  ToolScreen,
+  assetImage,
+  defOnBack,
+  usePageBackdrop,
+} from '../widget';
 import { DialogScope } from './dialog/network_speed_dialog';
 import { _NetworkSpeedInfoWidget } from './network_speed_panel';
 import { _ScanPage } from './scan_page';
@@ -143,6 +150,7 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
   const isNetworkAvailable = useStore(store, (s) => s.isNetworkAvailable);
   const isNetworkChecked = useStore(store, (s) => s.isNetworkChecked);
   const spacer = useStatusBarSpacer(store);
+  const backdrop = usePageBackdrop();
   // After the commit that put the panel on screen, its store has started.
   useEffect(() => {
     if (isReady) store.onPanelShown();
@@ -153,7 +161,8 @@ export const _NetworkSpeedPage = function NetworkSpeedPageView({
       <ImageBackground
         source={assetImage('assets/images/page_background.png')}
         resizeMode="cover"
-        style={styles.page}
+        style={[styles.page, backdrop.page]}
+        imageStyle={backdrop.picture}
       >
         <ToolScreen
           top={spacer}

@@ -134,6 +134,37 @@ describe('the needle swing', () => {
   });
 });
 
+describe('the needle with reduce motion on', () => {
+  it('goes straight to its place on a rise and back to 0 on a reset, with no timer left', () => {
+    const state = shownPanel();
+    state.reduceMotion = true;
+    state._startAnimation();
+    // At once, with nothing running to move it further.
+    expect(state.gaugePosition).toBe(0.75);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(1100);
+    expect(state.isSwinging).toBe(false);
+    expect(state.gaugePosition).toBe(0.75);
+    state._smoothReset();
+    expect(state.gaugePosition).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    state.stop();
+  });
+
+  it('stops a rise already under way where it is told to stand', () => {
+    const state = shownPanel();
+    state._startAnimation();
+    jest.advanceTimersByTime(300);
+    state.reduceMotion = true;
+    state._smoothReset();
+    expect(state.gaugePosition).toBe(0);
+    jest.advanceTimersByTime(2000);
+    expect(state.isSwinging).toBe(false);
+    expect(state.gaugePosition).toBe(0);
+    state.stop();
+  });
+});
+
 describe('a panel going away', () => {
   it.each<[string, (state: _NetworkSpeedInfoState) => void]>([
     [

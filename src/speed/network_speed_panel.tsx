@@ -11,7 +11,7 @@ import {
   LottieAnimation,
   Notice,
   assetLottie,
-  colors,
+  useLook,
   spacing,
   trackProgress,
 } from '../widget';
@@ -132,6 +132,8 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   private _current: TestRun | null = null;
   swingPosition = swingStart;
   swingVelocity = 0;
+  /** "Reduce motion" is on: the needle goes straight to where it stands, and never swings. */
+  reduceMotion = false;
   readonly swingStiffness = 0.01;
   readonly swingDamping = 0.05;
 
@@ -312,6 +314,11 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
 
   /** Rises to the swing's start in 1 s; the swing follows unless another animation cut it short. */
   _startAnimation(): void {
+    if (this.reduceMotion) {
+      this._animationController.stopAnimation();
+      this._animationController.setValue(swingCentre);
+      return;
+    }
     Animated.timing(this._animationController, {
       toValue: swingStart,
       duration: riseMs,
@@ -344,12 +351,17 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   }
 
   _smoothReset(): void {
-    Animated.timing(this._animationController, {
-      toValue: 0,
-      duration: resetMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
+    if (this.reduceMotion) {
+      this._animationController.stopAnimation();
+      this._animationController.setValue(0);
+    } else {
+      Animated.timing(this._animationController, {
+        toValue: 0,
+        duration: resetMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start();
+    }
     this.swingPosition = swingStart;
     this.swingVelocity = 0;
     this._cancelTimer();
@@ -422,9 +434,11 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
   isNetworkAvailable,
   checkNetwork,
 }: NetworkSpeedInfoWidgetProps) {
+  const { colors, reduceMotion } = useLook();
   const texts = useTexts();
   const dialogContext = useDialogContext();
   const store = useOwnedStore(() => new _NetworkSpeedInfoState({ dialogContext }));
+  store.reduceMotion = reduceMotion;
   const isTesting = useStore(store, (s) => s.isTesting);
   const isWifi = useStore(store, (s) => s.isWifi);
   const downloadSpeedText = useStore(store, (s) => s.downloadSpeedText);

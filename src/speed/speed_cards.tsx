@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '../l10n';
 import {
   InfoRow,
-  colors,
+  themedStyles,
   fontSize,
   fontWeight,
   isolatedText,
@@ -23,9 +23,16 @@ function Label({ text, style }: { readonly text: string; readonly style: object 
 }
 
 /** One detail row: the label at the start, the host's value right-aligned in the rest. */
-export function _DetailItem({ label, value }: { readonly label: string; readonly value: string }) {
+export const _DetailItem = function DetailItem({
+  label,
+  value,
+}: {
+  readonly label: string;
+  readonly value: string;
+}) {
+  const styles = useStyles();
   return <InfoRow label={label} value={value} look="translucent" style={styles.detail} grouped />;
-}
+};
 
 /** How a speed is read out: "Download speed: 87.42 Mbps". */
 export function speedPhrase(label: string, figure: string, unit: string): string {
@@ -40,6 +47,7 @@ interface SpeedCardProps {
 
 /** The two speeds side by side, each with its unit and label. */
 export function SpeedCard({ texts, downloadSpeedText, uploadSpeedText }: SpeedCardProps) {
+  const styles = useStyles();
   const unit = texts.mbps;
   const stacked = useWindowDimensions().fontScale > stackFontScale;
   return (
@@ -76,6 +84,7 @@ function SpeedHalf({
   readonly figureStyle: object;
   readonly testID: string;
 }) {
+  const styles = useStyles();
   return (
     // A live region: a speed that arrives is read out without the user moving there.
     <View
@@ -103,6 +112,7 @@ interface DetailsCardProps {
 
 /** Connection type, Wi-Fi name and IP address, separated by thin dividers. */
 export function DetailsCard({ texts, networkTypeText, wifiNameText, ipText }: DetailsCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="details-card">
       <_DetailItem label={texts.networkType} value={networkTypeText} />
@@ -118,7 +128,7 @@ export function DetailsCard({ texts, networkTypeText, wifiNameText, ipText }: De
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     marginHorizontal: spacing.md,
     backgroundColor: colors.card,
@@ -167,4 +177,4 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     backgroundColor: colors.separatorFaint,
   },
-});
+}));

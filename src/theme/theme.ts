@@ -31,6 +31,49 @@ export const palette = {
   slate: 0xffb9c6d8,
   sky: 0xff7fd0ff,
   skyDeep: 0xff7cc8ff,
+  // The dark look.
+  night: 0xff121316,
+  nightScan: 0xff15172a,
+  nightCard: 0xff1f2126,
+  nightRaised: 0xff2a2d33,
+  nightLine: 0xff33363c,
+  nightTrack: 0xff2f3238,
+  nightInk: 0xff0b1622,
+  moon: 0xffe8eaed,
+  moonDim: 0xffa9adb4,
+  white87: 0xdeffffff,
+  white75: 0xbfffffff,
+  white70: 0xb3ffffff,
+  white60: 0x99ffffff,
+  white16: 0x29ffffff,
+  white12: 0x1fffffff,
+  white10: 0x1affffff,
+  duskBlue: 0xff5ab0ff,
+  duskBlue20: 0x335ab0ff,
+  duskMuted: 0xff7f9cb8,
+  duskAmber: 0xffffc04d,
+  duskGreen: 0xff3ccf7a,
+  deepMaterialBlue: 0xff1565c0,
+  // More contrast.
+  black: 0xff000000,
+  black87: 0xde000000,
+  black75: 0xbf000000,
+  black30: 0x4d000000,
+  deepBlue: 0xff0061c2,
+  deepBlue20: 0x330061c2,
+  deepMuted: 0xff4c6f91,
+  deepAmber: 0xffa35f00,
+  deepGreen: 0xff1b7a43,
+  steel: 0xff8a8f99,
+  brightBlue: 0xff8cc8ff,
+  brightBlue20: 0x338cc8ff,
+  brightMuted: 0xffa9bfd4,
+  white90: 0xe6ffffff,
+  white40: 0x66ffffff,
+  white30: 0x4dffffff,
+  nightPage: 0xff000000,
+  nightCardDeep: 0xff17181c,
+  moonTrack: 0xff4a4e57,
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -94,6 +137,170 @@ export const colors = {
 } as const;
 
 export type ColorRole = keyof typeof colors;
+
+/** One value for every role: a look. */
+export type ColorSet = Readonly<Record<ColorRole, string>>;
+
+/** A look written as palette names, one for every role (the compiler holds each look to all). */
+type PaletteSet = Readonly<Record<ColorRole, PaletteName>>;
+
+const darkNames: PaletteSet = {
+  text: 'white87',
+  textDim: 'white70',
+  textMid: 'white75',
+  textFaint: 'white60',
+  textSolid: 'moon',
+  textSolidDim: 'moonDim',
+  onAccent: 'nightInk',
+  accent: 'duskBlue',
+  accentShadow: 'duskBlue20',
+  accentMuted: 'duskMuted',
+  card: 'nightCard',
+  pageScan: 'nightScan',
+  pageWhite: 'night',
+  adSlot: 'nightRaised',
+  barrier: 'black70',
+  quietFace: 'white12',
+  separator: 'white12',
+  separatorFaint: 'white10',
+  separatorStrong: 'white16',
+  separatorSolid: 'nightLine',
+  barTrack: 'nightTrack',
+  barCpu: 'duskAmber',
+  barRam: 'duskBlue',
+  barStorage: 'duskGreen',
+  demoBar: 'deepMaterialBlue',
+  onDemoBar: 'white',
+};
+
+/** Today's look with every text and control drawn darker, for "increase contrast". */
+const lightMoreNames: PaletteSet = {
+  text: 'black87',
+  textDim: 'black75',
+  textMid: 'black80',
+  textFaint: 'black75',
+  textSolid: 'black',
+  textSolidDim: 'ink',
+  onAccent: 'white',
+  accent: 'deepBlue',
+  accentShadow: 'deepBlue20',
+  accentMuted: 'deepMuted',
+  card: 'white',
+  pageScan: 'lavender',
+  pageWhite: 'white',
+  adSlot: 'mist',
+  barrier: 'black70',
+  quietFace: 'black8',
+  separator: 'black30',
+  separatorFaint: 'black30',
+  separatorStrong: 'black30',
+  separatorSolid: 'steel',
+  barTrack: 'cloud',
+  barCpu: 'deepAmber',
+  barRam: 'deepBlue',
+  barStorage: 'deepGreen',
+  demoBar: 'deepMaterialBlue',
+  onDemoBar: 'white',
+};
+
+const darkMoreNames: PaletteSet = {
+  text: 'white',
+  textDim: 'white90',
+  textMid: 'white90',
+  textFaint: 'white90',
+  textSolid: 'white',
+  textSolidDim: 'moon',
+  onAccent: 'black',
+  accent: 'brightBlue',
+  accentShadow: 'brightBlue20',
+  accentMuted: 'brightMuted',
+  card: 'nightCardDeep',
+  pageScan: 'nightPage',
+  pageWhite: 'nightPage',
+  adSlot: 'nightRaised',
+  barrier: 'black80',
+  quietFace: 'white12',
+  separator: 'white40',
+  separatorFaint: 'white30',
+  separatorStrong: 'white40',
+  separatorSolid: 'moonTrack',
+  barTrack: 'nightTrack',
+  barCpu: 'duskAmber',
+  barRam: 'brightBlue',
+  barStorage: 'duskGreen',
+  demoBar: 'deepMaterialBlue',
+  onDemoBar: 'white',
+};
+
+/** The roles of `set` that have no colour: empty for a whole look. */
+export function missingRoles(set: Partial<Record<string, unknown>>): ColorRole[] {
+  return (Object.keys(colors) as ColorRole[]).filter((role) => typeof set[role] !== 'string');
+}
+
+function lookOf(names: PaletteSet): ColorSet {
+  const set = Object.fromEntries(
+    Object.entries(names).map(([role, name]) => [role, argb(palette[name])]),
+  ) as Record<ColorRole, string>;
+  const missing = missingRoles(set);
+  if (missing.length > 0) throw new Error(`A look lacks ${missing.join(', ')}`);
+  return set;
+}
+
+export type ColorScheme = 'light' | 'dark';
+export type ContrastLevel = 'standard' | 'more';
+
+/** Every look: by colour scheme, then by contrast. Light at standard contrast is `colors`. */
+export const looks: Readonly<Record<ColorScheme, Readonly<Record<ContrastLevel, ColorSet>>>> = {
+  light: { standard: colors, more: lookOf(lightMoreNames) },
+  dark: { standard: lookOf(darkNames), more: lookOf(darkMoreNames) },
+};
+
+/**
+ * Which text and control sits on which face, as [foreground, background] roles; a translucent
+ * background lies on the third role. The contrast test holds every look to these pairs.
+ */
+export const textPairs: readonly (readonly [ColorRole, ColorRole, ColorRole?])[] = [
+  ['text', 'card'],
+  ['text', 'pageScan'],
+  ['text', 'pageWhite'],
+  ['textDim', 'card'],
+  ['textDim', 'pageScan'],
+  ['textDim', 'pageWhite'],
+  ['textMid', 'card'],
+  ['textFaint', 'quietFace', 'card'],
+  ['textSolid', 'card'],
+  ['textSolid', 'pageWhite'],
+  ['textSolidDim', 'card'],
+  ['textSolidDim', 'pageWhite'],
+  ['onAccent', 'accent'],
+  ['onAccent', 'accentMuted'],
+  ['accent', 'card'],
+  ['onDemoBar', 'demoBar'],
+];
+
+/** Controls and the graphics that carry meaning, against what lies around them. */
+export const controlPairs: readonly (readonly [ColorRole, ColorRole])[] = [
+  ['accent', 'card'],
+  ['accent', 'pageScan'],
+  ['accent', 'pageWhite'],
+  ['accentMuted', 'pageScan'],
+  ['textSolid', 'pageWhite'],
+  ['barCpu', 'barTrack'],
+  ['barRam', 'barTrack'],
+  ['barStorage', 'barTrack'],
+];
+
+/**
+ * The animations' colours in the dark look, by the palette colour each replaces. The faces
+ * turn dark, the ink light; the accent follows the look's own.
+ */
+export const darkAnimationColors: Readonly<Partial<Record<PaletteName, PaletteName>>> = {
+  white: 'nightCard',
+  blue: 'duskBlue',
+  frost: 'nightTrack',
+  navy: 'moon',
+  slate: 'moonDim',
+};
 
 /** Font sizes in use, smallest first. */
 export const fontSize = {

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { BackButton } from './BackButton';
 import { headingProps } from './heading';
 import type { BackContext } from './defOnBack';
 import { useBackContext } from './defOnBack';
-import { colors, fontSize, fontWeight } from '../theme/theme';
+import { fontSize, fontWeight } from '../theme/theme';
+import { themedStyles } from '../theme/look';
 
 export interface AppTitleBarProps {
   /** Shown beside the back picture; absent shows the empty text. */
@@ -14,6 +15,7 @@ export interface AppTitleBarProps {
 
 /** The title row of the speed and scan pages. */
 export function AppTitleBar({ title, onBack }: AppTitleBarProps) {
+  const styles = useStyles();
   const context = useBackContext();
   return (
     <View style={styles.row}>
@@ -32,9 +34,9 @@ export function AppTitleBar({ title, onBack }: AppTitleBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   lead: { width: 8 },
   gap: { width: 8 },
   title: { color: colors.textSolid, fontSize: fontSize.title, fontWeight: fontWeight.medium },
-});
+}));

@@ -5,6 +5,7 @@ import type { ImageAssetPath } from './assets';
 import { assetImage } from './assets';
 import { backLabel } from './control_labels';
 import { PressableWidget } from './PressableWidget';
+import { useLook } from '../theme/look';
 
 export interface BackButtonProps {
   readonly picture: ImageAssetPath;
@@ -25,6 +26,9 @@ const reachY = 10;
  */
 export function BackButton({ picture, onPress, reach }: BackButtonProps) {
   const texts = useTexts();
+  const { scheme, colors } = useLook();
+  // The pictures are drawn dark for the light look; the dark look draws them in its ink.
+  const tint = scheme === 'dark' ? { tintColor: colors.textSolid } : null;
   return (
     <PressableWidget
       enabled
@@ -44,7 +48,7 @@ export function BackButton({ picture, onPress, reach }: BackButtonProps) {
       child={
         <Image
           source={assetImage(picture)}
-          style={styles.picture}
+          style={[styles.picture, tint]}
           accessibilityIgnoresInvertColors
         />
       }

@@ -1,7 +1,8 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { keepWords } from './keep_words';
-import { colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { fontSize, fontWeight, spacing } from '../theme/theme';
+import { themedStyles } from '../theme/look';
 
 /** Above this text size two texts no longer fit side by side: rows and the speed card stack. */
 export const stackFontScale = 1.5;
@@ -62,6 +63,7 @@ export function InfoRow({
   grouped = false,
   valueTestID = oneLine ? hostTextLine : undefined,
 }: InfoRowProps) {
+  const styles = useStyles();
   const host = kind === 'host';
   const solid = look === 'solid';
   const labelWords = keepWords(label);
@@ -107,7 +109,7 @@ export function InfoRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   top: { alignItems: 'flex-start' },
   centre: { alignItems: 'center' },
@@ -136,4 +138,4 @@ const styles = StyleSheet.create({
     marginLeft: 0,
     textAlign: 'left',
   },
-});
+}));

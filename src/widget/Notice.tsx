@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '../theme/theme';
+import { Text, View } from 'react-native';
+import { fontSize, spacing } from '../theme/theme';
+import { themedStyles, useLook } from '../theme/look';
 import { announce } from './announce';
 import { CommonButton } from './CommonButton';
 import { keepWords } from './keep_words';
@@ -18,6 +19,8 @@ export interface NoticeProps {
  * by the control that tries again.
  */
 export function Notice({ message, action, testID }: NoticeProps) {
+  const { colors } = useLook();
+  const styles = useStyles();
   useEffect(() => announce(message), [message]);
   const words = keepWords(message);
   return (
@@ -47,8 +50,8 @@ export function Notice({ message, action, testID }: NoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   notice: { alignSelf: 'stretch', paddingVertical: spacing.md, paddingHorizontal: spacing.md },
   message: { textAlign: 'center', fontSize: fontSize.body, color: colors.text },
   action: { alignSelf: 'stretch', marginTop: spacing.md },
-});
+}));

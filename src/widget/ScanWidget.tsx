@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Image } from './Image';
 import type { ImageAssetPath, LottieAssetPath } from './assets';
 import { assetImage, assetLottie } from './assets';
 import { LottieAnimation } from './lottie';
-import { colors, fontSize, spacing } from '../theme/theme';
+import { fontSize, spacing } from '../theme/theme';
+import { themedStyles } from '../theme/look';
 
 export interface ScanWidgetProps {
   /** Caption under the animation. */
@@ -15,6 +16,7 @@ export interface ScanWidgetProps {
 
 /** The placeholder a tool shows while it prepares: animation, optional picture, caption. */
 export function ScanWidget({ text, imagePath, animationPath }: ScanWidgetProps) {
+  const styles = useStyles();
   const animation = assetLottie(animationPath);
   return (
     <View style={styles.column}>
@@ -37,7 +39,7 @@ export function ScanWidget({ text, imagePath, animationPath }: ScanWidgetProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   column: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   stack: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   animation: { width: '100%' },
@@ -51,4 +53,4 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
   },
   lift: { height: 150 },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { fallbackTexts, useTexts } from '../l10n';
 import { BackButton } from './BackButton';
 import { headingProps } from './heading';
-import { colors, fontSize, fontWeight } from '../theme/theme';
+import { fontSize, fontWeight } from '../theme/theme';
+import { themedStyles } from '../theme/look';
 
 export interface TitleWidgetProps {
   /** Run when the back picture is tapped. */
@@ -13,6 +14,7 @@ const withoutCatalogue = fallbackTexts({ deviceTitle: 'Device Info' });
 
 /** The device page's title row: back picture and "Device Info". */
 export function TitleWidget({ onBack }: TitleWidgetProps) {
+  const styles = useStyles();
   const texts = useTexts(withoutCatalogue);
   return (
     <View style={styles.row}>
@@ -30,7 +32,7 @@ export function TitleWidget({ onBack }: TitleWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     height: 48,
     flexDirection: 'row',
@@ -41,4 +43,4 @@ const styles = StyleSheet.create({
   },
   gap: { width: 4 },
   title: { color: colors.text, fontSize: fontSize.title, fontWeight: fontWeight.medium },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../theme/theme';
+import { themedStyles } from '../theme/look';
 
 export interface ToolScreenProps {
   /** The title row under the top spacer: `AppTitleBar` or the device page's `TitleWidget`. */
@@ -30,6 +30,7 @@ export function ToolScreen({
   gap,
   children,
 }: ToolScreenProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const frame = (
     <>
@@ -51,8 +52,8 @@ export function ToolScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   // Under the navigation bar.
   white: { backgroundColor: colors.pageWhite },
-});
+}));

@@ -50,6 +50,8 @@ export {
   radius,
   spacing,
 } from '../theme/theme';
-export type { ColorRole, PaletteName } from '../theme/theme';
+export type { ColorRole, ColorSet, PaletteName } from '../theme/theme';
+export { themedStyles, useLook, usePageBackdrop } from '../theme/look';
+export type { Look, ThemeSetting } from '../theme/look';
 export { Image, ImageBackground } from './Image';
 export type { PictureBackgroundProps, PictureProps } from './image_props';

@@ -7,7 +7,8 @@ import { useSystemBack } from '../../kit/system_back';
 import { useTexts } from '../../l10n';
 import {
   CommonButton,
-  colors,
+  themedStyles,
+  useLook,
   dismissLabel,
   fontSize,
   keepWords,
@@ -115,6 +116,8 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
 }: {
   readonly close: Close;
 }) {
+  const { colors } = useLook();
+  const styles = useStyles();
   const texts = useTexts();
   const quit = texts.dialogInterceptQuit;
   const confirm = texts.dialogNetSpeedConfirm;
@@ -180,7 +183,7 @@ const messageId = 'network-speed-dialog-message';
 // The confirm label sits a little further in from its face's ends than the quit label.
 const confirmInsetX = 15;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
   // Material's modal barrier.
   barrier: { backgroundColor: colors.barrier },
@@ -199,4 +202,4 @@ const styles = StyleSheet.create({
     marginBottom: 23,
   },
   buttonGap: { width: spacing.lg },
-});
+}));

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import gauge from '../../../assets/lottie/tc_test_speed.json';
 import scan from '../../../assets/lottie/tc_device_scan.json';
+import { LookProvider } from '../../theme/look';
+import { darkAnimationColors, palette } from '../../theme/theme';
 import { LottieAnimation } from './LottieAnimation';
 import { trackProgress } from './progress';
 import type { LottieAnimationProps, LottieResizeMode } from './types';
@@ -211,5 +213,78 @@ describe('LottieAnimation following an animated position', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('LottieAnimation in the look of the page', () => {
+  /** Every colour the fills and strokes of `doc` paint, fixed or keyed, as 0xRRGGBB. */
+  function paints(doc: unknown): Set<number> {
+    const found = new Set<number>();
+    const hex = (c: unknown) => {
+      if (Array.isArray(c) && c.length >= 3) {
+        const [r, g, b] = (c as number[]).map((v) => Math.round(v * 255)) as [
+          number,
+          number,
+          number,
+        ];
+        found.add((r << 16) | (g << 8) | b);
+      }
+    };
+    const walk = (node: unknown) => {
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node === null || typeof node !== 'object') return;
+      const o = node as { ty?: unknown; c?: { a?: number; k?: unknown } };
+      if ((o.ty === 'fl' || o.ty === 'st') && o.c) {
+        if (o.c.a === 1 && Array.isArray(o.c.k)) {
+          for (const key of o.c.k as { s?: unknown }[]) hex(key.s);
+        } else hex(o.c.k);
+      }
+      Object.values(node).forEach(walk);
+    };
+    walk(doc);
+    return found;
+  }
+  const rgb = (name: keyof typeof palette) => palette[name] & 0xffffff;
+
+  it('paints the dark look in its own colours, keyed ones too, and leaves the asset as it was', () => {
+    const before = JSON.stringify(gauge);
+    render(
+      <LookProvider theme="dark">
+        <LottieAnimation source={gauge} progress={0.5} />
+      </LookProvider>,
+    );
+    const shown = paints(JSON.parse(player().props.sourceJson as string));
+    const light = paints(gauge);
+    for (const [from, to] of Object.entries(darkAnimationColors)) {
+      if (!light.has(rgb(from as keyof typeof palette))) continue;
+      expect(shown).not.toContain(rgb(from as keyof typeof palette));
+      expect(shown).toContain(rgb(to));
+    }
+    // The needle's ink, the track and the ticks (keyed from grey to the accent) all change.
+    expect([...light].filter((c) => shown.has(c))).toEqual([]);
+    expect(JSON.stringify(gauge)).toBe(before);
+  });
+
+  it('draws the light look from the asset itself', () => {
+    render(
+      <LookProvider theme="light">
+        <LottieAnimation source={gauge} progress={0.5} />
+      </LookProvider>,
+    );
+    expect(JSON.parse(player().props.sourceJson as string)).toEqual(gauge);
+  });
+
+  it.each([
+    [true, { autoPlay: false, loop: false, progress: 0.4 }],
+    [false, { autoPlay: true, loop: true }],
+  ])('with reduce motion %p, a looping animation plays or rests', async (reduce, expected) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduce);
+    render(
+      <LookProvider>
+        <LottieAnimation source={scan} loop stillProgress={0.4} />
+      </LookProvider>,
+    );
+    await act(async () => {});
+    expect(player().props).toMatchObject(expected);
   });
 });

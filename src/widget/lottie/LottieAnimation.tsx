@@ -4,6 +4,8 @@ import NativeLottiePlayer from 'lottie-react-native/src/specs/LottieAnimationVie
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import { useLook } from '../../theme/look';
+import { useLookSource } from './look_source';
 import type { LottieAnimationProps, LottieSource } from './types';
 
 // A position set from outside drives the native view itself, through one animated wrapper: a
@@ -40,14 +42,20 @@ function stretchedFrame(box: Size, source: LottieSource): ViewStyle {
 /** Shows a Lottie animation: playing by itself (`loop`) or at a position set from outside (`progress`). */
 export function LottieAnimation(props: LottieAnimationProps) {
   const {
-    source,
-    loop,
-    progress,
+    source: lightSource,
+    loop: loopAsked,
+    progress: progressAsked,
+    stillProgress = 0,
     resizeMode = 'contain',
     style,
     onAnimationLoaded,
     ...accessibility
   } = props;
+  const source = useLookSource(lightSource);
+  // With "reduce motion" on, a looping animation shows one still frame.
+  const still = useLook().reduceMotion && loopAsked === true;
+  const loop = still ? undefined : loopAsked;
+  const progress = still ? stillProgress : progressAsked;
   const animation = useMemo(() => toAnimationObject(source), [source]);
   const stretch = resizeMode === 'stretch';
   const [box, setBox] = useState<Size | null>(null);

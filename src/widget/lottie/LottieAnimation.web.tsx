@@ -3,6 +3,8 @@ import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { followProgress, frameAt, isDriven } from './progress';
+import { useLook } from '../../theme/look';
+import { useLookSource } from './look_source';
 import type { LottieAnimationProps, LottieResizeMode } from './types';
 
 const ASPECT: Record<LottieResizeMode, string> = {
@@ -33,14 +35,20 @@ function afterNextFrame(work: () => void): () => void {
 /** Shows a Lottie animation: playing by itself (`loop`) or at a position set from outside (`progress`). */
 export function LottieAnimation(props: LottieAnimationProps) {
   const {
-    source,
-    loop,
-    progress,
+    source: lightSource,
+    loop: loopAsked,
+    progress: progressAsked,
+    stillProgress = 0,
     resizeMode = 'contain',
     style,
     onAnimationLoaded,
     ...accessibility
   } = props;
+  const source = useLookSource(lightSource);
+  // With "reduce motion" on, a looping animation shows one still frame.
+  const still = useLook().reduceMotion && loopAsked === true;
+  const loop = still ? undefined : loopAsked;
+  const progress = still ? stillProgress : progressAsked;
   // react-native-web renders a View as a plain element, which is where the player draws.
   const host = useRef<View>(null);
   const [player, setPlayer] = useState<AnimationItem | null>(null);

@@ -33,10 +33,13 @@ export type LottieProgress = number | DrivenProgress;
 export type LottieResizeMode = 'contain' | 'cover' | 'stretch';
 
 type Playback =
-  /** `loop` true: plays by itself, over and over; false: rests on the first frame. */
-  | { loop: boolean; progress?: undefined }
+  /**
+   * `loop` true: plays by itself, over and over, or with "reduce motion" on rests at
+   * `stillProgress` (default 0); false: rests on the first frame.
+   */
+  | { loop: boolean; progress?: undefined; stillProgress?: number }
   /** Never plays by itself: shows the frame at `progress`. */
-  | { progress: LottieProgress; loop?: undefined };
+  | { progress: LottieProgress; loop?: undefined; stillProgress?: undefined };
 
 type AccessibilityProps = Pick<
   ViewProps,
