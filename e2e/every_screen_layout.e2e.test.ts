@@ -44,7 +44,7 @@ async function sweep(faults: string[], language: string, screen: string): Promis
       await s.sim('setFontScale', scale);
       await fontsLoaded(s.page);
       const problems = await layoutProblems(s.page, { language, width });
-      const at = `${screen}-${language}-${width}-${scale}x`;
+      const at = `${screen.replace(/\W+/g, '-')}-${language}-${width}-${scale}x`;
       if (problems.length > 0) {
         const found = `${screen}, ${scale}x text:\n${formatLayoutProblems(problems)}`;
         faults.push(found);
