@@ -179,9 +179,12 @@ function probe(input: ProbeInput): ProbeResult {
   // Words wrap whole: a line may start after a space, a punctuation mark or between two of the
   // language's word segments, never inside one. A break after a soft hyphen is the layout's
   // own hyphenation, drawn with a hyphen, and is fine. Japanese has no spaces: its segments are
-  // dictionary words and inflection endings ("使用/して/います"), so this catches a line that
-  // starts inside one ("使用していま/す", "テ/スト"), not one that starts between two words of a
-  // phrase ("使用/しています"), which a reader takes as a normal break.
+  // dictionary words and pieces of inflections (this Chromium: "今/すぐ/テスト",
+  // "使用/し/てい/ます/。"), so this catches a line that starts inside a word or an ending
+  // ("テ/スト", "使用していま/す"), and passes one that starts between two of them ("使用/し").
+  // The pieces are finer than phrases but do not always meet at their edges: "使用して/います"
+  // cuts "てい". The tools' Japanese texts laid out with `word-break: auto-phrase` (lang="ja")
+  // break only between segments.
   const segmenters = new Map<string, Intl.Segmenter>();
   const segmenterFor = (el: Element): Intl.Segmenter => {
     // A part of the screen that says its own language is read in it; the rest in the page's.
