@@ -212,6 +212,15 @@ function probe(input: ProbeInput): ProbeResult {
     }
     return null;
   };
+  /** A word no layout of this screen could hold on one line: its pieces' widths add up past it. */
+  const widerThanScreen = (node: Text, from: number, to: number): boolean => {
+    const word = document.createRange();
+    word.setStart(node, from);
+    word.setEnd(node, to);
+    let width = 0;
+    for (const piece of Array.from(word.getClientRects())) width += piece.width;
+    return width > rootBox.width;
+  };
   /** Each word a line break falls inside, as "befo/re"; empty when the text is on one line. */
   const brokenWords = (node: Text, lines: Box[]): string[] => {
     // Pieces of one line (a fallback font's glyphs sit a little higher or lower) overlap by
@@ -251,10 +260,18 @@ function probe(input: ProbeInput): ProbeResult {
         word !== undefined &&
         word.isWordLike === true &&
         word.index < start.index &&
-        raw.charAt(start.index - 1) !== '\u00AD'
+        raw.charAt(start.index - 1) !== '\u00AD' &&
+        !widerThanScreen(node, word.index, word.index + word.segment.length)
       ) {
         const cut = start.index - word.index;
-        out.push(word.segment.slice(0, cut) + '/' + word.segment.slice(cut));
+        const before = word.segment.slice(0, cut);
+        const after = word.segment.slice(cut);
+        // A word of hundreds of letters is named by the letters around the cut.
+        out.push(
+          (before.length > 24 ? '…' + before.slice(-24) : before) +
+            '/' +
+            (after.length > 24 ? after.slice(0, 24) + '…' : after),
+        );
       }
     }
     return out;

@@ -175,6 +175,8 @@ describe('checkLayout on words broken inside themselves', () => {
         ['300px', 'Geschwindigkeitstest starten'],
         // Broken after the hyphen, between two words.
         ['6em', 'WLAN-Netzwerk'],
+        // A host text longer than the screen breaks somewhere whatever the layout does.
+        ['120px', 'W0'.repeat(300)],
       ],
     },
     {
