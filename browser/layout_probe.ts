@@ -1,5 +1,5 @@
 // What a person sees on the phone's screen, checked in the browser: texts whole and inside
-// their cards, no two texts on top of each other, Korean words never cut across two lines, and
+// their cards, no two texts on top of each other, no word cut across two lines, and
 // touch targets big enough. Every tool's browser tests call it on each screen they show, beside
 // the accessibility audit (./a11y_audit):
 //
@@ -19,7 +19,10 @@ import type { Page } from 'playwright-core';
 import { NOT_THE_MODULE, PHONE_SCREEN } from './phone_screen';
 
 export interface LayoutOptions {
-  /** The language the screen is shown in; named in every report. */
+  /**
+   * The language the screen is shown in: its words are found by this language's rules, and it
+   * is named in every report.
+   */
   readonly language: string;
   /** The phone's width; named in every report, and checked against the screen's own. */
   readonly width?: number;
@@ -56,6 +59,7 @@ const HOST_TEXT_LINES = '[data-testid="host-text-line"]';
 
 interface ProbeInput {
   readonly root: string;
+  readonly language: string;
   readonly ignore: string;
   readonly ellipsized: string;
   readonly minTarget: number;
@@ -172,6 +176,107 @@ function probe(input: ProbeInput): ProbeResult {
     return intersect(part, boxOf(rootBox));
   };
 
+  // Words wrap whole: a line may start after a space, a punctuation mark or between two of the
+  // language's word segments, never inside one. A break after a soft hyphen is the layout's
+  // own hyphenation, drawn with a hyphen, and is fine. Japanese has no spaces: its segments are
+  // dictionary words and pieces of inflections (this Chromium: "今/すぐ/テスト",
+  // "使用/し/てい/ます/。"), so this catches a line that starts inside a word or an ending
+  // ("テ/スト", "使用していま/す"), and passes one that starts between two of them ("使用/し").
+  // The pieces are finer than phrases but do not always meet at their edges: "使用して/います"
+  // cuts "てい". The tools' Japanese texts laid out with `word-break: auto-phrase` (lang="ja")
+  // break only between segments.
+  const segmenters = new Map<string, Intl.Segmenter>();
+  const segmenterFor = (el: Element): Intl.Segmenter => {
+    // A part of the screen that says its own language is read in it; the rest in the page's.
+    const tagged = el.closest('[lang]');
+    const lang = (tagged && root.contains(tagged) && tagged.getAttribute('lang')) || input.language;
+    let segmenter = segmenters.get(lang);
+    if (!segmenter) {
+      segmenter = new Intl.Segmenter(lang, { granularity: 'word' });
+      segmenters.set(lang, segmenter);
+    }
+    return segmenter;
+  };
+  /** Where character `i` or the first drawn one after it sits; null past the end. */
+  const drawnFrom = (node: Text, i: number): { index: number; top: number } | null => {
+    const length = node.length;
+    const char = document.createRange();
+    for (let at = i; at < length; at += 1) {
+      char.setStart(node, at);
+      char.setEnd(node, at + 1);
+      // The last box is the character's own: a letter after a soft hyphen also owns the hyphen
+      // drawn at the end of the line above. Collapsed white space draws nothing.
+      const rects = char.getClientRects();
+      const rect = rects[rects.length - 1];
+      if (rect && rect.width > 0) return { index: at, top: rect.top };
+    }
+    return null;
+  };
+  /** A word no layout of this screen could hold on one line: its pieces' widths add up past it. */
+  const widerThanScreen = (node: Text, from: number, to: number): boolean => {
+    const word = document.createRange();
+    word.setStart(node, from);
+    word.setEnd(node, to);
+    let width = 0;
+    for (const piece of Array.from(word.getClientRects())) width += piece.width;
+    return width > rootBox.width;
+  };
+  /** Each word a line break falls inside, as "befo/re"; empty when the text is on one line. */
+  const brokenWords = (node: Text, lines: Box[]): string[] => {
+    // Pieces of one line (a fallback font's glyphs sit a little higher or lower) overlap by
+    // more than half their height; a line below starts under the middle of the one above.
+    const sorted = lines.slice().sort((a, b) => a.top - b.top);
+    const tops: number[] = [];
+    let middle = -Infinity;
+    for (const line of sorted) {
+      if (line.top > middle) {
+        tops.push(line.top);
+        middle = (line.top + line.bottom) / 2;
+      }
+    }
+    if (tops.length < 2) return [];
+    const raw = node.data;
+    const words = segmenterFor(node.parentElement ?? root).segment(raw);
+    const out: string[] = [];
+    let from = 0;
+    // Only the first character of each line is looked for, by halving: lines run down the
+    // text in order, so a character's top never rises as its index grows.
+    for (let k = 1; k < tops.length; k += 1) {
+      // Halfway between this line's top and the one above it tells the two apart.
+      const below = ((tops[k - 1] ?? 0) + (tops[k] ?? 0)) / 2;
+      let lo = from;
+      let hi = raw.length;
+      while (lo < hi) {
+        const mid = Math.floor((lo + hi) / 2);
+        const drawn = drawnFrom(node, mid);
+        if (drawn === null || drawn.top >= below) hi = mid;
+        else lo = mid + 1;
+      }
+      const start = drawnFrom(node, lo);
+      if (start === null) break;
+      from = start.index + 1;
+      const word = words.containing(start.index);
+      if (
+        word !== undefined &&
+        word.isWordLike === true &&
+        word.index < start.index &&
+        raw.charAt(start.index - 1) !== '\u00AD' &&
+        !widerThanScreen(node, word.index, word.index + word.segment.length)
+      ) {
+        const cut = start.index - word.index;
+        const before = word.segment.slice(0, cut);
+        const after = word.segment.slice(cut);
+        // A word of hundreds of letters is named by the letters around the cut.
+        out.push(
+          (before.length > 24 ? '…' + before.slice(-24) : before) +
+            '/' +
+            (after.length > 24 ? after.slice(0, 24) + '…' : after),
+        );
+      }
+    }
+    return out;
+  };
+
   interface TextLine {
     readonly text: string;
     readonly owner: Element;
@@ -263,37 +368,13 @@ function probe(input: ProbeInput): ProbeResult {
       }
       if (clip.scrollsY) belowScroller = true;
     }
-    // Korean words wrap whole, at spaces: a line that ends between two Hangul syllables has
-    // cut a word in two.
-    const raw = node.textContent ?? '';
-    const hangul = /[\uAC00-\uD7A3]/;
-    if (hangul.test(raw)) {
-      let previousTop: number | null = null;
-      for (let i = 0; i < raw.length; i += 1) {
-        const char = document.createRange();
-        char.setStart(node, i);
-        char.setEnd(node, i + 1);
-        const rect = char.getClientRects()[0];
-        if (!rect) continue;
-        const top = rect.top;
-        if (
-          previousTop !== null &&
-          top > previousTop + 1 &&
-          hangul.test(raw.charAt(i)) &&
-          hangul.test(raw.charAt(i - 1))
-        ) {
-          let from = i - 1;
-          while (from > 0 && hangul.test(raw.charAt(from - 1))) from -= 1;
-          let to = i + 1;
-          while (to < raw.length && hangul.test(raw.charAt(to))) to += 1;
-          findings.push({
-            check: 'broken word',
-            text,
-            detail: 'breaks "' + raw.slice(from, i) + '/' + raw.slice(i, to) + '" across two lines',
-          });
-        }
-        previousTop = top;
-      }
+    const broken = brokenWords(node as Text, lines);
+    for (const split of broken) {
+      findings.push({
+        check: 'broken word',
+        text,
+        detail: 'breaks "' + split + '" across two lines',
+      });
     }
 
     texts.push({
@@ -401,6 +482,7 @@ function probe(input: ProbeInput): ProbeResult {
 export async function layoutProblems(page: Page, options: LayoutOptions): Promise<LayoutProblem[]> {
   const result = await page.evaluate(probe, {
     root: options.root ?? PHONE_SCREEN,
+    language: options.language,
     ignore: options.ignore ?? NOT_THE_MODULE,
     ellipsized: options.ellipsized ?? HOST_TEXT_LINES,
     minTarget: options.minTarget ?? 44,

@@ -1,34 +1,19 @@
-// The three tools at a phone's large text sizes (1.3x and 2.0x), in every language, at 360
-// wide: every screen goes through the layout check, and buttons grow with their labels.
-import path from 'node:path';
+// The simulator's text size, and buttons that grow with their labels at a phone's large text
+// sizes (1.3x and 2.0x), in every language, at 360 wide. Every screen's layout at these sizes
+// is checked by every_screen_layout.e2e.test.ts.
 import type { Locator } from 'playwright-core';
 import type { EntryName } from '../src/entries';
 import { lookupAppLocalizations, supportedLanguages } from '../src/l10n';
-import { checkLayout } from '../browser/layout_probe';
 import { openForFile } from '../browser/for_file';
 import { fontsLoaded, openSimulator } from '../browser/simulator';
 
-const ARTIFACTS = path.resolve(__dirname, '../test-artifacts/large-text');
 const WIDTH = 360;
 const HEIGHT = 640;
-const SHOTS = ['de', 'ja', 'ko'];
 
-const s = openForFile(openSimulator, { artifacts: ARTIFACTS });
+const s = openForFile(openSimulator);
 
 const text = (value: string): Locator => s.phone().getByText(value, { exact: true });
 const button = (name: string): Locator => s.phone().getByRole('button', { name, exact: true });
-
-async function check(language: string, screen: string, shot: string | null): Promise<void> {
-  await fontsLoaded(s.page);
-  if (shot && SHOTS.includes(language)) {
-    await s.frame().screenshot({ path: path.join(ARTIFACTS, `${shot}.png`) });
-  }
-  try {
-    await checkLayout(s.page, { language, width: WIDTH });
-  } catch (error) {
-    throw new Error(`${screen}: ${String(error)}`);
-  }
-}
 
 async function start(entry: EntryName, language: string, scenario: 'normal' | 'manual') {
   await s.sim('clearOverrides');
@@ -89,57 +74,21 @@ describe.each([1.3, 2])('at %dx text', (scale) => {
     await s.sim('setFontScale', 1);
   });
 
-  describe.each([...supportedLanguages])('in %s', (language) => {
-    const t = lookupAppLocalizations({ languageCode: language });
-    const tag = `${language}-${scale}x`;
-
-    it('lays out the device page whole', async () => {
-      await start('device/device', language, 'normal');
-      await s.phone().getByText(/%\//).waitFor({ timeout: 15_000 });
-      await check(language, 'device page', `device-${tag}`);
-    });
-
-    it('lays out the speed tool whole: panel, warning, a finished test', async () => {
+  it.each([...supportedLanguages])(
+    'grows the speed tool’s buttons with their labels in %s',
+    async (language) => {
+      const t = lookupAppLocalizations({ languageCode: language });
       await start('speed/network_speed_page', language, 'normal');
       await s.sim('answer', 'speed_plugin', 'isWifi', false);
       await button(t.runSpeedTest).waitFor({ timeout: 10_000 });
-      await check(language, 'speed panel', `speed-${tag}-idle`);
+      await fontsLoaded(s.page);
       const run = await button(t.runSpeedTest).boundingBox();
       expect(run?.height).toBeGreaterThanOrEqual(48);
       await button(t.runSpeedTest).click();
       await button(t.dialogNetSpeedConfirm).waitFor();
-      await check(language, 'warning dialog', `speed-${tag}-dialog`);
       for (const name of [t.dialogInterceptQuit, t.dialogNetSpeedConfirm]) {
         expect((await button(name).boundingBox())?.height).toBeGreaterThanOrEqual(48);
       }
-      await s.sim('clearOverrides');
-      await button(t.dialogNetSpeedConfirm).click();
-      await s.page.getByRole('dialog', { name: 'Host result screen' }).waitFor({ timeout: 20_000 });
-      await s.page.getByRole('button', { name: 'Back to the tool' }).click();
-      await check(language, 'finished test', `speed-${tag}-done`);
-    });
-
-    it('lays out the scan tool whole: result and device list', async () => {
-      const list = JSON.stringify([
-        { deviceName: 'Router', vendor: 'TP-Link', macAddress: 'a4:2b:b0:01:02:03' },
-        { deviceName: 'Living-Room-Samsung-QLED-TV-65-inch-2024-Edition', vendor: 'Samsung' },
-        { vendor: 'Espressif' },
-      ]);
-      const push = (method: string, argument: string | boolean) =>
-        s.sim('callModule', 'net_work_scan_channel', method, argument);
-      await start('netscan/net_scan_page', language, 'manual');
-      await text(t.analyzing).waitFor();
-      await check(language, 'analyzing', null);
-      await push('networkResultListChange', list);
-      await push('wifiNameChange', 'Home-5G');
-      await push('lastScanChange', 'Today 09:41');
-      await push('networkResultListChange', list);
-      await push('permissionStateChange', true);
-      await button(t.scanAgain).waitFor({ timeout: 12_000 });
-      await check(language, 'scan result', `scan-${tag}-result`);
-      await button(t.viewAll).click();
-      await text(t.connectedDevices).waitFor();
-      await check(language, 'device list', `scan-${tag}-list`);
-    });
-  });
+    },
+  );
 });

@@ -142,6 +142,102 @@ describe('checkLayout on a page built to overflow', () => {
   });
 });
 
+describe('checkLayout on words broken inside themselves', () => {
+  // Texts wrap as the module's do (react-native-web's Text breaks a word too long for its line
+  // rather than letting it overflow). Boxes for Japanese and Korean are measured in glyphs
+  // (var(--glyph), a drawn "今"), so their lines fall the same way whatever font draws them.
+  const box = (width: string, text: string, style = '') =>
+    `<div style="width:${width};white-space:pre-wrap;overflow-wrap:break-word;${style}">${text}</div>`;
+  // What each language's layouts broke, each in a box too narrow for it, and next to it the
+  // same words kept whole: wider, kept together, or broken where a reader expects.
+  const CASES: readonly {
+    language: string;
+    broken: readonly [width: string, text: string][];
+    whole: readonly [width: string, text: string, style?: string][];
+    split?: readonly string[];
+  }[] = [
+    {
+      language: 'fr',
+      broken: [['60px', 'Démissionner']],
+      whole: [
+        ['200px', 'Quitter maintenant'],
+        // Hyphenated at a soft hyphen, as the layout may choose.
+        ['4.5em', 'Démis\u00ADsionner', 'hyphens:manual'],
+      ],
+    },
+    {
+      language: 'de',
+      broken: [
+        ['120px', 'Geschwindigkeitstest starten'],
+        ['60px', 'Netzwerktyp'],
+      ],
+      whole: [
+        ['300px', 'Geschwindigkeitstest starten'],
+        // Broken after the hyphen, between two words.
+        ['6em', 'WLAN-Netzwerk'],
+        // A host text longer than the screen breaks somewhere whatever the layout does.
+        ['120px', 'W0'.repeat(300)],
+      ],
+    },
+    {
+      language: 'ja',
+      broken: [
+        ['calc(4.5 * var(--glyph))', '今すぐテスト'],
+        ['calc(5.5 * var(--glyph))', '前回のスキャン'],
+        ['calc(7.5 * var(--glyph))', '使用しています。'],
+      ],
+      whole: [
+        ['calc(10 * var(--glyph))', '今すぐテスト'],
+        // Between two of the language's words: 今すぐ/テスト.
+        ['calc(3.5 * var(--glyph))', '今すぐテスト'],
+      ],
+      // The segmenter's words: テスト, スキャン, and the ending ます of 使用しています.
+      split: ['テ/スト', 'スキ/ャン', 'ま/す'],
+    },
+    {
+      language: 'ko',
+      broken: [
+        ['calc(3.5 * var(--glyph))', '시도하세요'],
+        ['calc(5.5 * var(--glyph))', '다시 시도하세요'],
+      ],
+      whole: [
+        ['calc(6 * var(--glyph))', '시도하세요'],
+        ['calc(5.5 * var(--glyph))', '다시 시도하세요', 'word-break:keep-all'],
+      ],
+      split: ['시도하/세요', '시도/하세요'],
+    },
+  ];
+
+  it.each(CASES.map((c) => [c.language, c] as const))(
+    'in %s, reports each broken word and passes the same words whole',
+    async (language, { broken, whole, split }) => {
+      await screenWith(
+        [...broken.map(([w, t]) => box(w, t)), ...whole.map(([w, t, st]) => box(w, t, st))].join(
+          '',
+        ),
+      );
+      await page.evaluate(() => {
+        const glyph = document.createElement('span');
+        glyph.textContent = '今';
+        document.querySelector('[data-testid="phone-screen"]')?.append(glyph);
+        const width = glyph.getBoundingClientRect().width;
+        glyph.remove();
+        document.documentElement.style.setProperty('--glyph', `${width}px`);
+      });
+      const problems = await layoutProblems(page, { language });
+      const reported = problems.filter((p) => p.check === 'broken word');
+      expect(reported.map((p) => p.text)).toEqual(broken.map(([, t]) => t));
+      expect(reported.every((p) => p.language === language)).toBe(true);
+      // The word named is the one cut, and the cut lies inside it.
+      reported.forEach((p, i) => {
+        const [, before, after] = /^breaks "(.+)\/(.+)" across two lines$/.exec(p.detail) ?? [];
+        expect(p.text.replace(/\s/g, '')).toContain(`${before ?? '?'}${after ?? '?'}`);
+        if (split) expect(`${before}/${after}`).toBe(split[i]);
+      });
+    },
+  );
+});
+
 describe('auditA11y', () => {
   const UNNAMED = '<div role="button" tabindex="0" style="width:44px;height:44px"></div>';
 
