@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../l10n';
-import { CommonButton, Image, assetImage, colors, fontSize, spacing } from '../widget';
+import { CommonButton, Image, assetImage, colors, fontSize, keepWords, spacing } from '../widget';
 import type { NetScanPlugin } from './net_scan_plugin';
 
 /** The scan page's body while the host reports Wi-Fi off. */
@@ -20,8 +20,8 @@ export const _WifCLosePage = function WifiClosePageView({
         style={styles.wifiOffPicture}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.wifiOffText}>{texts.wifiIsNeed}</Text>
-      <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
+      <Line text={texts.wifiIsNeed} />
+      <Line text={texts.noWifiDes} />
       <View style={styles.wifiOffButton}>
         <CommonButton
           backgroundColor={colors.accent}
@@ -34,6 +34,15 @@ export const _WifCLosePage = function WifiClosePageView({
     </View>
   );
 };
+
+function Line({ text }: { readonly text: string }) {
+  const words = keepWords(text);
+  return (
+    <Text {...words} style={[styles.wifiOffText, words.style]}>
+      {text}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -127,13 +127,9 @@ describe('CommonButton', () => {
     expect('flex' in aroundLabel('backgroundColor')).toBe(false);
   });
 
-  it('passes the line breaking and the test id on', () => {
-    show({
-      labelWords: { lineBreakStrategyIOS: 'hangul-word', style: { flexShrink: 1 } },
-      testID: 'the-button',
-    });
+  it('keeps the label’s words whole and passes the test id on', () => {
+    show({ testID: 'the-button' });
     expect(label().props.lineBreakStrategyIOS).toBe('hangul-word');
-    expect(styleOf(label()).flexShrink).toBe(1);
     expect(screen.getByTestId('the-button')).toBe(screen.getByRole('button'));
   });
 });

@@ -1,7 +1,7 @@
 import type { AccessibilityState, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../theme/colors';
-import type { KeepWordsProps } from './keep_words';
+import { keepWords } from './keep_words';
 import { PressableWidget } from './PressableWidget';
 import {
   buttonShadowGeometry,
@@ -40,8 +40,6 @@ export interface CommonButtonProps {
   readonly fill?: boolean;
   /** Inner padding left and right, where a page needs its own. */
   readonly insetX?: number;
-  /** How the label breaks into lines (`keepWords`). */
-  readonly labelWords?: KeepWordsProps;
   readonly testID?: string;
 }
 
@@ -57,7 +55,6 @@ export function CommonButton({
   variant = 'wide',
   fill = false,
   insetX,
-  labelWords,
   testID,
 }: CommonButtonProps) {
   const face: ViewStyle = { backgroundColor };
@@ -68,6 +65,7 @@ export function CommonButton({
   }
   if (insetX !== undefined) face.paddingHorizontal = insetX;
   const inert = disabled || busy;
+  const words = keepWords(text);
   return (
     <PressableWidget
       enabled={enabled && !inert}
@@ -87,13 +85,13 @@ export function CommonButton({
           ]}
         >
           <Text
+            {...words}
             style={[
               styles.label,
               variant === 'pill' ? styles.bold : null,
               { color: textColor },
-              labelWords?.style,
+              words.style,
             ]}
-            lineBreakStrategyIOS={labelWords?.lineBreakStrategyIOS}
           >
             {text}
           </Text>

@@ -73,6 +73,7 @@ export function InfoRow({
       accessibilityLabel={grouped ? `${label}: ${value}` : undefined}
     >
       <Text
+        {...labelWords}
         style={[
           styles.text,
           solid ? styles.solidLabel : styles.translucentLabel,
@@ -82,11 +83,11 @@ export function InfoRow({
           stacked && styles.stackedLabel,
           labelWords.style,
         ]}
-        lineBreakStrategyIOS={labelWords.lineBreakStrategyIOS}
       >
         {label}
       </Text>
       <Text
+        {...valueWords}
         style={[
           styles.text,
           styles.value,
@@ -97,7 +98,6 @@ export function InfoRow({
           stacked && [styles.stackedValue, { marginTop: stackGap }],
           valueWords.style,
         ]}
-        lineBreakStrategyIOS={valueWords.lineBreakStrategyIOS}
         numberOfLines={oneLine ? 1 : undefined}
         testID={valueTestID}
       >

@@ -31,8 +31,9 @@ export function TitleWidget({ onBack }: TitleWidgetProps) {
 }
 
 const styles = StyleSheet.create({
+  // At least 48 high: a title wrapped by larger system text makes the row taller.
   row: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'transparent',
@@ -40,5 +41,10 @@ const styles = StyleSheet.create({
     paddingRight: 18,
   },
   gap: { width: 4 },
-  title: { color: colors.text, fontSize: fontSize.title, fontWeight: fontWeight.medium },
+  title: {
+    flexShrink: 1,
+    color: colors.text,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.medium,
+  },
 });

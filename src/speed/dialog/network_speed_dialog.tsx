@@ -120,8 +120,6 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
   const confirm = texts.dialogNetSpeedConfirm;
   const message = texts.dialogNetSpeedTitle;
   const messageWords = keepWords(message);
-  const quitWords = keepWords(quit);
-  const confirmWords = keepWords(confirm);
   return (
     <View style={styles.screen}>
       <DialogSystemBack onBack={() => close(undefined)} />
@@ -139,11 +137,7 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
         aria-labelledby={messageId}
         testID="network-speed-dialog"
       >
-        <Text
-          style={[styles.message, messageWords.style]}
-          lineBreakStrategyIOS={messageWords.lineBreakStrategyIOS}
-          nativeID={messageId}
-        >
+        <Text {...messageWords} style={[styles.message, messageWords.style]} nativeID={messageId}>
           {message}
         </Text>
         <View style={styles.buttons}>
@@ -153,7 +147,6 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
             backgroundColor={colors.quietFace}
             textColor={colors.textFaint}
             text={quit}
-            labelWords={quitWords}
             enabled
             onTap={() => close({ isQuit: true })}
           />
@@ -165,7 +158,6 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
             backgroundColor={colors.accent}
             textColor={colors.onAccent}
             text={confirm}
-            labelWords={confirmWords}
             enabled
             onTap={() => close({ isQuit: false })}
           />
