@@ -1,6 +1,7 @@
 import type { AccessibilityState, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../theme/colors';
+import { useWrapCheck } from './give_way';
 import { keepWords } from './keep_words';
 import { PressableWidget } from './PressableWidget';
 import {
@@ -40,6 +41,8 @@ export interface CommonButtonProps {
   readonly fill?: boolean;
   /** Inner padding left and right, where a page needs its own. */
   readonly insetX?: number;
+  /** Told when the label no longer fits the face on one line, so a row of buttons can stack. */
+  readonly onLabelWraps?: () => void;
   readonly testID?: string;
 }
 
@@ -55,6 +58,7 @@ export function CommonButton({
   variant = 'wide',
   fill = false,
   insetX,
+  onLabelWraps,
   testID,
 }: CommonButtonProps) {
   const face: ViewStyle = { backgroundColor };
@@ -64,6 +68,8 @@ export function CommonButton({
     ];
   }
   if (insetX !== undefined) face.paddingHorizontal = insetX;
+  const padding = insetX ?? (variant === 'wide' ? spacing.lg : spacing.sm);
+  const wraps = useWrapCheck((box) => box - 2 * padding, onLabelWraps);
   const inert = disabled || busy;
   const words = keepWords(text);
   return (
@@ -77,6 +83,7 @@ export function CommonButton({
       style={[fill ? styles.fill : null, disabled ? styles.dimmed : null]}
       child={
         <View
+          onLayout={onLabelWraps ? wraps.onBox : undefined}
           style={[
             styles.face,
             variant === 'wide' ? null : styles.pill,
@@ -86,6 +93,7 @@ export function CommonButton({
         >
           <Text
             {...words}
+            onLayout={onLabelWraps ? wraps.onText : undefined}
             style={[
               styles.label,
               variant === 'pill' ? styles.bold : null,
@@ -125,9 +133,10 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: spacing.sm },
   fill: { flex: 1 },
   dimmed: { opacity: 0.4 },
-  // As wide as the face, so a word longer than the face breaks inside it.
+  // No wider than the face, so a word longer than the face breaks inside it; as narrow as its
+  // lines, so a label that has wrapped can be told by its width.
   label: {
-    alignSelf: 'stretch',
+    maxWidth: '100%',
     fontSize: fontSize.title,
     fontWeight: fontWeight.medium,
     textAlign: 'center',

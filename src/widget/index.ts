@@ -13,6 +13,7 @@ export type { CommonButtonProps, CommonButtonVariant } from './CommonButton';
 export { defOnBack, rootNavigatorOf, useBackContext } from './defOnBack';
 export type { BackContext } from './defOnBack';
 export { headingProps } from './heading';
+export { useGiveWay, useWrapCheck } from './give_way';
 export { keepWords } from './keep_words';
 export type { KeepWordsProps } from './keep_words';
 export type { HeadingLevel } from './heading';

@@ -13,6 +13,7 @@ import {
   keepWords,
   radius,
   spacing,
+  useGiveWay,
 } from '../../widget';
 import { DialogFrame } from './dialog_frame';
 
@@ -120,6 +121,8 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
   const confirm = texts.dialogNetSpeedConfirm;
   const message = texts.dialogNetSpeedTitle;
   const messageWords = keepWords(message);
+  // Side by side while both labels fit their halves on one line, else one above the other.
+  const [stacked, stack] = useGiveWay(`${quit}|${confirm}`);
   return (
     <View style={styles.screen}>
       <DialogSystemBack onBack={() => close(undefined)} />
@@ -140,20 +143,22 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
         <Text {...messageWords} style={[styles.message, messageWords.style]} nativeID={messageId}>
           {message}
         </Text>
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, stacked ? styles.stacked : null]}>
           <CommonButton
             variant="quietPill"
-            fill
+            fill={!stacked}
+            onLabelWraps={stacked ? undefined : stack}
             backgroundColor={colors.quietFace}
             textColor={colors.textFaint}
             text={quit}
             enabled
             onTap={() => close({ isQuit: true })}
           />
-          <View style={styles.buttonGap} />
+          <View style={stacked ? styles.stackGap : styles.buttonGap} />
           <CommonButton
             variant="pill"
-            fill
+            fill={!stacked}
+            onLabelWraps={stacked ? undefined : stack}
             insetX={confirmInsetX}
             backgroundColor={colors.accent}
             textColor={colors.onAccent}
@@ -191,4 +196,6 @@ const styles = StyleSheet.create({
     marginBottom: 23,
   },
   buttonGap: { width: spacing.lg },
+  stacked: { flexDirection: 'column' },
+  stackGap: { height: spacing.sm },
 });

@@ -1,0 +1,48 @@
+import { useCallback, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+
+/**
+ * A layout that gives way (stacks its parts, moves a picture) once it is found cramped, and
+ * stays so while the window and `texts` stay as they are: given way, the parts have room, so
+ * measuring them again would undo it and flip back and forth.
+ */
+export function useGiveWay(texts: string): readonly [boolean, () => void] {
+  const { width, fontScale } = useWindowDimensions();
+  const key = `${width}|${fontScale}|${texts}`;
+  const [givenFor, setGivenFor] = useState<string | null>(null);
+  const giveWay = useCallback(() => setGivenFor(key), [key]);
+  return [givenFor === key, giveWay];
+}
+
+// Browsers lay text out on fractions of a unit.
+const slack = 0.5;
+
+/**
+ * Tells when a text no longer keeps its one-line width: laid out as narrow as it may be
+ * (`room`, the width it may take at most), it fills all of it, so it has wrapped. The text
+ * must not stretch to its room by itself.
+ */
+export function useWrapCheck(
+  room: (box: number) => number,
+  onWraps: (() => void) | undefined,
+): {
+  readonly onBox: (event: LayoutChangeEvent) => void;
+  readonly onText: (event: LayoutChangeEvent) => void;
+} {
+  const sizes = useRef({ box: -1, text: -1 });
+  const check = () => {
+    const { box, text } = sizes.current;
+    if (onWraps && box > 0 && text > 0 && text >= room(box) - slack) onWraps();
+  };
+  return {
+    onBox: (event) => {
+      sizes.current.box = event.nativeEvent.layout.width;
+      check();
+    },
+    onText: (event) => {
+      sizes.current.text = event.nativeEvent.layout.width;
+      check();
+    },
+  };
+}
