@@ -4,7 +4,16 @@ import { Store } from '../kit/store';
 import { useStore } from '../kit/use_store';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
-import { assetImage, colors, fontSize, fontWeight, radius, spacing, Image } from '../widget';
+import {
+  assetImage,
+  colors,
+  fontSize,
+  fontWeight,
+  keepWords,
+  radius,
+  spacing,
+  Image,
+} from '../widget';
 import { useNativeDriver } from './animation_driver';
 import { RotatingImage } from './RotatingImage';
 
@@ -171,6 +180,7 @@ const CheckRow = memo(function CheckRow({
   /** The state in words, said after the name. */
   readonly state: string;
 }) {
+  const words = keepWords(item);
   return (
     <View
       role="listitem"
@@ -179,7 +189,9 @@ const CheckRow = memo(function CheckRow({
       aria-busy={kind === 'spinner'}
     >
       <View style={styles.row} testID={`check-${index}-row`}>
-        <Text style={styles.item}>{item}</Text>
+        <Text {...words} style={[styles.item, words.style]}>
+          {item}
+        </Text>
         <StatusIcon kind={kind} testID={`check-${index}`} />
       </View>
       {last ? null : <View style={styles.divider} />}

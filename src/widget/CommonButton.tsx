@@ -93,7 +93,7 @@ export function CommonButton({
         >
           <Text
             {...words}
-            onLayout={onLabelWraps ? wraps.onText : undefined}
+            onLayout={onLabelWraps ? wraps.onText(0) : undefined}
             style={[
               styles.label,
               variant === 'pill' ? styles.bold : null,

@@ -20,28 +20,29 @@ const slack = 0.5;
 
 /**
  * Tells when a text no longer keeps its one-line width: laid out as narrow as it may be
- * (`room`, the width it may take at most), it fills all of it, so it has wrapped. The text
- * must not stretch to its room by itself.
+ * within `room` (the most the box lets it take), it fills all of it, so it has wrapped. The
+ * texts must not stretch to their room by themselves. `onText(i)` measures the i-th text.
  */
 export function useWrapCheck(
   room: (box: number) => number,
   onWraps: (() => void) | undefined,
 ): {
   readonly onBox: (event: LayoutChangeEvent) => void;
-  readonly onText: (event: LayoutChangeEvent) => void;
+  readonly onText: (index: number) => (event: LayoutChangeEvent) => void;
 } {
-  const sizes = useRef({ box: -1, text: -1 });
+  const sizes = useRef<{ box: number; texts: number[] }>({ box: -1, texts: [] });
   const check = () => {
-    const { box, text } = sizes.current;
-    if (onWraps && box > 0 && text > 0 && text >= room(box) - slack) onWraps();
+    const { box, texts } = sizes.current;
+    if (!onWraps || box <= 0) return;
+    if (texts.some((width) => width > 0 && width >= room(box) - slack)) onWraps();
   };
   return {
     onBox: (event) => {
       sizes.current.box = event.nativeEvent.layout.width;
       check();
     },
-    onText: (event) => {
-      sizes.current.text = event.nativeEvent.layout.width;
+    onText: (index) => (event) => {
+      sizes.current.texts[index] = event.nativeEvent.layout.width;
       check();
     },
   };
