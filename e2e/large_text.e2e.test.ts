@@ -30,6 +30,33 @@ async function check(language: string, screen: string, shot: string | null): Pro
   }
 }
 
+/** How many lines a text element is drawn on. */
+const linesOf = (locator: Locator): Promise<number> =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0)
+      .map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  });
+
+/** The page's title lies inside its title row, however many lines it takes. */
+async function expectTitleInItsRow(): Promise<void> {
+  const [title, row] = await s
+    .phone()
+    .getByRole('heading', { level: 1 })
+    .evaluate((el) => {
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      };
+      return [box(el), box(el.parentElement ?? el)];
+    });
+  expect(title.top).toBeGreaterThanOrEqual(row.top - 1);
+  expect(title.bottom).toBeLessThanOrEqual(row.bottom + 1);
+}
+
 async function start(entry: EntryName, language: string, scenario: 'normal' | 'manual') {
   await s.sim('clearOverrides');
   await s.sim('setScenario', scenario);
@@ -93,8 +120,10 @@ describe.each([1.3, 2])('at %dx text', (scale) => {
     const t = lookupAppLocalizations({ languageCode: language });
     const tag = `${language}-${scale}x`;
 
-    it('lays out the device page whole', async () => {
+    it('lays out the device page whole, and its placeholder before it', async () => {
       await start('device/device', language, 'normal');
+      await text(t.deviceDesc).waitFor();
+      await check(language, 'device placeholder', `device-${tag}-placeholder`);
       await s.phone().getByText(/%\//).waitFor({ timeout: 15_000 });
       await check(language, 'device page', `device-${tag}`);
     });
@@ -104,13 +133,18 @@ describe.each([1.3, 2])('at %dx text', (scale) => {
       await s.sim('answer', 'speed_plugin', 'isWifi', false);
       await button(t.runSpeedTest).waitFor({ timeout: 10_000 });
       await check(language, 'speed panel', `speed-${tag}-idle`);
+      await expectTitleInItsRow();
       const run = await button(t.runSpeedTest).boundingBox();
       expect(run?.height).toBeGreaterThanOrEqual(48);
       await button(t.runSpeedTest).click();
       await button(t.dialogNetSpeedConfirm).waitFor();
       await check(language, 'warning dialog', `speed-${tag}-dialog`);
-      for (const name of [t.dialogInterceptQuit, t.dialogNetSpeedConfirm]) {
-        expect((await button(name).boundingBox())?.height).toBeGreaterThanOrEqual(48);
+      const faces = [t.dialogInterceptQuit, t.dialogNetSpeedConfirm].map(button);
+      const [quit, confirm] = await Promise.all(faces.map((face) => face.boundingBox()));
+      for (const box of [quit, confirm]) expect(box?.height).toBeGreaterThanOrEqual(48);
+      // Side by side only while each label fits its half on one line; else one above the other.
+      if (quit && confirm && confirm.y < quit.y + quit.height) {
+        for (const face of faces) expect(await linesOf(face.getByText(/./))).toBe(1);
       }
       await s.sim('clearOverrides');
       await button(t.dialogNetSpeedConfirm).click();
@@ -140,6 +174,11 @@ describe.each([1.3, 2])('at %dx text', (scale) => {
       await button(t.viewAll).click();
       await text(t.connectedDevices).waitFor();
       await check(language, 'device list', `scan-${tag}-list`);
+      await expectTitleInItsRow();
+      await s.sim('systemBack');
+      await push('connectWifiStateChange', false);
+      await text(t.wifiIsNeed).waitFor();
+      await check(language, 'Wi-Fi off', `scan-${tag}-wifi-off`);
     });
   });
 });

@@ -172,7 +172,8 @@ export function placeholderFit(
   caption: number,
 ): { readonly top: number; readonly box: number } {
   if (height === null) return { top: scanTop, box: scanBox };
-  const room = Math.max(0, height - caption);
+  // The caption keeps a gap below it too, clear of the screen's rounded foot.
+  const room = Math.max(0, height - caption - spacing.md);
   // The gap above goes first, then the picture shrinks, down to its icon's size.
   const top = Math.max(0, Math.min(scanTop, room - scanBox));
   return { top, box: Math.max(scanIconSize, Math.min(scanBox, room - top)) };

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../theme/colors';
 import { useWrapCheck } from './give_way';
 import { keepWords } from './keep_words';
+import { useWholeWords } from './whole_words';
 import { PressableWidget } from './PressableWidget';
 import {
   buttonShadowGeometry,
@@ -72,6 +73,8 @@ export function CommonButton({
   const wraps = useWrapCheck((box) => box - 2 * padding, onLabelWraps);
   const inert = disabled || busy;
   const words = keepWords(text);
+  const whole = useWholeWords(text);
+  const onLabel = wraps.onText(0);
   return (
     <PressableWidget
       enabled={enabled && !inert}
@@ -93,7 +96,12 @@ export function CommonButton({
         >
           <Text
             {...words}
-            onLayout={onLabelWraps ? wraps.onText(0) : undefined}
+            ref={whole.ref}
+            maxFontSizeMultiplier={whole.maxFontSizeMultiplier}
+            onLayout={(event) => {
+              whole.onLayout();
+              if (onLabelWraps) onLabel(event);
+            }}
             style={[
               styles.label,
               variant === 'pill' ? styles.bold : null,

@@ -14,6 +14,7 @@ import {
   radius,
   spacing,
   useGiveWay,
+  useWholeWords,
 } from '../../widget';
 import { DialogFrame } from './dialog_frame';
 
@@ -121,6 +122,7 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
   const confirm = texts.dialogNetSpeedConfirm;
   const message = texts.dialogNetSpeedTitle;
   const messageWords = keepWords(message);
+  const messageWhole = useWholeWords(message);
   // Side by side while both labels fit their halves on one line, else one above the other.
   const [stacked, stack] = useGiveWay(`${quit}|${confirm}`);
   return (
@@ -140,7 +142,14 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
         aria-labelledby={messageId}
         testID="network-speed-dialog"
       >
-        <Text {...messageWords} style={[styles.message, messageWords.style]} nativeID={messageId}>
+        <Text
+          {...messageWords}
+          ref={messageWhole.ref}
+          onLayout={messageWhole.onLayout}
+          maxFontSizeMultiplier={messageWhole.maxFontSizeMultiplier}
+          style={[styles.message, messageWords.style]}
+          nativeID={messageId}
+        >
           {message}
         </Text>
         <View style={[styles.buttons, stacked ? styles.stacked : null]}>
