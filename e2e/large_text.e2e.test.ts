@@ -42,10 +42,10 @@ const linesOf = (locator: Locator): Promise<number> =>
   });
 
 /** The page's title lies inside its title row, however many lines it takes. */
-async function expectTitleInItsRow(): Promise<void> {
+async function expectTitleInItsRow(name: string): Promise<void> {
   const [title, row] = await s
     .phone()
-    .getByRole('heading', { level: 1 })
+    .getByRole('heading', { name, exact: true })
     .evaluate((el) => {
       const box = (e: Element) => {
         const r = e.getBoundingClientRect();
@@ -133,7 +133,7 @@ describe.each([1.3, 2])('at %dx text', (scale) => {
       await s.sim('answer', 'speed_plugin', 'isWifi', false);
       await button(t.runSpeedTest).waitFor({ timeout: 10_000 });
       await check(language, 'speed panel', `speed-${tag}-idle`);
-      await expectTitleInItsRow();
+      await expectTitleInItsRow(t.networkSpeed);
       const run = await button(t.runSpeedTest).boundingBox();
       expect(run?.height).toBeGreaterThanOrEqual(48);
       await button(t.runSpeedTest).click();
@@ -153,7 +153,7 @@ describe.each([1.3, 2])('at %dx text', (scale) => {
       await check(language, 'finished test', `speed-${tag}-done`);
     });
 
-    it('lays out the scan tool whole: result and device list', async () => {
+    it('lays out the scan tool whole: result, device list, Wi-Fi off', async () => {
       const list = JSON.stringify([
         { deviceName: 'Router', vendor: 'TP-Link', macAddress: 'a4:2b:b0:01:02:03' },
         { deviceName: 'Living-Room-Samsung-QLED-TV-65-inch-2024-Edition', vendor: 'Samsung' },
@@ -174,7 +174,7 @@ describe.each([1.3, 2])('at %dx text', (scale) => {
       await button(t.viewAll).click();
       await text(t.connectedDevices).waitFor();
       await check(language, 'device list', `scan-${tag}-list`);
-      await expectTitleInItsRow();
+      await expectTitleInItsRow(t.connectedDevices);
       await s.sim('systemBack');
       await push('connectWifiStateChange', false);
       await text(t.wifiIsNeed).waitFor();
