@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { atFontScale } from '../testing/font_scale';
 import { InfoRow, hostTextLine } from './InfoRow';
 import type { InfoRowProps } from './InfoRow';
 import { colors } from '../theme/theme';
@@ -79,7 +80,8 @@ describe('InfoRow', () => {
     );
   });
 
-  describe('unless told, stacks once cramped side by side', () => {
+  describe('unless told, stacks once cramped side by side at a larger text size', () => {
+    atFontScale(1.3);
     const place = (text: string, x: number, width: number) =>
       fireEvent(screen.getByText(text), 'layout', {
         nativeEvent: { layout: { x, y: 0, width, height: 20 } },
@@ -123,6 +125,23 @@ describe('InfoRow', () => {
       place('Label', 0, 150);
       place('Value', 0, 300);
       expect(isStacked()).toBe(true);
+    });
+  });
+
+  describe('at the normal text size', () => {
+    atFontScale(1);
+
+    it('keeps its form, a label wrapped at its spaces beside its value', () => {
+      show({ label: 'Label', value: 'Value', kind: 'host' });
+      const place = (text: string, x: number, width: number) =>
+        fireEvent(screen.getByText(text), 'layout', {
+          nativeEvent: { layout: { x, y: 0, width, height: 20 } },
+        });
+      place('Label', 0, 150);
+      place('Value', 162, 138);
+      expect(
+        StyleSheet.flatten(screen.getByText('Value').parent?.parent?.props.style).flexDirection,
+      ).not.toBe('column');
     });
   });
 });

@@ -3,16 +3,19 @@ import type { LayoutChangeEvent } from 'react-native';
 import { useWindowDimensions } from 'react-native';
 
 /**
- * A layout that gives way (stacks its parts, moves a picture) once it is found cramped, and
- * stays so while the window and `texts` stay as they are: given way, the parts have room, so
- * measuring them again would undo it and flip back and forth.
+ * A layout that gives way (stacks its parts, moves a picture) once it is found cramped at a
+ * larger text size, and stays so while the window and `texts` stay as they are: given way, the
+ * parts have room, so measuring them again would undo it and flip back and forth. At the normal
+ * text size nothing gives way (`giveWay` is unset): a text wrapped at its spaces there keeps
+ * the form it was designed in.
  */
-export function useGiveWay(texts: string): readonly [boolean, () => void] {
+export function useGiveWay(texts: string): readonly [boolean, (() => void) | undefined] {
   const { width, fontScale } = useWindowDimensions();
   const key = `${width}|${fontScale}|${texts}`;
   const [givenFor, setGivenFor] = useState<string | null>(null);
   const giveWay = useCallback(() => setGivenFor(key), [key]);
-  return [givenFor === key, giveWay];
+  const larger = fontScale > 1;
+  return [larger && givenFor === key, larger ? giveWay : undefined];
 }
 
 // Browsers lay text out on fractions of a unit.

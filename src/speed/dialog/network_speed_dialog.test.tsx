@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppLocalizationsEn, AppLocalizationsProvider } from '../../l10n';
+import { atFontScale } from '../../testing/font_scale';
 import { _NetworkSpeedDialogWidget } from './network_speed_dialog';
 
 type Node = ReturnType<typeof screen.getByText>;
@@ -19,7 +20,9 @@ function face(name: string): Node {
 /** Side by side, each button's face takes an equal share of the row. */
 const sharesRow = (name: string) => StyleSheet.flatten(face(name).props.style).flex === 1;
 
-describe('the mobile data dialog’s buttons', () => {
+describe('the mobile data dialog’s buttons at a larger text size', () => {
+  atFontScale(1.3);
+
   it('share a row while both labels fit, and stack for good once one wraps', () => {
     render(
       <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
