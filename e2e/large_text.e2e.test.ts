@@ -15,6 +15,33 @@ const s = openForFile(openSimulator);
 const text = (value: string): Locator => s.phone().getByText(value, { exact: true });
 const button = (name: string): Locator => s.phone().getByRole('button', { name, exact: true });
 
+/** How many lines a text element is drawn on. */
+const linesOf = (locator: Locator): Promise<number> =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0)
+      .map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  });
+
+/** The page's title lies inside its title row, however many lines it takes. */
+async function expectTitleInItsRow(name: string): Promise<void> {
+  const [title, row] = await s
+    .phone()
+    .getByRole('heading', { name, exact: true })
+    .evaluate((el) => {
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      };
+      return [box(el), box(el.parentElement ?? el)];
+    });
+  expect(title.top).toBeGreaterThanOrEqual(row.top - 1);
+  expect(title.bottom).toBeLessThanOrEqual(row.bottom + 1);
+}
+
 async function start(entry: EntryName, language: string, scenario: 'normal' | 'manual') {
   await s.sim('clearOverrides');
   await s.sim('setScenario', scenario);
@@ -82,12 +109,17 @@ describe.each([1.3, 2])('at %dx text', (scale) => {
       await s.sim('answer', 'speed_plugin', 'isWifi', false);
       await button(t.runSpeedTest).waitFor({ timeout: 10_000 });
       await fontsLoaded(s.page);
+      await expectTitleInItsRow(t.networkSpeed);
       const run = await button(t.runSpeedTest).boundingBox();
       expect(run?.height).toBeGreaterThanOrEqual(48);
       await button(t.runSpeedTest).click();
       await button(t.dialogNetSpeedConfirm).waitFor();
-      for (const name of [t.dialogInterceptQuit, t.dialogNetSpeedConfirm]) {
-        expect((await button(name).boundingBox())?.height).toBeGreaterThanOrEqual(48);
+      const faces = [t.dialogInterceptQuit, t.dialogNetSpeedConfirm].map(button);
+      const [quit, confirm] = await Promise.all(faces.map((face) => face.boundingBox()));
+      for (const box of [quit, confirm]) expect(box?.height).toBeGreaterThanOrEqual(48);
+      // Side by side only while each label fits its half on one line; else one above the other.
+      if (quit && confirm && confirm.y < quit.y + quit.height) {
+        for (const face of faces) expect(await linesOf(face.getByText(/./))).toBe(1);
       }
     },
   );

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type { CodecValue } from './codec';
+import type * as Codec from './codec';
 import { withHermesJsonLimits } from '../testing/engine_json';
 import { CodecError, decode, encode, MAX_WIRE_DEPTH, real, Real } from './codec';
 
@@ -199,7 +200,7 @@ describe('codec', () => {
         const global = globalThis as { HermesInternal?: object };
         global.HermesInternal = {};
         try {
-          const { decode: hermesDecode } = jest.requireActual<typeof import('./codec')>('./codec');
+          const { decode: hermesDecode } = jest.requireActual<typeof Codec>('./codec');
           expect(() => hermesDecode(text)).toThrow(reason);
         } finally {
           delete global.HermesInternal;

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { closeTool } from '../kit/close_tool';
 import { debugLog } from '../kit/debug_log';
@@ -22,6 +24,8 @@ import {
   fontWeight,
   radius,
   spacing,
+  useGiveWay,
+  useWrapCheck,
   Image,
   ImageBackground,
 } from '../widget';
@@ -166,12 +170,39 @@ export function DevicePage() {
   );
 }
 
+/** The placeholder's 110 above and 360-high picture, as far as the caption leaves room. */
+export function placeholderFit(
+  height: number | null,
+  caption: number,
+): { readonly top: number; readonly box: number } {
+  if (height === null) return { top: scanTop, box: scanBox };
+  // The caption keeps a gap below it too, clear of the screen's rounded foot.
+  const room = Math.max(0, height - caption - spacing.md);
+  // The gap above goes first, then the picture shrinks, down to its icon's size.
+  const top = Math.max(0, Math.min(scanTop, room - scanBox));
+  return { top, box: Math.max(scanIconSize, Math.min(scanBox, room - top)) };
+}
+
+const scanTop = 110;
+const scanBox = 360;
+const scanIconSize = 76;
+
 function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations }) {
   const styles = useStyles();
+  // The caption stays on screen at any text size: the picture above it gives way.
+  const [heights, setHeights] = useState<{ page: number | null; caption: number }>({
+    page: null,
+    caption: 0,
+  });
+  const fit = placeholderFit(heights.page, heights.caption);
+  const measure = (which: 'page' | 'caption') => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setHeights((was) => (was[which] === height ? was : { ...was, [which]: height }));
+  };
   return (
-    <View style={styles.placeholder}>
+    <View style={[styles.placeholder, { paddingTop: fit.top }]} onLayout={measure('page')}>
       {/* Decoration: the caption says what is going on. */}
-      <View style={styles.scanBox} aria-hidden>
+      <View style={[styles.scanBox, { width: fit.box, height: fit.box }]} aria-hidden>
         <LottieAnimation
           source={assetLottie('assets/lottie/tc_device_scan.json')}
           loop
@@ -184,7 +215,7 @@ function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations }) 
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text style={styles.scanText} accessibilityLiveRegion="polite">
+      <Text style={styles.scanText} accessibilityLiveRegion="polite" onLayout={measure('caption')}>
         {texts.deviceDesc}
       </Text>
     </View>
@@ -230,27 +261,41 @@ function PhoneInfo({
   const styles = useStyles();
   const deviceName = info.headerInfo?.deviceName ?? null;
   const version = info.headerInfo?.androidVersion ?? null;
-  // Unknown in the label's size: the word must fit the column whole at any text size.
-  const unknown = <Text style={[styles.phoneUnknown, styles.gap6]}>{texts.net_unknown}</Text>;
+  const model = deviceName ?? texts.net_unknown;
+  const system = version === null ? texts.net_unknown : `Android ${version}`;
+  // The picture gives way before a word does: once a text no longer fits beside it on one
+  // line, it moves above the texts, which then have the whole width.
+  const [above, moveAbove] = useGiveWay(
+    [texts.deviceModel, model, texts.systemVersion, system].join('|'),
+  );
+  const wraps = useWrapCheck((box) => box, above ? undefined : moveAbove);
+  // Unknown in the label's size.
+  const value = (text: string, known: boolean, index: number) => (
+    <Text
+      style={[known ? styles.phoneValue : styles.phoneUnknown, styles.gap6, styles.phoneText]}
+      onLayout={wraps.onText(index)}
+    >
+      {text}
+    </Text>
+  );
   return (
-    <View style={styles.phone}>
-      <View style={styles.phoneColumn}>
-        <Text style={styles.phoneLabel}>{texts.deviceModel}</Text>
-        {deviceName === null ? (
-          unknown
-        ) : (
-          <Text style={[styles.phoneValue, styles.gap6]}>{deviceName}</Text>
-        )}
-        <Text style={[styles.phoneLabel, styles.gap38]}>{texts.systemVersion}</Text>
-        {version === null ? (
-          unknown
-        ) : (
-          <Text style={[styles.phoneValue, styles.gap6]}>{`Android ${version}`}</Text>
-        )}
+    <View style={[styles.phone, above ? styles.phoneAbove : null]}>
+      <View style={above ? styles.phoneColumnAbove : styles.phoneColumn} onLayout={wraps.onBox}>
+        <Text style={[styles.phoneLabel, styles.phoneText]} onLayout={wraps.onText(0)}>
+          {texts.deviceModel}
+        </Text>
+        {value(model, deviceName !== null, 1)}
+        <Text
+          style={[styles.phoneLabel, styles.gap38, styles.phoneText]}
+          onLayout={wraps.onText(2)}
+        >
+          {texts.systemVersion}
+        </Text>
+        {value(system, version !== null, 3)}
       </View>
       <Image
         source={assetImage('assets/images/img_device.png')}
-        style={styles.phoneImage}
+        style={[styles.phoneImage, above ? styles.phoneImageAbove : null]}
         accessibilityIgnoresInvertColors
       />
     </View>
@@ -269,10 +314,10 @@ function NativeLayout({ sceneName }: { readonly sceneName: string }) {
 
 const useStyles = themedStyles((colors) => ({
   page: { flex: 1 },
-  placeholder: { marginTop: 110, alignItems: 'center' },
+  placeholder: { flex: 1, alignItems: 'center' },
   failure: { marginTop: 110, marginHorizontal: spacing.md },
-  scanBox: { width: 360, height: 360, alignItems: 'center', justifyContent: 'center' },
-  scanIcon: { width: 76, height: 76 },
+  scanBox: { alignItems: 'center', justifyContent: 'center' },
+  scanIcon: { width: scanIconSize, height: scanIconSize },
   // A caption too long for one line wraps centred, within the page's side margins.
   scanText: {
     fontSize: fontSize.title,
@@ -283,13 +328,19 @@ const useStyles = themedStyles((colors) => ({
   },
   // The header's 16 from the sides is the content's own side padding.
   phone: { flexDirection: 'row', marginTop: spacing.md },
+  // Moved above, the picture comes first on screen; the texts still come first when read.
+  phoneAbove: { flexDirection: 'column-reverse' },
   phoneColumn: { flex: 1 },
+  phoneColumnAbove: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  // As wide as its lines, so a text that has wrapped fills the column and can be told so.
+  phoneText: { alignSelf: 'flex-start', maxWidth: '100%' },
   phoneLabel: { fontSize: fontSize.body, color: colors.textSolidDim },
   phoneValue: { fontSize: fontSize.large, color: colors.textSolid },
   phoneUnknown: { fontSize: fontSize.body, color: colors.textSolid },
   gap6: { marginTop: 6 },
   gap38: { marginTop: 38 },
   phoneImage: { width: 148, height: 172 },
+  phoneImageAbove: { alignSelf: 'center', marginBottom: spacing.md },
   // 16 from the sides for header, slots and cards alike, 12 below the last card.
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
   blockGap: { height: spacing.md },

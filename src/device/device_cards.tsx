@@ -57,7 +57,8 @@ function SectionCard({
             kind={kind}
             look="solid"
             style={styles.row}
-            stacked={stacked}
+            // Large text stacks every row; below it, a row stacks once it is cramped.
+            stacked={stacked || undefined}
             grouped
           />
         </Fragment>

@@ -242,8 +242,14 @@ function DeviceRow({
 const useStyles = themedStyles((colors) => ({
   list: { flex: 1, paddingHorizontal: spacing.md },
   headline: { paddingTop: spacing.lg, alignItems: 'center', marginBottom: spacing.md },
-  count: { fontSize: fontSize.count, fontWeight: fontWeight.medium, color: colors.text },
-  found: { marginTop: 2, fontSize: fontSize.body, color: colors.textDim },
+  // Centred as lines too: a wrapped headline stays under its count.
+  count: {
+    fontSize: fontSize.count,
+    fontWeight: fontWeight.medium,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  found: { marginTop: 2, fontSize: fontSize.body, color: colors.textDim, textAlign: 'center' },
   card: {
     marginTop: CARD_GAP,
     marginBottom: CARD_MARGIN,

@@ -10,6 +10,7 @@ import {
   useLook,
   fontSize,
   fontWeight,
+  keepWords,
   radius,
   spacing,
   Image,
@@ -182,6 +183,7 @@ const CheckRow = memo(function CheckRow({
   readonly state: string;
 }) {
   const styles = useStyles();
+  const words = keepWords(item);
   return (
     <View
       role="listitem"
@@ -190,7 +192,9 @@ const CheckRow = memo(function CheckRow({
       aria-busy={kind === 'spinner'}
     >
       <View style={styles.row} testID={`check-${index}-row`}>
-        <Text style={styles.item}>{item}</Text>
+        <Text {...words} style={[styles.item, words.style]}>
+          {item}
+        </Text>
         <StatusIcon kind={kind} testID={`check-${index}`} />
       </View>
       {last ? null : <View style={styles.divider} />}

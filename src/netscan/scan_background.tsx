@@ -8,8 +8,10 @@ import { Image, assetImage, themedStyles, usePageBackdrop } from '../widget';
 const pictureRatio = 375 / 812;
 
 /**
- * The scan tool's page: its colour, and the background picture at the top centre, scaled to
- * fit inside the page with its proportions kept.
+ * The scan tool's page: its colour, and the background picture at the top centre with its
+ * proportions kept, at least as wide as the page: on a phone shorter than the picture's
+ * proportions, fitting its height would leave bare bands at the sides, so its foot is cut
+ * off instead.
  */
 export function ScanBackground({ children }: { readonly children: ReactNode }) {
   const styles = useStyles();
@@ -20,7 +22,7 @@ export function ScanBackground({ children }: { readonly children: ReactNode }) {
       setSize({ width: layout.width, height: layout.height });
     }
   };
-  const width = Math.min(size.width, size.height * pictureRatio);
+  const width = size.width;
   return (
     <View style={styles.page} onLayout={onLayout}>
       {/* Narrower than a tall page, its edges would show on the dark page: light look only. */}
@@ -38,6 +40,6 @@ export function ScanBackground({ children }: { readonly children: ReactNode }) {
 }
 
 const useStyles = themedStyles((colors) => ({
-  page: { flex: 1, backgroundColor: colors.pageScan },
+  page: { flex: 1, backgroundColor: colors.pageScan, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, alignSelf: 'center' },
 }));

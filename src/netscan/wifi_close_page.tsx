@@ -7,6 +7,7 @@ import {
   themedStyles,
   useLook,
   fontSize,
+  keepWords,
   spacing,
 } from '../widget';
 import type { NetScanPlugin } from './net_scan_plugin';
@@ -30,8 +31,8 @@ export const _WifCLosePage = function WifiClosePageView({
         style={styles.wifiOffPicture}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.wifiOffText}>{texts.wifiIsNeed}</Text>
-      <Text style={styles.wifiOffText}>{texts.noWifiDes}</Text>
+      <Line text={texts.wifiIsNeed} />
+      <Line text={texts.noWifiDes} />
       <View style={styles.wifiOffButton}>
         <CommonButton
           backgroundColor={colors.accent}
@@ -44,6 +45,16 @@ export const _WifCLosePage = function WifiClosePageView({
     </View>
   );
 };
+
+function Line({ text }: { readonly text: string }) {
+  const styles = useStyles();
+  const words = keepWords(text);
+  return (
+    <Text {...words} style={[styles.wifiOffText, words.style]}>
+      {text}
+    </Text>
+  );
+}
 
 const useStyles = themedStyles((colors) => ({
   wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },

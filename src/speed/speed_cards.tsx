@@ -16,7 +16,7 @@ import {
 function Label({ text, style }: { readonly text: string; readonly style: object }) {
   const words = keepWords(text);
   return (
-    <Text style={[style, words.style]} lineBreakStrategyIOS={words.lineBreakStrategyIOS}>
+    <Text {...words} style={[style, words.style]}>
       {text}
     </Text>
   );

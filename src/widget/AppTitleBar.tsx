@@ -35,8 +35,16 @@ export function AppTitleBar({ title, onBack }: AppTitleBarProps) {
 }
 
 const useStyles = themedStyles((colors) => ({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  // 48 high, and taller when larger system text wraps the title: a fixed height would push a
+  // second line up into the status bar.
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   lead: { width: 8 },
   gap: { width: 8 },
-  title: { color: colors.textSolid, fontSize: fontSize.title, fontWeight: fontWeight.medium },
+  title: {
+    flexShrink: 1,
+    paddingRight: 8,
+    color: colors.textSolid,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.medium,
+  },
 }));

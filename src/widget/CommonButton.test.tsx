@@ -127,13 +127,43 @@ describe('CommonButton', () => {
     expect('flex' in aroundLabel('backgroundColor')).toBe(false);
   });
 
-  it('passes the line breaking and the test id on', () => {
-    show({
-      labelWords: { lineBreakStrategyIOS: 'hangul-word', style: { flexShrink: 1 } },
-      testID: 'the-button',
-    });
+  it('keeps the label’s words whole and passes the test id on', () => {
+    show({ testID: 'the-button' });
     expect(label().props.lineBreakStrategyIOS).toBe('hangul-word');
-    expect(styleOf(label()).flexShrink).toBe(1);
     expect(screen.getByTestId('the-button')).toBe(screen.getByRole('button'));
+  });
+});
+
+describe('a label that no longer fits its face on one line', () => {
+  const layout = (node: Node, width: number) =>
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
+  /** The face: the view around the label that measures itself. */
+  const faceOf = (node: Node): Node => {
+    let up = node.parent;
+    while (up && !(up.type === 'View' && up.props.onLayout)) up = up.parent;
+    if (!up) throw new Error('no measured face');
+    return up;
+  };
+
+  // A pill's face is 12 in from each side: 176 of a 200-wide face is the label's whole room.
+  it.each([
+    [176, true],
+    [175.8, true],
+    [150, false],
+  ])('a %d-wide label in a 200-wide pill: told %s', (width, told) => {
+    const onLabelWraps = jest.fn();
+    show({ variant: 'pill', onLabelWraps });
+    const face = faceOf(label());
+    layout(face, 200);
+    layout(label(), width);
+    expect(onLabelWraps).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('is measured against the face’s own inset', () => {
+    const onLabelWraps = jest.fn();
+    show({ variant: 'pill', insetX: 30, onLabelWraps });
+    layout(faceOf(label()), 200);
+    layout(label(), 150);
+    expect(onLabelWraps).toHaveBeenCalledTimes(1);
   });
 });

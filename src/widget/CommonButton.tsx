@@ -1,7 +1,9 @@
 import type { AccessibilityState, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../theme/colors';
-import type { KeepWordsProps } from './keep_words';
+import { useWrapCheck } from './give_way';
+import { keepWords } from './keep_words';
+import { useWholeWords } from './whole_words';
 import { PressableWidget } from './PressableWidget';
 import {
   buttonShadowGeometry,
@@ -40,8 +42,8 @@ export interface CommonButtonProps {
   readonly fill?: boolean;
   /** Inner padding left and right, where a page needs its own. */
   readonly insetX?: number;
-  /** How the label breaks into lines (`keepWords`). */
-  readonly labelWords?: KeepWordsProps;
+  /** Told when the label no longer fits the face on one line, so a row of buttons can stack. */
+  readonly onLabelWraps?: () => void;
   readonly testID?: string;
 }
 
@@ -57,7 +59,7 @@ export function CommonButton({
   variant = 'wide',
   fill = false,
   insetX,
-  labelWords,
+  onLabelWraps,
   testID,
 }: CommonButtonProps) {
   const face: ViewStyle = { backgroundColor };
@@ -67,7 +69,12 @@ export function CommonButton({
     ];
   }
   if (insetX !== undefined) face.paddingHorizontal = insetX;
+  const padding = insetX ?? (variant === 'wide' ? spacing.lg : spacing.sm);
+  const wraps = useWrapCheck((box) => box - 2 * padding, onLabelWraps);
   const inert = disabled || busy;
+  const words = keepWords(text);
+  const whole = useWholeWords(text);
+  const onLabel = wraps.onText(0);
   return (
     <PressableWidget
       enabled={enabled && !inert}
@@ -79,6 +86,7 @@ export function CommonButton({
       style={[fill ? styles.fill : null, disabled ? styles.dimmed : null]}
       child={
         <View
+          onLayout={onLabelWraps ? wraps.onBox : undefined}
           style={[
             styles.face,
             variant === 'wide' ? null : styles.pill,
@@ -87,13 +95,19 @@ export function CommonButton({
           ]}
         >
           <Text
+            {...words}
+            ref={whole.ref}
+            maxFontSizeMultiplier={whole.maxFontSizeMultiplier}
+            onLayout={(event) => {
+              whole.onLayout();
+              if (onLabelWraps) onLabel(event);
+            }}
             style={[
               styles.label,
               variant === 'pill' ? styles.bold : null,
               { color: textColor },
-              labelWords?.style,
+              words.style,
             ]}
-            lineBreakStrategyIOS={labelWords?.lineBreakStrategyIOS}
           >
             {text}
           </Text>
@@ -127,9 +141,10 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: spacing.sm },
   fill: { flex: 1 },
   dimmed: { opacity: 0.4 },
-  // As wide as the face, so a word longer than the face breaks inside it.
+  // No wider than the face, so a word longer than the face breaks inside it; as narrow as its
+  // lines, so a label that has wrapped can be told by its width.
   label: {
-    alignSelf: 'stretch',
+    maxWidth: '100%',
     fontSize: fontSize.title,
     fontWeight: fontWeight.medium,
     textAlign: 'center',

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { atFontScale } from '../testing/font_scale';
 import { InfoRow, hostTextLine } from './InfoRow';
 import type { InfoRowProps } from './InfoRow';
 import { colors } from '../theme/theme';
@@ -77,5 +78,70 @@ describe('InfoRow', () => {
     expect(screen.getByText('삼성전자 거실 텔레비전').props.lineBreakStrategyIOS).toBe(
       'hangul-word',
     );
+  });
+
+  describe('unless told, stacks once cramped side by side at a larger text size', () => {
+    atFontScale(1.3);
+    const place = (text: string, x: number, width: number) =>
+      fireEvent(screen.getByText(text), 'layout', {
+        nativeEvent: { layout: { x, y: 0, width, height: 20 } },
+      });
+    const isStacked = () =>
+      StyleSheet.flatten(screen.getByText('Value').parent?.parent?.props.style).flexDirection ===
+      'column';
+
+    // Rows 300 wide: the label at 0, the value ending at 300.
+    it.each<[string, Partial<InfoRowProps>, [number, number, number], boolean]>([
+      ['a host label short of its half', { kind: 'host' }, [120, 132, 168], false],
+      ['a host label filling its half', { kind: 'host' }, [150, 162, 138], true],
+      [
+        'a host label filling its 60 %',
+        { kind: 'host', labelMaxWidth: '60%' },
+        [180, 192, 108],
+        true,
+      ],
+      [
+        'a host label short of its 60 %',
+        { kind: 'host', labelMaxWidth: '60%' },
+        [150, 162, 138],
+        false,
+      ],
+      ['a short label with room', { kind: 'short' }, [100, 250, 50], false],
+      ['a short label squeezed against its value', { kind: 'short' }, [238, 250, 50], true],
+      ['a short value at its half', { kind: 'short' }, [100, 150, 150], true],
+      ['told not to stack', { kind: 'host', stacked: false }, [150, 162, 138], false],
+    ])('%s', (_name, props, [labelWidth, valueX, valueWidth], stacks) => {
+      show({ label: 'Label', value: 'Value', ...props });
+      place('Label', 0, labelWidth);
+      place('Value', valueX, valueWidth);
+      expect(isStacked()).toBe(stacks);
+    });
+
+    it('stays stacked when the label, given the whole row, no longer fills it', () => {
+      show({ label: 'Label', value: 'Value', kind: 'host' });
+      place('Label', 0, 150);
+      place('Value', 162, 138);
+      expect(isStacked()).toBe(true);
+      place('Label', 0, 150);
+      place('Value', 0, 300);
+      expect(isStacked()).toBe(true);
+    });
+  });
+
+  describe('at the normal text size', () => {
+    atFontScale(1);
+
+    it('keeps its form, a label wrapped at its spaces beside its value', () => {
+      show({ label: 'Label', value: 'Value', kind: 'host' });
+      const place = (text: string, x: number, width: number) =>
+        fireEvent(screen.getByText(text), 'layout', {
+          nativeEvent: { layout: { x, y: 0, width, height: 20 } },
+        });
+      place('Label', 0, 150);
+      place('Value', 162, 138);
+      expect(
+        StyleSheet.flatten(screen.getByText('Value').parent?.parent?.props.style).flexDirection,
+      ).not.toBe('column');
+    });
   });
 });

@@ -1,5 +1,7 @@
-import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Text, View } from 'react-native';
+import { useGiveWay } from './give_way';
 import { keepWords } from './keep_words';
 import { fontSize, fontWeight, spacing } from '../theme/theme';
 import { themedStyles } from '../theme/look';
@@ -33,7 +35,11 @@ export interface InfoRowProps {
   readonly labelMaxWidth?: DimensionValue;
   /** For rows of a height known in advance. */
   readonly lineHeight?: number;
-  /** The label on its line and the value under it, each as wide as the row. */
+  /**
+   * The label on its line and the value under it, each as wide as the row. Unset, the row
+   * stacks once its label no longer fits beside the value on one line (or a short value
+   * beside the label).
+   */
   readonly stacked?: boolean;
   /** Between the label and the value under it. */
   readonly stackGap?: number;
@@ -57,7 +63,7 @@ export function InfoRow({
   labelColor,
   labelMaxWidth = '50%',
   lineHeight,
-  stacked = false,
+  stacked: stackedAsked,
   stackGap = spacing.xxs,
   oneLine = false,
   grouped = false,
@@ -68,6 +74,13 @@ export function InfoRow({
   const solid = look === 'solid';
   const labelWords = keepWords(label);
   const valueWords = keepWords(value);
+  const [gaveWay, giveWay] = useGiveWay(`${label}|${value}`);
+  const stacked = stackedAsked ?? gaveWay;
+  const measure = useCrampCheck(
+    kind,
+    labelMaxWidth,
+    stackedAsked === undefined && !gaveWay ? giveWay : undefined,
+  );
   return (
     <View
       style={[styles.row, solid ? styles.top : styles.centre, style, stacked && styles.stackedRow]}
@@ -75,6 +88,8 @@ export function InfoRow({
       accessibilityLabel={grouped ? `${label}: ${value}` : undefined}
     >
       <Text
+        {...labelWords}
+        onLayout={measure?.onLabel}
         style={[
           styles.text,
           solid ? styles.solidLabel : styles.translucentLabel,
@@ -84,11 +99,12 @@ export function InfoRow({
           stacked && styles.stackedLabel,
           labelWords.style,
         ]}
-        lineBreakStrategyIOS={labelWords.lineBreakStrategyIOS}
       >
         {label}
       </Text>
       <Text
+        {...valueWords}
+        onLayout={measure?.onValue}
         style={[
           styles.text,
           styles.value,
@@ -99,7 +115,6 @@ export function InfoRow({
           stacked && [styles.stackedValue, { marginTop: stackGap }],
           valueWords.style,
         ]}
-        lineBreakStrategyIOS={valueWords.lineBreakStrategyIOS}
         numberOfLines={oneLine ? 1 : undefined}
         testID={valueTestID}
       >
@@ -108,6 +123,53 @@ export function InfoRow({
     </View>
   );
 }
+
+// Browsers lay text out on fractions of a unit.
+const slack = 0.5;
+
+interface Span {
+  readonly x: number;
+  readonly width: number;
+}
+
+/**
+ * Measures a side-by-side row's two texts and calls `onCramped` when one has lost its one-line
+ * width: a host label filling its most, or a short row's label or value squeezed to its limit.
+ */
+function useCrampCheck(
+  kind: InfoRowKind,
+  labelMaxWidth: DimensionValue,
+  onCramped: (() => void) | undefined,
+) {
+  const spans = useRef<{ label: Span | null; value: Span | null }>({ label: null, value: null });
+  if (!onCramped) return null;
+  const check = () => {
+    const { label, value } = spans.current;
+    if (!label || !value || label.width <= 0) return;
+    const content = value.x + value.width - label.x;
+    const cramped =
+      kind === 'host'
+        ? label.width >= share(labelMaxWidth, content) - slack
+        : value.x - (label.x + label.width) <= shortGap + slack ||
+          value.width >= content / 2 - slack;
+    if (cramped) onCramped();
+  };
+  const on = (which: 'label' | 'value') => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    spans.current[which] = { x, width };
+    check();
+  };
+  return { onLabel: on('label'), onValue: on('value') };
+}
+
+/** A width given in units or as a percentage of `whole`; anything else leaves it all. */
+function share(width: DimensionValue, whole: number): number {
+  if (typeof width === 'number') return width;
+  const percent = typeof width === 'string' ? /^(\d+(?:\.\d+)?)%$/.exec(width) : null;
+  return percent ? (whole * Number(percent[1])) / 100 : whole;
+}
+
+const shortGap = spacing.sm;
 
 const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between' },

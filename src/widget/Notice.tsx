@@ -26,8 +26,8 @@ export function Notice({ message, action, testID }: NoticeProps) {
   return (
     <View style={styles.notice} testID={testID}>
       <Text
+        {...words}
         style={[styles.message, words.style]}
-        lineBreakStrategyIOS={words.lineBreakStrategyIOS}
         aria-live="polite"
         accessibilityLiveRegion="polite"
       >
@@ -39,7 +39,6 @@ export function Notice({ message, action, testID }: NoticeProps) {
             backgroundColor={colors.accent}
             textColor={colors.onAccent}
             text={action.label}
-            labelWords={keepWords(action.label)}
             enabled
             onTap={action.onTap}
             testID={testID ? `${testID}-action` : undefined}

@@ -33,8 +33,9 @@ export function TitleWidget({ onBack }: TitleWidgetProps) {
 }
 
 const useStyles = themedStyles((colors) => ({
+  // At least 48 high: a title wrapped by larger system text makes the row taller.
   row: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'transparent',
@@ -42,5 +43,10 @@ const useStyles = themedStyles((colors) => ({
     paddingRight: 18,
   },
   gap: { width: 4 },
-  title: { color: colors.text, fontSize: fontSize.title, fontWeight: fontWeight.medium },
+  title: {
+    flexShrink: 1,
+    color: colors.text,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.medium,
+  },
 }));

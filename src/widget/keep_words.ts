@@ -1,14 +1,20 @@
 import type { TextStyle } from 'react-native';
 
+/** Spread on a Text (`<Text {...words} style={[own, words.style]}>`). */
 export interface KeepWordsProps {
   readonly lineBreakStrategyIOS: 'hangul-word';
   readonly style: TextStyle | null;
+  /** The text's language where the line breaker needs it (the web's phrase breaking). */
+  readonly lang?: string;
 }
 
+const keep: KeepWordsProps = { lineBreakStrategyIOS: 'hangul-word', style: null };
+
 /**
- * Props for a Text whose lines must not cut a Korean word in two: iOS then breaks Hangul at
- * spaces, as Korean is written. Other scripts wrap as before.
+ * Props for a Text whose lines must not cut a word in two. iOS breaks Hangul at spaces, as
+ * Korean is written. Japanese has no spaces: iOS and Android break it between any two
+ * characters their dictionaries allow, which React Native gives no way to narrow to phrases.
  */
 export function keepWords(_text: string): KeepWordsProps {
-  return { lineBreakStrategyIOS: 'hangul-word', style: null };
+  return keep;
 }

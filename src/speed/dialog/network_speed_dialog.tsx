@@ -14,6 +14,8 @@ import {
   keepWords,
   radius,
   spacing,
+  useGiveWay,
+  useWholeWords,
 } from '../../widget';
 import { DialogFrame } from './dialog_frame';
 
@@ -123,8 +125,9 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
   const confirm = texts.dialogNetSpeedConfirm;
   const message = texts.dialogNetSpeedTitle;
   const messageWords = keepWords(message);
-  const quitWords = keepWords(quit);
-  const confirmWords = keepWords(confirm);
+  const messageWhole = useWholeWords(message);
+  // Side by side while both labels fit their halves on one line, else one above the other.
+  const [stacked, stack] = useGiveWay(`${quit}|${confirm}`);
   return (
     <View style={styles.screen}>
       <DialogSystemBack onBack={() => close(undefined)} />
@@ -143,32 +146,35 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
         testID="network-speed-dialog"
       >
         <Text
+          {...messageWords}
+          ref={messageWhole.ref}
+          onLayout={messageWhole.onLayout}
+          maxFontSizeMultiplier={messageWhole.maxFontSizeMultiplier}
           style={[styles.message, messageWords.style]}
-          lineBreakStrategyIOS={messageWords.lineBreakStrategyIOS}
           nativeID={messageId}
         >
           {message}
         </Text>
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, stacked ? styles.stacked : null]}>
           <CommonButton
             variant="quietPill"
-            fill
+            fill={!stacked}
+            onLabelWraps={stacked ? undefined : stack}
             backgroundColor={colors.quietFace}
             textColor={colors.textFaint}
             text={quit}
-            labelWords={quitWords}
             enabled
             onTap={() => close({ isQuit: true })}
           />
-          <View style={styles.buttonGap} />
+          <View style={stacked ? styles.stackGap : styles.buttonGap} />
           <CommonButton
             variant="pill"
-            fill
+            fill={!stacked}
+            onLabelWraps={stacked ? undefined : stack}
             insetX={confirmInsetX}
             backgroundColor={colors.accent}
             textColor={colors.onAccent}
             text={confirm}
-            labelWords={confirmWords}
             enabled
             onTap={() => close({ isQuit: false })}
           />
@@ -202,4 +208,6 @@ const useStyles = themedStyles((colors) => ({
     marginBottom: 23,
   },
   buttonGap: { width: spacing.lg },
+  stacked: { flexDirection: 'column' },
+  stackGap: { height: spacing.sm },
 }));
