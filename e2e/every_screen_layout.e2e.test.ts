@@ -36,6 +36,39 @@ const button = (name: string) => s.phone().getByRole('button', { name, exact: tr
 const push = (method: string, argument: string | boolean) =>
   s.sim('callModule', 'net_work_scan_channel', method, argument);
 
+/**
+ * Resolves once the page has drawn 100 ms without a change (at most 3 s): rows that stack and
+ * labels that shrink to keep a word whole do so a frame or two after a new size.
+ */
+async function layoutSettled(): Promise<void> {
+  // Runs in the page as written: no async syntax, which the test transform would rewrite.
+  await s.page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet: ReturnType<typeof setTimeout> | undefined;
+        const observer = new MutationObserver(() => restart());
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(limit);
+          resolve();
+        };
+        const restart = () => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 100);
+        };
+        const limit = setTimeout(done, 3000);
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        restart();
+      }),
+  );
+}
+
 /** The screen now, on each phone at each text scale: every fault, named by where it was. */
 async function sweep(faults: string[], language: string, screen: string): Promise<void> {
   for (const [width, height] of PHONES) {
@@ -43,6 +76,7 @@ async function sweep(faults: string[], language: string, screen: string): Promis
       await s.sim('setScreen', width, height);
       await s.sim('setFontScale', scale);
       await fontsLoaded(s.page);
+      await layoutSettled();
       const problems = await layoutProblems(s.page, { language, width });
       const at = `${screen.replace(/\W+/g, '-')}-${language}-${width}-${scale}x`;
       if (problems.length > 0) {

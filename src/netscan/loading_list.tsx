@@ -193,7 +193,7 @@ const CheckRow = memo(function CheckRow({
     >
       <View style={styles.row} testID={`check-${index}-row`}>
         <Text {...words} style={[styles.item, words.style]}>
-          {item}
+          {words.children ?? item}
         </Text>
         <StatusIcon kind={kind} testID={`check-${index}`} />
       </View>

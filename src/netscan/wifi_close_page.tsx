@@ -51,7 +51,7 @@ function Line({ text }: { readonly text: string }) {
   const words = keepWords(text);
   return (
     <Text {...words} style={[styles.wifiOffText, words.style]}>
-      {text}
+      {words.children ?? text}
     </Text>
   );
 }

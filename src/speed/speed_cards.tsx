@@ -17,7 +17,7 @@ function Label({ text, style }: { readonly text: string; readonly style: object 
   const words = keepWords(text);
   return (
     <Text {...words} style={[style, words.style]}>
-      {text}
+      {words.children ?? text}
     </Text>
   );
 }

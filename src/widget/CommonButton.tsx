@@ -86,7 +86,9 @@ export function CommonButton({
       style={[fill ? styles.fill : null, disabled ? styles.dimmed : null]}
       child={
         <View
-          onLayout={onLabelWraps ? wraps.onBox : undefined}
+          // Watched from the first drawing on: the web's onLayout watches only a view that had
+          // a handler when it was first drawn, and the check may count only at a larger text.
+          onLayout={wraps.onBox}
           style={[
             styles.face,
             variant === 'wide' ? null : styles.pill,
@@ -109,7 +111,7 @@ export function CommonButton({
               words.style,
             ]}
           >
-            {text}
+            {words.children ?? text}
           </Text>
         </View>
       }

@@ -100,7 +100,7 @@ export function InfoRow({
           labelWords.style,
         ]}
       >
-        {label}
+        {labelWords.children ?? label}
       </Text>
       <Text
         {...valueWords}
@@ -118,7 +118,7 @@ export function InfoRow({
         numberOfLines={oneLine ? 1 : undefined}
         testID={valueTestID}
       >
-        {value}
+        {valueWords.children ?? value}
       </Text>
     </View>
   );
@@ -130,6 +130,7 @@ const slack = 0.5;
 interface Span {
   readonly x: number;
   readonly width: number;
+  readonly height: number;
 }
 
 /**
@@ -142,21 +143,25 @@ function useCrampCheck(
   onCramped: (() => void) | undefined,
 ) {
   const spans = useRef<{ label: Span | null; value: Span | null }>({ label: null, value: null });
-  if (!onCramped) return null;
+  // Measured from the first drawing on, whether or not a cramp would count yet: the web's
+  // onLayout watches only a view that had a handler when it was first drawn.
   const check = () => {
+    if (!onCramped) return;
     const { label, value } = spans.current;
     if (!label || !value || label.width <= 0) return;
     const content = value.x + value.width - label.x;
+    // A host label on more lines than its value has wrapped, perhaps inside a word: a word
+    // broken by the browser leaves the label narrower than its limit.
     const cramped =
       kind === 'host'
-        ? label.width >= share(labelMaxWidth, content) - slack
+        ? label.width >= share(labelMaxWidth, content) - slack || label.height > value.height * 1.5
         : value.x - (label.x + label.width) <= shortGap + slack ||
           value.width >= content / 2 - slack;
     if (cramped) onCramped();
   };
   const on = (which: 'label' | 'value') => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    spans.current[which] = { x, width };
+    const { x, width, height } = event.nativeEvent.layout;
+    spans.current[which] = { x, width, height };
     check();
   };
   return { onLabel: on('label'), onValue: on('value') };

@@ -31,7 +31,7 @@ export function Notice({ message, action, testID }: NoticeProps) {
         aria-live="polite"
         accessibilityLiveRegion="polite"
       >
-        {message}
+        {words.children ?? message}
       </Text>
       {action ? (
         <View style={styles.action}>

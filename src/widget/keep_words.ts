@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 /** Spread on a Text (`<Text {...words} style={[own, words.style]}>`). */
@@ -6,6 +7,8 @@ export interface KeepWordsProps {
   readonly style: TextStyle | null;
   /** The text's language where the line breaker needs it (the web's phrase breaking). */
   readonly lang?: string;
+  /** The text with its break opportunities marked, where the line breaker needs them. */
+  readonly children?: ReactNode;
 }
 
 const keep: KeepWordsProps = { lineBreakStrategyIOS: 'hangul-word', style: null };

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 import type { KeepWordsProps } from './keep_words';
 
@@ -7,23 +9,40 @@ const hangul = /[\uAC00-\uD7A3]/;
 const kana = /[\u3040-\u30FF]/;
 // Not in React Native's style types; react-native-web hands them to the browser as they are.
 const keepAll = { wordBreak: 'keep-all' } as unknown as TextStyle;
+// Japanese keeps its words whole and breaks only where a word ends (or at a space or a
+// punctuation mark); a word longer than the whole line still breaks rather than overflow.
 const phrases = { wordBreak: 'auto-phrase' } as unknown as TextStyle;
+const wordsOnly = { wordBreak: 'keep-all', overflowWrap: 'anywhere' } as unknown as TextStyle;
 
 const korean: KeepWordsProps = { lineBreakStrategyIOS: 'hangul-word', style: keepAll };
-// The browser finds Japanese phrases only in a text it knows to be Japanese.
-const japanese: KeepWordsProps = {
-  lineBreakStrategyIOS: 'hangul-word',
-  style: phrases,
-  lang: 'ja',
-};
+const japaneseWords =
+  typeof Intl === 'object' && typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter('ja', { granularity: 'word' })
+    : null;
+
+/**
+ * A Japanese text with a break opportunity (`<wbr>`) at each end of a word. The browser's own
+ * phrase breaking (`word-break: auto-phrase`) breaks inside a phrase longer than the line.
+ */
+function japanese(text: string): KeepWordsProps {
+  if (japaneseWords === null)
+    return { lineBreakStrategyIOS: 'hangul-word', style: phrases, lang: 'ja' };
+  const parts: ReactNode[] = [];
+  for (const { segment, index } of japaneseWords.segment(text)) {
+    if (index > 0) parts.push(createElement('wbr', { key: `b${index}` }));
+    parts.push(segment);
+  }
+  return { lineBreakStrategyIOS: 'hangul-word', style: wordsOnly, lang: 'ja', children: parts };
+}
+
 const other: KeepWordsProps = { lineBreakStrategyIOS: 'hangul-word', style: null };
 
 /**
  * The browser breaks Hangul between any two syllables unless told to keep words whole, and
- * Japanese between any two characters unless told to break at phrases. `keep-all` only for
- * Hangul: it would keep a Japanese line, which has no spaces, from wrapping at all.
+ * Japanese between any two characters. `keep-all` alone would keep a Japanese line, which has
+ * no spaces, from wrapping at all: it gets a break opportunity at each end of a word.
  */
 export function keepWords(text: string): KeepWordsProps {
   if (hangul.test(text)) return korean;
-  return kana.test(text) ? japanese : other;
+  return kana.test(text) ? japanese(text) : other;
 }

@@ -153,7 +153,7 @@ export const _NetworkSpeedDialogWidget = function NetworkSpeedDialogView({
           style={[styles.message, messageWords.style]}
           nativeID={messageId}
         >
-          {message}
+          {messageWords.children ?? message}
         </Text>
         <View style={[styles.buttons, stacked ? styles.stacked : null]}>
           <CommonButton
