@@ -28,6 +28,7 @@ import {
   spacing,
   Image,
   Notice,
+  WholeText,
 } from '../widget';
 import { LoadingList, _LoadingListState } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
@@ -456,9 +457,10 @@ const DeviceCard = memo(function DeviceCard({ store, texts }: PartProps) {
           {i > 0 ? <View style={styles.deviceDivider} /> : null}
           <View style={styles.deviceRow} testID="device-row">
             <Image source={assetImage('assets/images/ic_equipment.png')} style={styles.equipment} />
-            <Text style={styles.deviceName}>
-              {SafeDynamicAccess.getString(entry, ['deviceName'])}
-            </Text>
+            <WholeText
+              text={SafeDynamicAccess.getString(entry, ['deviceName'])}
+              style={styles.deviceName}
+            />
             <Text style={styles.vendor}>{SafeDynamicAccess.getString(entry, ['vendor'])}</Text>
           </View>
         </View>

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useTexts } from '../l10n';
 import {
   CommonButton,
@@ -7,7 +7,7 @@ import {
   themedStyles,
   useLook,
   fontSize,
-  keepWords,
+  WholeText,
   spacing,
 } from '../widget';
 import type { NetScanPlugin } from './net_scan_plugin';
@@ -31,8 +31,8 @@ export const _WifCLosePage = function WifiClosePageView({
         style={styles.wifiOffPicture}
         accessibilityIgnoresInvertColors
       />
-      <Line text={texts.wifiIsNeed} />
-      <Line text={texts.noWifiDes} />
+      <WholeText text={texts.wifiIsNeed} style={styles.wifiOffText} />
+      <WholeText text={texts.noWifiDes} style={styles.wifiOffText} />
       <View style={styles.wifiOffButton}>
         <CommonButton
           backgroundColor={colors.accent}
@@ -45,16 +45,6 @@ export const _WifCLosePage = function WifiClosePageView({
     </View>
   );
 };
-
-function Line({ text }: { readonly text: string }) {
-  const styles = useStyles();
-  const words = keepWords(text);
-  return (
-    <Text {...words} style={[styles.wifiOffText, words.style]}>
-      {words.children ?? text}
-    </Text>
-  );
-}
 
 const useStyles = themedStyles((colors) => ({
   wifiOff: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -6,21 +6,11 @@ import {
   fontSize,
   fontWeight,
   isolatedText,
-  keepWords,
+  WholeText,
   radius,
   spacing,
   stackFontScale,
 } from '../widget';
-
-/** A label that wraps at word boundaries, Korean ones included. */
-function Label({ text, style }: { readonly text: string; readonly style: object }) {
-  const words = keepWords(text);
-  return (
-    <Text {...words} style={[style, words.style]}>
-      {words.children ?? text}
-    </Text>
-  );
-}
 
 /** One detail row: the label at the start, the host's value right-aligned in the rest. */
 export const _DetailItem = function DetailItem({
@@ -97,7 +87,7 @@ function SpeedHalf({
         <Text style={figureStyle}>{isolatedText(figure)}</Text>
         <Text style={styles.unit}>{` ${unit}`}</Text>
       </Text>
-      <Label text={label} style={styles.speedLabel} />
+      <WholeText text={label} style={styles.speedLabel} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ export type { BackContext } from './defOnBack';
 export { headingProps } from './heading';
 export { useGiveWay, useWrapCheck } from './give_way';
 export { keepWords } from './keep_words';
+export { WholeText } from './WholeText';
 export { longestWord, useWholeWords } from './whole_words';
 export type { WholeWords } from './whole_words';
 export type { KeepWordsProps } from './keep_words';
