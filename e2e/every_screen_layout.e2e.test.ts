@@ -37,8 +37,10 @@ const push = (method: string, argument: string | boolean) =>
   s.sim('callModule', 'net_work_scan_channel', method, argument);
 
 /**
- * Resolves once the page has drawn 100 ms without a change (at most 3 s): rows that stack and
- * labels that shrink to keep a word whole do so a frame or two after a new size.
+ * Resolves once the page's tree has gone 100 ms without a change (at most 3 s): rows that stack
+ * and labels that shrink to keep a word whole do so a frame or two after a new size. Players and
+ * spinners redraw every frame through inline styles and svg attributes, so only the tree, the
+ * texts and class names (which react-native-web's styles are) count as changes.
  */
 async function layoutSettled(): Promise<void> {
   // Runs in the page as written: no async syntax, which the test transform would rewrite.
@@ -46,25 +48,30 @@ async function layoutSettled(): Promise<void> {
     () =>
       new Promise<void>((resolve) => {
         let quiet: ReturnType<typeof setTimeout> | undefined;
-        const observer = new MutationObserver(() => restart());
-        const done = () => {
-          observer.disconnect();
-          clearTimeout(quiet);
-          clearTimeout(limit);
-          resolve();
-        };
         const restart = () => {
           clearTimeout(quiet);
           quiet = setTimeout(done, 100);
         };
-        const limit = setTimeout(done, 3000);
+        const observer = new MutationObserver((records) => {
+          if (records.some((r) => !(r.target instanceof Element && r.target.closest('svg')))) {
+            restart();
+          }
+        });
+        const limit = setTimeout(() => done(), 3000);
+        function done() {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(limit);
+          resolve();
+        }
         observer.observe(document.body, {
           subtree: true,
           childList: true,
-          attributes: true,
           characterData: true,
+          attributeFilter: ['class'],
         });
-        restart();
+        // Two frames first: what a new size sets off is drawn by then.
+        requestAnimationFrame(() => requestAnimationFrame(restart));
       }),
   );
 }
