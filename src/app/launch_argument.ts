@@ -1,7 +1,6 @@
 import { describeValue } from '../channel/describe';
 import { parseJson } from '../channel/json_text';
-import type { ThemeSetting } from '../theme/look';
-import { themeSettings } from '../theme/look';
+import type { ThemeSetting } from '../theme/theme_setting';
 
 /** Thrown when the host starts the speed or scan tool with a launch argument it cannot use. */
 export class LaunchArgumentError extends Error {
@@ -134,14 +133,15 @@ function optional<T>(object: JsonObject, key: string, type: 'string' | 'boolean'
 
 /** `"theme"`: one of the three names, or missing or null for today's light look. */
 function themeOf(object: JsonObject): ThemeSetting {
-  const value = optional<string>(object, 'theme', 'string', 'light');
-  const setting = themeSettings.find((name) => name === value);
-  if (setting === undefined) {
-    throw new LaunchArgumentError(
-      `Launch argument key "theme" must be "light", "dark" or "system", found ${describeValue(value)}`,
-    );
-  }
-  return setting;
+  // Read inline, as the tools' three keys are: on an interpreter each call counts.
+  const value = 'theme' in objectPrototype ? own(object, 'theme') : object.theme;
+  if (value === undefined || value === null) return 'light';
+  if (value === 'light' || value === 'dark' || value === 'system') return value;
+  // Not a text: refused as any key of the wrong type is.
+  if (typeof value !== 'string') required<string>(object, 'theme', 'string');
+  throw new LaunchArgumentError(
+    `Launch argument key "theme" must be "light", "dark" or "system", found ${describeValue(value)}`,
+  );
 }
 
 /** The device tool never refuses to start: anything wrong gives English, whatever else was valid. */

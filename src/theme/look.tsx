@@ -7,11 +7,10 @@ import { AccessibilityInfo, Platform, StyleSheet, useColorScheme } from 'react-n
 import type { AccessibilityChangeEventName } from 'react-native';
 import type { ColorScheme, ColorSet, ContrastLevel } from './theme';
 import { looks } from './theme';
+import type { ThemeSetting } from './theme_setting';
 
-/** The launch argument's `theme`: a fixed look, or the host app's appearance. */
-export type ThemeSetting = 'light' | 'dark' | 'system';
-
-export const themeSettings: readonly ThemeSetting[] = ['light', 'dark', 'system'];
+export type { ThemeSetting } from './theme_setting';
+export { themeSettings } from './theme_setting';
 
 export interface Look {
   readonly scheme: ColorScheme;
