@@ -151,17 +151,20 @@ describe.each([...supportedLanguages])('every screen in %s', (language) => {
     'device tool: placeholder, page, failure card',
     async () => {
       const faults: string[] = [];
+      // The record held back: the placeholder stays for the whole sweep (still there after it).
+      await s.sim('hang', 'device_channel', 'getDeviceInfo');
       await start('device/device', language, 'normal');
       await text(t.deviceDesc).first().waitFor();
-      // The host answers at once; the placeholder stays its own while.
       await sweep(faults, language, 'device placeholder');
-      await text('1080x2400').waitFor({ timeout: SETTLE_MS });
-      await sweep(faults, language, 'device page');
-
+      await text(t.deviceDesc).first().waitFor({ timeout: 1000 });
       await s.sim('fail', 'device_channel', 'getDeviceInfo', 'E_INFO', 'no record');
-      await start('device/device', language, 'normal');
       await text(t.deviceInfoFailed).waitFor({ timeout: SETTLE_MS });
       await sweep(faults, language, 'device failure');
+
+      await s.sim('clearOverrides');
+      await start('device/device', language, 'normal');
+      await text('1080x2400').waitFor({ timeout: SETTLE_MS });
+      await sweep(faults, language, 'device page');
       noFaults(faults);
     },
     TEST_MS,
