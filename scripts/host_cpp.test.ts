@@ -11,6 +11,7 @@ import fc from 'fast-check';
 import type { CodecValue } from '../src/channel/codec';
 import { decode, encode, Real, real } from '../src/channel/codec';
 import { codecValues } from '../src/testing/arbitraries';
+import { wtf8Hex } from './wtf8';
 
 const root = path.resolve(__dirname, '..');
 const coreDir = path.join(root, 'cpp');
@@ -35,32 +36,6 @@ const vectors = JSON.parse(
   readFileSync(path.join(root, 'docs', 'wire-vectors.json'), 'utf8'),
 ) as Vectors;
 
-/** UTF-8 of a JavaScript string, a lone surrogate as its 3-byte form (as the core keeps it). */
-function utf8Hex(text: string): string {
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; i += 1) {
-    let cp = text.charCodeAt(i);
-    const next = text.charCodeAt(i + 1);
-    if (cp >= 0xd800 && cp <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      cp = 0x10000 + ((cp - 0xd800) << 10) + (next - 0xdc00);
-      i += 1;
-    }
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000) {
-      bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (cp >> 18),
-        0x80 | ((cp >> 12) & 0x3f),
-        0x80 | ((cp >> 6) & 0x3f),
-        0x80 | (cp & 0x3f),
-      );
-    }
-  }
-  return Buffer.from(bytes).toString('hex');
-}
-
 function realBits(value: number): string {
   const buffer = Buffer.alloc(8);
   buffer.writeDoubleBE(value);
@@ -79,11 +54,11 @@ function dumpTagged(value: Tagged): string {
     case 'real':
       return `r${value.bits}`;
     case 'text':
-      return `s${utf8Hex(value.value)}`;
+      return `s${wtf8Hex(value.value)}`;
     case 'list':
       return `[${value.items.map(dumpTagged).join(',')}]`;
     case 'map':
-      return `{${value.entries.map(([k, v]) => `${utf8Hex(k)}:${dumpTagged(v)}`).join(',')}}`;
+      return `{${value.entries.map(([k, v]) => `${wtf8Hex(k)}:${dumpTagged(v)}`).join(',')}}`;
   }
 }
 
@@ -93,10 +68,10 @@ function dumpDecoded(value: CodecValue): string {
   if (typeof value === 'boolean') return value ? 't' : 'f';
   if (typeof value === 'number') return `i${value}`;
   if (value instanceof Real) return `r${realBits(value.value)}`;
-  if (typeof value === 'string') return `s${utf8Hex(value)}`;
+  if (typeof value === 'string') return `s${wtf8Hex(value)}`;
   if (Array.isArray(value)) return `[${value.map(dumpDecoded).join(',')}]`;
   return `{${Object.entries(value)
-    .map(([k, v]) => `${utf8Hex(k)}:${dumpDecoded(v)}`)
+    .map(([k, v]) => `${wtf8Hex(k)}:${dumpDecoded(v)}`)
     .join(',')}}`;
 }
 
@@ -138,7 +113,7 @@ function runCodec(lines: readonly string[], env: NodeJS.ProcessEnv = process.env
   return results;
 }
 
-const hex = (text: string) => utf8Hex(text);
+const hex = (text: string) => wtf8Hex(text);
 
 beforeAll(() => {
   binary = buildCore();

@@ -13,6 +13,7 @@ import type { CodecValue } from '../src/channel/codec';
 import { decode, encode, Real } from '../src/channel/codec';
 import { wireCases } from './wire_cases';
 import type { WireVectors } from './wire_vectors';
+import { wtf8Hex } from './wtf8';
 
 const root = path.resolve(__dirname, '..');
 const seed = Number(process.env.WIRE_SEED ?? 20270102);
@@ -31,27 +32,6 @@ const fromUtf16Hex = (hex: string): string => {
   }
   return out;
 };
-
-/** UTF-8, a pair as one code point and a lone surrogate in its 3-byte form, as iOS hands it on. */
-function wtf8Hex(text: string): string {
-  const bytes: number[] = [];
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) ?? 0;
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000) {
-      bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (cp >> 18),
-        0x80 | ((cp >> 12) & 0x3f),
-        0x80 | ((cp >> 6) & 0x3f),
-        0x80 | (cp & 0x3f),
-      );
-    }
-  }
-  return Buffer.from(bytes).toString('hex');
-}
 
 /** Back from `wtf8Hex`; null for bytes that are not its form of any text. */
 function fromWtf8Hex(hex: string): string | null {
