@@ -141,7 +141,7 @@ rmSync(scratchTmp, { recursive: true, force: true });
 
 // The package's Android library project, as the Gradle plugin's generateCodegenSchemaFromJavaScript
 // and generateCodegenArtifactsFromSchema tasks build it: the schema of the codegenConfig sources,
-// then the specs in the library's name and Java package.
+// then the generated interfaces in the library's name and Java package.
 const library = path.join(out, 'android-library');
 roots['android-library'] = library;
 rmSync(library, { recursive: true, force: true });
@@ -203,7 +203,8 @@ const halves = {
   android: 'not a build step: the app-level script for Android, a cross-check of android-library',
 };
 // The cross-check, file by file name: the same text in both, or not (the app-level script puts
-// the module's spec in com.facebook.fbreact.specs, the library's tasks in its own Java package).
+// the module's generated interface, NativeHostBridgeSpec.java, in com.facebook.fbreact.specs,
+// the library's tasks in its own Java package).
 const byName = (/** @type {string[]} */ list) => new Map(list.map((f) => [path.basename(f), f]));
 const appLevel = byName(generated.android);
 const libraryLevel = byName(generated['android-library']);

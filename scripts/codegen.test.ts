@@ -107,12 +107,12 @@ describe('npm run codegen', () => {
   });
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  it("says which half a build runs, and the app-level Android script differs from the build's only in the spec's package", () => {
+  it("says which half a build runs, and the app-level Android script differs from the build's only in the generated interface's package", () => {
     expect(Object.keys(halves).sort()).toEqual(['android', 'android-library', 'ios']);
     expect(halves.android).toMatch(/^not a build step/);
     expect(halves['android-library']).toMatch(/^what the Android build generates/);
-    // Every file name both wrote, compared; the module's spec is the one whose Java package the
-    // app-level script gets wrong.
+    // Every file name both wrote, compared; the module's generated interface is the one whose
+    // Java package the app-level script gets wrong.
     expect(androidAgrees.compared).toBe(generated.android.length);
     expect(androidAgrees.differing).toEqual(['NativeHostBridgeSpec.java']);
     expect(read('android-library', '/NativeHostBridgeSpec.java')).toContain(
