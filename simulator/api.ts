@@ -127,6 +127,8 @@ export interface SimulatorApi {
   debugLog(): string[];
   /** console.error lines and uncaught errors of this run. */
   errors(): string[];
+  /** The texts the module handed to the phone's share sheet in this run, oldest first. */
+  shared(): string[];
   /** Whether the module asked the host to close the tool ("onBackPressed") in this run. */
   closed(): boolean;
   /**

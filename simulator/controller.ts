@@ -71,6 +71,7 @@ export class Controller {
   private runInfo: RunInfo | null = null;
   private runCount = 0;
   private lines: LogLine[] = [];
+  private sharedTexts: string[] = [];
   private screen: HostScreen = { kind: 'tool' };
   private size: ScreenSize = defaultScreen;
   private unmount: (() => void) | null = null;
@@ -86,6 +87,7 @@ export class Controller {
     // A back action the module does not take: the host's activity finishes, closing the tool.
     setExitApp(() => this.hostClosed());
     this.captureErrors();
+    this.installShareSheet();
   }
 
   // --- the panel's view of it
@@ -172,6 +174,7 @@ export class Controller {
     this.host = host;
     this.runInfo = run;
     this.lines = [];
+    this.sharedTexts = [];
     this.screen = { kind: 'tool' };
     setHostTransport(host.transport);
     this.changed();
@@ -333,6 +336,19 @@ export class Controller {
 
   // --- logs
 
+  // The phone's share sheet: react-native-web's Share goes to navigator.share, which a desktop
+  // browser may lack. The simulator's sheet keeps each text, so a script can read what was shared.
+  private installShareSheet(): void {
+    Object.defineProperty(window.navigator, 'share', {
+      configurable: true,
+      value: (data: { text?: string; title?: string }): Promise<void> => {
+        this.sharedTexts.push(data.text ?? '');
+        this.changed();
+        return Promise.resolve();
+      },
+    });
+  }
+
   private addLine(kind: LogLine['kind'], text: string): void {
     this.lines.push({ at: this.host?.now() ?? 0, kind, text });
     this.changed();
@@ -391,6 +407,7 @@ export class Controller {
       debugLog: () => this.lines.filter((l) => l.kind === 'debug').map((l) => l.text),
       errors: () => this.lines.filter((l) => l.kind === 'error').map((l) => l.text),
       closed: () => this.host?.closed() ?? false,
+      shared: () => [...this.sharedTexts],
       systemBack: () => this.systemBack(),
       setScreen: (width, height) => this.resize(width, height),
       screenSize: () => this.size,

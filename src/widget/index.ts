@@ -34,6 +34,8 @@ export type { NativeViewProps } from './native_view';
 export { PressableWidget } from './PressableWidget';
 export type { PressableWidgetProps } from './PressableWidget';
 export { Notice } from './Notice';
+export { shareText } from './share_text';
+export type { ShareOutcome } from './share_text';
 export type { NoticeProps } from './Notice';
 export { announce } from './announce';
 export { ScanWidget } from './ScanWidget';
