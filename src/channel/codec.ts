@@ -110,6 +110,14 @@ const { is: sameValue, getPrototypeOf, prototype: objectPrototype } = Object;
 const { isFinite: finite, isInteger: integer, isSafeInteger: safeInteger } = Number;
 
 /**
+ * Lists of at least `LARGE_LIST` items found to write as JSON in the encode under way, with the
+ * depth they were found at (so at that depth or less): a long list beside a real is walked by
+ * the check of the map holding it and again as a part of its own. Cleared when the encode ends.
+ */
+let verifiedLists: Map<object, number> | null = null;
+const LARGE_LIST = 64;
+
+/**
  * Whether `JSON.stringify` writes `value` exactly as the codec does: plain lists and maps, texts,
  * truth values, null and numbers that need no real marker, at most `MAX_WIRE_DEPTH` deep. Anything
  * else (a `Real`, a value outside the codec, a cycle) is left to `encodeInto`, which writes it or
@@ -127,6 +135,10 @@ function writesAsJsonAt(value: unknown, depth: number): boolean {
       if (value === null) return true;
       if (isArray(value)) {
         const list = value as readonly unknown[];
+        const large = list.length >= LARGE_LIST;
+        if (large && verifiedLists !== null && (verifiedLists.get(list) ?? -1) >= depth) {
+          return true;
+        }
         // Indexed, so a hole is seen (as undefined, which the codec refuses).
         for (let i = 0; i < list.length; i += 1) {
           const item = list[i];
@@ -134,14 +146,24 @@ function writesAsJsonAt(value: unknown, depth: number): boolean {
           // value is most of the walk.
           if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
           if (typeof item === 'number' && (item | 0) === item) continue;
-          // A map straight to its walk: a list of maps is the commonest large message.
-          if (typeof item === 'object' && !isArray(item)) {
-            if (!mapWritesAsJson(item as Readonly<Record<string, unknown>>, depth + 1))
-              return false;
+          // A map walked here, without a call: a list of maps is the commonest large message.
+          if (typeof item === 'object' && !isArray(item) && depth + 1 < MAX_WIRE_DEPTH) {
+            const proto: unknown = getPrototypeOf(item);
+            if (proto !== objectPrototype && proto !== null) return false;
+            const map = item as Readonly<Record<string, unknown>>;
+            for (const key in map) {
+              const inner = map[key];
+              if (inner === null || typeof inner === 'string' || typeof inner === 'boolean')
+                continue;
+              if (typeof inner === 'number' && (inner | 0) === inner) continue;
+              if (!writesAsJsonAt(inner, depth + 2)) return false;
+            }
           } else if (!writesAsJsonAt(item, depth + 1)) return false;
         }
         // A leaf is always written as JSON writes it, but not below the deepest level.
-        return list.length === 0 || depth < MAX_WIRE_DEPTH;
+        if (list.length !== 0 && depth >= MAX_WIRE_DEPTH) return false;
+        if (large) (verifiedLists ??= new Map()).set(list, depth);
+        return true;
       }
       return mapWritesAsJson(value as Readonly<Record<string, unknown>>, depth);
     }
@@ -197,14 +219,18 @@ function nativeText(value: unknown): string | undefined {
 /** Encodes a codec value; throws `CodecError` for anything the codec cannot carry. */
 export function encode(value: unknown): string {
   const top = value === undefined ? null : value;
-  // The native writer, where it gives the same bytes: several times faster on large messages.
-  if (writesAsJson(top, 0)) {
-    const text = nativeText(top);
-    if (text !== undefined) return text;
+  try {
+    // The native writer, where it gives the same bytes: several times faster on large messages.
+    if (writesAsJson(top, 0)) {
+      const text = nativeText(top);
+      if (text !== undefined) return text;
+    }
+    const out: string[] = [];
+    encodeInto(top, out, new Set(), 0);
+    return out.join('');
+  } finally {
+    verifiedLists = null;
   }
-  const out: string[] = [];
-  encodeInto(top, out, new Set(), 0);
-  return out.join('');
 }
 
 export interface DecodeOptions {
@@ -254,6 +280,26 @@ function readsAsJson(value: unknown, depth: number): number {
         for (let i = 0; i < value.length; i += 1) {
           const item: unknown = value[i];
           if (typeof item === 'string') continue;
+          // A map walked here, without a call: a list of maps is the commonest large message.
+          if (
+            typeof item === 'object' &&
+            item !== null &&
+            !isArray(item) &&
+            depth + 1 < MAX_WIRE_DEPTH
+          ) {
+            const map = item as Record<string, unknown>;
+            containers += 1;
+            for (const key in map) {
+              keysRead += 1;
+              const field = map[key];
+              if (typeof field === 'string' || field === null || typeof field === 'boolean')
+                continue;
+              const inner = readsAsJson(field, depth + 2);
+              if (inner < 0) return -1;
+              containers += inner;
+            }
+            continue;
+          }
           const inner = readsAsJson(item, depth + 1);
           if (inner < 0) return -1;
           containers += inner;
@@ -312,6 +358,9 @@ function keyEnds(text: string): number {
   return ends;
 }
 
+/** At most this many keys, a text is rather proved by writing its value than by its keys. */
+const FEW_KEYS = 8;
+
 /**
  * Whether `text` may repeat a key of one map with an earlier value the codec refuses, which
  * `JSON.parse` drops unseen (it keeps the last value). Such a value is a number that looks
@@ -320,7 +369,7 @@ function keyEnds(text: string): number {
  * keys parsed means no key was repeated. A text with whitespace before a colon, and any false
  * alarm, only costs the slow reader.
  */
-function mayHideValue(text: string, containers: number, keys: number): boolean {
+function mayHideValue(text: string, value: unknown, containers: number, keys: number): boolean {
   if (
     cheapPatterns &&
     !LARGE_NUMBER.test(text) &&
@@ -328,6 +377,10 @@ function mayHideValue(text: string, containers: number, keys: number): boolean {
   ) {
     return false;
   }
+  // A message carried as a text in a map of a few keys (a reply's result) holds escaped
+  // quote-colons by the hundred, each a search and a look back: a text that is the very writing
+  // of its value writes every key once, and one native writing proves it.
+  if (keys <= FEW_KEYS && text.includes('\\":') && nativeText(value) === text) return false;
   const spaced =
     text.includes(' :') || text.includes('\n:') || text.includes('\r:') || text.includes('\t:');
   return spaced || keyEnds(text) !== keys;
@@ -347,7 +400,7 @@ function parsedAsJson(text: string): CodecValue | undefined {
   keysRead = 0;
   const containers = readsAsJson(value, 0);
   // Without a key in the value there was no key to repeat.
-  if (containers < 0 || (keysRead > 0 && mayHideValue(text, containers, keysRead))) {
+  if (containers < 0 || (keysRead > 0 && mayHideValue(text, value, containers, keysRead))) {
     return undefined;
   }
   return value as CodecValue;

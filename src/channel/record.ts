@@ -206,6 +206,9 @@ function record<S extends Schema>(
   const kinds = keys.map((key) => schema[key] as Kind<unknown, unknown>);
   const readers = kinds.map((kind) => kind.read);
   const plain = kinds.map(plainKind);
+  const writtenAsIs = plain.map(
+    (p) => p === Plain.Integer || p === Plain.Boolean || p === Plain.Text,
+  );
   type Values = Readonly<Record<string, unknown>>;
 
   class Entity {
@@ -247,7 +250,10 @@ function record<S extends Schema>(
       const json: Record<string, unknown> = {};
       for (let i = 0; i < keys.length; i += 1) {
         const key = keys[i] as string;
-        json[key] = (kinds[i] as Kind<unknown, unknown>).encode(this[key]);
+        // An integer, a text or a truth value is its own JSON: no call for it.
+        json[key] = writtenAsIs[i]
+          ? this[key]
+          : (kinds[i] as Kind<unknown, unknown>).encode(this[key]);
       }
       return json;
     }
