@@ -249,11 +249,47 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
   if (typeof text !== 'string') {
     throw new CodecError(`Malformed message: expected a text, found ${describeValue(text)}`);
   }
-  if (!options.keepReals) {
-    const value = parsedAsJson(text);
-    if (value !== undefined) return value;
-  }
+  const value = options.keepReals ? parsedWithReals(text) : parsedAsJson(text);
+  if (value !== undefined) return value;
   return decodeText(text, options);
+}
+
+// A digit before an exponent mark: a number written with an exponent, or a text that looks so.
+const EXPONENT = /\d[eE]/;
+
+/** Whether `text` holds at most `limit` of `part`, counted by the engine's own search. */
+function occursAtMost(text: string, part: string, limit: number): boolean {
+  let count = 0;
+  for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + 1)) {
+    count += 1;
+    if (count > limit) return false;
+  }
+  return true;
+}
+
+/**
+ * `parsedAsJson` with its reals kept, where the native reader's value tells them: undefined for
+ * `decodeText` to read otherwise. A number with a fraction can only have been written as a real;
+ * a whole number written as one ("31.0") cannot be told from an integer. Where no number has an
+ * exponent and the text has no more points than the value has numbers with a fraction, each
+ * point is such a number's, so every whole number was written as an integer.
+ */
+function parsedWithReals(text: string): CodecValue | undefined {
+  fractions = 0;
+  // The walk that checks the native reader's value makes each fraction in it a `Real` as it goes:
+  // the value is ours, and dropped if the text proves otherwise.
+  keepingReals = true;
+  let value: CodecValue | undefined;
+  try {
+    value = parsedAsJson(text);
+  } finally {
+    keepingReals = false;
+  }
+  if (value === undefined || !occursAtMost(text, '.', fractions) || EXPONENT.test(text)) {
+    return undefined;
+  }
+  // A fraction alone has no list or map to be put in.
+  return typeof value === 'number' && value % 1 !== 0 ? new Real(value) : value;
 }
 
 /**
@@ -262,25 +298,41 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
  * an unsafe integer, no -0 (the codec reads "-0" as 0 but "-0.0" as -0), at most `MAX_WIRE_DEPTH`
  * deep. The two grammars are the same. Gives the number of lists and maps in the value, or -1.
  */
-// Keys `readsAsJson` walked, counted as it goes: a second walk would cost as much again.
+// Keys and numbers with a fraction `readsAsJson` walked, counted as it goes: a second walk would
+// cost as much again.
 let keysRead = 0;
+let fractions = 0;
+// Whether the walk puts a `Real` in place of each fraction it meets in a list or map.
+let keepingReals = false;
 
 function readsAsJson(value: unknown, depth: number): number {
   if (depth > MAX_WIRE_DEPTH) return -1;
   switch (typeof value) {
     case 'number':
-      return (safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value))
-        ? 0
-        : -1;
+      if (safeInteger(value)) return sameValue(value, -0) ? -1 : 0;
+      if (!finite(value) || integer(value)) return -1;
+      fractions += 1;
+      return 0;
     case 'object': {
       if (value === null) return 0;
       let containers = 1;
       let empty = true;
+      // In the loops, texts, truth values, null, integers of 32 bits but -0 and fractions are
+      // taken without a call: on an interpreter a call per value is most of the walk.
       if (isArray(value)) {
-        for (let i = 0; i < value.length; i += 1) {
-          const item: unknown = value[i];
-          if (typeof item === 'string') continue;
-          // A map walked here, without a call: a list of maps is the commonest large message.
+        const list = value as unknown[];
+        for (let i = 0; i < list.length; i += 1) {
+          const item: unknown = list[i];
+          if (typeof item === 'string' || item === null || typeof item === 'boolean') continue;
+          if (typeof item === 'number') {
+            if ((item | 0) === item && (item !== 0 || 1 / item > 0)) continue;
+            if (item % 1 !== 0 && item - item === 0) {
+              fractions += 1;
+              if (keepingReals) list[i] = new Real(item);
+              continue;
+            }
+          }
+          // A map walked here too: a list of maps is the commonest large message.
           if (
             typeof item === 'object' &&
             item !== null &&
@@ -294,6 +346,14 @@ function readsAsJson(value: unknown, depth: number): number {
               const field = map[key];
               if (typeof field === 'string' || field === null || typeof field === 'boolean')
                 continue;
+              if (typeof field === 'number') {
+                if ((field | 0) === field && (field !== 0 || 1 / field > 0)) continue;
+                if (field % 1 !== 0 && field - field === 0) {
+                  fractions += 1;
+                  if (keepingReals) map[key] = new Real(field);
+                  continue;
+                }
+              }
               const inner = readsAsJson(field, depth + 2);
               if (inner < 0) return -1;
               containers += inner;
@@ -304,7 +364,7 @@ function readsAsJson(value: unknown, depth: number): number {
           if (inner < 0) return -1;
           containers += inner;
         }
-        empty = value.length === 0;
+        empty = list.length === 0;
       } else {
         // A parsed map has only its own keys; walking them spares an array of values per map.
         const map = value as Record<string, unknown>;
@@ -312,7 +372,15 @@ function readsAsJson(value: unknown, depth: number): number {
           empty = false;
           keysRead += 1;
           const item = map[key];
-          if (typeof item === 'string') continue;
+          if (typeof item === 'string' || item === null || typeof item === 'boolean') continue;
+          if (typeof item === 'number') {
+            if ((item | 0) === item && (item !== 0 || 1 / item > 0)) continue;
+            if (item % 1 !== 0 && item - item === 0) {
+              fractions += 1;
+              if (keepingReals) map[key] = new Real(item);
+              continue;
+            }
+          }
           const inner = readsAsJson(item, depth + 1);
           if (inner < 0) return -1;
           containers += inner;
