@@ -64,6 +64,34 @@ describe('codec', () => {
     expect(kept[1]).toBe(31);
   });
 
+  // The native reader cannot tell 2.0 from 2: a fraction is a real wherever it stands, a whole
+  // number only by how the text writes it.
+  it.each<[string, CodecValue]>([
+    ['1.5', real(1.5)],
+    ['[0.5,31,-2.25]', [real(0.5), 31, real(-2.25)]],
+    ['{"a":{"b":[0.25,{"c":0.75}]},"d":3}', { a: { b: [real(0.25), { c: real(0.75) }] }, d: 3 }],
+    [
+      '[{"level":0.5,"at":0},{"level":1.5,"at":1}]',
+      [
+        { level: real(0.5), at: 0 },
+        { level: real(1.5), at: 1 },
+      ],
+    ],
+    // A whole real beside a text with a point, or beside a fraction with none.
+    ['{"ip":"10.0.0.1","v":31.0}', { ip: '10.0.0.1', v: real(31) }],
+    ['[5e-1,2.0]', [real(0.5), real(2)]],
+    ['[5E-1,2.0]', [real(0.5), real(2)]],
+    ['[0.5,1e2]', [real(0.5), real(100)]],
+    ['[0.5,1E+2]', [real(0.5), real(100)]],
+    ['{"a":2.0,"b":0.5}', { a: real(2), b: real(0.5) }],
+    // A repeated key keeps its last value: a point in the value it drops is no fraction's.
+    ['{"a":1.5,"a":2}', { a: 2 }],
+    ['{"a":"x","a":1.5}', { a: real(1.5) }],
+    ['{"t":"e-1","n":[2.5,3]}', { t: 'e-1', n: [real(2.5), 3] }],
+  ])('keeps the reals of %s', (text, expected) => {
+    expect(decode(text, { keepReals: true })).toEqual(expected);
+  });
+
   it.each<[string, unknown]>([
     ['NaN', real(Number.NaN)],
     ['Infinity', Number.POSITIVE_INFINITY],

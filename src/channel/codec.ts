@@ -254,8 +254,10 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
   return decodeText(text, options);
 }
 
-// A digit before an exponent mark: a number written with an exponent, or a text that looks so.
-const EXPONENT = /\d[eE]/;
+// An exponent mark and what may follow it: a number written with an exponent, or a text that
+// looks so. Each case apart, a literal first: Hermes then runs them about twice as fast.
+const EXPONENT = /e[-+\d]/;
+const EXPONENT_CAPITAL = /E[-+\d]/;
 
 /** Whether `text` holds at most `limit` of `part`, counted by the engine's own search. */
 function occursAtMost(text: string, part: string, limit: number): boolean {
@@ -285,7 +287,12 @@ function parsedWithReals(text: string): CodecValue | undefined {
   } finally {
     keepingReals = false;
   }
-  if (value === undefined || !occursAtMost(text, '.', fractions) || EXPONENT.test(text)) {
+  if (
+    value === undefined ||
+    !occursAtMost(text, '.', fractions) ||
+    EXPONENT.test(text) ||
+    (text.includes('E') && EXPONENT_CAPITAL.test(text))
+  ) {
     return undefined;
   }
   // A fraction alone has no list or map to be put in.
