@@ -117,6 +117,19 @@ const { isFinite: finite, isInteger: integer, isSafeInteger: safeInteger } = Num
 let verifiedLists: Map<object, number> | null = null;
 const LARGE_LIST = 64;
 
+// Lists vouched for by `vouchPlainList`: nothing can change them, so they need no walk.
+const plainLists = new WeakSet<object>();
+
+/**
+ * Marks `list` as one the native writer writes as the codec does, so that encoding it needs no
+ * walk: the caller vouches that the list is frozen, holds at least `LARGE_LIST` maps, all frozen
+ * and plain, and that every value in them is a text, a truth value or a safe integer (a record
+ * list's JSON, checked as it is made).
+ */
+export function vouchPlainList(list: readonly object[]): void {
+  if (list.length >= LARGE_LIST && Object.isFrozen(list)) plainLists.add(list);
+}
+
 /**
  * Whether `JSON.stringify` writes `value` exactly as the codec does: plain lists and maps, texts,
  * truth values, null and numbers that need no real marker, at most `MAX_WIRE_DEPTH` deep. Anything
@@ -136,8 +149,10 @@ function writesAsJsonAt(value: unknown, depth: number): boolean {
       if (isArray(value)) {
         const list = value as readonly unknown[];
         const large = list.length >= LARGE_LIST;
-        if (large && verifiedLists !== null && (verifiedLists.get(list) ?? -1) >= depth) {
-          return true;
+        if (large) {
+          // A vouched list's maps sit one level deeper and hold leaves only.
+          if (depth + 1 < MAX_WIRE_DEPTH && plainLists.has(list)) return true;
+          if (verifiedLists !== null && (verifiedLists.get(list) ?? -1) >= depth) return true;
         }
         // Indexed, so a hole is seen (as undefined, which the codec refuses).
         for (let i = 0; i < list.length; i += 1) {

@@ -1,4 +1,4 @@
-import { Real } from './codec';
+import { Real, vouchPlainList } from './codec';
 import { isPlainObject, typeName } from './describe';
 
 /**
@@ -172,6 +172,7 @@ export type Instance<S extends Schema> = FieldsOf<S> & { toJson(): JsonOf<S> };
 const decodeAt: unique symbol = Symbol('decodeAt');
 const readAt: unique symbol = Symbol('readAt');
 const readerOf: unique symbol = Symbol('readerOf');
+const jsonListOf: unique symbol = Symbol('jsonListOf');
 
 export interface RecordClass<S extends Schema> {
   new (fields: FieldsOf<S>): Instance<S>;
@@ -186,6 +187,8 @@ export interface RecordClass<S extends Schema> {
   [readAt](json: unknown, keysChecked: boolean): Instance<S> | undefined;
   /** `[readAt]` itself, to be called without the class: a list calls it once per item. */
   [readerOf](): (json: unknown, keysChecked: boolean) => Instance<S> | undefined;
+  /** The JSON of a list of these records (`toJson` of each). */
+  [jsonListOf](items: readonly Instance<S>[]): readonly JsonOf<S>[];
 }
 
 /** Defines record classes whose decode fails with `error`. */
@@ -206,10 +209,11 @@ function record<S extends Schema>(
   const kinds = keys.map((key) => schema[key] as Kind<unknown, unknown>);
   const readers = kinds.map((kind) => kind.read);
   const plain = kinds.map(plainKind);
-  const writtenAsIs = plain.map(
+  const writtenAsIs: readonly boolean[] = plain.map(
     (p) => p === Plain.Integer || p === Plain.Boolean || p === Plain.Text,
   );
   type Values = Readonly<Record<string, unknown>>;
+  const allWrittenAsIs = writtenAsIs.every((asIs) => asIs);
 
   class Entity {
     constructor(fields: Values) {
@@ -232,6 +236,38 @@ function record<S extends Schema>(
 
     static [readerOf](): (json: unknown, keysChecked: boolean) => Entity | undefined {
       return readStraight;
+    }
+
+    /**
+     * `toJson` of each item. A record of texts, truth values and integers only is its own JSON,
+     * so its list of maps is frozen and, where every value is checked as it is copied, vouched
+     * for to the codec: a long list then goes to the native writer without a walk of its own.
+     */
+    static [jsonListOf](items: readonly Values[]): readonly Values[] {
+      if (!allWrittenAsIs) return items.map((item) => Entity.prototype.toJson.call(item));
+      const list = new Array<Values>(items.length);
+      let checked = true;
+      for (let i = 0; i < items.length; i += 1) {
+        const item = items[i] as Values;
+        const json: Record<string, unknown> = {};
+        for (let k = 0; k < keys.length; k += 1) {
+          const key = keys[k] as string;
+          const value = item[key];
+          json[key] = value;
+          if (
+            checked &&
+            typeof value !== 'string' &&
+            typeof value !== 'boolean' &&
+            (typeof value !== 'number' || ((value | 0) !== value && !safeInteger(value)))
+          ) {
+            checked = false;
+          }
+        }
+        list[i] = freeze(json);
+      }
+      freeze(list);
+      if (checked) vouchPlainList(list);
+      return list;
     }
 
     static [decodeAt](json: unknown, path: string): Entity {
@@ -367,7 +403,7 @@ export function listOf<S extends Schema>(
 ): Kind<readonly Instance<S>[], readonly JsonOf<S>[]> {
   return {
     decode: (f, key) => f.list(key, (json, path) => type[decodeAt](json, path)),
-    encode: (items) => items.map((item) => item.toJson()),
+    encode: (items) => type[jsonListOf](items),
     // A copy, so the caller's array cannot change the record afterwards.
     keep: (items) => Object.freeze([...items]),
     read(json) {
