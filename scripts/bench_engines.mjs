@@ -66,14 +66,30 @@ function runPage(command, args, timeout) {
 }
 
 /**
+ * An entry of its own beside the page (Metro bundles only what lies in the project) that times
+ * only the rows whose name holds `part`; the caller removes it.
+ * @param {string} part
+ */
+function onlyEntry(part) {
+  const file = path.join(root, 'bench', 'engines', `only-${process.pid}.js`);
+  writeFileSync(
+    file,
+    `globalThis.hotPathsOnly = ${JSON.stringify(part)};\nrequire('./hot_paths');\n`,
+  );
+  return file;
+}
+
+/**
  * Bundles and runs the page on both engines within `deadline` (epoch ms); returns the bench
- * rows to append to bench.jsonl and the failures.
+ * rows to append to bench.jsonl and the failures. With `only`, just the rows whose name holds it.
  * @param {number} deadline
+ * @param {string} [only]
  * @returns {{ rows: Record<string, string | number>[], failures: string[] }}
  */
-export function benchEngines(deadline) {
+export function benchEngines(deadline, only) {
   const tmp = path.join(os.tmpdir(), `bench-engines-${process.pid}`);
   mkdirSync(tmp, { recursive: true });
+  const entry = only === undefined ? 'bench/engines/hot_paths.ts' : onlyEntry(only);
   /** @type {Record<string, string | number>[]} */
   const rows = [];
   /** @type {string[]} */
@@ -83,7 +99,7 @@ export function benchEngines(deadline) {
     const vm = hermesVm();
     const built = bundle({
       platform: 'android',
-      entry: 'bench/engines/hot_paths.ts',
+      entry,
       outDir: tmp,
       quiet: true,
       hermesc: 'missing' in vm ? undefined : vm.hermesc,
@@ -126,6 +142,7 @@ export function benchEngines(deadline) {
     return { rows, failures };
   } finally {
     rmSync(tmp, { recursive: true, force: true });
+    if (only !== undefined) rmSync(entry, { force: true });
   }
 }
 
@@ -133,11 +150,17 @@ export function benchEngines(deadline) {
 const prefixed = (engine, figures) =>
   Object.fromEntries(Object.entries(figures).map(([k, v]) => [`${engine}: ${k}`, v]));
 
+// node scripts/bench_engines.mjs [--path <part of a row name>]: with --path, only those rows,
+// printed and not written.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { rows, failures } = benchEngines(Date.now() + 300_000);
-  const out = path.join(root, 'test-artifacts', 'bench-engines.jsonl');
-  mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, rows.map((r) => `${JSON.stringify(r)}\n`).join(''));
+  const [flag, part] = process.argv.slice(2);
+  const only = flag === '--path' ? part : undefined;
+  const { rows, failures } = benchEngines(Date.now() + 300_000, only);
+  if (only === undefined) {
+    const out = path.join(root, 'test-artifacts', 'bench-engines.jsonl');
+    mkdirSync(path.dirname(out), { recursive: true });
+    writeFileSync(out, rows.map((r) => `${JSON.stringify(r)}\n`).join(''));
+  }
   for (const row of rows) console.log(JSON.stringify(row, null, 1));
   for (const failure of failures) console.error(`bench: ${failure}`);
   process.exit(failures.length === 0 ? 0 : 1);

@@ -2,8 +2,11 @@
 // VM's sampling profiler and prints the functions with the most samples, self and in all, by
 // their place in our sources (through the bytecode's and the bundle's source maps).
 //   node scripts/profile_hermes.mjs <entry.ts> [rows]
+//   node scripts/profile_hermes.mjs --path <part of a hot path's row name> [rows]
+// The second form profiles one of the engines' bench paths (bench/engines/paths.ts) alone, run
+// over and over for a few seconds.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,10 +22,42 @@ const sourceMapPackage = 'source-map';
 /** @type {{ SourceMapConsumer: new (map: unknown) => { originalPositionFor(p: { line: number, column: number }): { source: string | null, line: number | null, column: number | null, name: string | null } } }} */
 const { SourceMapConsumer } = require(sourceMapPackage);
 
-const [entry, rowsArg] = process.argv.slice(2);
-if (!entry) throw new Error('usage: node scripts/profile_hermes.mjs <entry> [rows]');
+const args = process.argv.slice(2);
+const onePath = args[0] === '--path' ? args[1] : undefined;
+const [entryArg, rowsArg] = onePath === undefined ? args : [undefined, args[2]];
+if (!entryArg && onePath === undefined) {
+  throw new Error('usage: node scripts/profile_hermes.mjs <entry> | --path <row name> [rows]');
+}
 const vm = hermesVm();
 if ('missing' in vm) throw new Error(`no Hermes VM: ${vm.missing}`);
+
+/**
+ * An entry of its own beside the bench's paths (Metro bundles only what lies in the project),
+ * running the path whose row name holds `part` for about four seconds; removed afterwards.
+ * @param {string} part
+ */
+function pathEntry(part) {
+  const file = path.join(root, 'bench', 'engines', `profile-${process.pid}.ts`);
+  writeFileSync(
+    file,
+    `import { hotPaths } from './paths';
+declare const print: (line: string) => void;
+const { paths } = hotPaths();
+const name = Object.keys(paths).find((n) => n.includes(${JSON.stringify(part)}));
+const chosen = name === undefined ? undefined : paths[name];
+if (chosen === undefined) throw new Error('no hot path named like ' + ${JSON.stringify(part)});
+const started = Date.now();
+let calls = 0;
+while (Date.now() - started < 4000) {
+  chosen.path();
+  calls += 1;
+}
+print(name + ': ' + calls + ' calls');
+`,
+  );
+  return file;
+}
+const entry = entryArg ?? pathEntry(onePath ?? '');
 
 const tmp = path.join(os.tmpdir(), `profile-hermes-${process.pid}`);
 mkdirSync(tmp, { recursive: true });
@@ -102,4 +137,5 @@ try {
   table('in all', total);
 } finally {
   rmSync(tmp, { recursive: true, force: true });
+  if (!entryArg) rmSync(entry, { force: true });
 }

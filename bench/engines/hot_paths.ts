@@ -2,16 +2,12 @@
 // (Hermes, Node). Prints one JSON line: each figure a ratio to the same engine's own JSON.parse or
 // JSON.stringify of the same data, and the results of the contract's limits, which must be the
 // same on every engine.
-import { decodeDeviceLaunch, decodeScanLaunch } from '../../src/app/launch_argument';
-import { decode, encode } from '../../src/channel/codec';
-import { describeValue } from '../../src/channel/describe';
-import { decodeReply, encodeReply } from '../../src/channel/reply';
-import { expectText } from '../../src/channel/answer';
-import { DeviceInfo } from '../../src/device/device_entity';
-import { deviceRecord } from '../../src/testing/device_record';
-import { largeNetwork, numberedDevices } from '../../simulator/scan_data';
+import { hotPaths, limits } from './paths';
 
 declare const print: ((line: string) => void) | undefined;
+
+// Set by `scripts/bench_engines.mjs --path`: only the rows whose name holds it are timed.
+const only = (globalThis as { hotPathsOnly?: unknown }).hotPathsOnly;
 
 // Hermes' command line VM has no `performance`; its Date.now counts whole milliseconds, so every
 // timing below fills a window many milliseconds long.
@@ -47,145 +43,14 @@ function ratio(path: () => unknown, baseline: () => unknown, runs = 7, window = 
   return Math.round(median(ratios) * 100) / 100;
 }
 
-/** How many lists deep `value` nests, counted without recursion (an engine's stack is small). */
-function listDepth(value: unknown): number {
-  let depth = 0;
-  for (let v = value; Array.isArray(v); v = (v as unknown[])[0]) depth += 1;
-  return depth;
-}
-
-function nested(depth: number, inner: unknown): unknown {
-  let value = inner;
-  for (let i = 0; i < depth; i += 1) value = [value];
-  return value;
-}
-
-/** What `f` gives, or the name of what it throws: the same on every engine. */
-function outcome(f: () => unknown): string {
-  try {
-    const value = f();
-    return typeof value === 'string' && value.length > 60
-      ? `text of ${value.length}`
-      : JSON.stringify(value);
-  } catch (error) {
-    return error instanceof Error ? `throws ${error.name}` : 'throws';
-  }
-}
-
-/** The contract's nesting limits, each with the outcome the module must give on every engine. */
-function limits(): Record<string, string> {
-  const deepText = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
-  const launch = (depth: number) =>
-    `{"language":"de","isRecall":false,"isFromRecommend":true,"extra":${deepText(depth)}}`;
-  return {
-    'encode, 512 levels': outcome(() => encode(nested(512, 1))),
-    'encode, 513 levels': outcome(() => encode(nested(513, 1))),
-    'encode, 512 levels with a real': outcome(() => encode(nested(512, 1.5))),
-    'decode, 512 levels': outcome(() => listDepth(decode(deepText(513)))),
-    'decode, 513 levels': outcome(() => decode(deepText(514))),
-    'device launch, 512 levels': outcome(() => decodeDeviceLaunch(launch(511))),
-    'device launch, 513 levels': outcome(() => decodeDeviceLaunch(launch(512))),
-    'scan launch, 512 levels': outcome(() => decodeScanLaunch(launch(511))),
-    'scan launch, 513 levels': outcome(() => decodeScanLaunch(launch(512))),
-  };
-}
-
-/** A device list whose message is at least `bytes` long, with the odd names a crowded network has. */
-function deviceList(bytes: number): unknown[] {
-  const list: unknown[] = largeNetwork(40);
-  const perDevice = JSON.stringify(numberedDevices(1000)).length / 1000;
-  const count = Math.ceil((bytes - JSON.stringify(list).length) / perDevice);
-  list.push(...numberedDevices(count));
-  return list;
-}
-
 function figures(): Record<string, number> {
-  const list = deviceList(1_000_000);
-  const listText = JSON.stringify(list);
-  // The same list with its numbers written as reals, as a host that reports signal levels does.
-  const realsText = JSON.stringify(list.map((_, i) => ({ level: i + 0.5, at: i })));
-
-  const recordText = encode(deviceRecord);
-  const envelope = encodeReply({ kind: 'result', value: recordText });
-  const big = JSON.parse(recordText) as { cpuInfo: { frequency: unknown[] } };
-  big.cpuInfo.frequency = Array.from({ length: 100_000 }, (_, core) => ({
-    core,
-    minFrequency: 300_000,
-    maxFrequency: 2_000_000 + core,
-    currentFrequency: 1_200_000,
-  }));
-  const bigText = JSON.stringify(big);
-  const bigInfo = DeviceInfo.fromJson(JSON.parse(bigText));
-  const bigJson = JSON.parse(JSON.stringify(bigInfo.toJson())) as unknown;
-
-  const launch = '{"language":"de","isRecall":false,"isFromRecommend":true}';
-  const longLaunch = `{"language":"de","isRecall":false,"isFromRecommend":true,"note":${JSON.stringify(
-    'x'.repeat(1_000_000),
-  )}}`;
-
-  // A Wi-Fi name event as the host sends it: the argument is a codec message, the reply one too.
-  const eventArgument = encode('Home Wi-Fi 5G');
-  let wifiName = '';
-  const scanEvent = () => {
-    wifiName = expectText('wifiNameChange', decode(eventArgument));
-    return encode({ result: null });
-  };
-
-  const wideMap: Record<string, number> = {};
-  for (let i = 0; i < 10_000; i += 1) wideMap[`key${i}`] = i;
-
-  const result = {
-    'list decode / JSON.parse': ratio(
-      () => decode(listText),
-      () => JSON.parse(listText),
-    ),
-    'list encode / JSON.stringify': ratio(
-      () => encode(list),
-      () => JSON.stringify(list),
-    ),
-    'decode with reals kept / JSON.parse': ratio(
-      () => decode(realsText, { keepReals: true }),
-      () => JSON.parse(realsText),
-      5,
-    ),
-    'device record with 100k frequencies, read / JSON.parse': ratio(
-      () => DeviceInfo.fromJson(JSON.parse(bigText)),
-      () => JSON.parse(bigText),
-      5,
-      1,
-    ),
-    'ordinary device record, reply read / JSON.parse': ratio(
-      () => {
-        const reply = decodeReply(envelope);
-        if (reply.kind !== 'result' || typeof reply.value !== 'string') throw new Error('reply');
-        return DeviceInfo.fromJson(JSON.parse(reply.value));
-      },
-      () => JSON.parse(JSON.parse(envelope).result),
-    ),
-    "device page's debug line, 100k record / JSON.stringify": ratio(
-      () => `DeviceInfo:${encode(bigInfo.toJson())}`,
-      () => JSON.stringify(bigJson),
-      5,
-      1,
-    ),
-    'launch argument, ordinary / JSON.parse': ratio(
-      () => decodeScanLaunch(launch),
-      () => JSON.parse(launch),
-    ),
-    'launch argument with a 1 MB text / JSON.parse': ratio(
-      () => decodeScanLaunch(longLaunch),
-      () => JSON.parse(longLaunch),
-    ),
-    "scan event's whole path / JSON.parse of its argument": ratio(scanEvent, () =>
-      JSON.parse(eventArgument),
-    ),
-    // The engine lists a map's keys natively; what describing adds must not grow with the map.
-    'describeValue of a 10,000-key map / Object.keys of it': ratio(
-      () => describeValue(wideMap),
-      () => Object.keys(wideMap),
-    ),
-  };
-  if (wifiName !== 'Home Wi-Fi 5G') throw new Error('the scan event did not read its argument');
+  const { paths, check } = hotPaths();
+  const result: Record<string, number> = {};
+  for (const [name, p] of Object.entries(paths)) {
+    if (typeof only === 'string' && !name.includes(only)) continue;
+    result[name] = ratio(p.path, p.baseline, p.runs, p.window);
+  }
+  if (only === undefined) check();
   return result;
 }
 

@@ -104,6 +104,39 @@ describe.each([
     expect(() => decode(text)).toThrow(LaunchArgumentError);
     expect(() => decode(text)).toThrow(message);
   });
+
+  describe('with keys put on Object.prototype by other code', () => {
+    const planted = { language: 'xx', isRecall: true, [flag]: true, theme: 'dark' };
+    beforeEach(() => {
+      for (const [key, value] of Object.entries(planted)) {
+        Object.defineProperty(Object.prototype, key, { value, configurable: true, writable: true });
+      }
+    });
+    afterEach(() => {
+      for (const key of Object.keys(planted)) {
+        Reflect.deleteProperty(Object.prototype, key);
+      }
+    });
+
+    it.each<[string, string]>([
+      ['language', `{"isRecall":false,"${flag}":true}`],
+      ['isRecall', `{"language":"en","${flag}":true}`],
+      [flag, '{"language":"en","isRecall":false}'],
+    ])('refuses a missing %s', (key, text) => {
+      expect(() => decode(text)).toThrow(new RegExp(`"${key}" must be .*, found nothing`));
+    });
+
+    it('reads its own keys and no inherited theme', () => {
+      const text = JSON.stringify({ language: 'fr', isRecall: false, [flag]: false });
+      expect(decode(text)).toEqual({
+        language: 'fr',
+        isRecall: false,
+        [flag]: false,
+        theme: 'light',
+      });
+      expect(decodeDeviceLaunch('{}')).toEqual({ language: 'en', theme: 'light' });
+    });
+  });
 });
 
 describe('launch arguments built to break the decoder', () => {

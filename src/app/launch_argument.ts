@@ -1,5 +1,5 @@
 import { describeValue } from '../channel/describe';
-import { parseJson } from '../channel/json_text';
+import { readJsonText } from '../channel/json_text';
 import type { ThemeSetting } from '../theme/theme_setting';
 
 /** Thrown when the host starts the speed or scan tool with a launch argument it cannot use. */
@@ -74,9 +74,8 @@ function opensAtMost(text: string, limit: number): boolean {
 
 // Imports held once in an object of our own: in a release bundle every use of an import is a
 // require() call (inline requires), and so is a plain alias of one.
-const imported = { parseJson };
-const objectPrototype = Object.prototype;
-const { hasOwnProperty } = objectPrototype;
+const imported = { readJsonText };
+const { setPrototypeOf } = Object;
 
 function parseObject(text: unknown): JsonObject {
   if (typeof text !== 'string') {
@@ -95,7 +94,14 @@ function parseObject(text: unknown): JsonObject {
   }
   let value: unknown;
   try {
-    value = imported.parseJson(text);
+    // `parseJson` inline, a call less: the native reader, and where an engine refuses the text
+    // for its depth alone (Hermes from about 512 levels) the reader that reads it to the same value.
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      value = imported.readJsonText(text);
+    }
   } catch {
     throw new LaunchArgumentError(
       `Launch argument is not JSON: ${JSON.stringify(text.slice(0, 80))}`,
@@ -107,15 +113,13 @@ function parseObject(text: unknown): JsonObject {
       `Launch argument must be a JSON object, found ${describeValue(value)}`,
     );
   }
-  return value as JsonObject;
-}
-
-function own(object: JsonObject, key: string): unknown {
-  return hasOwnProperty.call(object, key) ? object[key] : undefined;
+  // Cut loose from `Object.prototype`, so a key read is the argument's own or nothing: an
+  // inherited name must not stand in for a missing key. One call, where a check per key was four.
+  return setPrototypeOf(value, null) as JsonObject;
 }
 
 function required<T>(object: JsonObject, key: string, type: 'string' | 'boolean'): T {
-  const value = hasOwnProperty.call(object, key) ? object[key] : undefined;
+  const value = object[key];
   if (typeof value !== type) {
     const expected = type === 'string' ? 'a string' : 'true or false';
     throw new LaunchArgumentError(
@@ -127,14 +131,13 @@ function required<T>(object: JsonObject, key: string, type: 'string' | 'boolean'
 
 /** A key that may be missing or null; anything else must have the type. */
 function optional<T>(object: JsonObject, key: string, type: 'string' | 'boolean', fallback: T): T {
-  const value = own(object, key);
+  const value = object[key];
   return value === undefined || value === null ? fallback : required<T>(object, key, type);
 }
 
 /** `"theme"`: one of the three names, or missing or null for today's light look. */
 function themeOf(object: JsonObject): ThemeSetting {
-  // Read inline, as the tools' three keys are: on an interpreter each call counts.
-  const value = 'theme' in objectPrototype ? own(object, 'theme') : object.theme;
+  const value = object.theme;
   if (value === undefined || value === null) return 'light';
   if (value === 'light' || value === 'dark' || value === 'system') return value;
   // Not a text: refused as any key of the wrong type is.
@@ -160,7 +163,6 @@ export function decodeDeviceLaunch(text: unknown): DeviceLaunch {
 /**
  * The three keys a tool needs, all required, and the optional theme; throws `LaunchArgumentError` naming the key and type.
  * The common case, all three of their type, is read inline: on an interpreter each call counts.
- * A key found on the object and not on `Object.prototype` is the object's own.
  */
 export function decodeSpeedLaunch(text: unknown): SpeedLaunch {
   const object = parseObject(text);
@@ -168,12 +170,11 @@ export function decodeSpeedLaunch(text: unknown): SpeedLaunch {
   if (
     typeof language === 'string' &&
     typeof isRecall === 'boolean' &&
-    typeof isRecommend === 'boolean' &&
-    !('language' in objectPrototype) &&
-    !('isRecall' in objectPrototype) &&
-    !('isRecommend' in objectPrototype)
+    typeof isRecommend === 'boolean'
   ) {
-    return { language, isRecall, isRecommend, theme: themeOf(object) };
+    // Most hosts send no theme: today's light look without a call.
+    const theme = object.theme === undefined ? 'light' : themeOf(object);
+    return { language, isRecall, isRecommend, theme };
   }
   return {
     language: required<string>(object, 'language', 'string'),
@@ -189,12 +190,10 @@ export function decodeScanLaunch(text: unknown): ScanLaunch {
   if (
     typeof language === 'string' &&
     typeof isRecall === 'boolean' &&
-    typeof isFromRecommend === 'boolean' &&
-    !('language' in objectPrototype) &&
-    !('isRecall' in objectPrototype) &&
-    !('isFromRecommend' in objectPrototype)
+    typeof isFromRecommend === 'boolean'
   ) {
-    return { language, isRecall, isFromRecommend, theme: themeOf(object) };
+    const theme = object.theme === undefined ? 'light' : themeOf(object);
+    return { language, isRecall, isFromRecommend, theme };
   }
   return {
     language: required<string>(object, 'language', 'string'),

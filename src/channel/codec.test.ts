@@ -64,6 +64,34 @@ describe('codec', () => {
     expect(kept[1]).toBe(31);
   });
 
+  // The native reader cannot tell 2.0 from 2: a fraction is a real wherever it stands, a whole
+  // number only by how the text writes it.
+  it.each<[string, CodecValue]>([
+    ['1.5', real(1.5)],
+    ['[0.5,31,-2.25]', [real(0.5), 31, real(-2.25)]],
+    ['{"a":{"b":[0.25,{"c":0.75}]},"d":3}', { a: { b: [real(0.25), { c: real(0.75) }] }, d: 3 }],
+    [
+      '[{"level":0.5,"at":0},{"level":1.5,"at":1}]',
+      [
+        { level: real(0.5), at: 0 },
+        { level: real(1.5), at: 1 },
+      ],
+    ],
+    // A whole real beside a text with a point, or beside a fraction with none.
+    ['{"ip":"10.0.0.1","v":31.0}', { ip: '10.0.0.1', v: real(31) }],
+    ['[5e-1,2.0]', [real(0.5), real(2)]],
+    ['[5E-1,2.0]', [real(0.5), real(2)]],
+    ['[0.5,1e2]', [real(0.5), real(100)]],
+    ['[0.5,1E+2]', [real(0.5), real(100)]],
+    ['{"a":2.0,"b":0.5}', { a: real(2), b: real(0.5) }],
+    // A repeated key keeps its last value: a point in the value it drops is no fraction's.
+    ['{"a":1.5,"a":2}', { a: 2 }],
+    ['{"a":"x","a":1.5}', { a: real(1.5) }],
+    ['{"t":"e-1","n":[2.5,3]}', { t: 'e-1', n: [real(2.5), 3] }],
+  ])('keeps the reals of %s', (text, expected) => {
+    expect(decode(text, { keepReals: true })).toEqual(expected);
+  });
+
   it.each<[string, unknown]>([
     ['NaN', real(Number.NaN)],
     ['Infinity', Number.POSITIVE_INFINITY],
@@ -193,6 +221,11 @@ describe('codec', () => {
         /safe range/,
       ],
       ['beside escaped quote-colons', '{"t":"\\":\\\\\\":","b":1e400,"b":0}', /64-bit double/],
+      [
+        'before a message carried as a text',
+        '{"result":1e400,"result":"{\\"a\\":1,\\"b\\":[2]}"}',
+        /64-bit double/,
+      ],
     ])('does not hide an earlier value the codec refuses: %s', (_name, text, reason) => {
       expect(() => decode(text)).toThrow(reason);
       // Hermes skips the pattern check that V8 runs first: the key count alone must catch it.
@@ -283,6 +316,13 @@ describe('codec', () => {
       [2_000, 1, asMap, 'refused'],
       [3_000, 1, asList, 'refused'],
       [100_000, null, asList, 'refused'],
+      // A map in a list is walked in the list's own loop.
+      [MAX_WIRE_DEPTH - 1, { k: 1 }, asList, 'kept'],
+      [MAX_WIRE_DEPTH - 1, { k: [] }, asList, 'kept'],
+      [MAX_WIRE_DEPTH, { k: 1 }, asList, 'refused'],
+      [MAX_WIRE_DEPTH, { k: 'a' }, asList, 'refused'],
+      [MAX_WIRE_DEPTH, { k: null }, asList, 'refused'],
+      [MAX_WIRE_DEPTH, {}, asList, 'kept'],
     ])(
       'a leaf at depth %p is kept or refused alike by encode and decode (case %#)',
       (depth, leaf, wrap, outcome) => {
@@ -301,5 +341,22 @@ describe('codec', () => {
         }
       },
     );
+
+    // A long list beside a real is checked once for the map holding it and once on its own.
+    const long = Array.from({ length: 100 }, (_, i) => ({ i, name: `n${i}` }));
+    it('writes a long list beside a real as the native writer does', () => {
+      expect(encode({ list: long, at: real(1) })).toBe(`{"list":${JSON.stringify(long)},"at":1.0}`);
+    });
+
+    it.each<[string, number, 'kept' | 'refused']>([
+      ['at the deepest level', MAX_WIRE_DEPTH, 'refused'],
+      ['with its maps at the deepest level', MAX_WIRE_DEPTH - 1, 'refused'],
+      ["with its maps' values at the deepest level", MAX_WIRE_DEPTH - 2, 'kept'],
+    ])('checks a long list met again deeper, %s', (_case, depth, outcome) => {
+      // The same list first at depth 1, then at `depth`, beside a real.
+      const value = { first: long, again: nest(depth - 1, long, asList), at: real(1) };
+      if (outcome === 'refused') expect(() => encode(value)).toThrow(CodecError);
+      else expect(decode(encode(value), { keepReals: true })).toEqual(value);
+    });
   });
 });

@@ -110,6 +110,27 @@ const { is: sameValue, getPrototypeOf, prototype: objectPrototype } = Object;
 const { isFinite: finite, isInteger: integer, isSafeInteger: safeInteger } = Number;
 
 /**
+ * Lists of at least `LARGE_LIST` items found to write as JSON in the encode under way, with the
+ * depth they were found at (so at that depth or less): a long list beside a real is walked by
+ * the check of the map holding it and again as a part of its own. Cleared when the encode ends.
+ */
+let verifiedLists: Map<object, number> | null = null;
+const LARGE_LIST = 64;
+
+// Lists vouched for by `vouchPlainList`: nothing can change them, so they need no walk.
+const plainLists = new WeakSet<object>();
+
+/**
+ * Marks `list` as one the native writer writes as the codec does, so that encoding it needs no
+ * walk: the caller vouches that the list is frozen, holds at least `LARGE_LIST` maps, all frozen
+ * and plain, and that every value in them is a text, a truth value or a safe integer (a record
+ * list's JSON, checked as it is made).
+ */
+export function vouchPlainList(list: readonly object[]): void {
+  if (list.length >= LARGE_LIST && Object.isFrozen(list)) plainLists.add(list);
+}
+
+/**
  * Whether `JSON.stringify` writes `value` exactly as the codec does: plain lists and maps, texts,
  * truth values, null and numbers that need no real marker, at most `MAX_WIRE_DEPTH` deep. Anything
  * else (a `Real`, a value outside the codec, a cycle) is left to `encodeInto`, which writes it or
@@ -127,6 +148,12 @@ function writesAsJsonAt(value: unknown, depth: number): boolean {
       if (value === null) return true;
       if (isArray(value)) {
         const list = value as readonly unknown[];
+        const large = list.length >= LARGE_LIST;
+        if (large) {
+          // A vouched list's maps sit one level deeper and hold leaves only.
+          if (depth + 1 < MAX_WIRE_DEPTH && plainLists.has(list)) return true;
+          if (verifiedLists !== null && (verifiedLists.get(list) ?? -1) >= depth) return true;
+        }
         // Indexed, so a hole is seen (as undefined, which the codec refuses).
         for (let i = 0; i < list.length; i += 1) {
           const item = list[i];
@@ -134,14 +161,24 @@ function writesAsJsonAt(value: unknown, depth: number): boolean {
           // value is most of the walk.
           if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
           if (typeof item === 'number' && (item | 0) === item) continue;
-          // A map straight to its walk: a list of maps is the commonest large message.
-          if (typeof item === 'object' && !isArray(item)) {
-            if (!mapWritesAsJson(item as Readonly<Record<string, unknown>>, depth + 1))
-              return false;
+          // A map walked here, without a call: a list of maps is the commonest large message.
+          if (typeof item === 'object' && !isArray(item) && depth + 1 < MAX_WIRE_DEPTH) {
+            const proto: unknown = getPrototypeOf(item);
+            if (proto !== objectPrototype && proto !== null) return false;
+            const map = item as Readonly<Record<string, unknown>>;
+            for (const key in map) {
+              const inner = map[key];
+              if (inner === null || typeof inner === 'string' || typeof inner === 'boolean')
+                continue;
+              if (typeof inner === 'number' && (inner | 0) === inner) continue;
+              if (!writesAsJsonAt(inner, depth + 2)) return false;
+            }
           } else if (!writesAsJsonAt(item, depth + 1)) return false;
         }
         // A leaf is always written as JSON writes it, but not below the deepest level.
-        return list.length === 0 || depth < MAX_WIRE_DEPTH;
+        if (list.length !== 0 && depth >= MAX_WIRE_DEPTH) return false;
+        if (large) (verifiedLists ??= new Map()).set(list, depth);
+        return true;
       }
       return mapWritesAsJson(value as Readonly<Record<string, unknown>>, depth);
     }
@@ -197,14 +234,18 @@ function nativeText(value: unknown): string | undefined {
 /** Encodes a codec value; throws `CodecError` for anything the codec cannot carry. */
 export function encode(value: unknown): string {
   const top = value === undefined ? null : value;
-  // The native writer, where it gives the same bytes: several times faster on large messages.
-  if (writesAsJson(top, 0)) {
-    const text = nativeText(top);
-    if (text !== undefined) return text;
+  try {
+    // The native writer, where it gives the same bytes: several times faster on large messages.
+    if (writesAsJson(top, 0)) {
+      const text = nativeText(top);
+      if (text !== undefined) return text;
+    }
+    const out: string[] = [];
+    encodeInto(top, out, new Set(), 0);
+    return out.join('');
+  } finally {
+    verifiedLists = null;
   }
-  const out: string[] = [];
-  encodeInto(top, out, new Set(), 0);
-  return out.join('');
 }
 
 export interface DecodeOptions {
@@ -223,11 +264,54 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
   if (typeof text !== 'string') {
     throw new CodecError(`Malformed message: expected a text, found ${describeValue(text)}`);
   }
-  if (!options.keepReals) {
-    const value = parsedAsJson(text);
-    if (value !== undefined) return value;
-  }
+  const value = options.keepReals ? parsedWithReals(text) : parsedAsJson(text);
+  if (value !== undefined) return value;
   return decodeText(text, options);
+}
+
+// An exponent mark and what may follow it: a number written with an exponent, or a text that
+// looks so. Each case apart, a literal first: Hermes then runs them about twice as fast.
+const EXPONENT = /e[-+\d]/;
+const EXPONENT_CAPITAL = /E[-+\d]/;
+
+/** Whether `text` holds at most `limit` of `part`, counted by the engine's own search. */
+function occursAtMost(text: string, part: string, limit: number): boolean {
+  let count = 0;
+  for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + 1)) {
+    count += 1;
+    if (count > limit) return false;
+  }
+  return true;
+}
+
+/**
+ * `parsedAsJson` with its reals kept, where the native reader's value tells them: undefined for
+ * `decodeText` to read otherwise. A number with a fraction can only have been written as a real;
+ * a whole number written as one ("31.0") cannot be told from an integer. Where no number has an
+ * exponent and the text has no more points than the value has numbers with a fraction, each
+ * point is such a number's, so every whole number was written as an integer.
+ */
+function parsedWithReals(text: string): CodecValue | undefined {
+  fractions = 0;
+  // The walk that checks the native reader's value makes each fraction in it a `Real` as it goes:
+  // the value is ours, and dropped if the text proves otherwise.
+  keepingReals = true;
+  let value: CodecValue | undefined;
+  try {
+    value = parsedAsJson(text);
+  } finally {
+    keepingReals = false;
+  }
+  if (
+    value === undefined ||
+    !occursAtMost(text, '.', fractions) ||
+    EXPONENT.test(text) ||
+    (text.includes('E') && EXPONENT_CAPITAL.test(text))
+  ) {
+    return undefined;
+  }
+  // A fraction alone has no list or map to be put in.
+  return typeof value === 'number' && value % 1 !== 0 ? new Real(value) : value;
 }
 
 /**
@@ -236,29 +320,73 @@ export function decode(text: string, options: DecodeOptions = {}): CodecValue {
  * an unsafe integer, no -0 (the codec reads "-0" as 0 but "-0.0" as -0), at most `MAX_WIRE_DEPTH`
  * deep. The two grammars are the same. Gives the number of lists and maps in the value, or -1.
  */
-// Keys `readsAsJson` walked, counted as it goes: a second walk would cost as much again.
+// Keys and numbers with a fraction `readsAsJson` walked, counted as it goes: a second walk would
+// cost as much again.
 let keysRead = 0;
+let fractions = 0;
+// Whether the walk puts a `Real` in place of each fraction it meets in a list or map.
+let keepingReals = false;
 
 function readsAsJson(value: unknown, depth: number): number {
   if (depth > MAX_WIRE_DEPTH) return -1;
   switch (typeof value) {
     case 'number':
-      return (safeInteger(value) ? !sameValue(value, -0) : finite(value) && !integer(value))
-        ? 0
-        : -1;
+      if (safeInteger(value)) return sameValue(value, -0) ? -1 : 0;
+      if (!finite(value) || integer(value)) return -1;
+      fractions += 1;
+      return 0;
     case 'object': {
       if (value === null) return 0;
       let containers = 1;
       let empty = true;
+      // In the loops, texts, truth values, null, integers of 32 bits but -0 and fractions are
+      // taken without a call: on an interpreter a call per value is most of the walk.
       if (isArray(value)) {
-        for (let i = 0; i < value.length; i += 1) {
-          const item: unknown = value[i];
-          if (typeof item === 'string') continue;
+        const list = value as unknown[];
+        for (let i = 0; i < list.length; i += 1) {
+          const item: unknown = list[i];
+          if (typeof item === 'string' || item === null || typeof item === 'boolean') continue;
+          if (typeof item === 'number') {
+            if ((item | 0) === item && (item !== 0 || 1 / item > 0)) continue;
+            if (item % 1 !== 0 && item - item === 0) {
+              fractions += 1;
+              if (keepingReals) list[i] = new Real(item);
+              continue;
+            }
+          }
+          // A map walked here too: a list of maps is the commonest large message.
+          if (
+            typeof item === 'object' &&
+            item !== null &&
+            !isArray(item) &&
+            depth + 1 < MAX_WIRE_DEPTH
+          ) {
+            const map = item as Record<string, unknown>;
+            containers += 1;
+            for (const key in map) {
+              keysRead += 1;
+              const field = map[key];
+              if (typeof field === 'string' || field === null || typeof field === 'boolean')
+                continue;
+              if (typeof field === 'number') {
+                if ((field | 0) === field && (field !== 0 || 1 / field > 0)) continue;
+                if (field % 1 !== 0 && field - field === 0) {
+                  fractions += 1;
+                  if (keepingReals) map[key] = new Real(field);
+                  continue;
+                }
+              }
+              const inner = readsAsJson(field, depth + 2);
+              if (inner < 0) return -1;
+              containers += inner;
+            }
+            continue;
+          }
           const inner = readsAsJson(item, depth + 1);
           if (inner < 0) return -1;
           containers += inner;
         }
-        empty = value.length === 0;
+        empty = list.length === 0;
       } else {
         // A parsed map has only its own keys; walking them spares an array of values per map.
         const map = value as Record<string, unknown>;
@@ -266,7 +394,15 @@ function readsAsJson(value: unknown, depth: number): number {
           empty = false;
           keysRead += 1;
           const item = map[key];
-          if (typeof item === 'string') continue;
+          if (typeof item === 'string' || item === null || typeof item === 'boolean') continue;
+          if (typeof item === 'number') {
+            if ((item | 0) === item && (item !== 0 || 1 / item > 0)) continue;
+            if (item % 1 !== 0 && item - item === 0) {
+              fractions += 1;
+              if (keepingReals) map[key] = new Real(item);
+              continue;
+            }
+          }
           const inner = readsAsJson(item, depth + 1);
           if (inner < 0) return -1;
           containers += inner;
@@ -312,6 +448,9 @@ function keyEnds(text: string): number {
   return ends;
 }
 
+/** At most this many keys, a text is rather proved by writing its value than by its keys. */
+const FEW_KEYS = 8;
+
 /**
  * Whether `text` may repeat a key of one map with an earlier value the codec refuses, which
  * `JSON.parse` drops unseen (it keeps the last value). Such a value is a number that looks
@@ -320,7 +459,7 @@ function keyEnds(text: string): number {
  * keys parsed means no key was repeated. A text with whitespace before a colon, and any false
  * alarm, only costs the slow reader.
  */
-function mayHideValue(text: string, containers: number, keys: number): boolean {
+function mayHideValue(text: string, value: unknown, containers: number, keys: number): boolean {
   if (
     cheapPatterns &&
     !LARGE_NUMBER.test(text) &&
@@ -328,6 +467,10 @@ function mayHideValue(text: string, containers: number, keys: number): boolean {
   ) {
     return false;
   }
+  // A message carried as a text in a map of a few keys (a reply's result) holds escaped
+  // quote-colons by the hundred, each a search and a look back: a text that is the very writing
+  // of its value writes every key once, and one native writing proves it.
+  if (keys <= FEW_KEYS && text.includes('\\":') && nativeText(value) === text) return false;
   const spaced =
     text.includes(' :') || text.includes('\n:') || text.includes('\r:') || text.includes('\t:');
   return spaced || keyEnds(text) !== keys;
@@ -347,7 +490,7 @@ function parsedAsJson(text: string): CodecValue | undefined {
   keysRead = 0;
   const containers = readsAsJson(value, 0);
   // Without a key in the value there was no key to repeat.
-  if (containers < 0 || (keysRead > 0 && mayHideValue(text, containers, keysRead))) {
+  if (containers < 0 || (keysRead > 0 && mayHideValue(text, value, containers, keysRead))) {
     return undefined;
   }
   return value as CodecValue;

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { Real } from './codec';
+import { Real, encode } from './codec';
 import { DecodeError, double, integer, listOf, recordOf, recordsFailingWith, text } from './record';
 
 class PointDecodeError extends DecodeError {
@@ -115,5 +115,45 @@ describe('a record family', () => {
         delete proto.x;
       }
     });
+  });
+});
+
+describe("a list of records' JSON", () => {
+  // Records of integers and texts alone, long enough to go to the native writer whole.
+  const Tag = record('Tag', { id: integer, name: text });
+  const Tags = record('Tags', { tags: listOf(Tag), weight: double });
+  const tags = (id: (i: number) => number) =>
+    new Tags({
+      tags: Array.from({ length: 100 }, (_, i) => new Tag({ id: id(i), name: `t${i}` })),
+      weight: 1,
+    });
+  const written = (ids: string) =>
+    `{"tags":[${ids.split(',').map((id, i) => `{"id":${id},"name":"t${i}"}`)}],"weight":1.0}`;
+
+  it('is written as each record writes it, beside a real', () => {
+    const ids = Array.from({ length: 100 }, (_, i) => String(i * 1000)).join(',');
+    expect(encode(tags((i) => i * 1000).toJson())).toBe(written(ids));
+  });
+
+  it('cannot be changed once made', () => {
+    const json = tags((i) => i).toJson();
+    expect(Object.isFrozen(json.tags)).toBe(true);
+    expect(json.tags.every((tag) => Object.isFrozen(tag))).toBe(true);
+  });
+
+  // A record made in code holds what it was given: the codec still decides what it can carry.
+  it.each<[string, number, string | RegExp]>([
+    ['an integer beyond the safe range, written as a real', 2 ** 53, '9007199254740992.0'],
+    ['an integer beyond 32 bits', 2 ** 40, '1099511627776'],
+    ['a fraction', 0.5, '0.5'],
+    ['infinity, refused', Number.POSITIVE_INFINITY, /Non-finite real/],
+  ])('with %s in one record is still written by the codec', (_case, odd, expected) => {
+    const json = tags((i) => (i === 50 ? odd : i)).toJson();
+    if (expected instanceof RegExp) {
+      expect(() => encode(json)).toThrow(expected);
+    } else {
+      const ids = Array.from({ length: 100 }, (_, i) => (i === 50 ? expected : String(i)));
+      expect(encode(json)).toBe(written(ids.join(',')));
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Real } from './codec';
+import { Real, vouchPlainList } from './codec';
 import { isPlainObject, typeName } from './describe';
 
 /**
@@ -171,6 +171,8 @@ export type Instance<S extends Schema> = FieldsOf<S> & { toJson(): JsonOf<S> };
 // Module-private, so decoding below the root (with a path) is no part of a record's public face.
 const decodeAt: unique symbol = Symbol('decodeAt');
 const readAt: unique symbol = Symbol('readAt');
+const readerOf: unique symbol = Symbol('readerOf');
+const jsonListOf: unique symbol = Symbol('jsonListOf');
 
 export interface RecordClass<S extends Schema> {
   new (fields: FieldsOf<S>): Instance<S>;
@@ -183,6 +185,10 @@ export interface RecordClass<S extends Schema> {
    * record's keys are known to be off `Object.prototype`.
    */
   [readAt](json: unknown, keysChecked: boolean): Instance<S> | undefined;
+  /** `[readAt]` itself, to be called without the class: a list calls it once per item. */
+  [readerOf](): (json: unknown, keysChecked: boolean) => Instance<S> | undefined;
+  /** The JSON of a list of these records (`toJson` of each). */
+  [jsonListOf](items: readonly Instance<S>[]): readonly JsonOf<S>[];
 }
 
 /** Defines record classes whose decode fails with `error`. */
@@ -203,7 +209,11 @@ function record<S extends Schema>(
   const kinds = keys.map((key) => schema[key] as Kind<unknown, unknown>);
   const readers = kinds.map((kind) => kind.read);
   const plain = kinds.map(plainKind);
+  const writtenAsIs: readonly boolean[] = plain.map(
+    (p) => p === Plain.Integer || p === Plain.Boolean || p === Plain.Text,
+  );
   type Values = Readonly<Record<string, unknown>>;
+  const allWrittenAsIs = writtenAsIs.every((asIs) => asIs);
 
   class Entity {
     constructor(fields: Values) {
@@ -221,11 +231,47 @@ function record<S extends Schema>(
     }
 
     static [readAt](json: unknown, keysChecked: boolean): Entity | undefined {
-      return readRecord(json, Entity.prototype, keys, plain, readers, keysChecked);
+      return readStraight(json, keysChecked);
+    }
+
+    static [readerOf](): (json: unknown, keysChecked: boolean) => Entity | undefined {
+      return readStraight;
+    }
+
+    /**
+     * `toJson` of each item. A record of texts, truth values and integers only is its own JSON,
+     * so its list of maps is frozen and, where every value is checked as it is copied, vouched
+     * for to the codec: a long list then goes to the native writer without a walk of its own.
+     */
+    static [jsonListOf](items: readonly Values[]): readonly Values[] {
+      if (!allWrittenAsIs) return items.map((item) => Entity.prototype.toJson.call(item));
+      const list = new Array<Values>(items.length);
+      let checked = true;
+      for (let i = 0; i < items.length; i += 1) {
+        const item = items[i] as Values;
+        const json: Record<string, unknown> = {};
+        for (let k = 0; k < keys.length; k += 1) {
+          const key = keys[k] as string;
+          const value = item[key];
+          json[key] = value;
+          if (
+            checked &&
+            typeof value !== 'string' &&
+            typeof value !== 'boolean' &&
+            (typeof value !== 'number' || ((value | 0) !== value && !safeInteger(value)))
+          ) {
+            checked = false;
+          }
+        }
+        list[i] = freeze(json);
+      }
+      freeze(list);
+      if (checked) vouchPlainList(list);
+      return list;
     }
 
     static [decodeAt](json: unknown, path: string): Entity {
-      const fast = readFast(() => readRecord(json, Entity.prototype, keys, plain, readers, false));
+      const fast = readFast(readStraight, json);
       if (fast !== undefined) return fast;
       const f = asObject(json, path, name, error);
       const values: Record<string, unknown> = {};
@@ -240,20 +286,31 @@ function record<S extends Schema>(
       const json: Record<string, unknown> = {};
       for (let i = 0; i < keys.length; i += 1) {
         const key = keys[i] as string;
-        json[key] = (kinds[i] as Kind<unknown, unknown>).encode(this[key]);
+        // An integer, a text or a truth value is its own JSON: no call for it.
+        json[key] = writtenAsIs[i]
+          ? this[key]
+          : (kinds[i] as Kind<unknown, unknown>).encode(this[key]);
       }
       return json;
     }
   }
+  // Made once the prototype exists; a list reads its items through it without the class.
+  const readStraight = straightReader<Entity>(Entity.prototype, keys, plain, readers);
   Object.defineProperty(Entity, 'name', { value: name });
   // A class cannot declare fields from a mapped type; the loops above keep to `schema`'s keys.
   return Entity as RecordClass<S>;
 }
 
-/** `read()`, or undefined where it throws (a proxy may, on any question): `decode` then explains. */
-function readFast<T>(read: () => T | undefined): T | undefined {
+/**
+ * `read(json)`, or undefined where it throws (a proxy may, on any question): `decode` then
+ * explains. Takes the reader and its argument, so no closure is made per record.
+ */
+function readFast<T>(
+  read: (json: unknown, keysChecked: boolean) => T | undefined,
+  json: unknown,
+): T | undefined {
   try {
-    return read();
+    return read(json, false);
   } catch {
     return undefined;
   }
@@ -275,58 +332,62 @@ function plainKind(kind: Kind<unknown, unknown>): Plain {
 }
 
 /**
- * A record of `keys` on `prototype` from a JSON object whose every field fits as it is, made
- * straight from the JSON without a field object, a path or a copy; undefined where any field does
- * not (or its kind has no fast reading), for the reading with paths to read or refuse. The plain
- * kinds are checked inline, without a call: on an interpreter a call per field is the largest
- * cost of a long list.
+ * A reader of records of `keys` on `prototype` from a JSON object whose every field fits as it
+ * is, made straight from the JSON without a field object, a path or a copy; it gives undefined
+ * where any field does not (or its kind has no fast reading), for the reading with paths to read
+ * or refuse. The plain kinds are checked inline, without a call, and the reader holds what it
+ * needs, so a list calls it alone per item: on an interpreter a call per field or per argument is
+ * the largest cost of a long list.
  */
-function readRecord<E extends object>(
-  json: unknown,
+function straightReader<E extends object>(
   prototype: E,
   keys: readonly string[],
   plain: readonly Plain[],
   readers: readonly (((json: unknown) => unknown) | undefined)[],
-  keysChecked: boolean,
-): E | undefined {
-  if (typeof json !== 'object' || json === null || isArray(json)) return undefined;
-  const proto: unknown = getPrototypeOf(json);
-  if (proto !== objectPrototype && proto !== null) return undefined;
-  const map = json as Readonly<Record<string, unknown>>;
-  const own = create(prototype) as Record<string, unknown>;
-  for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i] as string;
-    // JSON holds no undefined: a value found whose key `Object.prototype` lacks is the map's own.
-    const value = map[key];
-    if (value === undefined || (!keysChecked && key in objectPrototype)) return undefined;
-    let field: unknown = value;
-    switch (plain[i]) {
-      case Plain.Integer:
-        // `| 0` spares the call for the integers of 32 bits most hosts send; + 0 makes -0 0.
-        if (typeof value !== 'number' || ((value | 0) !== value && !safeInteger(value))) {
-          return undefined;
+): (json: unknown, keysChecked: boolean) => E | undefined {
+  const count = keys.length;
+  return (json, keysChecked) => {
+    if (typeof json !== 'object' || json === null || isArray(json)) return undefined;
+    const proto: unknown = getPrototypeOf(json);
+    if (proto !== objectPrototype && proto !== null) return undefined;
+    const map = json as Readonly<Record<string, unknown>>;
+    const own = create(prototype) as Record<string, unknown>;
+    for (let i = 0; i < count; i += 1) {
+      const key = keys[i] as string;
+      // JSON holds no undefined: a value found whose key `Object.prototype` lacks is the map's own.
+      const value = map[key];
+      if (value === undefined || (!keysChecked && key in objectPrototype)) return undefined;
+      switch (plain[i]) {
+        case Plain.Integer:
+          // `| 0` spares the call for the integers of 32 bits most hosts send; + 0 makes -0 0.
+          if (typeof value !== 'number' || ((value | 0) !== value && !safeInteger(value))) {
+            return undefined;
+          }
+          own[key] = value + 0;
+          break;
+        case Plain.Double:
+          // x - x is 0 for every finite number, NaN for the infinities.
+          if (typeof value !== 'number' || value - value !== 0) return undefined;
+          own[key] = value;
+          break;
+        case Plain.Boolean:
+          if (typeof value !== 'boolean') return undefined;
+          own[key] = value;
+          break;
+        case Plain.Text:
+          if (typeof value !== 'string') return undefined;
+          own[key] = value;
+          break;
+        default: {
+          const read = readers[i];
+          const field = read === undefined ? undefined : read(value);
+          if (field === undefined) return undefined;
+          own[key] = field;
         }
-        field = value + 0;
-        break;
-      case Plain.Double:
-        // x - x is 0 for every finite number, NaN for the infinities.
-        if (typeof value !== 'number' || value - value !== 0) return undefined;
-        break;
-      case Plain.Boolean:
-        if (typeof value !== 'boolean') return undefined;
-        break;
-      case Plain.Text:
-        if (typeof value !== 'string') return undefined;
-        break;
-      default: {
-        const read = readers[i];
-        field = read === undefined ? undefined : read(value);
-        if (field === undefined) return undefined;
       }
     }
-    own[key] = field;
-  }
-  return freeze(own) as E;
+    return freeze(own) as E;
+  };
 }
 
 export function recordOf<S extends Schema>(type: RecordClass<S>): Kind<Instance<S>, JsonOf<S>> {
@@ -342,18 +403,19 @@ export function listOf<S extends Schema>(
 ): Kind<readonly Instance<S>[], readonly JsonOf<S>[]> {
   return {
     decode: (f, key) => f.list(key, (json, path) => type[decodeAt](json, path)),
-    encode: (items) => items.map((item) => item.toJson()),
+    encode: (items) => type[jsonListOf](items),
     // A copy, so the caller's array cannot change the record afterwards.
     keep: (items) => Object.freeze([...items]),
     read(json) {
       if (!isArray(json)) return undefined;
       const list = json as readonly unknown[];
       const items = new Array<Instance<S>>(list.length);
+      const readItem = type[readerOf]();
       // Indexed: a hole reads as undefined and sends the list to `decode`, which refuses it.
       for (let i = 0; i < list.length; i += 1) {
         // Once the first item has read, its keys are known to be off `Object.prototype`: nothing
         // that runs between items could put them there.
-        const item = type[readAt](list[i], i > 0);
+        const item = readItem(list[i], i > 0);
         if (item === undefined) return undefined;
         items[i] = item;
       }
