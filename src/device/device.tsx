@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { closeTool } from '../kit/close_tool';
 import { debugLog } from '../kit/debug_log';
 import { encode } from '../channel/codec';
@@ -31,6 +31,8 @@ import {
 } from '../widget';
 import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
 import type { PartialDeviceInfo } from './device_entity';
+import type { AppStateSource } from './device_live';
+import { DeviceLiveState } from './device_live';
 import { DevicePlugin } from './device_plugin';
 
 /** How long the placeholder shows before the record is asked for, however fast the host is. */
@@ -49,6 +51,8 @@ export interface DeviceSnapshot {
   readonly deviceInfo: PartialDeviceInfo | undefined;
   /** The last ask brought no record: the call failed, gave nothing readable, or timed out. */
   readonly failed: boolean;
+  /** The live values over the record, refreshed while it is shown; null until it arrives. */
+  readonly live: DeviceLiveState | null;
   readonly statusBarHeight: number;
 }
 
@@ -58,8 +62,17 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
   /** Counts the asks, so an answer to one that was given up on changes nothing. */
   private asked = 0;
 
-  constructor(private readonly _plugin: DevicePlugin = DevicePlugin.instance) {
-    super({ isScanning: true, deviceInfo: undefined, failed: false, statusBarHeight: 0 });
+  constructor(
+    private readonly _plugin: DevicePlugin = DevicePlugin.instance,
+    private readonly _appState: AppStateSource = AppState,
+  ) {
+    super({
+      isScanning: true,
+      deviceInfo: undefined,
+      failed: false,
+      live: null,
+      statusBarHeight: 0,
+    });
   }
 
   protected override onStart(): void {
@@ -73,6 +86,7 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.cancelTimeout();
+    this.state.live?.stop();
   }
 
   private cancelTimeout(): void {
@@ -101,9 +115,13 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
     if (!this.active || ask !== this.asked) return;
     this.cancelTimeout();
     debugLog(`DeviceInfo:${info ? encode(info.toJson()) : 'null'}`);
-    this.update(
-      info ? { isScanning: false, deviceInfo: info } : { isScanning: false, failed: true },
-    );
+    if (!info) {
+      this.update({ isScanning: false, failed: true });
+      return;
+    }
+    const live = new DeviceLiveState(info, this._plugin, this._appState);
+    this.update({ isScanning: false, deviceInfo: info, live });
+    live.start();
   }
 
   /** "Try again" after a failure: asks at once, the placeholder showing while it waits. */
@@ -135,6 +153,7 @@ export function DevicePage() {
   const isScanning = useStore(store, (s) => s.isScanning);
   const deviceInfo = useStore(store, (s) => s.deviceInfo);
   const failed = useStore(store, (s) => s.failed);
+  const live = useStore(store, (s) => s.live);
 
   const spacer = useStatusBarSpacer(store);
   const backdrop = usePageBackdrop();
@@ -154,7 +173,7 @@ export function DevicePage() {
       >
         {isScanning ? (
           <DeviceScanPlaceholder texts={texts} />
-        ) : failed || !deviceInfo ? (
+        ) : failed || !deviceInfo || !live ? (
           <View style={styles.failure}>
             <Notice
               message={texts.deviceInfoFailed}
@@ -163,7 +182,7 @@ export function DevicePage() {
             />
           </View>
         ) : (
-          <DeviceBody info={deviceInfo} texts={texts} />
+          <DeviceBody info={deviceInfo} live={live} texts={texts} />
         )}
       </ToolScreen>
     </ImageBackground>
@@ -224,9 +243,11 @@ function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations }) 
 
 function DeviceBody({
   info,
+  live,
   texts,
 }: {
   readonly info: PartialDeviceInfo;
+  readonly live: DeviceLiveState;
   readonly texts: AppLocalizations;
 }) {
   const styles = useStyles();
@@ -241,10 +262,10 @@ function DeviceBody({
       <PhoneInfo info={info} texts={texts} />
       <View style={styles.blockGap} />
       <NativeLayout sceneName="main_device_info1_native" />
-      <StateInfoCard info={info} texts={texts} />
+      <StateInfoCard info={info} live={live} texts={texts} />
       <NativeLayout sceneName="main_device_info2_native" />
       <ScreenCard info={info} texts={texts} />
-      <CpuCard info={info} texts={texts} />
+      <CpuCard info={info} live={live} texts={texts} />
       <BatteryCard info={info} texts={texts} />
       <SensorsCard info={info} texts={texts} />
     </AnchoredScrollView>

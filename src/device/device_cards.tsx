@@ -14,9 +14,12 @@ import {
 } from '../widget';
 import type { InfoRowKind } from '../widget';
 import type { AppLocalizations } from '../l10n';
+import { useStore } from '../kit/use_store';
 import type { PartialDeviceInfo, PartialRamInfo, PartialStorageInfo } from './device_entity';
+import type { DeviceLiveState } from './device_live';
 import { DevicePlugin } from './device_plugin';
 import { useHostText } from './host_text';
+import { cpuTrendPoints as cpuTrendSlots } from './device_live';
 import { cpuLoadText, integerText, decimalText } from './text_forms';
 
 // Stable identities, so a card asks again only when its argument changes.
@@ -28,6 +31,11 @@ const temperatureText = (temperature: number) =>
 export interface CardProps {
   readonly info: PartialDeviceInfo;
   readonly texts: AppLocalizations;
+}
+
+/** A card of values the page refreshes: it reads them from `live`, the rest from `info`. */
+export interface LiveCardProps extends CardProps {
+  readonly live: DeviceLiveState;
 }
 
 type Row = readonly [label: string, value: string, kind?: InfoRowKind];
@@ -78,10 +86,10 @@ function supportText(texts: AppLocalizations, supported: boolean | null | undefi
 
 const asIs = (value: string) => value;
 
-export function CpuCard({ info, texts }: CardProps) {
+export function CpuCard({ info, live, texts }: LiveCardProps) {
   const cpu = info.cpuInfo;
   // The host sends one entry per core; without any there is no frequency to show.
-  const frequency = cpu?.frequency ?? [];
+  const frequency = useStore(live, (s) => s.frequency) ?? [];
   const mhz = (f: number) => `${texts.localNumber(integerText(f))} MHz`;
   // One row per core, numbered by position (the host's own numbers may start at 0); a lone
   // core's frequency is the row above already.
@@ -290,10 +298,12 @@ function usageText(texts: AppLocalizations, usage: PartialRamInfo | PartialStora
   return `${isolatedText(use)}/${total}`;
 }
 
-export function StateInfoCard({ info, texts }: CardProps) {
+export function StateInfoCard({ live, texts }: LiveCardProps) {
   const styles = useStyles();
   const { colors } = useLook();
-  const state = info.stateInfo;
+  const state = useStore(live, (s) => s.stateInfo);
+  const trend = useStore(live, (s) => s.trend);
+  const refreshed = useStore(live, (s) => s.live);
   const cpuRate = state?.cpuRate ?? null;
   const cpuTemperature = useHostText(temperatureText, state?.cpuTemper ?? null, texts.net_unknown);
   const load = cpuRate === null ? texts.net_unknown : `${texts.localNumber(cpuLoadText(cpuRate))}%`;
@@ -310,6 +320,10 @@ export function StateInfoCard({ info, texts }: CardProps) {
         fraction={cpuRate === null ? null : cpuRate / 100}
         color={colors.barCpu}
       />
+      {/* Only a host that refreshes the load has a trend to draw. */}
+      {refreshed && trend.length > 0 ? (
+        <LoadTrend points={trend} color={colors.barCpu} texts={texts} />
+      ) : null}
       <View style={styles.gap20} />
       <UsageGroup
         label={texts.ram}
@@ -327,6 +341,51 @@ export function StateInfoCard({ info, texts }: CardProps) {
         color={colors.barStorage}
       />
       <View style={styles.gap8} />
+    </View>
+  );
+}
+
+/** The trend's height: a bar filled to 100% stands this tall. */
+const trendHeight = 32;
+
+/**
+ * The CPU load of the last minute as a row of thin columns, the newest at the end, read as one
+ * image: its label gives the latest value and the range.
+ */
+function LoadTrend({
+  points,
+  color,
+  texts,
+}: {
+  readonly points: readonly number[];
+  readonly color: string;
+  readonly texts: AppLocalizations;
+}) {
+  const styles = useStyles();
+  const percent = (rate: number) => `${texts.localNumber(cpuLoadText(rate))}%`;
+  const low = Math.min(...points);
+  const high = Math.max(...points);
+  const label =
+    `${texts.cpuLoadTrend}: ${texts.trendLatest} ${percent(points[points.length - 1] ?? 0)}, ` +
+    `${texts.trendRange} ${percent(low)}–${percent(high)}`;
+  return (
+    <View style={styles.trend} accessible role="img" accessibilityLabel={label} testID="cpu-trend">
+      {Array.from({ length: cpuTrendSlots - points.length }, (_, i) => (
+        <View key={`empty-${i}`} style={styles.trendSlot} />
+      ))}
+      {points.map((rate, i) => (
+        <View key={i} style={styles.trendSlot}>
+          <View
+            style={[
+              styles.trendColumn,
+              {
+                height: Math.max(1, clampFraction(rate / 100) * trendHeight),
+                backgroundColor: color,
+              },
+            ]}
+          />
+        </View>
+      ))}
     </View>
   );
 }
@@ -369,6 +428,16 @@ const useStyles = themedStyles((colors) => ({
     overflow: 'hidden',
   },
   fill: { height: 8, borderRadius: radius.bar },
+  trend: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    height: trendHeight,
+    marginTop: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.barTrack,
+  },
+  trendSlot: { flex: 1, height: trendHeight, justifyContent: 'flex-end', paddingHorizontal: 0.5 },
+  trendColumn: { borderTopLeftRadius: 1, borderTopRightRadius: 1 },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap20: { height: 20 },

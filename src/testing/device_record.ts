@@ -138,3 +138,17 @@ export function withoutBatteryLife(device: DeviceInfoJson): Record<string, unkno
   const { life: _life, ...battery } = device.batteryInfo;
   return { ...device, batteryInfo: battery };
 }
+
+/** A reply to "getDeviceState": the live part of `device`, with the load and clocks changed. */
+export function deviceStateText(
+  device: DeviceInfoJson = deviceRecord,
+  cpuRate = 52.5,
+  currentFrequency = 2400,
+): string {
+  return encode({
+    stateInfo: { ...device.stateInfo, cpuRate: real(cpuRate) },
+    cpuInfo: {
+      frequency: device.cpuInfo.frequency.map((core) => ({ ...core, currentFrequency })),
+    },
+  });
+}
