@@ -1,13 +1,8 @@
 import type { CodecValue } from '../src/channel/codec';
 import { encode, real } from '../src/channel/codec';
 import type { Reply } from '../src/channel/reply';
-import {
-  deviceRecord,
-  deviceRecordText,
-  largeDeviceRecord,
-  withoutBatteryLife,
-} from '../src/testing/device_record';
-import type { DeviceInfoJson } from '../src/device/device_entity';
+import { deviceRecord, largeDeviceRecord, withoutBatteryLife } from '../src/testing/device_record';
+import type { SentDeviceInfoJson } from '../src/device/device_entity';
 import type { ScenarioName } from './api';
 import { scenarioNames } from './api';
 import { homeScan, largeNetwork } from './scan_data';
@@ -59,7 +54,7 @@ export interface Scenario {
 
 // --- live device state: the record's load, temperature, memory and core clocks, moving
 // with time so that each refresh shows other values.
-function liveDeviceState(record: DeviceInfoJson): (ms: number) => string {
+function liveDeviceState(record: SentDeviceInfoJson): (ms: number) => string {
   return (ms) => {
     const phase = ms / 7000;
     const wave = Math.sin(phase) * 0.5 + Math.sin(phase * 3.1) * 0.25;
@@ -93,9 +88,19 @@ function liveDeviceState(record: DeviceInfoJson): (ms: number) => string {
   };
 }
 
+// --- battery health: a platform that gives both the cycle count and the maximum capacity.
+const deviceRecordWithHealth: SentDeviceInfoJson = {
+  ...deviceRecord,
+  batteryInfo: {
+    ...deviceRecord.batteryInfo,
+    batteryCycleCount: 412,
+    batteryMaxCapacity: real(91),
+  },
+};
+
 const normalData: HostData = {
-  deviceInfoText: deviceRecordText,
-  deviceStateText: liveDeviceState(deviceRecord),
+  deviceInfoText: encode(deviceRecordWithHealth),
+  deviceStateText: liveDeviceState(deviceRecordWithHealth),
   speed: {
     available: true,
     wifi: true,

@@ -31,6 +31,7 @@ import {
 } from '../widget';
 import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
 import type { PartialDeviceInfo } from './device_entity';
+import { withoutUnsentKeys } from './device_entity';
 import type { AppStateSource } from './device_live';
 import { DeviceLiveState } from './device_live';
 import { DevicePlugin } from './device_plugin';
@@ -114,7 +115,7 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
     }
     if (!this.active || ask !== this.asked) return;
     this.cancelTimeout();
-    debugLog(`DeviceInfo:${info ? encode(info.toJson()) : 'null'}`);
+    debugLog(`DeviceInfo:${info ? encode(withoutUnsentKeys(info.toJson())) : 'null'}`);
     if (!info) {
       this.update({ isScanning: false, failed: true });
       return;

@@ -132,6 +132,8 @@ export function BatteryCard({ info, texts }: CardProps) {
         [texts.healthStatus, health ?? '', 'host'],
         [texts.currentCapacity, known(texts, battery?.currentCapacity, mAh)],
         [texts.totalCapacity, known(texts, battery?.totalCapacity, mAh)],
+        // Where the platform gives them; a host that does not send them shows no row.
+        ...batteryHealthRows(texts, battery?.batteryMaxCapacity, battery?.batteryCycleCount),
         [
           texts.voltage,
           known(texts, battery?.voltage, (v) => `${texts.localNumber(decimalText(v))} V`),
@@ -146,6 +148,25 @@ export function BatteryCard({ info, texts }: CardProps) {
       ]}
     />
   );
+}
+
+function batteryHealthRows(
+  texts: AppLocalizations,
+  maxCapacity: number | null | undefined,
+  cycleCount: number | null | undefined,
+): Row[] {
+  const rows: Row[] = [];
+  if (maxCapacity !== null && maxCapacity !== undefined) {
+    // A whole percentage as it is (91%), a fraction with its digits (91.5%).
+    const percent = Number.isInteger(maxCapacity)
+      ? integerText(maxCapacity)
+      : decimalText(maxCapacity);
+    rows.push([texts.batteryMaxCapacity, `${texts.localNumber(percent)}%`]);
+  }
+  if (cycleCount !== null && cycleCount !== undefined) {
+    rows.push([texts.batteryCycleCount, texts.localNumber(integerText(cycleCount))]);
+  }
+  return rows;
 }
 
 export function ScreenCard({ info, texts }: CardProps) {

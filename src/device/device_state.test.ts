@@ -3,7 +3,7 @@ import { flushAnswers, setupTestHost } from '../testing';
 import { deviceRecord, deviceRecordText } from '../testing/device_record';
 import { holdCalls } from '../testing/held_calls';
 import { DeviceState, deviceInfoTimeoutMs, deviceScanDelayMs } from './device';
-import { DeviceInfo, PartialDeviceInfo } from './device_entity';
+import { DeviceInfo, PartialDeviceInfo, withoutUnsentKeys } from './device_entity';
 import { DeviceLiveState, deviceStateRefreshMs } from './device_live';
 
 // The page's store on its own: the fake host behind the real channel, fake timers, no render.
@@ -69,7 +69,8 @@ describe('DeviceState', () => {
     // The client's line for the reply, then the page's for the record.
     expect(t.log).toEqual([
       `DeviceInfo:${deviceRecordText}`,
-      `DeviceInfo:${encode(DeviceInfo.fromJson(deviceRecord).toJson())}`,
+      // Battery health keys the host did not send are not written back.
+      `DeviceInfo:${encode(withoutUnsentKeys(DeviceInfo.fromJson(deviceRecord).toJson()))}`,
     ]);
 
     await passDelay(60_000);
@@ -157,7 +158,8 @@ describe('DeviceState', () => {
       'DeviceInfo:{}',
       expect.stringMatching(/^getDeviceInfo error:DeviceDecodeError: headerInfo: /),
       `DeviceInfo:${deviceRecordText}`,
-      `DeviceInfo:${encode(DeviceInfo.fromJson(deviceRecord).toJson())}`,
+      // Battery health keys the host did not send are not written back.
+      `DeviceInfo:${encode(withoutUnsentKeys(DeviceInfo.fromJson(deviceRecord).toJson()))}`,
     ]);
     await settleRefresh();
     expect(jest.getTimerCount()).toBe(0);

@@ -128,7 +128,9 @@ public final class ReferenceServices
             map(
                 "heathStatus", 2L, "currentCapacity", 3800L, "totalCapacity", 4355L,
                 "voltage", 4.215, "temperature", 31.0, "batteryStatus", 2L,
-                "isCharging", false, "batteryTechnology", "Li-ion", "life", 87L),
+                "isCharging", false, "batteryTechnology", "Li-ion", "life", 87L,
+                // Android 14's BatteryManager.EXTRA_CYCLE_COUNT; left out where the system has none.
+                "batteryCycleCount", 412L),
         "sensorsInfo",
             map(
                 "isSupportAccelerometer", true, "isSupportMagneticFiled", true,

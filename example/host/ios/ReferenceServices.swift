@@ -110,6 +110,8 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
       "heathStatus": 2, "currentCapacity": 2900, "totalCapacity": 3349, "voltage": 3.98,
       "temperature": 30.0, "batteryStatus": 3, "isCharging": false,
       "batteryTechnology": "Li-ion", "life": 87,
+      // The battery's maximum capacity in percent, as Settings shows it.
+      "batteryMaxCapacity": 91.0,
     ]
     let sensors: [String: Bool] = [
       "isSupportAccelerometer": true, "isSupportMagneticFiled": true,
