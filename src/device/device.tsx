@@ -11,6 +11,9 @@ import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';
 import {
   AnchoredScrollView,
+  CommonButton,
+  shareText,
+  useLook,
   LottieAnimation,
   Native2Widget,
   Notice,
@@ -32,9 +35,12 @@ import {
 import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
 import type { PartialDeviceInfo } from './device_entity';
 import { withoutUnsentKeys } from './device_entity';
+import type { ShareOutcome } from '../widget';
 import type { AppStateSource } from './device_live';
 import { DeviceLiveState } from './device_live';
 import { DevicePlugin } from './device_plugin';
+import { deviceReportText } from './device_report';
+import { phoneTexts } from './device_rows';
 
 /** How long the placeholder shows before the record is asked for, however fast the host is. */
 export const deviceScanDelayMs = 4000;
@@ -45,6 +51,9 @@ export const deviceScanDelayMs = 4000;
  */
 export const deviceInfoTimeoutMs = 15_000;
 
+/** How long the report waits for each host text before it writes unknown in its place. */
+export const reportHostTextMs = 2000;
+
 export interface DeviceSnapshot {
   /** True while the record is awaited: the delay, then the host's answer (each try again). */
   readonly isScanning: boolean;
@@ -54,6 +63,10 @@ export interface DeviceSnapshot {
   readonly failed: boolean;
   /** The live values over the record, refreshed while it is shown; null until it arrives. */
   readonly live: DeviceLiveState | null;
+  /** The report is being put together or the share sheet is open. */
+  readonly sharing: boolean;
+  /** The last share of the report could not open the share sheet. */
+  readonly reportFailed: boolean;
   readonly statusBarHeight: number;
 }
 
@@ -62,16 +75,20 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
   private timeout: ReturnType<typeof setTimeout> | null = null;
   /** Counts the asks, so an answer to one that was given up on changes nothing. */
   private asked = 0;
+  private readonly reportTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly _plugin: DevicePlugin = DevicePlugin.instance,
     private readonly _appState: AppStateSource = AppState,
+    private readonly _share: (message: string, title: string) => Promise<ShareOutcome> = shareText,
   ) {
     super({
       isScanning: true,
       deviceInfo: undefined,
       failed: false,
       live: null,
+      sharing: false,
+      reportFailed: false,
       statusBarHeight: 0,
     });
   }
@@ -88,6 +105,8 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
     this.timer = null;
     this.cancelTimeout();
     this.state.live?.stop();
+    this.reportTimers.forEach((timer) => clearTimeout(timer));
+    this.reportTimers.clear();
   }
 
   private cancelTimeout(): void {
@@ -120,9 +139,58 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
       this.update({ isScanning: false, failed: true });
       return;
     }
+    this.state.live?.stop();
     const live = new DeviceLiveState(info, this._plugin, this._appState);
     this.update({ isScanning: false, deviceInfo: info, live });
     live.start();
+  }
+
+  /**
+   * Shares the record as the page shows it, live values included, as text in the page's
+   * language. The host's texts for its codes are asked anew; one that fails or takes longer
+   * than `reportHostTextMs` reads as unknown, so the share never waits on the host for long.
+   */
+  shareReport = async (texts: AppLocalizations): Promise<void> => {
+    const info = this.state.deviceInfo;
+    if (!this.active || this.state.sharing || !info) return;
+    this.update({ sharing: true, reportFailed: false });
+    const live = this.state.live?.state;
+    const stateInfo = live?.stateInfo ?? info.stateInfo;
+    const battery = info.batteryInfo;
+    const plugin = this._plugin;
+    const [health, temperature, status, cpuTemperature] = await Promise.all([
+      this.hostText((c) => plugin.getHealthStatus(c), battery?.heathStatus),
+      this.hostText((t) => plugin.getTemperatureFormat(t), battery?.temperature),
+      this.hostText((c) => plugin.getBatteryStatus(c), battery?.batteryStatus),
+      this.hostText((t) => plugin.getTemperatureFormat(t), stateInfo?.cpuTemper),
+    ]);
+    if (!this.active) return;
+    const text = deviceReportText(texts, {
+      info,
+      stateInfo,
+      frequency: live?.frequency ?? info.cpuInfo?.frequency ?? null,
+      battery: { health, temperature, status },
+      cpuTemperature,
+    });
+    const outcome = await this._share(text, texts.deviceReport);
+    this.update({ sharing: false, reportFailed: outcome === 'failed' });
+  };
+
+  private hostText<A>(
+    request: (argument: A) => Promise<string>,
+    argument: A | null | undefined,
+  ): Promise<string | null> {
+    if (argument === null || argument === undefined) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => finish(null), reportHostTextMs);
+      this.reportTimers.add(timer);
+      const finish = (text: string | null) => {
+        clearTimeout(timer);
+        this.reportTimers.delete(timer);
+        resolve(text);
+      };
+      request(argument).then(finish, () => finish(null));
+    });
   }
 
   /** "Try again" after a failure: asks at once, the placeholder showing while it waits. */
@@ -183,7 +251,7 @@ export function DevicePage() {
             />
           </View>
         ) : (
-          <DeviceBody info={deviceInfo} live={live} texts={texts} />
+          <DeviceBody info={deviceInfo} live={live} store={store} texts={texts} />
         )}
       </ToolScreen>
     </ImageBackground>
@@ -245,10 +313,12 @@ function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations }) 
 function DeviceBody({
   info,
   live,
+  store,
   texts,
 }: {
   readonly info: PartialDeviceInfo;
   readonly live: DeviceLiveState;
+  readonly store: DeviceState;
   readonly texts: AppLocalizations;
 }) {
   const styles = useStyles();
@@ -269,6 +339,7 @@ function DeviceBody({
       <CpuCard info={info} live={live} texts={texts} />
       <BatteryCard info={info} texts={texts} />
       <SensorsCard info={info} texts={texts} />
+      <DeviceReportControl store={store} texts={texts} />
     </AnchoredScrollView>
   );
 }
@@ -281,10 +352,7 @@ function PhoneInfo({
   readonly texts: AppLocalizations;
 }) {
   const styles = useStyles();
-  const deviceName = info.headerInfo?.deviceName ?? null;
-  const version = info.headerInfo?.androidVersion ?? null;
-  const model = deviceName ?? texts.net_unknown;
-  const system = version === null ? texts.net_unknown : `Android ${version}`;
+  const { model, modelKnown, system, systemKnown } = phoneTexts(texts, info.headerInfo);
   // The picture gives way before a word does: once a text no longer fits beside it on one
   // line, it moves above the texts, which then have the whole width.
   const [above, moveAbove] = useGiveWay(
@@ -306,20 +374,52 @@ function PhoneInfo({
         <Text style={[styles.phoneLabel, styles.phoneText]} onLayout={wraps.onText(0)}>
           {texts.deviceModel}
         </Text>
-        {value(model, deviceName !== null, 1)}
+        {value(model, modelKnown, 1)}
         <Text
           style={[styles.phoneLabel, styles.gap38, styles.phoneText]}
           onLayout={wraps.onText(2)}
         >
           {texts.systemVersion}
         </Text>
-        {value(system, version !== null, 3)}
+        {value(system, systemKnown, 3)}
       </View>
       <Image
         source={assetImage('assets/images/img_device.png')}
         style={[styles.phoneImage, above ? styles.phoneImageAbove : null]}
         accessibilityIgnoresInvertColors
       />
+    </View>
+  );
+}
+
+/** Shares the report; says so under the button when the phone could not share it. */
+function DeviceReportControl({
+  store,
+  texts,
+}: {
+  readonly store: DeviceState;
+  readonly texts: AppLocalizations;
+}) {
+  const styles = useStyles();
+  const { colors } = useLook();
+  const sharing = useStore(store, (s) => s.sharing);
+  const failed = useStore(store, (s) => s.reportFailed);
+  return (
+    <View style={styles.report}>
+      <CommonButton
+        backgroundColor={colors.accent}
+        textColor={colors.onAccent}
+        text={texts.shareDeviceReport}
+        onTap={() => void store.shareReport(texts)}
+        enabled={!sharing}
+        busy={sharing}
+        testID="device-report"
+      />
+      {failed ? (
+        <View style={styles.reportFailed}>
+          <Notice message={texts.deviceReportFailed} testID="device-report-failed" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -366,6 +466,8 @@ const useStyles = themedStyles((colors) => ({
   // 16 from the sides for header, slots and cards alike, 12 below the last card.
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
   blockGap: { height: spacing.md },
+  report: { marginTop: spacing.md, marginBottom: spacing.sm },
+  reportFailed: { marginTop: spacing.sm },
   adSlot: {
     marginTop: spacing.md,
     backgroundColor: colors.adSlot,

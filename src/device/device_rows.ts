@@ -7,6 +7,7 @@ import type {
   PartialBatteryInfo,
   PartialCpuFrequencyInfo,
   PartialCpuInfo,
+  PartialHeaderInfo,
   PartialRamInfo,
   PartialScreenInfo,
   PartialSensorsInfo,
@@ -26,6 +27,18 @@ function supportText(texts: AppLocalizations, supported: boolean | null | undefi
 }
 
 const asIs = (value: string) => value;
+
+/** The header's device model and system version; `known` each when the host sent it. */
+export function phoneTexts(texts: AppLocalizations, header: PartialHeaderInfo | null) {
+  const deviceName = header?.deviceName ?? null;
+  const version = header?.androidVersion ?? null;
+  return {
+    model: deviceName ?? texts.net_unknown,
+    modelKnown: deviceName !== null,
+    system: version === null ? texts.net_unknown : `Android ${version}`,
+    systemKnown: version !== null,
+  };
+}
 
 /** The CPU card's rows; `frequency` is the live one (the record's until a refresh). */
 export function cpuRows(

@@ -14,6 +14,8 @@ const scanning = {
   deviceInfo: undefined,
   failed: false,
   live: null,
+  sharing: false,
+  reportFailed: false,
   statusBarHeight: 0,
 };
 // Once a record is shown, its live values ride along.
