@@ -204,7 +204,7 @@ export function StateInfoCard({ live, texts }: LiveCardProps) {
   const { colors } = useLook();
   const state = useStore(live, (s) => s.stateInfo);
   const trend = useStore(live, (s) => s.trend);
-  const refreshed = useStore(live, (s) => s.live);
+  const refreshed = useStore(live, (s) => s.refreshed);
   const cpuRate = state?.cpuRate ?? null;
   const cpuTemperature = useHostText(temperatureText, state?.cpuTemper ?? null, texts.net_unknown);
   const load = loadText(texts, cpuRate);

@@ -64,7 +64,7 @@ describe('DeviceLiveState with a host that has live values', () => {
     startStore();
     expect(store.state.stateInfo).toEqual(info.stateInfo);
     expect(store.state.trend).toEqual([37.456]);
-    expect(store.state.live).toBe(false);
+    expect(store.state.refreshed).toBe(false);
 
     await pass(deviceStateRefreshMs - 1);
     expect(stateCalls()).toHaveLength(0);
@@ -75,7 +75,7 @@ describe('DeviceLiveState with a host that has live values', () => {
       deviceRecord.cpuInfo.frequency.map(() => 2500),
     );
     expect(store.state.trend).toEqual([37.456, 61.25]);
-    expect(store.state.live).toBe(true);
+    expect(store.state.refreshed).toBe(true);
 
     t.host.answer('device_channel', 'getDeviceState', deviceStateText(deviceRecord, 12.5));
     await pass(deviceStateRefreshMs);

@@ -52,7 +52,7 @@ export interface LiveSnapshot {
   /** CPU loads, oldest first: the record's, then one per reading that had one. */
   readonly trend: readonly number[];
   /** True once the host has answered a refresh; a host without it never sets it. */
-  readonly live: boolean;
+  readonly refreshed: boolean;
 }
 
 /** `fresh` where it has a value, `last` where it has none: a bad value keeps the last good one. */
@@ -142,7 +142,7 @@ export class DeviceLiveState extends Store<LiveSnapshot> {
       stateInfo: info.stateInfo,
       frequency: info.cpuInfo?.frequency ?? null,
       trend: rate === null ? [] : [rate],
-      live: false,
+      refreshed: false,
     });
   }
 
@@ -216,7 +216,7 @@ export class DeviceLiveState extends Store<LiveSnapshot> {
         stateInfo,
         frequency: mergeFrequency(s.frequency, fresh.frequency),
         trend: rate === null ? s.trend : [...s.trend, rate].slice(-cpuTrendPoints),
-        live: true,
+        refreshed: true,
       };
     });
   }
