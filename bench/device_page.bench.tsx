@@ -1,8 +1,12 @@
+// First: the render counter must see React load (it costs nothing while it does not count).
+import { startCountingRenders } from '../src/testing/component_renders';
 import { act, render } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 import { Profiler } from 'react';
 import { Text, View } from 'react-native';
 import { DeviceMain, deviceScanDelayMs } from '../src/device';
+import { deviceStateRefreshMs } from '../src/device/device_live';
+import { deviceRecord, deviceStateText } from '../src/testing/device_record';
 import { flushAnswers, setupTestHost } from '../src/testing';
 import { answerDeviceHost } from '../src/testing/host_answers';
 import { expectReleased, median, now, report } from './report';
@@ -96,4 +100,54 @@ it('device page: commits and render cost relative to a bare tree', async () => {
   });
   expectReleased();
   expect(first.recordCommits).toBeGreaterThan(0);
+});
+
+// The components that draw the live values; a refresh renders nothing else of the page.
+const liveCards = new Set(['StateInfoCard', 'CpuCard']);
+const pageParts = [
+  'DevicePage',
+  'DeviceBody',
+  'PhoneInfo',
+  'NativeLayout',
+  'ScreenCard',
+  'BatteryCard',
+  'SensorsCard',
+  'DeviceReportControl',
+];
+const REFRESHES = 20;
+
+it('device page: renders per live refresh, inside and outside the state cards', async () => {
+  jest.useFakeTimers({ doNotFake: ['hrtime'] });
+  answerAll();
+  let rate = 20;
+  t.host.respond('device_channel', 'getDeviceState', () => {
+    rate = rate > 80 ? 20 : rate + 3;
+    return deviceStateText(deviceRecord, rate, 1000 + rate * 10);
+  });
+  const view = render(<DeviceMain language="en" />);
+  await act(async () => {
+    jest.advanceTimersByTime(deviceScanDelayMs);
+    await flushAnswers(50);
+  });
+  const counting = startCountingRenders();
+  for (let i = 0; i < REFRESHES; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(deviceStateRefreshMs);
+      await flushAnswers(20);
+    });
+  }
+  const renders = counting.stop();
+  const refreshes = t.host.callsOf('device_channel', 'getDeviceState').length;
+  view.unmount();
+  let inside = 0;
+  for (const name of liveCards) inside += renders.get(name) ?? 0;
+  const outside = pageParts.reduce((sum, name) => sum + (renders.get(name) ?? 0), 0);
+  report('device page live refresh', {
+    refreshes,
+    'state and CPU card renders per refresh': inside / REFRESHES,
+    'renders per refresh outside the state cards': outside / REFRESHES,
+  });
+  expectReleased();
+  expect(refreshes).toBe(REFRESHES);
+  expect(outside).toBe(0);
 });

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { encode } from '../src/channel/codec';
-import type { DeviceInfoJson } from '../src/device/device_entity';
+import type { SentDeviceInfoJson } from '../src/device/device_entity';
 import { lookupAppLocalizations } from '../src/l10n';
 import { deviceRecord } from '../src/testing/device_record';
 import { auditA11y } from '../browser/a11y_audit';
@@ -161,7 +161,7 @@ describe('the device tool', () => {
         string,
         string,
       ];
-    const device: DeviceInfoJson = {
+    const device: SentDeviceInfoJson = {
       ...deviceRecord,
       headerInfo: { deviceName: name, androidVersion: version },
       stateInfo: {
@@ -363,7 +363,7 @@ describe('a host text that leaves a bidi override open', () => {
   });
 
   it('keeps the device total after the used amount reading in order', async () => {
-    const device: DeviceInfoJson = {
+    const device: SentDeviceInfoJson = {
       ...deviceRecord,
       stateInfo: {
         ...deviceRecord.stateInfo,

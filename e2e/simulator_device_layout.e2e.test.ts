@@ -107,8 +107,9 @@ describe.each([360, 430])('at %d wide', (width) => {
         await showDevice(language, scenario, width);
         await checkLayout(s.page, { language, width });
         const rows = await infoRows();
-        // 22 fixed rows, the battery level and one row per core: 9 cores normal, 8 large.
-        expect(rows).toHaveLength(scenario === 'normal' ? 32 : 31);
+        // 22 fixed rows, the battery level and one row per core: 9 cores normal, 8 large; the
+        // normal host also sends the two battery health rows.
+        expect(rows).toHaveLength(scenario === 'normal' ? 34 : 31);
         const host = hostLabels(language);
         const t = lookupAppLocalizations({ languageCode: language });
         for (const row of rows) {

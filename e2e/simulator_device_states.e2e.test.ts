@@ -4,7 +4,7 @@
 // scales 1 and 2, in German, Japanese and Korean.
 import path from 'node:path';
 import { encode, real } from '../src/channel/codec';
-import type { DeviceInfoJson } from '../src/device/device_entity';
+import type { SentDeviceInfoJson } from '../src/device/device_entity';
 import { lookupAppLocalizations } from '../src/l10n';
 import { deviceRecord } from '../src/testing/device_record';
 import { auditA11y } from '../browser/a11y_audit';
@@ -34,7 +34,7 @@ const partialRecordText = encode({
   batteryInfo: batteryWithoutSensors,
   sensorsInfo: { ...deviceRecord.sensorsInfo, isSupportLight: null, isSupportDistance: 1 },
   cpuInfo: { ...deviceRecord.cpuInfo, cores: real(8), frequency: [] },
-} as unknown as DeviceInfoJson);
+} as unknown as SentDeviceInfoJson);
 
 async function startDevice(language: string, width = 360): Promise<void> {
   await s.sim('setScreen', width, 640);

@@ -27,6 +27,7 @@ export const targets = {
   'first frame at 60 Hz, speed/network_speed_page / bare': { max: 1.1 },
   'first frame at 60 Hz, netscan/net_scan_page / bare': { max: 1.1 },
   'panel renders per swing tick': { max: 0 },
+  'renders per refresh outside the state cards': { max: 0 },
   'React commits per swing tick': { max: 1 },
   'frames over 16.7 ms in 10 s of swing, CPU 4x slower, %': { max: 1 },
   'frames over 17.5 ms in 10 s of scrolling, CPU 4x slower, %': { max: 5 },

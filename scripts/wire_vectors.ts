@@ -150,6 +150,11 @@ const cases: readonly (readonly [
   ['a reply envelope', { result: { downloadSpeed: '94.3', uploadSpeed: '12.0' } }],
   ['an error envelope', { error: { code: 'E42', message: null, details: [real(1.5)] } }],
   ['the not-implemented envelope', { notImplemented: true }],
+  // The live device state travels as a JSON text inside the reply: a text holding quotes.
+  [
+    'a device state reply envelope',
+    { result: '{"stateInfo":{"cpuRate":37.5,"cpuTemper":41.0},"cpuInfo":{"frequency":[]}}' },
+  ],
   [
     'a repeated key keeps its first place and its last value',
     { a: 3, b: 2 },

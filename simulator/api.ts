@@ -109,7 +109,10 @@ export interface SimulatorApi {
    * `delayMs`, after exactly that long. Calls held by `hang` get this answer too.
    */
   answer(channel: string, method: string, value: Marked, options?: AnswerOptions): void;
-  /** From now on, answers `method` on `channel` with a host error. */
+  /**
+   * From now on, answers `method` on `channel` with a host error; the code 'notImplemented'
+   * answers as a host without the method does (no handler).
+   */
   fail(channel: string, method: string, code: string, message?: string | null): void;
   /**
    * From now on, never answers `method` on `channel`: its calls stay pending in the channel

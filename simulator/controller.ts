@@ -398,7 +398,14 @@ export class Controller {
       answer: (channel, method, value, options = {}) =>
         this.setOverride(channel, method, { kind: 'result', value }, options.delayMs ?? null),
       fail: (channel, method, code, message = null) =>
-        this.setOverride(channel, method, { kind: 'error', code, message, details: null }),
+        this.setOverride(
+          channel,
+          method,
+          // A host that lacks the method altogether, as an older host answers an optional one.
+          code === 'notImplemented'
+            ? { kind: 'notImplemented' }
+            : { kind: 'error', code, message, details: null },
+        ),
       hang: (channel, method) => this.setOverride(channel, method, null),
       clearOverrides: () => this.clearOverrides(),
       overrides: () => [...this.overrideTable.values()],

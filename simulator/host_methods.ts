@@ -139,6 +139,12 @@ const table: HostTable = {
       answer: (code) => healthTexts[code] ?? `Health ${code}`,
       delayMs: 100,
     },
+    // --- live device state
+    getDeviceState: {
+      argument: none,
+      answer: (_a, h) => h.data.deviceStateText(performance.now()),
+      delayMs: 80,
+    },
   },
   speed_plugin: {
     networkAvailable: { argument: none, answer: (_a, h) => h.data.speed.available, delayMs: 150 },

@@ -1,12 +1,8 @@
 import type { CodecValue } from '../src/channel/codec';
 import { encode, real } from '../src/channel/codec';
 import type { Reply } from '../src/channel/reply';
-import {
-  deviceRecord,
-  deviceRecordText,
-  largeDeviceRecord,
-  withoutBatteryLife,
-} from '../src/testing/device_record';
+import { deviceRecord, largeDeviceRecord, withoutBatteryLife } from '../src/testing/device_record';
+import type { SentDeviceInfoJson } from '../src/device/device_entity';
 import type { ScenarioName } from './api';
 import { scenarioNames } from './api';
 import { homeScan, largeNetwork } from './scan_data';
@@ -35,6 +31,8 @@ export interface ScanData {
 export interface HostData {
   /** The reply text to "getDeviceInfo". */
   readonly deviceInfoText: string;
+  /** The reply text to "getDeviceState" at `ms` into the run: the record's live part, moving. */
+  readonly deviceStateText: (ms: number) => string;
   readonly speed: SpeedData;
   readonly locationPermission: boolean;
   readonly adsAllowed: boolean;
@@ -54,8 +52,55 @@ export interface Scenario {
   readonly raw?: (channel: string, method: string) => Reply | undefined;
 }
 
+// --- live device state: the record's load, temperature, memory and core clocks, moving
+// with time so that each refresh shows other values.
+function liveDeviceState(record: SentDeviceInfoJson): (ms: number) => string {
+  return (ms) => {
+    const phase = ms / 7000;
+    const wave = Math.sin(phase) * 0.5 + Math.sin(phase * 3.1) * 0.25;
+    const state = record.stateInfo;
+    const ramRate = Math.min(0.95, Math.max(0.05, state.ramInfo.rate.value + wave * 0.05));
+    const ramUse = Math.round(state.ramInfo.total * ramRate);
+    return encode({
+      stateInfo: {
+        cpuRate: real(Math.min(100, Math.max(0, state.cpuRate.value + wave * 30))),
+        cpuTemper: real(Math.round((state.cpuTemper.value + wave * 4) * 10) / 10),
+        ramInfo: {
+          ...state.ramInfo,
+          rate: real(ramRate),
+          use: ramUse,
+          useFormat: `${(ramUse / 1024).toFixed(1)} GB`,
+          available: state.ramInfo.total - ramUse,
+          availableFormat: `${((state.ramInfo.total - ramUse) / 1024).toFixed(1)} GB`,
+        },
+        storageInfo: state.storageInfo,
+      },
+      cpuInfo: {
+        frequency: record.cpuInfo.frequency.map((core, i) => ({
+          ...core,
+          currentFrequency: Math.round(
+            core.minFrequency +
+              (core.maxFrequency - core.minFrequency) * (0.5 + 0.5 * Math.sin(phase * 2 + i)),
+          ),
+        })),
+      },
+    });
+  };
+}
+
+// --- battery health: a platform that gives both the cycle count and the maximum capacity.
+const deviceRecordWithHealth: SentDeviceInfoJson = {
+  ...deviceRecord,
+  batteryInfo: {
+    ...deviceRecord.batteryInfo,
+    batteryCycleCount: 412,
+    batteryMaxCapacity: real(91),
+  },
+};
+
 const normalData: HostData = {
-  deviceInfoText: deviceRecordText,
+  deviceInfoText: encode(deviceRecordWithHealth),
+  deviceStateText: liveDeviceState(deviceRecordWithHealth),
   speed: {
     available: true,
     wifi: true,
@@ -85,6 +130,7 @@ const malformedAnswers: Readonly<Record<string, Readonly<Record<string, CodecVal
     getBatteryStatus: 3,
     getTemperatureFormat: null,
     getHealthStatus: true,
+    getDeviceState: '{"stateInfo":"busy","cpuInfo":[]}',
   },
   speed_plugin: {
     networkAvailable: 'true',
@@ -169,6 +215,7 @@ const definitions: {
       'Long names that wrap, rates outside 0..1, whole reals, charging, a 250-device network.',
     data: {
       deviceInfoText: encode(largeDeviceRecord),
+      deviceStateText: liveDeviceState(largeDeviceRecord),
       speed: {
         available: true,
         wifi: true,

@@ -16,6 +16,7 @@ import { entryPoints } from './entries';
 import type { EntryName } from './entries';
 import { scanDelayMs } from './netscan';
 import { speedScanDelayMs } from './speed';
+import { deviceScanDelayMs } from './device';
 
 const t = setupTestHost();
 
@@ -119,6 +120,33 @@ describe.each(unscanned)('the %s entry', (name) => {
       expect(consoleError).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the device entry while it refreshes its state', () => {
+  // Refreshing: the 2 s timer and the foreground listener run; a refresh may be out when it goes.
+  it.each<[string, boolean]>([
+    ['between refreshes', false],
+    ['with a refresh pending', true],
+  ])('removed %s leaves no timer or listener and asks nothing more', async (_when, hang) => {
+    const view = start('device/device');
+    await advance(deviceScanDelayMs + 4_000);
+    const refreshes = t.host.callsOf('device_channel', 'getDeviceState').length;
+    expect(refreshes).toBeGreaterThan(0);
+    if (hang) {
+      t.host.hang('device_channel', 'getDeviceState');
+      await advance(2_000);
+    }
+    expect(live.get('AppState:change')).toBeGreaterThan(0);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    await settleRemoval();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(leftListeners()).toEqual([]);
+    const calls = t.host.calls.length;
+    await advance(30_000, 1_000);
+    expect(t.host.calls.length).toBe(calls);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
 });
 
 describe('the speed entry during a test', () => {

@@ -30,6 +30,9 @@ typedef void (^DTSendCompletion)(id _Nullable value, NSError *_Nullable error);
 - (void)getTemperatureFormat:(double)temperature answer:(id<DTTextAnswer>)answer;
 /** The text to show for a battery health code. */
 - (void)getHealthStatus:(int64_t)health answer:(id<DTTextAnswer>)answer;
+@optional
+/** The live part of the device record as a JSON text, cheap enough to ask every 2 s. A service without it answers not implemented. */
+- (void)getDeviceState:(id<DTTextAnswer>)answer;
 @end
 
 static NSString *const DTDeviceInfoServiceChannel = @"device_channel";

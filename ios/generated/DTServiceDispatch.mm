@@ -25,6 +25,13 @@ void DTServeDeviceInfoService(id<DTDeviceInfoService> service)
       int64_t health = DTIntegerArgument(call);
       [service getHealthStatus:health answer:DTText(reply)];
     },
+    @"getDeviceState" : ^(DTMethodCall *call, DTReply *reply) {
+      if (![service respondsToSelector:@selector(getDeviceState:)]) {
+        [reply notImplemented];
+        return;
+      }
+      [service getDeviceState:DTText(reply)];
+    },
   });
 }
 

@@ -22,6 +22,8 @@ export interface HostChannels {
     getTemperatureFormat: { argument: Real; answer: string };
     /** The text to show for a battery health code. @param health */
     getHealthStatus: { argument: number; answer: string };
+    /** The live part of the device record as a JSON text, cheap enough to ask every 2 s. @optional */
+    getDeviceState: { argument: null; answer: string };
   };
   /** The speed test: the host measures, the module shows. @service SpeedTestService */
   speed_plugin: {

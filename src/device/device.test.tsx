@@ -8,14 +8,14 @@ import { encode, real } from '../channel/codec';
 import { flushAnswers, setupTestHost } from '../testing';
 import { deviceRecord, withoutBatteryLife } from '../testing/device_record';
 import { answerDeviceHost } from '../testing/host_answers';
-import type { DeviceInfoJson } from './device_entity';
+import type { SentDeviceInfoJson } from './device_entity';
 import { DevicePage, deviceInfoTimeoutMs, deviceScanDelayMs } from './device';
 import { DeviceMain, main } from './index';
 
 const t = setupTestHost();
 
 /** The shared record at three edges: a load below 0.1 %, a storage rate past 1, a whole voltage. */
-const record: DeviceInfoJson = {
+const record: SentDeviceInfoJson = {
   ...deviceRecord,
   stateInfo: {
     ...deviceRecord.stateInfo,
@@ -122,7 +122,7 @@ describe('device page lifecycle', () => {
         batteryInfo: withoutBatteryLife(record).batteryInfo,
         cpuInfo: { ...record.cpuInfo, frequency: [1800] },
         sensorsInfo: { ...record.sensorsInfo, isSupportLight: 1 },
-      } as unknown as DeviceInfoJson),
+      } as unknown as SentDeviceInfoJson),
     );
     render(<DeviceMain language="en" />);
     await passScanDelay();
@@ -344,7 +344,7 @@ describe('device page content', () => {
     currentFrequency,
   });
   // Each case: what the record is changed to, and the rows (or usage lines) it must show.
-  it.each<[string, (r: DeviceInfoJson) => Record<string, unknown>, RegExp, string[]]>([
+  it.each<[string, (r: SentDeviceInfoJson) => Record<string, unknown>, RegExp, string[]]>([
     [
       'a battery level',
       (r) => ({ ...r, batteryInfo: { ...r.batteryInfo, life: 5 } }),
@@ -389,7 +389,7 @@ describe('device page content', () => {
       ['RAM: 3.4 GB/8 GB, Free: 512 MB', 'Storage: 78.1 GB/128 GB, Free: Unknown'],
     ],
   ])('shows %s', async (_, change, rowsOf, shown) => {
-    answerAll(encode(change(record) as DeviceInfoJson));
+    answerAll(encode(change(record) as SentDeviceInfoJson));
     render(<DeviceMain language="en" />);
     await passScanDelay();
     expect(rowLabels().filter((l) => rowsOf.test(l))).toEqual(shown);

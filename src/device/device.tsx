@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { closeTool } from '../kit/close_tool';
 import { debugLog } from '../kit/debug_log';
 import { encode } from '../channel/codec';
@@ -11,6 +11,9 @@ import type { AppLocalizations } from '../l10n';
 import { useTexts } from '../l10n';
 import {
   AnchoredScrollView,
+  CommonButton,
+  shareText,
+  useLook,
   LottieAnimation,
   Native2Widget,
   Notice,
@@ -31,7 +34,13 @@ import {
 } from '../widget';
 import { BatteryCard, CpuCard, ScreenCard, SensorsCard, StateInfoCard } from './device_cards';
 import type { PartialDeviceInfo } from './device_entity';
+import { withoutUnsentKeys } from './device_entity';
+import type { ShareOutcome } from '../widget';
+import type { AppStateSource } from './device_live';
+import { DeviceLiveState } from './device_live';
 import { DevicePlugin } from './device_plugin';
+import { deviceReportText } from './device_report';
+import { phoneTexts } from './device_rows';
 
 /** How long the placeholder shows before the record is asked for, however fast the host is. */
 export const deviceScanDelayMs = 4000;
@@ -42,6 +51,9 @@ export const deviceScanDelayMs = 4000;
  */
 export const deviceInfoTimeoutMs = 15_000;
 
+/** How long the report waits for each host text before it writes unknown in its place. */
+export const reportHostTextMs = 2000;
+
 export interface DeviceSnapshot {
   /** True while the record is awaited: the delay, then the host's answer (each try again). */
   readonly isScanning: boolean;
@@ -49,6 +61,12 @@ export interface DeviceSnapshot {
   readonly deviceInfo: PartialDeviceInfo | undefined;
   /** The last ask brought no record: the call failed, gave nothing readable, or timed out. */
   readonly failed: boolean;
+  /** The live values over the record, refreshed while it is shown; null until it arrives. */
+  readonly live: DeviceLiveState | null;
+  /** The report is being put together or the share sheet is open. */
+  readonly sharing: boolean;
+  /** The last share of the report could not open the share sheet. */
+  readonly reportFailed: boolean;
   readonly statusBarHeight: number;
 }
 
@@ -57,9 +75,22 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
   private timeout: ReturnType<typeof setTimeout> | null = null;
   /** Counts the asks, so an answer to one that was given up on changes nothing. */
   private asked = 0;
+  private readonly reportTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly _plugin: DevicePlugin = DevicePlugin.instance) {
-    super({ isScanning: true, deviceInfo: undefined, failed: false, statusBarHeight: 0 });
+  constructor(
+    private readonly _plugin: DevicePlugin = DevicePlugin.instance,
+    private readonly _appState: AppStateSource = AppState,
+    private readonly _share: (message: string, title: string) => Promise<ShareOutcome> = shareText,
+  ) {
+    super({
+      isScanning: true,
+      deviceInfo: undefined,
+      failed: false,
+      live: null,
+      sharing: false,
+      reportFailed: false,
+      statusBarHeight: 0,
+    });
   }
 
   protected override onStart(): void {
@@ -73,6 +104,9 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.cancelTimeout();
+    this.state.live?.stop();
+    this.reportTimers.forEach((timer) => clearTimeout(timer));
+    this.reportTimers.clear();
   }
 
   private cancelTimeout(): void {
@@ -100,10 +134,63 @@ export class DeviceState extends PageStore<DeviceSnapshot> {
     }
     if (!this.active || ask !== this.asked) return;
     this.cancelTimeout();
-    debugLog(`DeviceInfo:${info ? encode(info.toJson()) : 'null'}`);
-    this.update(
-      info ? { isScanning: false, deviceInfo: info } : { isScanning: false, failed: true },
-    );
+    debugLog(`DeviceInfo:${info ? encode(withoutUnsentKeys(info.toJson())) : 'null'}`);
+    if (!info) {
+      this.update({ isScanning: false, failed: true });
+      return;
+    }
+    this.state.live?.stop();
+    const live = new DeviceLiveState(info, this._plugin, this._appState);
+    this.update({ isScanning: false, deviceInfo: info, live });
+    live.start();
+  }
+
+  /**
+   * Shares the record as the page shows it, live values included, as text in the page's
+   * language. The host's texts for its codes are asked anew; one that fails or takes longer
+   * than `reportHostTextMs` reads as unknown, so the share never waits on the host for long.
+   */
+  shareReport = async (texts: AppLocalizations): Promise<void> => {
+    const info = this.state.deviceInfo;
+    if (!this.active || this.state.sharing || !info) return;
+    this.update({ sharing: true, reportFailed: false });
+    const live = this.state.live?.state;
+    const stateInfo = live?.stateInfo ?? info.stateInfo;
+    const battery = info.batteryInfo;
+    const plugin = this._plugin;
+    const [health, temperature, status, cpuTemperature] = await Promise.all([
+      this.hostText((c) => plugin.getHealthStatus(c), battery?.heathStatus),
+      this.hostText((t) => plugin.getTemperatureFormat(t), battery?.temperature),
+      this.hostText((c) => plugin.getBatteryStatus(c), battery?.batteryStatus),
+      this.hostText((t) => plugin.getTemperatureFormat(t), stateInfo?.cpuTemper),
+    ]);
+    if (!this.active) return;
+    const text = deviceReportText(texts, {
+      info,
+      stateInfo,
+      frequency: live?.frequency ?? info.cpuInfo?.frequency ?? null,
+      battery: { health, temperature, status },
+      cpuTemperature,
+    });
+    const outcome = await this._share(text, texts.deviceReport);
+    this.update({ sharing: false, reportFailed: outcome === 'failed' });
+  };
+
+  private hostText<A>(
+    request: (argument: A) => Promise<string>,
+    argument: A | null | undefined,
+  ): Promise<string | null> {
+    if (argument === null || argument === undefined) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => finish(null), reportHostTextMs);
+      this.reportTimers.add(timer);
+      const finish = (text: string | null) => {
+        clearTimeout(timer);
+        this.reportTimers.delete(timer);
+        resolve(text);
+      };
+      request(argument).then(finish, () => finish(null));
+    });
   }
 
   /** "Try again" after a failure: asks at once, the placeholder showing while it waits. */
@@ -135,6 +222,7 @@ export function DevicePage() {
   const isScanning = useStore(store, (s) => s.isScanning);
   const deviceInfo = useStore(store, (s) => s.deviceInfo);
   const failed = useStore(store, (s) => s.failed);
+  const live = useStore(store, (s) => s.live);
 
   const spacer = useStatusBarSpacer(store);
   const backdrop = usePageBackdrop();
@@ -154,7 +242,7 @@ export function DevicePage() {
       >
         {isScanning ? (
           <DeviceScanPlaceholder texts={texts} />
-        ) : failed || !deviceInfo ? (
+        ) : failed || !deviceInfo || !live ? (
           <View style={styles.failure}>
             <Notice
               message={texts.deviceInfoFailed}
@@ -163,7 +251,7 @@ export function DevicePage() {
             />
           </View>
         ) : (
-          <DeviceBody info={deviceInfo} texts={texts} />
+          <DeviceBody info={deviceInfo} live={live} store={store} texts={texts} />
         )}
       </ToolScreen>
     </ImageBackground>
@@ -224,9 +312,13 @@ function DeviceScanPlaceholder({ texts }: { readonly texts: AppLocalizations }) 
 
 function DeviceBody({
   info,
+  live,
+  store,
   texts,
 }: {
   readonly info: PartialDeviceInfo;
+  readonly live: DeviceLiveState;
+  readonly store: DeviceState;
   readonly texts: AppLocalizations;
 }) {
   const styles = useStyles();
@@ -241,12 +333,13 @@ function DeviceBody({
       <PhoneInfo info={info} texts={texts} />
       <View style={styles.blockGap} />
       <NativeLayout sceneName="main_device_info1_native" />
-      <StateInfoCard info={info} texts={texts} />
+      <StateInfoCard info={info} live={live} texts={texts} />
       <NativeLayout sceneName="main_device_info2_native" />
       <ScreenCard info={info} texts={texts} />
-      <CpuCard info={info} texts={texts} />
+      <CpuCard info={info} live={live} texts={texts} />
       <BatteryCard info={info} texts={texts} />
       <SensorsCard info={info} texts={texts} />
+      <DeviceReportControl store={store} texts={texts} />
     </AnchoredScrollView>
   );
 }
@@ -259,10 +352,7 @@ function PhoneInfo({
   readonly texts: AppLocalizations;
 }) {
   const styles = useStyles();
-  const deviceName = info.headerInfo?.deviceName ?? null;
-  const version = info.headerInfo?.androidVersion ?? null;
-  const model = deviceName ?? texts.net_unknown;
-  const system = version === null ? texts.net_unknown : `Android ${version}`;
+  const { model, modelKnown, system, systemKnown } = phoneTexts(texts, info.headerInfo);
   // The picture gives way before a word does: once a text no longer fits beside it on one
   // line, it moves above the texts, which then have the whole width.
   const [above, moveAbove] = useGiveWay(
@@ -284,20 +374,52 @@ function PhoneInfo({
         <Text style={[styles.phoneLabel, styles.phoneText]} onLayout={wraps.onText(0)}>
           {texts.deviceModel}
         </Text>
-        {value(model, deviceName !== null, 1)}
+        {value(model, modelKnown, 1)}
         <Text
           style={[styles.phoneLabel, styles.gap38, styles.phoneText]}
           onLayout={wraps.onText(2)}
         >
           {texts.systemVersion}
         </Text>
-        {value(system, version !== null, 3)}
+        {value(system, systemKnown, 3)}
       </View>
       <Image
         source={assetImage('assets/images/img_device.png')}
         style={[styles.phoneImage, above ? styles.phoneImageAbove : null]}
         accessibilityIgnoresInvertColors
       />
+    </View>
+  );
+}
+
+/** Shares the report; says so under the button when the phone could not share it. */
+function DeviceReportControl({
+  store,
+  texts,
+}: {
+  readonly store: DeviceState;
+  readonly texts: AppLocalizations;
+}) {
+  const styles = useStyles();
+  const { colors } = useLook();
+  const sharing = useStore(store, (s) => s.sharing);
+  const failed = useStore(store, (s) => s.reportFailed);
+  return (
+    <View style={styles.report}>
+      <CommonButton
+        backgroundColor={colors.accent}
+        textColor={colors.onAccent}
+        text={texts.shareDeviceReport}
+        onTap={() => void store.shareReport(texts)}
+        enabled={!sharing}
+        busy={sharing}
+        testID="device-report"
+      />
+      {failed ? (
+        <View style={styles.reportFailed}>
+          <Notice message={texts.deviceReportFailed} testID="device-report-failed" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -344,6 +466,8 @@ const useStyles = themedStyles((colors) => ({
   // 16 from the sides for header, slots and cards alike, 12 below the last card.
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
   blockGap: { height: spacing.md },
+  report: { marginTop: spacing.md, marginBottom: spacing.sm },
+  reportFailed: { marginTop: spacing.sm },
   adSlot: {
     marginTop: spacing.md,
     backgroundColor: colors.adSlot,

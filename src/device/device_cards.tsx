@@ -7,17 +7,28 @@ import {
   fontSize,
   fontWeight,
   headingProps,
-  isolatedText,
   radius,
   spacing,
   stackFontScale,
 } from '../widget';
-import type { InfoRowKind } from '../widget';
 import type { AppLocalizations } from '../l10n';
-import type { PartialDeviceInfo, PartialRamInfo, PartialStorageInfo } from './device_entity';
+import { useStore } from '../kit/use_store';
+import type { PartialDeviceInfo } from './device_entity';
+import type { DeviceLiveState } from './device_live';
+import { cpuTrendPoints as cpuTrendSlots } from './device_live';
 import { DevicePlugin } from './device_plugin';
 import { useHostText } from './host_text';
-import { cpuLoadText, integerText, decimalText } from './text_forms';
+import type { Row } from './device_rows';
+import {
+  batteryRows,
+  cpuRows,
+  freeLine,
+  loadText,
+  screenRows,
+  sensorRows,
+  usageText,
+} from './device_rows';
+import { cpuLoadText } from './text_forms';
 
 // Stable identities, so a card asks again only when its argument changes.
 const batteryStatusText = (status: number) => DevicePlugin.instance.getBatteryStatus(status);
@@ -30,7 +41,10 @@ export interface CardProps {
   readonly texts: AppLocalizations;
 }
 
-type Row = readonly [label: string, value: string, kind?: InfoRowKind];
+/** A card of values the page refreshes: it reads them from `live`, the rest from `info`. */
+export interface LiveCardProps extends CardProps {
+  readonly live: DeviceLiveState;
+}
 
 function SectionCard({
   title,
@@ -67,43 +81,9 @@ function SectionCard({
   );
 }
 
-/** `value` written by `write`, or unknown when the host left it out (or sent another kind). */
-function known<T>(texts: AppLocalizations, value: T | null | undefined, write: (v: T) => string) {
-  return value === null || value === undefined ? texts.net_unknown : write(value);
-}
-
-function supportText(texts: AppLocalizations, supported: boolean | null | undefined): string {
-  return known(texts, supported, (s) => (s ? texts.supported : texts.notSupported));
-}
-
-const asIs = (value: string) => value;
-
-export function CpuCard({ info, texts }: CardProps) {
-  const cpu = info.cpuInfo;
-  // The host sends one entry per core; without any there is no frequency to show.
-  const frequency = cpu?.frequency ?? [];
-  const mhz = (f: number) => `${texts.localNumber(integerText(f))} MHz`;
-  // One row per core, numbered by position (the host's own numbers may start at 0); a lone
-  // core's frequency is the row above already.
-  const coreRows =
-    frequency.length < 2
-      ? []
-      : frequency.map((entry, i): Row => [
-          `${texts.cpuCore} ${texts.localNumber(integerText(i + 1))}`,
-          known(texts, entry.currentFrequency, mhz),
-        ]);
-  return (
-    <SectionCard
-      title={texts.cpu}
-      rows={[
-        [texts.cpuHardware, known(texts, cpu?.hardware, asIs), 'host'],
-        [texts.cpuModel, known(texts, cpu?.model, asIs), 'host'],
-        [texts.cpuCores, known(texts, cpu?.cores, integerText)],
-        [texts.cpuFrequency, known(texts, frequency[0]?.currentFrequency, mhz)],
-        ...coreRows,
-      ]}
-    />
-  );
+export function CpuCard({ info, live, texts }: LiveCardProps) {
+  const frequency = useStore(live, (s) => s.frequency);
+  return <SectionCard title={texts.cpu} rows={cpuRows(texts, info.cpuInfo, frequency)} />;
 }
 
 export function BatteryCard({ info, texts }: CardProps) {
@@ -112,78 +92,22 @@ export function BatteryCard({ info, texts }: CardProps) {
   const health = useHostText(healthStatusText, battery?.heathStatus ?? null, unknown);
   const temperature = useHostText(temperatureText, battery?.temperature ?? null, unknown);
   const status = useHostText(batteryStatusText, battery?.batteryStatus ?? null, unknown);
-  const mAh = (n: number) => `${texts.localNumber(integerText(n))} mAh`;
   return (
     <SectionCard
       title={texts.battery}
-      rows={[
-        [
-          texts.batteryLevel,
-          known(texts, battery?.life, (l) => `${texts.localNumber(integerText(l))}%`),
-        ],
-        [texts.healthStatus, health ?? '', 'host'],
-        [texts.currentCapacity, known(texts, battery?.currentCapacity, mAh)],
-        [texts.totalCapacity, known(texts, battery?.totalCapacity, mAh)],
-        [
-          texts.voltage,
-          known(texts, battery?.voltage, (v) => `${texts.localNumber(decimalText(v))} V`),
-        ],
-        [texts.temperature, temperature ?? '', 'host'],
-        [texts.batteryStatus, status ?? '', 'host'],
-        [
-          texts.chargingStatus,
-          known(texts, battery?.isCharging, (c) => (c ? texts.charging : texts.discharging)),
-        ],
-        [texts.batteryTechnology, known(texts, battery?.batteryTechnology, asIs), 'host'],
-      ]}
+      rows={batteryRows(texts, battery, { health, temperature, status })}
     />
   );
 }
 
 export function ScreenCard({ info, texts }: CardProps) {
-  const screen = info.screenInfo;
-  const width = screen?.width ?? null;
-  const height = screen?.height ?? null;
   return (
-    <SectionCard
-      title={texts.screen}
-      titleGap={24}
-      rows={[
-        [
-          texts.screenSize,
-          // Half a size says nothing: both or unknown. A resolution is read as one figure: its
-          // sides are never grouped ("1080x2400").
-          width === null || height === null
-            ? texts.net_unknown
-            : `${integerText(width)}x${integerText(height)}`,
-        ],
-        [
-          texts.screenDensity,
-          known(texts, screen?.density, (d) => `${texts.localNumber(decimalText(d))} DPI`),
-        ],
-        [texts.screenMultipleTouch, supportText(texts, screen?.isSupportMultiTouch)],
-      ]}
-    />
+    <SectionCard title={texts.screen} titleGap={24} rows={screenRows(texts, info.screenInfo)} />
   );
 }
 
 export function SensorsCard({ info, texts }: CardProps) {
-  const s = info.sensorsInfo;
-  const rows: [string, boolean | null | undefined][] = [
-    [texts.accelerometerSensor, s?.isSupportAccelerometer],
-    [texts.magneticFieldSensor, s?.isSupportMagneticFiled],
-    [texts.orientationSensor, s?.isSupportOrientation],
-    [texts.gyroscopeSensor, s?.isSupportGyroscope],
-    [texts.lightSensor, s?.isSupportLight],
-    [texts.distanceSensor, s?.isSupportDistance],
-    [texts.temperatureSensor, s?.isSupportTemperature],
-  ];
-  return (
-    <SectionCard
-      title={texts.sensors}
-      rows={rows.map(([label, supported]) => [label, supportText(texts, supported)] as const)}
-    />
-  );
+  return <SectionCard title={texts.sensors} rows={sensorRows(texts, info.sensorsInfo)} />;
 }
 
 /** A bar's fill: the fraction clamped to 0..1 (NaN as 0); the texts show values unchanged. */
@@ -275,28 +199,15 @@ function UsageGroup({
   );
 }
 
-/** The free line of a usage record: its label and the host's text, or unknown. */
-function freeLine(
-  texts: AppLocalizations,
-  usage: PartialRamInfo | PartialStorageInfo | null,
-): readonly [string, string] {
-  return [texts.usageFree, usage?.availableFormat ?? texts.net_unknown];
-}
-
-/** "use/total" of a usage record, each part unknown when the host left it out. */
-function usageText(texts: AppLocalizations, usage: PartialRamInfo | PartialStorageInfo | null) {
-  const use = usage?.useFormat ?? texts.net_unknown;
-  const total = usage?.totalFormat ?? texts.net_unknown;
-  return `${isolatedText(use)}/${total}`;
-}
-
-export function StateInfoCard({ info, texts }: CardProps) {
+export function StateInfoCard({ live, texts }: LiveCardProps) {
   const styles = useStyles();
   const { colors } = useLook();
-  const state = info.stateInfo;
+  const state = useStore(live, (s) => s.stateInfo);
+  const trend = useStore(live, (s) => s.trend);
+  const refreshed = useStore(live, (s) => s.refreshed);
   const cpuRate = state?.cpuRate ?? null;
   const cpuTemperature = useHostText(temperatureText, state?.cpuTemper ?? null, texts.net_unknown);
-  const load = cpuRate === null ? texts.net_unknown : `${texts.localNumber(cpuLoadText(cpuRate))}%`;
+  const load = loadText(texts, cpuRate);
   const ramInfo = state?.ramInfo ?? null;
   const storageInfo = state?.storageInfo ?? null;
   return (
@@ -310,6 +221,10 @@ export function StateInfoCard({ info, texts }: CardProps) {
         fraction={cpuRate === null ? null : cpuRate / 100}
         color={colors.barCpu}
       />
+      {/* Only a host that refreshes the load has a trend to draw. */}
+      {refreshed && trend.length > 0 ? (
+        <LoadTrend points={trend} color={colors.barCpu} texts={texts} />
+      ) : null}
       <View style={styles.gap20} />
       <UsageGroup
         label={texts.ram}
@@ -327,6 +242,51 @@ export function StateInfoCard({ info, texts }: CardProps) {
         color={colors.barStorage}
       />
       <View style={styles.gap8} />
+    </View>
+  );
+}
+
+/** The trend's height: a bar filled to 100% stands this tall. */
+const trendHeight = 32;
+
+/**
+ * The CPU load of the last minute as a row of thin columns, the newest at the end, read as one
+ * image: its label gives the latest value and the range.
+ */
+function LoadTrend({
+  points,
+  color,
+  texts,
+}: {
+  readonly points: readonly number[];
+  readonly color: string;
+  readonly texts: AppLocalizations;
+}) {
+  const styles = useStyles();
+  const percent = (rate: number) => `${texts.localNumber(cpuLoadText(rate))}%`;
+  const low = Math.min(...points);
+  const high = Math.max(...points);
+  const label =
+    `${texts.cpuLoadTrend}: ${texts.trendLatest} ${percent(points[points.length - 1] ?? 0)}, ` +
+    `${texts.trendRange} ${percent(low)}–${percent(high)}`;
+  return (
+    <View style={styles.trend} accessible role="img" accessibilityLabel={label} testID="cpu-trend">
+      {Array.from({ length: cpuTrendSlots - points.length }, (_, i) => (
+        <View key={`empty-${i}`} style={styles.trendSlot} />
+      ))}
+      {points.map((rate, i) => (
+        <View key={i} style={styles.trendSlot}>
+          <View
+            style={[
+              styles.trendColumn,
+              {
+                height: Math.max(1, clampFraction(rate / 100) * trendHeight),
+                backgroundColor: color,
+              },
+            ]}
+          />
+        </View>
+      ))}
     </View>
   );
 }
@@ -369,6 +329,16 @@ const useStyles = themedStyles((colors) => ({
     overflow: 'hidden',
   },
   fill: { height: 8, borderRadius: radius.bar },
+  trend: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    height: trendHeight,
+    marginTop: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.barTrack,
+  },
+  trendSlot: { flex: 1, height: trendHeight, justifyContent: 'flex-end', paddingHorizontal: 0.5 },
+  trendColumn: { borderTopLeftRadius: 1, borderTopRightRadius: 1 },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap20: { height: 20 },

@@ -8,6 +8,7 @@ import {
   DeviceInfo,
   HeaderInfo,
   PartialDeviceInfo,
+  withoutUnsentKeys,
 } from './device_entity';
 import { setupTestHost } from '../testing';
 import { DevicePlugin } from './device_plugin';
@@ -349,6 +350,8 @@ describe('records', () => {
       'isCharging',
       'batteryTechnology',
       'life',
+      'batteryCycleCount',
+      'batteryMaxCapacity',
     ]);
     expect(keysOf(json.sensorsInfo)).toEqual([
       'isSupportAccelerometer',
@@ -368,9 +371,11 @@ describe('records', () => {
     ]);
     // The fixture is written in table order, which the order tests above rely on.
     const keysDeep = (value: unknown): string[] => pathsOf(value).map((path) => formatPath(path));
-    expect(keysDeep(fixture())).toEqual(keysDeep(decode(encode(json))));
+    // It has no battery health keys, which the record writes as null when not sent.
+    const sent = withoutUnsentKeys(json);
+    expect(keysDeep(fixture())).toEqual(keysDeep(decode(encode(sent))));
     // The fixture's values, with reals as reals and integers as integers.
-    expect(decode(encode(json), { keepReals: true })).toStrictEqual(
+    expect(decode(encode(sent), { keepReals: true })).toStrictEqual(
       decode(FIXTURE_TEXT.replace(/"(cpuTemper|density|voltage)": (\d+)(?=[,}])/g, '"$1": $2.0'), {
         keepReals: true,
       }),

@@ -69,6 +69,36 @@ export const ScreenInfo = record('ScreenInfo', screen);
 export type ScreenInfo = InstanceType<typeof ScreenInfo>;
 export type ScreenInfoJson = ReturnType<ScreenInfo['toJson']>;
 
+/**
+ * A key that a platform may not have at all: left out or null reads as null; a value of another
+ * kind, or one that `valid` refuses, is a misfit like any other.
+ */
+function unsentAsNull<T, J>(
+  kind: Kind<T, J>,
+  expected: string,
+  valid: (value: T) => boolean,
+): Kind<T | null, J | null> {
+  return {
+    decode(f, key) {
+      let value: unknown;
+      try {
+        // Throws only for a key the object lacks.
+        value = f.value(key, expected);
+      } catch (error) {
+        if (error instanceof DecodeError) return null;
+        throw error;
+      }
+      if (value === null) return null;
+      const read = kind.decode(f, key);
+      return valid(read) ? read : f.fail(key, expected, value);
+    },
+    encode: (value) => (value === null ? null : kind.encode(value)),
+  };
+}
+
+/** The battery health keys, sent only where the platform gives them. */
+export const batteryHealthKeys = ['batteryCycleCount', 'batteryMaxCapacity'] as const;
+
 const battery = {
   heathStatus: integer,
   currentCapacity: integer,
@@ -79,10 +109,17 @@ const battery = {
   isCharging: boolean,
   batteryTechnology: text,
   life: integer,
+  /** Charge cycles so far (Android 14 and later). */
+  batteryCycleCount: unsentAsNull(integer, 'int (0 or more)', (n) => n >= 0),
+  /** Capacity now as a share of the capacity when new, in percent (iOS). */
+  batteryMaxCapacity: unsentAsNull(double, 'double (0 to 100)', (p) => p >= 0 && p <= 100),
 };
 export const BatteryInfo = record('BatteryInfo', battery);
 export type BatteryInfo = InstanceType<typeof BatteryInfo>;
 export type BatteryInfoJson = ReturnType<BatteryInfo['toJson']>;
+/** The battery object as a host sends it: the health keys only where the platform has them. */
+export type SentBatteryInfoJson = Omit<BatteryInfoJson, (typeof batteryHealthKeys)[number]> &
+  Partial<Pick<BatteryInfoJson, (typeof batteryHealthKeys)[number]>>;
 
 const sensors = {
   isSupportAccelerometer: boolean,
@@ -128,6 +165,10 @@ export const DeviceInfo = record('DeviceInfo', {
 });
 export type DeviceInfo = InstanceType<typeof DeviceInfo>;
 export type DeviceInfoJson = ReturnType<DeviceInfo['toJson']>;
+/** The record as a host sends it (`DeviceInfoJson` is how the module writes it back). */
+export type SentDeviceInfoJson = Omit<DeviceInfoJson, 'batteryInfo'> & {
+  readonly batteryInfo: SentBatteryInfoJson;
+};
 
 /**
  * The lenient reading the page shows: the same ten records, keys and order, but a value that is
@@ -211,3 +252,17 @@ export const PartialDeviceInfo = lenient('DeviceInfo', {
 });
 export type PartialDeviceInfo = InstanceType<typeof PartialDeviceInfo>;
 export type PartialDeviceInfoJson = ReturnType<PartialDeviceInfo['toJson']>;
+
+/**
+ * `json` of a device record without the battery health keys the host did not send, so that a
+ * record without them reads (and is logged) exactly as the host wrote it.
+ */
+export function withoutUnsentKeys<J extends { readonly batteryInfo: unknown }>(json: J): J {
+  const battery = json.batteryInfo;
+  if (battery === null || typeof battery !== 'object') return json;
+  const unsent = new Set<string>(batteryHealthKeys);
+  const kept = Object.fromEntries(
+    Object.entries(battery).filter(([key, value]) => !(unsent.has(key) && value === null)),
+  );
+  return { ...json, batteryInfo: kept };
+}

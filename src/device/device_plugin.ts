@@ -5,8 +5,15 @@ import type { CodecValue } from '../channel/method_channel';
 import type { CallArgument, UnaryMethod } from '../channel/method_channel';
 import { MalformedReplyError, MethodChannel, real } from '../channel/method_channel';
 import { DecodeError } from '../channel/record';
+import { isPlainObject } from '../channel/describe';
 import type { PartialDeviceInfo } from './device_entity';
-import { DeviceInfo, PartialDeviceInfo as LenientDeviceInfo } from './device_entity';
+import {
+  DeviceInfo,
+  PartialCpuInfo,
+  PartialDeviceInfo as LenientDeviceInfo,
+  PartialStateInfo,
+} from './device_entity';
+import type { DeviceStateReading } from './device_live';
 
 /** The device tool's client of the host on "device_channel". */
 export class DevicePlugin {
@@ -58,6 +65,41 @@ export class DevicePlugin {
       // Not an object at all: nothing to show, already logged above.
       return null;
     }
+  }
+
+  /**
+   * Asks the host for the live part of the record: "stateInfo" and "cpuInfo"'s "frequency", as
+   * in "getDeviceInfo". A failed call (host error, no handler) rejects unlogged; a reply that is
+   * not a JSON object text is logged and gives null; a part missing or not an object reads as
+   * null, and a value of another kind inside it as null, so that the page keeps what it showed.
+   * Each answer is not logged: it comes every two seconds.
+   */
+  async getDeviceState(): Promise<DeviceStateReading | null> {
+    let reply: CodecValue;
+    try {
+      reply = await this._channel.invokeMethod('getDeviceState');
+    } catch (error) {
+      if (!(error instanceof MalformedReplyError)) throw error;
+      debugLog(`getDeviceState error:${textOf(error)}`);
+      return null;
+    }
+    let json: unknown;
+    try {
+      if (typeof reply !== 'string') throw notText('getDeviceState', reply);
+      json = parseJson(reply);
+      if (!isPlainObject(json))
+        throw new TypeError(`getDeviceState: expected a Map, found ${typeName(json)}`);
+    } catch (error) {
+      debugLog(`getDeviceState error:${textOf(error)}`);
+      return null;
+    }
+    const map = json as Readonly<Record<string, unknown>>;
+    const state = map.stateInfo;
+    const cpu = map.cpuInfo;
+    return {
+      stateInfo: isPlainObject(state) ? PartialStateInfo.fromJson(state) : null,
+      frequency: isPlainObject(cpu) ? PartialCpuInfo.fromJson(cpu).frequency : null,
+    };
   }
 
   /** The host's text for a battery status code. */

@@ -3,18 +3,37 @@ import { flushAnswers, setupTestHost } from '../testing';
 import { deviceRecord, deviceRecordText } from '../testing/device_record';
 import { holdCalls } from '../testing/held_calls';
 import { DeviceState, deviceInfoTimeoutMs, deviceScanDelayMs } from './device';
-import { DeviceInfo, PartialDeviceInfo } from './device_entity';
+import { DeviceInfo, PartialDeviceInfo, withoutUnsentKeys } from './device_entity';
+import { DeviceLiveState, deviceStateRefreshMs } from './device_live';
 
 // The page's store on its own: the fake host behind the real channel, fake timers, no render.
 const t = setupTestHost();
 
-const scanning = { isScanning: true, deviceInfo: undefined, failed: false, statusBarHeight: 0 };
+const scanning = {
+  isScanning: true,
+  deviceInfo: undefined,
+  failed: false,
+  live: null,
+  sharing: false,
+  reportFailed: false,
+  statusBarHeight: 0,
+};
+// Once a record is shown, its live values ride along.
+const liveValues = { live: expect.any(DeviceLiveState) as unknown };
 const failed = { ...scanning, isScanning: false, failed: true };
 const getDeviceInfoCalls = () => t.host.callsOf('device_channel', 'getDeviceInfo');
 
 async function passDelay(ms = deviceScanDelayMs): Promise<void> {
   jest.advanceTimersByTime(ms);
   await flushAnswers(30);
+}
+
+/**
+ * The first refresh, which this host (no "getDeviceState") answers not implemented: after it
+ * the shown page runs no timer of its own.
+ */
+async function settleRefresh(): Promise<void> {
+  await passDelay(deviceStateRefreshMs);
 }
 
 let store: DeviceState;
@@ -44,6 +63,7 @@ describe('DeviceState', () => {
     expect(getDeviceInfoCalls()).toHaveLength(1);
     expect(store.state).toEqual({
       ...scanning,
+      ...liveValues,
       isScanning: false,
       deviceInfo: DeviceInfo.fromJson(deviceRecord),
     });
@@ -51,7 +71,8 @@ describe('DeviceState', () => {
     // The client's line for the reply, then the page's for the record.
     expect(t.log).toEqual([
       `DeviceInfo:${deviceRecordText}`,
-      `DeviceInfo:${encode(DeviceInfo.fromJson(deviceRecord).toJson())}`,
+      // Battery health keys the host did not send are not written back.
+      `DeviceInfo:${encode(withoutUnsentKeys(DeviceInfo.fromJson(deviceRecord).toJson()))}`,
     ]);
 
     await passDelay(60_000);
@@ -107,10 +128,12 @@ describe('DeviceState', () => {
     await flushAnswers(30);
     expect(store.state).toEqual({
       ...scanning,
+      ...liveValues,
       isScanning: false,
       deviceInfo: DeviceInfo.fromJson(deviceRecord),
     });
     expect(getDeviceInfoCalls()).toHaveLength(2);
+    await settleRefresh();
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -137,8 +160,10 @@ describe('DeviceState', () => {
       'DeviceInfo:{}',
       expect.stringMatching(/^getDeviceInfo error:DeviceDecodeError: headerInfo: /),
       `DeviceInfo:${deviceRecordText}`,
-      `DeviceInfo:${encode(DeviceInfo.fromJson(deviceRecord).toJson())}`,
+      // Battery health keys the host did not send are not written back.
+      `DeviceInfo:${encode(withoutUnsentKeys(DeviceInfo.fromJson(deviceRecord).toJson()))}`,
     ]);
+    await settleRefresh();
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -147,7 +172,12 @@ describe('DeviceState', () => {
     store.start();
     await passDelay();
     const shown = PartialDeviceInfo.fromJson({ headerInfo: {} });
-    expect(store.state).toEqual({ ...scanning, isScanning: false, deviceInfo: shown });
+    expect(store.state).toEqual({
+      ...scanning,
+      ...liveValues,
+      isScanning: false,
+      deviceInfo: shown,
+    });
     expect(store.state.deviceInfo?.headerInfo?.deviceName).toBeNull();
     expect(t.log).toEqual([
       'DeviceInfo:{"headerInfo":{}}',

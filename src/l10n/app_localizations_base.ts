@@ -125,6 +125,24 @@ export abstract class AppLocalizations {
   /** The check has passed. */
   readonly checkPassed!: string;
 
+  // Live device state, battery health and the device report
+  /** The CPU load trend's name, read before its latest value and range. */
+  readonly cpuLoadTrend!: string;
+  /** Before the trend's latest value: "now 37.46%". */
+  readonly trendLatest!: string;
+  /** Before the trend's lowest and highest values: "range 12.00%–55.10%". */
+  readonly trendRange!: string;
+  /** How many charge cycles the battery has been through. */
+  readonly batteryCycleCount!: string;
+  /** The battery's capacity now as a share of its capacity when new, in percent. */
+  readonly batteryMaxCapacity!: string;
+  /** The control that shares the whole device report as text. */
+  readonly shareDeviceReport!: string;
+  /** The shared report's title and first line. */
+  readonly deviceReport!: string;
+  /** Shown when the phone could not open its share sheet for the report. */
+  readonly deviceReportFailed!: string;
+
   /**
    * A plain number text of the module's own ("4.215", "10000") with this language's decimal sign
    * and grouping ("4,215", "10.000" in German); the digits are kept as they are.

@@ -2,7 +2,7 @@
 // Typed as the module decodes them, so a renamed or retyped key fails the type check here rather
 // than on screen. Data only: the simulator's page imports this file.
 import { encode, real } from '../channel/codec';
-import type { CpuFrequencyInfoJson, DeviceInfoJson } from '../device/device_entity';
+import type { CpuFrequencyInfoJson, SentDeviceInfoJson } from '../device/device_entity';
 
 function cores(current: readonly number[], min: number, max: number): CpuFrequencyInfoJson[] {
   return current.map((currentFrequency, core) => ({
@@ -14,7 +14,7 @@ function cores(current: readonly number[], min: number, max: number): CpuFrequen
 }
 
 /** An ordinary mid-range phone. */
-export const deviceRecord: DeviceInfoJson = {
+export const deviceRecord: SentDeviceInfoJson = {
   headerInfo: { deviceName: 'Pixel 8', androidVersion: '14' },
   stateInfo: {
     cpuRate: real(37.456),
@@ -72,7 +72,7 @@ export const deviceRecord: DeviceInfoJson = {
  * Values at the edges of what the page shows: long texts that wrap, a load below 0.1, rates
  * outside 0..1, whole reals (4 V, 2.75 DPI), charging, and sensors mostly missing.
  */
-export const largeDeviceRecord: DeviceInfoJson = {
+export const largeDeviceRecord: SentDeviceInfoJson = {
   headerInfo: {
     deviceName: 'Galaxy Z Fold6 Enterprise Edition SM-F956U1 (512 GB, Dual SIM)',
     androidVersion: '15 QPR2 Beta 3.1',
@@ -134,7 +134,21 @@ export const largeDeviceRecord: DeviceInfoJson = {
 export const deviceRecordText = encode(deviceRecord);
 
 /** `device` without the battery's "life", which the module must refuse as a whole. */
-export function withoutBatteryLife(device: DeviceInfoJson): Record<string, unknown> {
+export function withoutBatteryLife(device: SentDeviceInfoJson): Record<string, unknown> {
   const { life: _life, ...battery } = device.batteryInfo;
   return { ...device, batteryInfo: battery };
+}
+
+/** A reply to "getDeviceState": the live part of `device`, with the load and clocks changed. */
+export function deviceStateText(
+  device: SentDeviceInfoJson = deviceRecord,
+  cpuRate = 52.5,
+  currentFrequency = 2400,
+): string {
+  return encode({
+    stateInfo: { ...device.stateInfo, cpuRate: real(cpuRate) },
+    cpuInfo: {
+      frequency: device.cpuInfo.frequency.map((core) => ({ ...core, currentFrequency })),
+    },
+  });
 }

@@ -1,6 +1,6 @@
 // A host that answers every request of one tool with ordinary values. A test changes what it
 // cares about on top (`t.host.fail(…)`, `.hang(…)`, `.answer(…)`): the later answer wins.
-import { deviceRecordText } from './device_record';
+import { deviceRecordText, deviceStateText } from './device_record';
 import type { TestHost } from './index';
 
 type WithHost = Pick<TestHost, 'host'>;
@@ -12,6 +12,7 @@ export function answerDeviceHost(t: WithHost, record: string = deviceRecordText)
     .answer('device_channel', 'getHealthStatus', 'Good')
     .answer('device_channel', 'getBatteryStatus', 'Not charging')
     .answer('device_channel', 'getTemperatureFormat', '41.0°C')
+    .answer('device_channel', 'getDeviceState', deviceStateText())
     .answer('swift_ads_plugin', 'canRequestAd', false)
     .answer('native_method', 'onBackPressed', null);
 }

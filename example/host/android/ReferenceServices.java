@@ -85,6 +85,30 @@ public final class ReferenceServices
     answer.value(health >= 0 && health < names.length ? names[(int) health] : "Unknown");
   }
 
+  // ---- device_channel: live state
+
+  /**
+   * The record's live part, read again on each call: a real app reads /proc/stat, the thermal
+   * zone, ActivityManager.MemoryInfo and each core's scaling_cur_freq here.
+   */
+  @Override
+  public void getDeviceState(Answer<String> answer) {
+    double wave = Math.sin(System.nanoTime() / 7e9);
+    long used = Math.round(8192 * (0.42 + wave * 0.05));
+    Map<String, Object> state = map(
+        "cpuRate", 37.456 + wave * 20,
+        "cpuTemper", Math.round((41.0 + wave * 3) * 10) / 10.0,
+        "ramInfo", memory(used / 8192.0, 8192, "8 GB", used,
+            String.format(java.util.Locale.ROOT, "%.1f GB", used / 1024.0), 8192 - used,
+            String.format(java.util.Locale.ROOT, "%.1f GB", (8192 - used) / 1024.0)));
+    Map<String, Object> frequency = new LinkedHashMap<>();
+    frequency.put("core", 0L);
+    frequency.put("minFrequency", 300L);
+    frequency.put("maxFrequency", 2910L);
+    frequency.put("currentFrequency", Math.round(1800 + wave * 900));
+    answer.value(Wire.encode(map("stateInfo", state, "cpuInfo", map("frequency", List.of(frequency)))));
+  }
+
   /** The device record; reals are doubles and integers longs, so each keeps its kind. */
   static Map<String, Object> deviceRecord() {
     Map<String, Object> ram = memory(0.42, 8192, "8 GB", 3481, "3.4 GB", 4711, "4.6 GB");
@@ -104,7 +128,9 @@ public final class ReferenceServices
             map(
                 "heathStatus", 2L, "currentCapacity", 3800L, "totalCapacity", 4355L,
                 "voltage", 4.215, "temperature", 31.0, "batteryStatus", 2L,
-                "isCharging", false, "batteryTechnology", "Li-ion", "life", 87L),
+                "isCharging", false, "batteryTechnology", "Li-ion", "life", 87L,
+                // Android 14's BatteryManager.EXTRA_CYCLE_COUNT; left out where the system has none.
+                "batteryCycleCount", 412L),
         "sensorsInfo",
             map(
                 "isSupportAccelerometer", true, "isSupportMagneticFiled", true,

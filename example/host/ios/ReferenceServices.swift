@@ -60,6 +60,31 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
     answer.value(names[health] ?? "Unknown")
   }
 
+  // MARK: device_channel: live state
+
+  /// The record's live part, read again on each call: a real app reads host_statistics,
+  /// ProcessInfo.thermalState and the VM statistics here.
+  func getDeviceState(_ answer: DTTextAnswer) {
+    let wave = sin(Date().timeIntervalSince1970 / 7)
+    let used = Int((6144 * (0.55 + wave * 0.05)).rounded())
+    let state: [String: Any] = [
+      "cpuRate": 23.5 + wave * 15, "cpuTemper": ((38.0 + wave * 3) * 10).rounded() / 10,
+      "ramInfo": [
+        "rate": Double(used) / 6144, "total": 6144, "totalFormat": "6 GB", "use": used,
+        "useFormat": String(format: "%.1f GB", locale: Locale(identifier: "en_US_POSIX"), Double(used) / 1024),
+        "available": 6144 - used,
+        "availableFormat": String(
+          format: "%.1f GB", locale: Locale(identifier: "en_US_POSIX"), Double(6144 - used) / 1024),
+      ] as [String: Any],
+    ]
+    do {
+      let data = try JSONSerialization.data(withJSONObject: ["stateInfo": state])
+      answer.value(String(decoding: data, as: UTF8.self))
+    } catch {
+      answer.error(withCode: "device_state", message: error.localizedDescription, details: nil)
+    }
+  }
+
   /// The device record; its keys are the contract's, "androidVersion" included. Typed in
   /// parts, so that the compiler checks each literal quickly.
   static func deviceRecord() -> [String: Any] {
@@ -85,6 +110,8 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
       "heathStatus": 2, "currentCapacity": 2900, "totalCapacity": 3349, "voltage": 3.98,
       "temperature": 30.0, "batteryStatus": 3, "isCharging": false,
       "batteryTechnology": "Li-ion", "life": 87,
+      // The battery's maximum capacity in percent, as Settings shows it.
+      "batteryMaxCapacity": 91.0,
     ]
     let sensors: [String: Bool] = [
       "isSupportAccelerometer": true, "isSupportMagneticFiled": true,

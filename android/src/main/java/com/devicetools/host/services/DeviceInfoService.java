@@ -26,6 +26,14 @@ public interface DeviceInfoService {
   /** The text to show for a battery health code. */
   void getHealthStatus(long health, Answer<String> answer);
 
+  /**
+   * The live part of the device record as a JSON text, cheap enough to ask every 2 s. Optional: a
+   * service that leaves it out answers not implemented.
+   */
+  default void getDeviceState(Answer<String> answer) {
+    answer.notImplemented();
+  }
+
   /** Answers {@link #CHANNEL} of the app's host with {@code service}, replacing any handler. */
   static void register(DeviceInfoService service) {
     register(DeviceTools.host(), service);
@@ -49,6 +57,9 @@ public interface DeviceInfoService {
                   return;
                 case "getHealthStatus":
                   service.getHealthStatus(call.integerArgument(), Answer.text(reply));
+                  return;
+                case "getDeviceState":
+                  service.getDeviceState(Answer.text(reply));
                   return;
                 default:
                   reply.notImplemented();
