@@ -158,6 +158,13 @@ void DTServeNavigationService(id<DTNavigationService> service)
   [self send:@"networkResultListChange" argument:devicesJson completion:completion];
 }
 
+- (void)securityCheckChangeWithIdentifier:(NSString *)identifier state:(NSString *)state detail:(nullable NSString *)detail completion:(DTSendCompletion)completion
+{
+  NSMutableDictionary *argument = [@{@"id" : identifier, @"state" : state} mutableCopy];
+  if (detail != nil) argument[@"detail"] = detail;
+  [self send:@"securityCheckChange" argument:argument completion:completion];
+}
+
 @end
 
 id<DTScanEvents> DTMakeScanEvents(void)

@@ -125,6 +125,22 @@ export abstract class AppLocalizations {
   /** The check has passed. */
   readonly checkPassed!: string;
 
+  // Security check results from the host
+  /** The host found something in this check; the row opens to say what. */
+  readonly checkWarning!: string;
+  /** The overall line: every check that ran found nothing. */
+  readonly checkNoProblems!: string;
+  /** The overall line: one warning. */
+  readonly checkOneWarning!: string;
+  /** The overall line: more warnings; "{count}" is their number. */
+  readonly checkWarnings!: string;
+  /** The overall line: one check did not run. */
+  readonly checkOneNotChecked!: string;
+  /** The overall line: more checks did not run; "{count}" is their number. */
+  readonly checkNotCheckedCount!: string;
+  /** The overall line's two parts, "{first}" and "{second}", in one line. */
+  readonly checkSummaryPair!: string;
+
   /**
    * A plain number text of the module's own ("4.215", "10000") with this language's decimal sign
    * and grouping ("4,215", "10.000" in German); the digits are kept as they are.
