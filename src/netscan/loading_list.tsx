@@ -155,12 +155,12 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
   }
 
   /** Shows or hides a warning row's detail; other rows have none. */
-  toggleDetail(row: number): void {
+  readonly toggleDetail = (row: number): void => {
     if (!this.active) return;
     const result = this.state.results[row] ?? null;
     if (result?.state !== 'warning' || result.detail === null) return;
     this.update((s) => ({ openRow: s.openRow === row ? null : row }));
-  }
+  };
 
   /** Stops the running pass without a report; true if one was running. */
   private _cancelPass(): boolean {

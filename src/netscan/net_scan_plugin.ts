@@ -200,9 +200,8 @@ export class NetScanPlugin {
         return '';
       }
       case 'securityCheckChange': {
-        // Checked also without a listener, so a host's malformed result is never taken.
-        const check = expectSecurityCheck(method, argument);
-        this.onSecurityCheckChange?.(check);
+        const callback = this.onSecurityCheckChange;
+        if (callback) callback(expectSecurityCheck(method, argument));
         return '';
       }
       default:
