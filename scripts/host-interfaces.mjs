@@ -651,28 +651,25 @@ ${entries.join('')}  });
           : p.type.kind === 'text'
             ? p.name
             : `@(${p.name})`;
-      const required = params.filter((p) => !p.optional);
+      /** @param {typeof params} fields */
+      const literal = (fields) =>
+        `@{${fields.map((p) => `@"${p.field}" : ${p.type.kind === 'bool' ? `(${boxed(p)})` : boxed(p)}`).join(', ')}}`;
       const leftOut = params.filter((p) => p.optional);
-      const literal = `@{${required.map((p) => `@"${p.field}" : ${p.type.kind === 'bool' ? `(${boxed(p)})` : boxed(p)}`).join(', ')}}`;
+      if (leftOut.length > 1) fail(`${c.name}.${m.name}: at most one optional map field`);
+      const [maybe] = leftOut;
+      // A field left out (nil) is not sent at all.
       const value =
         m.argument.kind !== 'map'
           ? params[0]
             ? boxed(params[0])
             : 'nil'
-          : leftOut.length > 0
-            ? 'argument'
-            : literal;
-      // A field left out (nil) is not sent at all.
-      const fill =
-        leftOut.length > 0
-          ? `  NSMutableDictionary *argument = [${literal} mutableCopy];\n${leftOut
-              .map((p) => `  if (${p.name} != nil) argument[@"${p.field}"] = ${p.name};\n`)
-              .join('')}`
-          : '';
+          : maybe
+            ? `(${maybe.name} != nil ? ${literal(params)} : ${literal(params.filter((p) => p !== maybe))})`
+            : literal(params);
       const sel = objcSelector(m, { type: 'DTSendCompletion', name: 'completion' });
       return `- (void)${sel}
 {
-${fill}  [self send:@"${m.name}" argument:${value} completion:completion];
+  [self send:@"${m.name}" argument:${value} completion:completion];
 }
 `;
     });

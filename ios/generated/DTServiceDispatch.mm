@@ -160,9 +160,7 @@ void DTServeNavigationService(id<DTNavigationService> service)
 
 - (void)securityCheckChangeWithIdentifier:(NSString *)identifier state:(NSString *)state detail:(nullable NSString *)detail completion:(DTSendCompletion)completion
 {
-  NSMutableDictionary *argument = [@{@"id" : identifier, @"state" : state} mutableCopy];
-  if (detail != nil) argument[@"detail"] = detail;
-  [self send:@"securityCheckChange" argument:argument completion:completion];
+  [self send:@"securityCheckChange" argument:(detail != nil ? @{@"id" : identifier, @"state" : state, @"detail" : detail} : @{@"id" : identifier, @"state" : state}) completion:completion];
 }
 
 @end
