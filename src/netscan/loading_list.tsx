@@ -93,7 +93,8 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
   private _waiting: number | null = null;
   /**
    * The current pass takes the host's results: from its start, or for a held pass from its
-   * release, until its end. Results before that belong to the scan before.
+   * release, until the next pass or a failure; results before that belong to the scan before.
+   * One after the end still shows: the host's latest word on a check is never hidden.
    */
   private _accepting = false;
 
@@ -182,7 +183,6 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
   private _step(i: number): void {
     if (i >= this._itemCount) {
       this._tick = null;
-      this._accepting = false;
       this.update({ ended: true });
       this._onLoadingChanged(false);
       return;

@@ -156,17 +156,29 @@ describe('a host that sends none', () => {
     }
     expect(faces()).toEqual(Array(6).fill('tick'));
     expect(summary()).toHaveTextContent('No problems found');
+    // A result after all: the rows it did not report are no longer shown as passed.
+    await report({ id: 'sslStripping', state: 'warning', detail: 'Captive portal' });
+    expect(faces()).toEqual([
+      'question',
+      'question',
+      'warning',
+      'question',
+      'question',
+      'question',
+    ]);
   });
 });
 
 describe('results out of their pass', () => {
-  it('takes none sent before "Scan Again" is accepted, nor after the pass has ended', async () => {
+  it('shows a result sent after the end, and takes none sent before "Scan Again" is accepted', async () => {
     await openWithPass();
     await report({ id: 'wifiAuthentication', state: 'warning', detail: openNetwork });
     await pass();
-    // A result after the end changes nothing.
-    await report({ id: 'devices', state: 'warning', detail: 'late' });
     expect(faces()[5]).toBe('question');
+    // The host's latest word on a check still shows after the end, and the line follows it.
+    await report({ id: 'devices', state: 'warning', detail: 'late' });
+    expect(faces()[5]).toBe('warning');
+    expect(summary()).toHaveTextContent('2 warnings · 4 not checked');
     let accept: (started: boolean) => void = () => undefined;
     t.host.respond(
       'net_work_scan_channel',
