@@ -352,6 +352,14 @@ const CheckRow = memo(function CheckRow({
       <Text {...words} style={[styles.item, words.style]}>
         {words.children ?? item}
       </Text>
+      {/* A row that opens says so: the chevron points down while its finding shows. */}
+      {detail === null ? null : (
+        <Image
+          source={assetImage('assets/images/icon_more_list_settings.png')}
+          style={[styles.chevron, open ? styles.chevronOpen : null]}
+          testID={`check-${index}-chevron`}
+        />
+      )}
       <StatusIcon kind={kind} testID={`check-${index}`} />
     </View>
   );
@@ -543,6 +551,8 @@ const useStyles = themedStyles((colors) => ({
     marginVertical: 1,
     backgroundColor: colors.separator,
   },
+  chevron: { width: 17, height: 16, marginRight: spacing.xxs },
+  chevronOpen: { transform: [{ rotate: '90deg' }] },
   warning: {
     width: iconSize,
     height: iconSize,
