@@ -284,6 +284,29 @@ function probe(input: ProbeInput): ProbeResult {
     readonly lines: Box[];
     readonly visible: Box[];
   }
+  /** The box around a text node's words, white space left out; null if it has none. */
+  const inkOf = (node: Node): Box | null => {
+    let ink: Box | null = null;
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      for (const r of Array.from(range.getClientRects())) {
+        if (r.width <= 0 || r.height <= 0) continue;
+        const box = boxOf(r);
+        ink =
+          ink === null
+            ? box
+            : {
+                left: Math.min(ink.left, box.left),
+                top: Math.min(ink.top, box.top),
+                right: Math.max(ink.right, box.right),
+                bottom: Math.max(ink.bottom, box.bottom),
+              };
+      }
+    }
+    return ink;
+  };
   const texts: TextLine[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -311,7 +334,10 @@ function probe(input: ProbeInput): ProbeResult {
       firstLine !== undefined &&
       ownBox.bottom - ownBox.top + SLACK >= firstLine.bottom - firstLine.top &&
       ownBox.right - ownBox.left > 0;
-    const whole = truncated ? intersect(laidOut, ownBox) : laidOut;
+    // What the text draws: its words. A space a wrapped line leaves hanging past its end draws
+    // nothing, so it may reach past the card.
+    const inked = inkOf(node) ?? laidOut;
+    const whole = truncated ? intersect(inked, ownBox) : inked;
     const shownLines = truncated ? lines.map((line) => intersect(line, ownBox)) : lines;
 
     // Inside its card, or the screen when it sits on no card.

@@ -252,6 +252,17 @@ describe.each([...supportedLanguages])('every screen in %s', (language) => {
       await text(t.devicesTitle(3)).waitFor();
       await sweep(faults, language, 'scan result');
 
+      // The host's own results after the pass: a long warning opened, the rest left unreported.
+      await s.sim('callModule', 'net_work_scan_channel', 'securityCheckChange', {
+        id: 'arpSpoofing',
+        state: 'warning',
+        detail:
+          'Das Gateway 192.168.178.1 antwortete von der neuen MAC-Adresse 3C:A6:2F:00:11:22 statt 50:C7:BF:12:34:01, wie bei einem Angriff im Netzwerk.',
+      });
+      await button(`${t.secCheckText2}: ${t.checkWarning}`).click();
+      await s.phone().getByTestId('check-1-detail').waitFor();
+      await sweep(faults, language, 'scan result with a warning');
+
       // "Scan Again" held, then refused: the result page's own pass and its failure.
       await s.sim('hang', 'net_work_scan_channel', 'startNetworkScan');
       await button(t.scanAgain).click();

@@ -70,6 +70,10 @@ const OVERFLOWING = [
     <div role="dialog" aria-modal="true" aria-label="d" style="position:absolute;left:0;top:0;background:#fff">Dialog message</div></div>`,
   // Past the screen's right edge.
   '<div style="position:absolute;left:300px;top:600px;white-space:nowrap">Off the edge</div>',
+  // Spaces that hang past the end of a wrapped line draw nothing: inside its card.
+  // (The box is made as wide as its first word when the page is shown.)
+  `<div id="hanging" style="position:absolute;left:20px;top:520px;background:#fff">
+    <div style="white-space:pre-wrap">Hanging spaces</div></div>`,
 ].join('');
 
 describe('checkLayout on a page built to overflow', () => {
@@ -78,6 +82,14 @@ describe('checkLayout on a page built to overflow', () => {
     await page.evaluate(() => {
       const scrolled = document.getElementById('scrolled');
       if (scrolled) scrolled.scrollTop = 200;
+      const hanging = document.getElementById('hanging');
+      const first = hanging?.firstElementChild?.firstChild;
+      if (hanging && first) {
+        const word = document.createRange();
+        word.setStart(first, 0);
+        word.setEnd(first, 'Hanging'.length);
+        hanging.style.width = `${Math.ceil(word.getBoundingClientRect().width) + 1}px`;
+      }
     });
     const problems = await layoutProblems(page, { language: 'de', width: 360 });
     const found = problems.map((p) => [p.check, p.text]);
@@ -109,6 +121,7 @@ describe('checkLayout on a page built to overflow', () => {
       'Roomy back',
       'Below the fold',
       'Far below the fold',
+      'Hanging spaces',
     ]) {
       expect(problems.filter((p) => p.text === sound)).toEqual([]);
     }

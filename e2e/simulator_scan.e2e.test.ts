@@ -427,3 +427,123 @@ describe.each([
     await shot(`scan-same-frame-${count}-device-list`);
   });
 });
+
+describe('security check results from the host', () => {
+  const t = lookupAppLocalizations({ languageCode: 'en' });
+  const checks = [
+    t.secCheckText1,
+    t.secCheckText2,
+    t.secCheckText3,
+    t.secCheckText4,
+    t.secCheckText5,
+    t.secCheckText6,
+  ];
+  const row = (name: string, state: string) =>
+    s.phone().getByRole('listitem', { name: `${name}: ${state}`, exact: true });
+  const summary = () => s.phone().getByTestId('check-summary');
+
+  async function startWith(scenario: 'normal' | 'large' | 'manual', width = 390) {
+    await s.sim('clearOverrides');
+    await s.sim('setScenario', scenario);
+    await s.sim('setScreen', width, heights[width] ?? 844);
+    await s.sim(
+      'start',
+      'netscan/net_scan_page',
+      JSON.stringify({ language: 'en', isRecall: false, isFromRecommend: false }),
+    );
+  }
+
+  it('shows what a host that sends every result found: the warning row opens its finding', async () => {
+    await startWith('normal');
+    await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT + 5_000 });
+    await summary().getByText(t.checkOneWarning, { exact: true }).waitFor();
+    for (const name of checks.slice(0, 5)) expect(await row(name, t.checkPassed).count()).toBe(1);
+    const warning = button(`${t.secCheckText6}: ${t.checkWarning}`);
+    expect(await warning.getAttribute('aria-expanded')).toBe('false');
+    await warning.click();
+    const finding = 'A device not seen before joined this network: “ESP_3A1F2C” (Espressif).';
+    await s.phone().getByText(finding, { exact: true }).waitFor();
+    expect(await warning.getAttribute('aria-expanded')).toBe('true');
+    await fontsLoaded(s.page);
+    await checkLayout(s.page, { language: 'en', width: 390 });
+    await auditA11y(s.page);
+    await shot('scan-checks-en-warning-open');
+    await warning.click();
+    await s.phone().getByText(finding, { exact: true }).waitFor({ state: 'hidden' });
+    // Scan Again: the new pass starts with nothing shown as found, and ends as the host says.
+    await button(t.scanAgain).click();
+    await button(t.scaning).waitFor();
+    expect(await warning.count()).toBe(0);
+    await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT });
+    await summary().getByText(t.checkOneWarning, { exact: true }).waitFor();
+    expect(await s.sim('errors')).toEqual([]);
+  });
+
+  it('says "not checked", never "passed", for the rows a host that sends some left out', async () => {
+    await startWith('large');
+    await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT + 5_000 });
+    const line = t.checkSummaryPair
+      .replace('{first}', t.checkOneWarning)
+      .replace('{second}', t.checkNotCheckedCount.replace('{count}', '4'));
+    await summary().getByText(line, { exact: true }).waitFor();
+    expect(await row(t.secCheckText1, t.checkPassed).count()).toBe(1);
+    for (const name of [t.secCheckText3, t.secCheckText4, t.secCheckText5, t.secCheckText6]) {
+      expect(await row(name, t.checkNotChecked).count()).toBe(1);
+    }
+    expect(
+      await s
+        .phone()
+        .getByLabel(new RegExp(`: ${t.checkPassed}$`))
+        .count(),
+    ).toBe(1);
+    await button(`${t.secCheckText2}: ${t.checkWarning}`).click();
+    await s
+      .phone()
+      .getByText(/^The gateway 192\.168\.178\.1 answered/)
+      .waitFor();
+    expect(await s.sim('errors')).toEqual([]);
+  });
+
+  it('keeps the timed pass for a host that sends none', async () => {
+    await startWith('manual');
+    await resultPage(t, homeList);
+    for (const name of checks) await row(name, t.checkPassed).waitFor();
+    expect(await summary().count()).toBe(0);
+    expect(
+      await s
+        .phone()
+        .getByRole('button', { name: /: Warning$/ })
+        .count(),
+    ).toBe(0);
+    expect((await s.sim('calls')).filter((c) => c.method === 'securityCheckChange')).toEqual([]);
+  });
+});
+
+describe.each(['de', 'ja', 'ko'])('a warning row at 360 wide in %s', (language) => {
+  const t = lookupAppLocalizations({ languageCode: language });
+
+  it.each([1, 2])('holds at text size %s with its finding open', async (scale) => {
+    await s.sim('clearOverrides');
+    await s.sim('setScenario', 'normal');
+    await s.sim('setScreen', 360, 640);
+    await s.sim('setFontScale', scale);
+    try {
+      await s.sim(
+        'start',
+        'netscan/net_scan_page',
+        JSON.stringify({ language, isRecall: false, isFromRecommend: false }),
+      );
+      await button(t.scanAgain).waitFor({ timeout: PASS_TIMEOUT + 5_000 });
+      await s.phone().getByText(t.checkOneWarning, { exact: true }).waitFor();
+      await button(`${t.secCheckText6}: ${t.checkWarning}`).click();
+      await s.phone().getByTestId('check-5-detail').waitFor();
+      await s.phone().getByTestId('check-summary').scrollIntoViewIfNeeded();
+      await fontsLoaded(s.page);
+      await checkLayout(s.page, { language, width: 360 });
+      await auditA11y(s.page);
+      await shot(`scan-checks-${language}-360-x${scale}-warning`);
+    } finally {
+      await s.sim('setFontScale', 1);
+    }
+  });
+});

@@ -32,7 +32,8 @@ const BANNER =
 
 /**
  * @typedef {{ kind: 'none' } | { kind: 'int' } | { kind: 'real' } | { kind: 'text' }
- *   | { kind: 'bool' } | { kind: 'any' } | { kind: 'map', fields: { name: string, type: WireType }[] }} WireType
+ *   | { kind: 'bool' } | { kind: 'any' } | { kind: 'map', fields: Field[] }} WireType
+ * @typedef {{ name: string, type: WireType, optional: boolean }} Field
  * @typedef {{ name: string, doc: string, param: string | null, optional: boolean, argument: WireType, answer: WireType }} Method
  * @typedef {{ name: string, doc: string, className: string, methods: Method[] }} Channel
  */
@@ -85,17 +86,29 @@ function wireType(node, where) {
     if (node.literal.kind === ts.SyntaxKind.NullKeyword) return { kind: 'none' };
     if (ts.isStringLiteral(node.literal)) return { kind: 'text' };
   }
+  // A closed set of texts ('passed' | 'warning') is a text to a host; the contract lists them.
+  if (
+    ts.isUnionTypeNode(node) &&
+    node.types.every((t) => ts.isLiteralTypeNode(t) && ts.isStringLiteral(t.literal))
+  ) {
+    return { kind: 'text' };
+  }
   if (ts.isTypeReferenceNode(node) && node.typeName.getText() === 'Real') return { kind: 'real' };
   if (ts.isTypeLiteralNode(node)) {
     const fields = node.members.map((member) => {
-      if (!ts.isPropertySignature(member) || !member.type || member.questionToken) {
-        return fail(`${where}: map fields must be required properties`);
+      if (!ts.isPropertySignature(member) || !member.type) {
+        return fail(`${where}: map fields must be properties`);
       }
       const type = wireType(member.type, `${where}.${member.name.getText()}`);
       if (type.kind === 'map' || type.kind === 'any' || type.kind === 'none') {
         return fail(`${where}: map field ${member.name.getText()} must be a plain value`);
       }
-      return { name: member.name.getText(), type };
+      // A field a sender may leave out is a nullable text: the key is then not sent.
+      const optional = member.questionToken !== undefined;
+      if (optional && type.kind !== 'text') {
+        return fail(`${where}: optional map field ${member.name.getText()} must be a text`);
+      }
+      return { name: member.name.getText(), type, optional };
     });
     return { kind: 'map', fields };
   }
@@ -143,6 +156,14 @@ function channelsOf(source, interfaceName, classTag) {
       const optional = hasTag(m, 'optional');
       // The host always has its events; only what the module asks of the host may be missing.
       if (optional && classTag !== 'service') fail(`${where}: an event may not be @optional`);
+      // Only the host's own sends may leave a field out; a service's reads take every field.
+      if (
+        classTag === 'service' &&
+        argument.kind === 'map' &&
+        argument.fields.some((f) => f.optional)
+      ) {
+        fail(`${where}: a host method's map fields must all be required`);
+      }
       return {
         name: method,
         doc: docOf(m),
@@ -197,12 +218,22 @@ function javaRead(type, field) {
   return field ? `call.${reader}Field("${field}")` : `call.${reader}Argument()`;
 }
 
-/** @param {Method} method */
+/**
+ * @param {Method} method
+ * @returns {{ name: string, type: WireType, field: string | null, optional: boolean }[]}
+ */
 function javaParams(method) {
   if (method.argument.kind === 'map') {
-    return method.argument.fields.map((f) => ({ name: f.name, type: f.type, field: f.name }));
+    return method.argument.fields.map((f) => ({
+      name: f.name,
+      type: f.type,
+      field: f.name,
+      optional: f.optional,
+    }));
   }
-  if (method.param) return [{ name: method.param, type: method.argument, field: null }];
+  if (method.param) {
+    return [{ name: method.param, type: method.argument, field: null, optional: false }];
+  }
   return [];
 }
 
@@ -315,32 +346,50 @@ function javaEvents(channel) {
     const params = javaParams(m);
     const decl = params.map((p) => `${javaType(p.type)} ${p.name}`);
     const names = params.map((p) => p.name);
+    const leftOut = params.filter((p) => p.optional);
+    // A field left out (null) is not sent at all; Map.of takes no null.
     const value =
-      m.argument.kind === 'map'
-        ? `Map.of(${params.map((p) => `"${p.field}", ${p.name}`).join(', ')})`
-        : (names[0] ?? 'null');
+      m.argument.kind !== 'map'
+        ? (names[0] ?? 'null')
+        : leftOut.length > 0
+          ? 'argument'
+          : `Map.of(${params.map((p) => `"${p.field}", ${p.name}`).join(', ')})`;
+    const fill =
+      leftOut.length > 0
+        ? `    Map<String, Object> argument = new HashMap<>();\n${params
+            .map((p) =>
+              p.optional
+                ? `    if (${p.name} != null) argument.put("${p.field}", ${p.name});\n`
+                : `    argument.put("${p.field}", ${p.name});\n`,
+            )
+            .join('')}`
+        : '';
     const nonNull = params
-      .filter((p) => p.type.kind === 'text')
+      .filter((p) => p.type.kind === 'text' && !p.optional)
       .map((p) => `    Objects.requireNonNull(${p.name}, "${p.name}");\n`)
       .join('');
-    const doc = javadoc(m.doc, '  ');
+    const note = leftOut.length > 0 ? ` ${leftOut.map((p) => p.name).join(', ')} may be null.` : '';
+    const doc = javadoc(`${m.doc}${note}`.trim(), '  ');
     return `${doc}  public void ${m.name}(${decl.join(', ')}) {
     ${m.name}(${[...names, 'null'].join(', ')});
   }
 
 ${doc}  public void ${m.name}(${[...decl, 'SendCallback callback'].join(', ')}) {
-${nonNull}    host.channel(CHANNEL).send("${m.name}", ${value}, callback);
+${nonNull}${fill}    host.channel(CHANNEL).send("${m.name}", ${value}, callback);
   }
 `;
   });
   const usesMap = channel.methods.some((m) => m.argument.kind === 'map');
+  const usesHashMap = channel.methods.some(
+    (m) => m.argument.kind === 'map' && m.argument.fields.some((f) => f.optional),
+  );
   return `// ${BANNER}
 package ${JAVA_PACKAGE};
 
 import com.devicetools.host.DeviceTools;
 import com.devicetools.host.DeviceToolsHost;
 import com.devicetools.host.SendCallback;
-${usesMap ? 'import java.util.Map;\n' : ''}import java.util.Objects;
+${usesHashMap ? 'import java.util.HashMap;\n' : ''}${usesMap ? 'import java.util.Map;\n' : ''}import java.util.Objects;
 
 ${javadoc(`${channel.doc ? `${channel.doc} ` : ''}The host's calls into the module on "${channel.name}". Without a callback, a failed send is reported to the host's error reporter.`, '')}public final class ${channel.className} {
   /** The channel these events travel on. */
@@ -382,13 +431,22 @@ function objcType(type) {
 /** @param {string} name */
 const capitalized = (name) => name.charAt(0).toUpperCase() + name.slice(1);
 
+// Objective-C type names a parameter may not take; such a field gets another parameter name.
+/** @type {Readonly<Record<string, string>>} */
+const OBJC_RENAMED = { id: 'identifier' };
+
+/** The method's parameters under their Objective-C names. @param {Method} m */
+function objcNamed(m) {
+  return javaParams(m).map((p) => ({ ...p, name: OBJC_RENAMED[p.name] ?? p.name }));
+}
+
 /**
  * The selector's labels for a method's parameters: the method's name for the first
  * (`getBatteryStatus:`, or `canRequestAdWithScene:` for a map's first field), then each name.
  * @param {Method} m
  */
 function objcLabels(m) {
-  return javaParams(m).map((p, i) => {
+  return objcNamed(m).map((p, i) => {
     if (i > 0) return p.name;
     return m.argument.kind === 'map' ? `${m.name}With${capitalized(p.name)}` : m.name;
   });
@@ -410,7 +468,9 @@ function objcParts(m, values, trailing) {
  * @param {Method} m @param {{ type: string, name: string } | null} trailing
  */
 function objcSelector(m, trailing) {
-  const values = javaParams(m).map((p) => `(${objcType(p.type)})${p.name}`);
+  const values = objcNamed(m).map(
+    (p) => `(${p.optional ? 'nullable ' : ''}${objcType(p.type)})${p.name}`,
+  );
   return objcParts(
     m,
     values,
@@ -510,7 +570,7 @@ const OBJC_RESERVED = new Set(['call', 'reply', 'service', 'answer', 'completion
 
 /** @param {Channel} c @param {Method} m */
 function objcParams(c, m) {
-  const params = javaParams(m);
+  const params = objcNamed(m);
   for (const p of params) {
     if (OBJC_RESERVED.has(p.name))
       fail(`${c.name}.${m.name}: a parameter may not be named ${p.name}`);
@@ -591,12 +651,21 @@ ${entries.join('')}  });
           : p.type.kind === 'text'
             ? p.name
             : `@(${p.name})`;
+      /** @param {typeof params} fields */
+      const literal = (fields) =>
+        `@{${fields.map((p) => `@"${p.field}" : ${p.type.kind === 'bool' ? `(${boxed(p)})` : boxed(p)}`).join(', ')}}`;
+      const leftOut = params.filter((p) => p.optional);
+      if (leftOut.length > 1) fail(`${c.name}.${m.name}: at most one optional map field`);
+      const [maybe] = leftOut;
+      // A field left out (nil) is not sent at all.
       const value =
-        m.argument.kind === 'map'
-          ? `@{${params.map((p) => `@"${p.field}" : ${p.type.kind === 'bool' ? `(${boxed(p)})` : boxed(p)}`).join(', ')}}`
-          : params[0]
+        m.argument.kind !== 'map'
+          ? params[0]
             ? boxed(params[0])
-            : 'nil';
+            : 'nil'
+          : maybe
+            ? `(${maybe.name} != nil ? ${literal(params)} : ${literal(params.filter((p) => p !== maybe))})`
+            : literal(params);
       const sel = objcSelector(m, { type: 'DTSendCompletion', name: 'completion' });
       return `- (void)${sel}
 {

@@ -148,6 +148,12 @@ const cases: readonly (readonly [
   ['map with non-BMP key', { '🔑': 'v' }],
   ['map holding maps and lists', { list: [{ a: [] }], map: { inner: { deeper: 'x' } } }],
   ['a reply envelope', { result: { downloadSpeed: '94.3', uploadSpeed: '12.0' } }],
+  [
+    'an event argument with its optional key',
+    { id: 'arpSpoofing', state: 'warning', detail: 'Gateway MAC changed: 3C:A6:2F:00:11:22' },
+  ],
+  // A sender leaves an optional key out; it is not written as null.
+  ['an event argument without its optional key', { id: 'devices', state: 'notChecked' }],
   ['an error envelope', { error: { code: 'E42', message: null, details: [real(1.5)] } }],
   ['the not-implemented envelope', { notImplemented: true }],
   // The live device state travels as a JSON text inside the reply: a text holding quotes.

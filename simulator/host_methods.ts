@@ -121,6 +121,15 @@ function reportScanResult(host: HostContext, at: number): void {
   host.push('net_work_scan_channel', 'lastScanChange', lastScanText(), at + 100);
 }
 
+// Security check results: sent after the scan request is answered, and again after the permission
+// state when the result page asks, so that they fall inside the checklist's pass.
+function reportSecurityChecks(host: HostContext, from: number): void {
+  if (!host.scan.wifiConnected || !host.scan.permissionGranted) return;
+  host.data.scan.securityChecks.forEach((check, i) => {
+    host.push('net_work_scan_channel', 'securityCheckChange', check, from + i * 450);
+  });
+}
+
 const table: HostTable = {
   device_channel: {
     getDeviceInfo: { argument: none, answer: (_a, h) => h.data.deviceInfoText, delayMs: 400 },
@@ -170,6 +179,7 @@ const table: HostTable = {
       argument: none,
       answer: (_a, h) => {
         reportScanState(h, 200);
+        reportSecurityChecks(h, 400);
         if (h.scan.wifiConnected) reportScanResult(h, h.data.scan.scanMs);
         return true;
       },
@@ -180,6 +190,7 @@ const table: HostTable = {
       answer: (_a, h) => {
         // The result page asks for what the last scan found: the same list, at once.
         reportScanState(h, 100);
+        reportSecurityChecks(h, 400);
         if (h.scan.wifiConnected) reportScanResult(h, 300);
         else h.push('net_work_scan_channel', 'lastScanChange', lastScanText(), 400);
         return true;

@@ -96,4 +96,9 @@ export const scanEvents: { readonly [M in ModuleMethodName<'net_work_scan_channe
       { deviceName: 'Pixel 8', vendor: 'Google' },
     ]),
   ),
+  securityCheckChange: JSON.stringify({
+    id: 'wifiAuthentication',
+    state: 'warning',
+    detail: 'Open network: no password, traffic is not encrypted.',
+  }),
 };

@@ -1,5 +1,6 @@
 import type { CodecValue } from '../src/channel/codec';
 import { encode, real } from '../src/channel/codec';
+import type { ModuleArgument } from '../src/channel/contract';
 import type { Reply } from '../src/channel/reply';
 import { deviceRecord, largeDeviceRecord, withoutBatteryLife } from '../src/testing/device_record';
 import type { SentDeviceInfoJson } from '../src/device/device_entity';
@@ -25,7 +26,35 @@ export interface ScanData {
   readonly devicesText: string;
   /** How long a scan takes before the list arrives. */
   readonly scanMs: number;
+  /** The security check results the host sends for each scan; empty: it sends none. */
+  readonly securityChecks: readonly SecurityResult[];
 }
+
+export type SecurityResult = ModuleArgument<'net_work_scan_channel', 'securityCheckChange'>;
+
+// Security check results: every check with one warning, and only some of them.
+const homeChecks: readonly SecurityResult[] = [
+  { id: 'wifiAuthentication', state: 'passed' },
+  { id: 'arpSpoofing', state: 'passed' },
+  { id: 'sslStripping', state: 'passed' },
+  { id: 'sslSplitting', state: 'passed' },
+  { id: 'dnsSpoofing', state: 'passed' },
+  {
+    id: 'devices',
+    state: 'warning',
+    detail: 'A device not seen before joined this network: “ESP_3A1F2C” (Espressif).',
+  },
+];
+const someChecks: readonly SecurityResult[] = [
+  { id: 'wifiAuthentication', state: 'passed' },
+  {
+    id: 'arpSpoofing',
+    state: 'warning',
+    detail:
+      'The gateway 192.168.178.1 answered from a new MAC address, 3C:A6:2F:00:11:22, not 50:C7:BF:12:34:01 as at the last scan.',
+  },
+  { id: 'dnsSpoofing', state: 'notChecked' },
+];
 
 /** What the host knows about its device and network in one scenario. */
 export interface HostData {
@@ -118,6 +147,7 @@ const normalData: HostData = {
     wifiName: 'Home-5G',
     devicesText: JSON.stringify(homeScan),
     scanMs: 3000,
+    securityChecks: homeChecks,
   },
 };
 
@@ -212,7 +242,7 @@ const definitions: {
   large: {
     label: 'Large and variant values',
     description:
-      'Long names that wrap, rates outside 0..1, whole reals, charging, a 250-device network.',
+      'Long names that wrap, rates outside 0..1, whole reals, charging, a 250-device network; three of the six security checks reported, one a long warning.',
     data: {
       deviceInfoText: encode(largeDeviceRecord),
       deviceStateText: liveDeviceState(largeDeviceRecord),
@@ -233,6 +263,7 @@ const definitions: {
         wifiName: 'Büro-Gäste-Netz 5 GHz (3. Stock, Raum 3.14, Ostflügel)',
         devicesText: JSON.stringify(largeNetwork()),
         scanMs: 4000,
+        securityChecks: someChecks,
       },
     },
     slowness: 1,
@@ -279,7 +310,7 @@ const definitions: {
   manual: {
     label: 'Manual (quiet host)',
     description:
-      'Answers as in Normal, but pushes no event by itself: the host panel or a script decides what arrives and when.',
+      'Answers as in Normal, but pushes no event by itself (no security check results either, so the checklist ticks on its timer): the host panel or a script decides what arrives and when.',
     data: normalData,
     slowness: 1,
     pushesEvents: false,

@@ -119,6 +119,8 @@ static NSString *const DTNavigationServiceChannel = @"native_method";
 - (void)lastScanChange:(NSString *)time completion:(nullable DTSendCompletion)completion;
 /** The device list as a JSON array text. */
 - (void)networkResultListChange:(NSString *)devicesJson completion:(nullable DTSendCompletion)completion;
+/** One security check's result for the scan the host last accepted; `detail` says what it found. */
+- (void)securityCheckChangeWithIdentifier:(NSString *)identifier state:(NSString *)state detail:(nullable NSString *)detail completion:(nullable DTSendCompletion)completion;
 @end
 
 static NSString *const DTScanEventsChannel = @"net_work_scan_channel";

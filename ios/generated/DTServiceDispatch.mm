@@ -165,6 +165,11 @@ void DTServeNavigationService(id<DTNavigationService> service)
   [self send:@"networkResultListChange" argument:devicesJson completion:completion];
 }
 
+- (void)securityCheckChangeWithIdentifier:(NSString *)identifier state:(NSString *)state detail:(nullable NSString *)detail completion:(DTSendCompletion)completion
+{
+  [self send:@"securityCheckChange" argument:(detail != nil ? @{@"id" : identifier, @"state" : state, @"detail" : detail} : @{@"id" : identifier, @"state" : state}) completion:completion];
+}
+
 @end
 
 id<DTScanEvents> DTMakeScanEvents(void)

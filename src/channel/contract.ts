@@ -99,6 +99,21 @@ export interface ModuleChannels {
     lastScanChange: { argument: string; answer: null };
     /** The device list as a JSON array text. @param devicesJson */
     networkResultListChange: { argument: string; answer: '' };
+    /** One security check's result for the scan the host last accepted; `detail` says what it found. */
+    securityCheckChange: {
+      argument: {
+        id:
+          | 'wifiAuthentication'
+          | 'arpSpoofing'
+          | 'sslStripping'
+          | 'sslSplitting'
+          | 'dnsSpoofing'
+          | 'devices';
+        state: 'passed' | 'warning' | 'notChecked';
+        detail?: string;
+      };
+      answer: '';
+    };
   };
 }
 

@@ -142,6 +142,21 @@ export abstract class AppLocalizations {
   readonly deviceReport!: string;
   /** Shown when the phone could not open its share sheet for the report. */
   readonly deviceReportFailed!: string;
+  // Security check results from the host
+  /** The host found something in this check; the row opens to say what. */
+  readonly checkWarning!: string;
+  /** The overall line: every check that ran found nothing. */
+  readonly checkNoProblems!: string;
+  /** The overall line: one warning. */
+  readonly checkOneWarning!: string;
+  /** The overall line: more warnings; "{count}" is their number. */
+  readonly checkWarnings!: string;
+  /** The overall line: one check did not run. */
+  readonly checkOneNotChecked!: string;
+  /** The overall line: more checks did not run; "{count}" is their number. */
+  readonly checkNotCheckedCount!: string;
+  /** The overall line's two parts, "{first}" and "{second}", in one line. */
+  readonly checkSummaryPair!: string;
 
   /**
    * A plain number text of the module's own ("4.215", "10000") with this language's decimal sign

@@ -1,11 +1,13 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Store } from '../kit/store';
 import { useStore } from '../kit/use_store';
 import type { AppLocalizations } from '../l10n';
 import { fallbackTexts, useTexts } from '../l10n';
 import {
+  announce,
   assetImage,
+  isolatedText,
   themedStyles,
   useLook,
   fontSize,
@@ -16,6 +18,7 @@ import {
   Image,
 } from '../widget';
 import { useNativeDriver } from './animation_driver';
+import type { SecurityCheckState } from './net_scan_plugin';
 import { RotatingImage } from './RotatingImage';
 
 /** How long each row waits for its tick. */
@@ -23,9 +26,61 @@ export const tickMs = 1000;
 /** The scale switch between a spinner and a picture. */
 export const iconSwitchMs = 300;
 
+/** A row's result as the host reported it in the current pass. */
+export interface CheckResult {
+  readonly state: SecurityCheckState;
+  /** What the host found, ready to show; null when it said nothing more. */
+  readonly detail: string | null;
+}
+
 export interface _LoadingListSnapshot {
   /** One mark per row: ticked in the current pass. */
   readonly finished: readonly boolean[];
+  /** One per row: the host's result in the current pass, null while it has sent none. */
+  readonly results: readonly (CheckResult | null)[];
+  /**
+   * The host has sent a result in the current pass: rows wait for theirs, and a row without one
+   * is not checked. A pass without any keeps the timed ticks.
+   */
+  readonly reported: boolean;
+  /** The current pass has reached its end (not set by a failed pass). */
+  readonly ended: boolean;
+  /** The row whose detail is shown, if any. */
+  readonly openRow: number | null;
+}
+
+/** How a row shows: no permission or not checked, checking, passed, or a warning. */
+export type CheckKind = 'question' | 'spinner' | 'tick' | 'warning';
+
+/**
+ * Row `i`'s face. A host result shows once the row's turn has come; without one, a pass the host
+ * reports in waits and then says "not checked", and only a pass it reports nothing in ticks.
+ */
+export function checkKind(s: _LoadingListSnapshot, i: number, enabled: boolean): CheckKind {
+  if (!enabled) return 'question';
+  const result = s.results[i] ?? null;
+  if (s.finished[i] === true && result !== null) {
+    return result.state === 'passed' ? 'tick' : result.state === 'warning' ? 'warning' : 'question';
+  }
+  if (s.reported) return s.ended ? 'question' : 'spinner';
+  return s.finished[i] === true ? 'tick' : 'spinner';
+}
+
+/**
+ * The overall line's counts after a pass; null while none has ended, while disabled, and after a
+ * timed pass: without the host's word there is nothing checked to sum up.
+ */
+export function checkTally(
+  s: _LoadingListSnapshot,
+  enabled: boolean,
+): { readonly warnings: number; readonly notChecked: number; readonly rows: number } | null {
+  if (!enabled || !s.ended || !s.reported) return null;
+  const kinds = s.finished.map((_, i) => checkKind(s, i, enabled));
+  return {
+    warnings: kinds.filter((k) => k === 'warning').length,
+    notChecked: kinds.filter((k) => k === 'question').length,
+    rows: kinds.length,
+  };
 }
 
 /**
@@ -39,13 +94,19 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
   private _held = false;
   /** The row whose tick came due while the pass was held; it is ticked on `release`. */
   private _waiting: number | null = null;
+  /**
+   * The current pass takes the host's results: from its start, or for a held pass from its
+   * release, until the next pass or a failure; results before that belong to the scan before.
+   * One after the end still shows: the host's latest word on a check is never hidden.
+   */
+  private _accepting = false;
 
   /** `itemCount` rows, the count the list shows for its whole life. */
   constructor(
     private readonly _itemCount: number,
     private readonly _onLoadingChanged: (loading: boolean) => void,
   ) {
-    super({ finished: unticked(_itemCount) });
+    super(fresh(_itemCount));
   }
 
   /** The checklist is gone: its pass stops, and the owner hears that it has ended. */
@@ -62,8 +123,9 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
     if (!this.active) return;
     // A restart replaces the running pass: its timer goes, and only the new pass reports an end.
     this._cancelPass();
-    this.update({ finished: unticked(this._itemCount) });
+    this.update(fresh(this._itemCount));
     this._held = held;
+    this._accepting = !held;
     this._startSequentialAnimation();
   }
 
@@ -71,6 +133,7 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
   release(): void {
     if (!this.active || !this._held) return;
     this._held = false;
+    this._accepting = true;
     const due = this._waiting;
     this._waiting = null;
     if (due !== null) this._tickRow(due);
@@ -80,9 +143,28 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
   fail(): void {
     if (!this.active) return;
     const running = this._cancelPass();
-    this.update({ finished: unticked(this._itemCount) });
+    this.update(fresh(this._itemCount));
     if (running) this._onLoadingChanged(false);
   }
+
+  /** The host's result for row `row`; taken only while the current pass takes results. */
+  report(row: number, result: CheckResult): void {
+    if (!this.active || !this._accepting || row < 0 || row >= this._itemCount) return;
+    this.update((s) => ({
+      results: s.results.map((r, j) => (j === row ? result : r)),
+      reported: true,
+      // A detail that changes under the reader closes.
+      openRow: s.openRow === row ? null : s.openRow,
+    }));
+  }
+
+  /** Shows or hides a warning row's detail; other rows have none. */
+  readonly toggleDetail = (row: number): void => {
+    if (!this.active) return;
+    const result = this.state.results[row] ?? null;
+    if (result?.state !== 'warning' || result.detail === null) return;
+    this.update((s) => ({ openRow: s.openRow === row ? null : row }));
+  };
 
   /** Stops the running pass without a report; true if one was running. */
   private _cancelPass(): boolean {
@@ -91,6 +173,7 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
     this._tick = null;
     this._held = false;
     this._waiting = null;
+    this._accepting = false;
     return running;
   }
 
@@ -103,6 +186,7 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
   private _step(i: number): void {
     if (i >= this._itemCount) {
       this._tick = null;
+      this.update({ ended: true });
       this._onLoadingChanged(false);
       return;
     }
@@ -120,6 +204,15 @@ export class _LoadingListState extends Store<_LoadingListSnapshot> {
 }
 
 const unticked = (count: number): readonly boolean[] => new Array<boolean>(count).fill(false);
+
+/** A pass's start: nothing ticked, nothing reported. */
+const fresh = (count: number): _LoadingListSnapshot => ({
+  finished: unticked(count),
+  results: new Array<CheckResult | null>(count).fill(null),
+  reported: false,
+  ended: false,
+  openRow: null,
+});
 
 export interface LoadingListProps {
   /** One row per text, as many as `state` has marks. */
@@ -139,19 +232,26 @@ const withoutCatalogue = fallbackTexts({
 
 /**
  * The checklist. It renders when its own props change or its pass moves on, and then only the
- * rows whose mark changed.
+ * rows whose face changed.
  */
 export const LoadingList = memo(function LoadingList({ items, enabled, state }: LoadingListProps) {
   const styles = useStyles();
   const finished = useStore(state, (s) => s.finished);
+  const results = useStore(state, (s) => s.results);
+  const reported = useStore(state, (s) => s.reported);
+  const ended = useStore(state, (s) => s.ended);
+  const openRow = useStore(state, (s) => s.openRow);
   const texts = useTexts(withoutCatalogue);
+  const snapshot = { finished, results, reported, ended, openRow };
+  const tally = checkTally(snapshot, enabled);
   return (
     <View style={styles.card} testID="loading-list">
       <Text style={styles.heading}>{texts.details}</Text>
-      {/* A list of checks, not controls: each row is read as its name and its state. */}
+      {/* A list of checks: each row is read as its name and its state. */}
       <View role="list" testID="check-list">
         {items.map((item, i) => {
-          const kind: IconKind = !enabled ? 'question' : finished[i] ? 'tick' : 'spinner';
+          const kind = checkKind(snapshot, i, enabled);
+          const detail = kind === 'warning' ? (results[i]?.detail ?? null) : null;
           return (
             <CheckRow
               key={i}
@@ -160,13 +260,65 @@ export const LoadingList = memo(function LoadingList({ items, enabled, state }: 
               last={i === items.length - 1}
               kind={kind}
               state={stateText(texts, kind)}
+              detail={detail}
+              open={detail !== null && openRow === i}
+              onToggle={state.toggleDetail}
             />
           );
         })}
       </View>
+      {tally === null ? null : <CheckSummary text={summaryText(texts, tally)} />}
     </View>
   );
 });
+
+/** The line after a pass: "No problems found", or the warnings and rows not checked. */
+export function summaryText(
+  texts: AppLocalizations,
+  tally: { readonly warnings: number; readonly notChecked: number; readonly rows: number },
+): string {
+  const count = (n: number) => texts.localNumber(String(n));
+  const parts: string[] = [];
+  if (tally.warnings > 0) {
+    parts.push(
+      tally.warnings === 1
+        ? texts.checkOneWarning
+        : texts.checkWarnings.replace('{count}', count(tally.warnings)),
+    );
+  } else if (tally.notChecked < tally.rows) {
+    // Said only when something was checked.
+    parts.push(texts.checkNoProblems);
+  }
+  if (tally.notChecked > 0) {
+    parts.push(
+      tally.notChecked === 1
+        ? texts.checkOneNotChecked
+        : texts.checkNotCheckedCount.replace('{count}', count(tally.notChecked)),
+    );
+  }
+  const [first = '', second] = parts;
+  return second === undefined
+    ? first
+    : texts.checkSummaryPair.replace('{first}', first).replace('{second}', second);
+}
+
+function CheckSummary({ text }: { readonly text: string }) {
+  const styles = useStyles();
+  const words = keepWords(text);
+  useEffect(() => announce(text), [text]);
+  return (
+    <View style={styles.summary} testID="check-summary">
+      <Text
+        {...words}
+        style={[styles.summaryText, words.style]}
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+      >
+        {words.children ?? text}
+      </Text>
+    </View>
+  );
+}
 
 const CheckRow = memo(function CheckRow({
   item,
@@ -174,38 +326,97 @@ const CheckRow = memo(function CheckRow({
   last,
   kind,
   state,
+  detail,
+  open,
+  onToggle,
 }: {
   readonly item: string;
   readonly index: number;
   readonly last: boolean;
-  readonly kind: IconKind;
+  readonly kind: CheckKind;
   /** The state in words, said after the name. */
   readonly state: string;
+  /** A warning's finding, from the host; a row with one opens to show it. */
+  readonly detail: string | null;
+  readonly open: boolean;
+  readonly onToggle: (row: number) => void;
 }) {
   const styles = useStyles();
   const words = keepWords(item);
-  return (
-    <View
-      role="listitem"
-      accessible
-      aria-label={state === '' ? item : `${item}: ${state}`}
-      aria-busy={kind === 'spinner'}
-    >
-      <View style={styles.row} testID={`check-${index}-row`}>
-        <Text {...words} style={[styles.item, words.style]}>
-          {words.children ?? item}
-        </Text>
-        <StatusIcon kind={kind} testID={`check-${index}`} />
+  const label = state === '' ? item : `${item}: ${state}`;
+  // Each result is said once, when the row's check ends; not a row shown as it already was.
+  const previous = useRef(kind);
+  useEffect(() => {
+    if (previous.current === 'spinner' && kind !== 'spinner') announce(label);
+    previous.current = kind;
+  }, [kind, label]);
+  const face = (
+    <View style={styles.row} testID={`check-${index}-row`}>
+      <Text {...words} style={[styles.item, words.style]}>
+        {words.children ?? item}
+      </Text>
+      {/* A row that opens says so: the chevron points down while its finding shows. */}
+      {detail === null ? null : (
+        <Image
+          source={assetImage('assets/images/icon_more_list_settings.png')}
+          style={[styles.chevron, open ? styles.chevronOpen : null]}
+          testID={`check-${index}-chevron`}
+        />
+      )}
+      <StatusIcon kind={kind} testID={`check-${index}`} />
+    </View>
+  );
+  const divider = last ? null : <View style={styles.divider} />;
+  if (detail === null) {
+    return (
+      <View
+        role="listitem"
+        accessible
+        aria-label={label}
+        aria-busy={kind === 'spinner'}
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+      >
+        {face}
+        {divider}
       </View>
-      {last ? null : <View style={styles.divider} />}
+    );
+  }
+  // A warning with a finding: the row is a button that opens it beneath.
+  const shownDetail = isolatedText(detail);
+  const finding = keepWords(shownDetail);
+  return (
+    <View role="listitem">
+      <Pressable
+        onPress={() => onToggle(index)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        testID={`check-${index}-toggle`}
+      >
+        {face}
+      </Pressable>
+      {open ? (
+        <Text
+          {...finding}
+          style={[styles.detail, finding.style]}
+          testID={`check-${index}-detail`}
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
+          {finding.children ?? shownDetail}
+        </Text>
+      ) : null}
+      {divider}
     </View>
   );
 });
 
-type IconKind = 'question' | 'spinner' | 'tick';
-
-/** A row's state as its icon shows it: not checked (no permission), checking, passed. */
-function stateText(texts: AppLocalizations, kind: IconKind): string {
+/** A row's state as its face shows it: not checked (no permission, or by the host), checking, passed, warning. */
+function stateText(texts: AppLocalizations, kind: CheckKind): string {
   switch (kind) {
     case 'question':
       return texts.checkNotChecked;
@@ -213,10 +424,12 @@ function stateText(texts: AppLocalizations, kind: IconKind): string {
       return texts.checkChecking;
     case 'tick':
       return texts.checkPassed;
+    case 'warning':
+      return texts.checkWarning;
   }
 }
 
-function IconFace({ kind, testID }: { readonly kind: IconKind; readonly testID: string }) {
+function IconFace({ kind, testID }: { readonly kind: CheckKind; readonly testID: string }) {
   const styles = useStyles();
   const id = `${testID}-${kind}`;
   if (kind === 'spinner') {
@@ -230,14 +443,24 @@ function IconFace({ kind, testID }: { readonly kind: IconKind; readonly testID: 
       />
     );
   }
+  if (kind === 'warning') {
+    // Drawn, not a picture: a mark at the icon's fixed size, whatever the text size.
+    return (
+      <View style={styles.warning} testID={id}>
+        <Text style={styles.warningMark} allowFontScaling={false}>
+          !
+        </Text>
+      </View>
+    );
+  }
   const path = kind === 'tick' ? 'assets/images/ic_choose_blue.png' : 'assets/images/ic_ques.png';
   return <Image source={assetImage(path)} style={styles.icon} testID={id} />;
 }
 
 interface Shown {
-  readonly current: IconKind;
+  readonly current: CheckKind;
   /** The icon scaling out, during a switch. */
-  readonly previous: IconKind | null;
+  readonly previous: CheckKind | null;
 }
 
 /**
@@ -246,7 +469,7 @@ interface Shown {
  * its kind, so the outgoing spinner is the same view as before and keeps turning from where it
  * was.
  */
-function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID: string }) {
+function StatusIcon({ kind, testID }: { readonly kind: CheckKind; readonly testID: string }) {
   const styles = useStyles();
   // With "reduce motion" on, the new icon simply replaces the old.
   const still = useLook().reduceMotion;
@@ -286,7 +509,7 @@ function StatusIcon({ kind, testID }: { readonly kind: IconKind; readonly testID
     }),
     [progress, styles.layer],
   );
-  const faces: { readonly face: IconKind; readonly outgoing: boolean }[] =
+  const faces: { readonly face: CheckKind; readonly outgoing: boolean }[] =
     shown.previous !== null
       ? [
           { face: shown.previous, outgoing: true },
@@ -331,4 +554,33 @@ const useStyles = themedStyles((colors) => ({
     marginVertical: 1,
     backgroundColor: colors.separator,
   },
+  chevron: { width: 17, height: 16, marginRight: spacing.xxs },
+  chevronOpen: { transform: [{ rotate: '90deg' }] },
+  warning: {
+    width: iconSize,
+    height: iconSize,
+    borderRadius: iconSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.warning,
+  },
+  warningMark: {
+    fontSize: 13,
+    lineHeight: iconSize,
+    fontWeight: fontWeight.bold,
+    color: colors.onWarning,
+  },
+  detail: {
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+    fontSize: fontSize.body,
+    color: colors.textDim,
+  },
+  summary: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.separator,
+    marginHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  summaryText: { fontSize: fontSize.body, fontWeight: fontWeight.medium, color: colors.text },
 }));

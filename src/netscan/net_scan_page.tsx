@@ -59,6 +59,8 @@ export class _NetScanPageState extends PageStore<_NetScanPageSnapshot> {
     onPermissionStateChange: ignore,
     onWifiNameChange: ignore,
     onLastScanChange: ignore,
+    // The checklist is the result page's; the host sends its results again there.
+    onSecurityCheckChange: ignore,
   };
   /** "Enable Wi-Fi" while its request is unanswered: a second tap sends nothing. */
   readonly enableWifi = new OneAtATime();

@@ -1,3 +1,4 @@
+import { describeValue } from '../channel/describe';
 import type { Reply } from '../channel/reply';
 import { withHermesJsonLimits } from '../testing/engine_json';
 import { flushAnswers, setupTestHost } from '../testing';
@@ -23,6 +24,7 @@ function listen() {
     onWifiNameChange: (v) => seen.push(['name', v]),
     onLastScanChange: (v) => seen.push(['lastScan', v]),
     onNetworkResultListChange: (v) => seen.push(['list', v]),
+    onSecurityCheckChange: (v) => seen.push(['check', v]),
   });
   return seen;
 }
@@ -92,6 +94,25 @@ describe('NetScanPlugin host events', () => {
     ['permissionStateChange', true, empty, ['permission', true]],
     ['wifiNameChange', 'Home-5G', none, ['name', 'Home-5G']],
     ['lastScanChange', 'Today 09:41', none, ['lastScan', 'Today 09:41']],
+    [
+      'securityCheckChange',
+      { id: 'arpSpoofing', state: 'warning', detail: 'Gateway MAC changed' },
+      empty,
+      ['check', { id: 'arpSpoofing', state: 'warning', detail: 'Gateway MAC changed' }],
+    ],
+    [
+      'securityCheckChange',
+      { id: 'devices', state: 'notChecked' },
+      empty,
+      ['check', { id: 'devices', state: 'notChecked' }],
+    ],
+    // A host that writes the key left out as null means the same.
+    [
+      'securityCheckChange',
+      { id: 'sslStripping', state: 'passed', detail: null },
+      empty,
+      ['check', { id: 'sslStripping', state: 'passed' }],
+    ],
   ])('%s(%j) reaches its callback and is answered %j', async (method, arg, reply, seenAs) => {
     const seen = listen();
     await expect(scan(method, arg)).resolves.toEqual(reply);
@@ -165,11 +186,29 @@ describe('NetScanPlugin host events', () => {
     expect(t.log).toEqual([]);
   });
 
-  it.each([
+  it.each<readonly [string, unknown, string]>([
     ['connectWifiStateChange', 'true', 'expected a truth value, got the text "true"'],
     ['permissionStateChange', 1, 'expected a truth value, got the integer 1'],
     ['wifiNameChange', 42, 'expected a text, got the integer 42'],
     ['lastScanChange', null, 'expected a text, got null'],
+    ...[
+      'arpSpoofing',
+      { id: 'arp', state: 'passed' },
+      { id: 'arpSpoofing', state: 'Passed' },
+      { id: 'arpSpoofing' },
+      { state: 'passed' },
+      { id: 'arpSpoofing', state: 'passed', detail: 7 },
+      { id: 'arpSpoofing', state: 'passed', extra: '' },
+      { id: 'toString', state: 'passed' },
+      { id: 'arpSpoofing', state: 'hasOwnProperty' },
+    ].map(
+      (arg) =>
+        [
+          'securityCheckChange',
+          arg,
+          `expected a map {id, state, detail?} of a known check and state, got ${describeValue(arg)}`,
+        ] as const,
+    ),
   ])('fails %s(%j) when its slot is filled, quietly', async (method, arg, message) => {
     const seen = listen();
     expect(await scan(method, arg)).toEqual({
@@ -188,6 +227,7 @@ describe('NetScanPlugin host events', () => {
     ['wifiNameChange', 42, none],
     ['lastScanChange', null, none],
     ['networkResultListChange', '[1]', empty],
+    ['securityCheckChange', 'passed', empty],
   ])('answers %s in an emptied slot without looking at %j', async (method, arg, reply) => {
     listen();
     plugin.initListener({});

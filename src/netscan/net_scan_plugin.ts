@@ -1,6 +1,7 @@
 import { debugLog } from '../kit/debug_log';
-import { expectBoolean, expectText } from '../channel/answer';
-import { describeValue } from '../channel/describe';
+import { AnswerTypeError, expectBoolean, expectText } from '../channel/answer';
+import type { ModuleArgument } from '../channel/contract';
+import { describeValue, isPlainObject } from '../channel/describe';
 import { parseJson } from '../channel/json_text';
 import type { MethodCall } from '../channel/method_channel';
 import { MethodChannel, notImplemented } from '../channel/method_channel';
@@ -11,13 +12,53 @@ import { MethodChannel, notImplemented } from '../channel/method_channel';
  */
 export type DeviceList = readonly unknown[];
 
-/** The five event slots; an absent callback leaves its slot empty. */
+/** One security check's result as the host reports it. */
+export type SecurityCheck = ModuleArgument<'net_work_scan_channel', 'securityCheckChange'>;
+export type SecurityCheckId = SecurityCheck['id'];
+export type SecurityCheckState = SecurityCheck['state'];
+
+/** Each check's row in the checklist; every id of the contract has one. */
+export const securityCheckRow: Readonly<Record<SecurityCheckId, number>> = {
+  wifiAuthentication: 0,
+  arpSpoofing: 1,
+  sslStripping: 2,
+  sslSplitting: 3,
+  dnsSpoofing: 4,
+  devices: 5,
+};
+
+const checkStates: Readonly<Record<SecurityCheckState, true>> = {
+  passed: true,
+  warning: true,
+  notChecked: true,
+};
+
+const checkShape = 'a map {id, state, detail?} of a known check and state';
+
+/** The host's result if it names a known check and state; otherwise the call fails. */
+export function expectSecurityCheck(method: string, argument: unknown): SecurityCheck {
+  if (!isPlainObject(argument)) throw new AnswerTypeError(method, argument, checkShape);
+  const { id, state, detail } = argument;
+  const known =
+    typeof id === 'string' &&
+    Object.prototype.hasOwnProperty.call(securityCheckRow, id) &&
+    typeof state === 'string' &&
+    Object.prototype.hasOwnProperty.call(checkStates, state) &&
+    (detail === undefined || detail === null || typeof detail === 'string') &&
+    Object.keys(argument).every((key) => key === 'id' || key === 'state' || key === 'detail');
+  if (!known) throw new AnswerTypeError(method, argument, checkShape);
+  const check = { id: id as SecurityCheckId, state: state as SecurityCheckState };
+  return typeof detail === 'string' ? { ...check, detail } : check;
+}
+
+/** The six event slots; an absent callback leaves its slot empty. */
 export interface NetScanListeners {
   readonly onLastScanChange?: ((text: string) => void) | null;
   readonly onNetworkResultListChange?: ((list: DeviceList) => void) | null;
   readonly onPermissionStateChange?: ((granted: boolean) => void) | null;
   readonly onConnectWifiStateChange?: ((connected: boolean) => void) | null;
   readonly onWifiNameChange?: ((name: string) => void) | null;
+  readonly onSecurityCheckChange?: ((check: SecurityCheck) => void) | null;
 }
 
 type ScanRequest =
@@ -32,6 +73,7 @@ export class NetScanPlugin {
   onWifiNameChange: ((name: string) => void) | null = null;
   onLastScanChange: ((text: string) => void) | null = null;
   onNetworkResultListChange: ((list: DeviceList) => void) | null = null;
+  onSecurityCheckChange: ((check: SecurityCheck) => void) | null = null;
 
   /** The registration now in charge, so only its owner can remove it. */
   private _listeners: NetScanListeners | null = null;
@@ -77,7 +119,7 @@ export class NetScanPlugin {
   }
 
   /**
-   * Fills all five slots, emptying those without a callback, and installs the handler, so the
+   * Fills all six slots, emptying those without a callback, and installs the handler, so the
    * caller receives every event from now on.
    */
   initListener(listeners: NetScanListeners): void {
@@ -86,7 +128,7 @@ export class NetScanPlugin {
   }
 
   /**
-   * Empties all five slots and removes the handler, if `listeners` is still the registration in
+   * Empties all six slots and removes the handler, if `listeners` is still the registration in
    * charge: a page that has gone removes only its own. Host calls are then answered as on a
    * channel without a handler.
    */
@@ -104,6 +146,7 @@ export class NetScanPlugin {
     this.onPermissionStateChange = listeners?.onPermissionStateChange ?? null;
     this.onConnectWifiStateChange = listeners?.onConnectWifiStateChange ?? null;
     this.onWifiNameChange = listeners?.onWifiNameChange ?? null;
+    this.onSecurityCheckChange = listeners?.onSecurityCheckChange ?? null;
   }
 
   /**
@@ -154,6 +197,11 @@ export class NetScanPlugin {
           // The page keeps the list it had; the host is still answered.
           debugLog(`Failed to parse current hour quality: ${String(error)}`);
         }
+        return '';
+      }
+      case 'securityCheckChange': {
+        const callback = this.onSecurityCheckChange;
+        if (callback) callback(expectSecurityCheck(method, argument));
         return '';
       }
       default:

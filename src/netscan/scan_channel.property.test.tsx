@@ -4,7 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { CodecValue } from '../channel/codec';
-import { encode } from '../channel/codec';
+import { Real, encode } from '../channel/codec';
 import type { Reply } from '../channel/reply';
 import { decodeReply } from '../channel/reply';
 import { flushAnswers, setupTestHost } from '../testing';
@@ -42,7 +42,21 @@ const numRuns = propertyRuns(50);
 // Long runs need room: about 150 ms a case at most.
 jest.setTimeout(Math.max(5_000, numRuns * 150));
 
-const codecValue = codecValues(['[]', devices(3), '[1,null,"x"]', '{"a":1}', 'not json', '']);
+const codecValue = fc.oneof(
+  {
+    arbitrary: codecValues(['[]', devices(3), '[1,null,"x"]', '{"a":1}', 'not json', '']),
+    weight: 5,
+  },
+  // Security check results, well-formed or nearly.
+  fc.record(
+    {
+      id: fc.constantFrom<CodecValue>('wifiAuthentication', 'devices', 'Devices', 1),
+      state: fc.constantFrom<CodecValue>('passed', 'warning', 'notChecked', 'ok', null),
+      detail: fc.constantFrom<CodecValue>('Open network', null, 7),
+    },
+    { requiredKeys: ['id', 'state'] },
+  ),
+);
 
 const events = [
   'connectWifiStateChange',
@@ -50,6 +64,7 @@ const events = [
   'wifiNameChange',
   'lastScanChange',
   'networkResultListChange',
+  'securityCheckChange',
 ];
 const method = fc.oneof(
   fc.constantFrom(...events),
@@ -61,7 +76,7 @@ const method = fc.oneof(
 );
 const hostCall = fc.record({ method, argument: codecValue });
 
-/** The channel's table, with every slot filled (both scan pages fill all five). */
+/** The channel's table, with every slot filled (both scan pages fill all six). */
 function prescribed(method: string, argument: CodecValue): Reply | 'error' {
   switch (method) {
     case 'connectWifiStateChange':
@@ -72,9 +87,35 @@ function prescribed(method: string, argument: CodecValue): Reply | 'error' {
       return typeof argument === 'string' ? { kind: 'result', value: null } : 'error';
     case 'networkResultListChange':
       return typeof argument === 'string' ? { kind: 'result', value: '' } : 'error';
+    case 'securityCheckChange':
+      return isSecurityCheck(argument) ? { kind: 'result', value: '' } : 'error';
     default:
       return { kind: 'notImplemented' };
   }
+}
+
+/** A known check and state, and at most a text or null as its detail; nothing else. */
+function isSecurityCheck(argument: CodecValue): boolean {
+  if (argument === null || typeof argument !== 'object' || Array.isArray(argument)) return false;
+  if (argument instanceof Real) return false;
+  const map = argument as Readonly<Record<string, CodecValue>>;
+  const keys = Object.keys(map).every((k) => ['id', 'state', 'detail'].includes(k));
+  const detail = map.detail === undefined || map.detail === null || typeof map.detail === 'string';
+  return (
+    keys &&
+    detail &&
+    [
+      'wifiAuthentication',
+      'arpSpoofing',
+      'sslStripping',
+      'sslSplitting',
+      'dnsSpoofing',
+      'devices',
+    ].includes(String(map.id)) &&
+    typeof map.id === 'string' &&
+    typeof map.state === 'string' &&
+    ['passed', 'warning', 'notChecked'].includes(map.state)
+  );
 }
 
 function expectPrescribed(reply: Reply, method: string, argument: CodecValue): void {

@@ -32,7 +32,7 @@ import {
 } from '../widget';
 import { LoadingList, _LoadingListState } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
-import { NetScanPlugin } from './net_scan_plugin';
+import { NetScanPlugin, securityCheckRow } from './net_scan_plugin';
 import { scanDelayMs, scanTimeoutMs } from './net_scan_page';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
@@ -83,6 +83,9 @@ export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
     onNetworkResultListChange: (list) => this.update({ deviceList: list }),
     // Nothing here depends on it; the slot is filled so the host's argument is still checked.
     onConnectWifiStateChange: (connected) => this.onConnectWifiStateChange(connected),
+    // The checklist takes a result only while its pass has a scan the host has taken.
+    onSecurityCheckChange: ({ id, state, detail }) =>
+      this.checklist.report(securityCheckRow[id], { state, detail: detail ?? null }),
   };
   /** Set by "View All" until this page is shown again, so a second tap pushes nothing. */
   private _detailsOpen = false;

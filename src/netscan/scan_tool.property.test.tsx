@@ -3,8 +3,10 @@
 // request answers held, refused or never given), the tool asks nothing once it or the page
 // that would ask has gone, a double tap sends or pushes once, the checklist never shows its end
 // while a row still turns, no row is ticked for a scan the host did not take (failed, refused,
-// unanswered, or Wi-Fi gone), nothing asks for a scan unbidden, and nothing fails unseen (React
-// error, console error, unhandled rejection).
+// unanswered, or Wi-Fi gone), no row shows "passed" or a warning that the host's results in
+// the current pass do not say (security check results among the random events, sent at any
+// time), nothing asks for a scan unbidden, and nothing fails unseen (React error, console error,
+// unhandled rejection).
 // Runs 200 cases (FC_SEED and FC_RUNS change the run, e.g. FC_SEED=7 FC_RUNS=2000 npx jest
 // scan_tool.property). A failure prints its seed and path.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -17,6 +19,9 @@ import { FakeHost, flushAnswers } from '../testing';
 import { Boundary, watchFailures } from '../testing/failure_watch';
 import { devices } from '../testing/scan_tool';
 import { NetScanPage, scanNavigation } from './index';
+import { _LoadingListState } from './loading_list';
+import type { SecurityCheckId, SecurityCheckState } from './net_scan_plugin';
+import { securityCheckRow } from './net_scan_plugin';
 import { scanTimeoutMs } from './net_scan_page';
 import { propertyRuns } from '../testing/property';
 
@@ -35,7 +40,13 @@ type Step =
   | { kind: 'systemBack' }
   | { kind: 'close' }
   | { kind: 'answer'; answer: Answer }
-  | { kind: 'push'; method: string; argument: CodecValue };
+  | { kind: 'push'; method: string; argument: CodecValue; check?: Reported };
+
+/** A well-formed security check result: its row and state. */
+interface Reported {
+  readonly row: number;
+  readonly state: SecurityCheckState;
+}
 
 const truthEvent = fc.record({
   method: fc.constantFrom('permissionStateChange', 'connectWifiStateChange'),
@@ -61,6 +72,35 @@ const listEvent = fc.record({
     ['not a text'],
   ),
 });
+const checkIds = Object.keys(securityCheckRow) as SecurityCheckId[];
+const checkEvent = fc.oneof(
+  {
+    arbitrary: fc
+      .record({
+        id: fc.constantFrom(...checkIds),
+        state: fc.constantFrom<SecurityCheckState>('passed', 'warning', 'notChecked'),
+        detail: fc.option(fc.constantFrom('Open network', 'Gateway MAC changed', ''), {
+          nil: undefined,
+        }),
+      })
+      .map(({ id, state, detail }) => ({
+        method: 'securityCheckChange',
+        argument: (detail === undefined ? { id, state } : { id, state, detail }) as CodecValue,
+        check: { row: securityCheckRow[id], state },
+      })),
+    weight: 4,
+  },
+  fc.record({
+    method: fc.constant('securityCheckChange'),
+    argument: fc.constantFrom<CodecValue>(
+      'passed',
+      null,
+      { id: 'arpSpoofing', state: 'failed' },
+      { id: 'wifi', state: 'passed' },
+      { id: 'devices', state: 'warning', detail: 3 },
+    ),
+  }),
+);
 const foreignEvent = fc.record({
   method: fc.constantFrom('NetworkResultListChange', 'startNetworkScan', 'toString', ''),
   argument: fc.constant<CodecValue>(null),
@@ -102,6 +142,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
         { arbitrary: truthEvent, weight: 4 },
         { arbitrary: listEvent, weight: 3 },
         { arbitrary: textEvent, weight: 2 },
+        { arbitrary: checkEvent, weight: 3 },
         foreignEvent,
       )
       .map((e) => ({ kind: 'push' as const, ...e })),
@@ -126,6 +167,62 @@ let scanLog: ScanSent[] = [];
 /** Host events after which the result page may ask for a scan: a grant, Wi-Fi back. */
 let scanCues = 0;
 const failures = watchFailures();
+
+/**
+ * What the host has said in the checklist's current pass, by the contract's rule: a pass takes
+ * results from its start, or from its scan's release when it waits for one, until the next pass
+ * or a failure. Kept beside the checklist by watching its passes start, release and fail.
+ */
+interface Said {
+  readonly list: _LoadingListState;
+  held: boolean;
+  accepting: boolean;
+  readonly results: Map<number, SecurityCheckState>;
+}
+let said: Said | null = null;
+const listOps = _LoadingListState.prototype;
+const realRestart = listOps.restart;
+const realRelease = listOps.release;
+const realFail = listOps.fail;
+beforeAll(() => {
+  jest.spyOn(listOps, 'restart').mockImplementation(function restart(
+    this: _LoadingListState,
+    held = false,
+  ) {
+    realRestart.call(this, held);
+    if (this.active) said = { list: this, held, accepting: !held, results: new Map() };
+  });
+  jest.spyOn(listOps, 'release').mockImplementation(function release(this: _LoadingListState) {
+    realRelease.call(this);
+    if (this.active && said?.list === this && said.held) {
+      said.held = false;
+      said.accepting = true;
+    }
+  });
+  jest.spyOn(listOps, 'fail').mockImplementation(function fail(this: _LoadingListState) {
+    realFail.call(this);
+    if (this.active && said?.list === this) {
+      said = { list: this, held: false, accepting: false, results: new Map() };
+    }
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
+/**
+ * A row shows "passed" only where the host said so in this pass, or in a pass the host said
+ * nothing in; a warning only where it said one.
+ */
+function expectChecksAsReported(): void {
+  for (let row = 0; row < checkIds.length; row += 1) {
+    const result = said?.list.active ? said.results : new Map<number, SecurityCheckState>();
+    if (screen.queryByTestId(`check-${row}-tick`) !== null && result.size > 0) {
+      expect([row, result.get(row)]).toEqual([row, 'passed']);
+    }
+    if (screen.queryByTestId(`check-${row}-warning`) !== null) {
+      expect([row, result.get(row)]).toEqual([row, 'warning']);
+    }
+  }
+}
 
 /** A host whose scan requests wait for an `answer` step, unless `instant`. */
 function newHost(instant: boolean): FakeHost {
@@ -238,6 +335,7 @@ async function advance(ms: number, check = true): Promise<void> {
     if (check) {
       expectNoEndWhileTurning();
       expectTicksOnlyForTakenScans();
+      expectChecksAsReported();
     }
     if (left === 0) break;
   }
@@ -293,6 +391,9 @@ async function run(s: Step): Promise<void> {
         }
       }
       await push(s.method, s.argument);
+      // Taken by the result page's checklist only while its pass takes results.
+      if (s.check && said?.list.active && said.accepting)
+        said.results.set(s.check.row, s.check.state);
       return undefined;
     case 'close':
       throw new Error('close is run by the case itself');
@@ -323,6 +424,7 @@ describe('the scan tool under random taps, back, closes and host events', () => 
           held = [];
           scanLog = [];
           scanCues = 0;
+          said = null;
           host = newHost(instant);
           failures.reset();
           const caught: unknown[] = [];
@@ -360,6 +462,7 @@ describe('the scan tool under random taps, back, closes and host events', () => 
               await run(s);
               expectNoEndWhileTurning();
               expectTicksOnlyForTakenScans();
+              expectChecksAsReported();
               expectScansFromScanAgain();
               expect(caught).toEqual([]);
             }

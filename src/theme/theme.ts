@@ -134,6 +134,10 @@ export const colors = {
   /** The demo home's app bar and button, and the text on them. */
   demoBar: argb(palette.materialBlue),
   onDemoBar: argb(palette.white),
+
+  /** A security check's warning mark, and the sign on it. */
+  warning: argb(palette.deepAmber),
+  onWarning: argb(palette.white),
 } as const;
 
 export type ColorRole = keyof typeof colors;
@@ -171,6 +175,8 @@ const darkNames: PaletteSet = {
   barStorage: 'duskGreen',
   demoBar: 'deepMaterialBlue',
   onDemoBar: 'white',
+  warning: 'duskAmber',
+  onWarning: 'nightInk',
 };
 
 /** Today's look with every text and control drawn darker, for "increase contrast". */
@@ -201,6 +207,8 @@ const lightMoreNames: PaletteSet = {
   barStorage: 'deepGreen',
   demoBar: 'deepMaterialBlue',
   onDemoBar: 'white',
+  warning: 'deepAmber',
+  onWarning: 'white',
 };
 
 const darkMoreNames: PaletteSet = {
@@ -230,6 +238,8 @@ const darkMoreNames: PaletteSet = {
   barStorage: 'duskGreen',
   demoBar: 'deepMaterialBlue',
   onDemoBar: 'white',
+  warning: 'duskAmber',
+  onWarning: 'black',
 };
 
 /** The roles of `set` that have no colour: empty for a whole look. */
@@ -276,6 +286,7 @@ export const textPairs: readonly (readonly [ColorRole, ColorRole, ColorRole?])[]
   ['onAccent', 'accentMuted'],
   ['accent', 'card'],
   ['onDemoBar', 'demoBar'],
+  ['onWarning', 'warning'],
 ];
 
 /** Controls and the graphics that carry meaning, against what lies around them. */
@@ -288,6 +299,7 @@ export const controlPairs: readonly (readonly [ColorRole, ColorRole])[] = [
   ['barCpu', 'barTrack'],
   ['barRam', 'barTrack'],
   ['barStorage', 'barTrack'],
+  ['warning', 'card'],
 ];
 
 /**

@@ -219,7 +219,14 @@ public final class ReferenceServices
   @Override
   public void startNetworkScan(Answer<Boolean> answer) {
     answer.value(true);
-    background.schedule(() -> scanEvents.networkResultListChange(DEVICES), 1500, TimeUnit.MILLISECONDS);
+    // The checks' results come after the answer: the module takes them for this scan only then.
+    background.schedule(
+        () -> {
+          sendSecurityChecks();
+          scanEvents.networkResultListChange(DEVICES);
+        },
+        1500,
+        TimeUnit.MILLISECONDS);
   }
 
   @Override
@@ -230,6 +237,8 @@ public final class ReferenceServices
     scanEvents.lastScanChange("Today 10:02");
     scanEvents.networkResultListChange(DEVICES);
     scanEvents.permissionStateChange(true);
+    // After the permission: the result page's pass starts with it.
+    sendSecurityChecks();
   }
 
   @Override
@@ -242,6 +251,25 @@ public final class ReferenceServices
   public void openWifiSetting(Answer<Boolean> answer) {
     screens.openWifiSettings();
     answer.value(true);
+  }
+
+  // ---- net_work_scan_channel: security checks
+
+  /**
+   * The checks a phone can run on the current network, as a real app would: the security type
+   * (WifiInfo.getCurrentSecurityType, API 31+), an http probe that must be redirected to https
+   * with no captive portal (NetworkCapabilities), a pinned certificate, the system resolver
+   * against DNS over HTTPS, and the scan's devices against the last scan. The ARP table is closed
+   * to apps since Android 10, so a changed gateway MAC cannot be seen: not checked.
+   */
+  private void sendSecurityChecks() {
+    scanEvents.securityCheckChange("wifiAuthentication", "passed", null);
+    scanEvents.securityCheckChange("arpSpoofing", "notChecked", null);
+    scanEvents.securityCheckChange("sslStripping", "passed", null);
+    scanEvents.securityCheckChange("sslSplitting", "passed", null);
+    scanEvents.securityCheckChange("dnsSpoofing", "passed", null);
+    scanEvents.securityCheckChange(
+        "devices", "warning", "A device without a name (Espressif) joined since the last scan.");
   }
 
   // ---- permission_plugin, tracker_plugin, swift_ads_plugin, native_method

@@ -171,6 +171,8 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
     // A scan request may come up to 2 s after the tool closed: a list sent then is refused
     // (not_running) and reported, which is harmless.
     DispatchQueue.main.asyncAfter(deadline: .now() + 1.5) { [events] in
+      // The checks' results come after the answer: the module takes them for this scan only then.
+      ReferenceServices.sendSecurityChecks(events)
       events.networkResultListChange(ReferenceServices.devices, completion: nil)
     }
   }
@@ -182,6 +184,27 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
     events.wifiNameChange("Home Network", completion: nil)
     events.lastScanChange(Self.lastScanText(), completion: nil)
     events.networkResultListChange(Self.devices, completion: nil)
+    // After the permission: the result page's pass starts with it.
+    Self.sendSecurityChecks(events)
+  }
+
+  /// The checks a phone can run on the current network, as a real app would: the security type
+  /// (NEHotspotNetwork.fetchCurrent, iOS 15+), an http probe that must be redirected to https with
+  /// no captive portal, a pinned certificate, the system resolver against DNS over HTTPS, and the
+  /// scan's devices against the last scan. iOS gives apps no ARP table, so a changed gateway MAC
+  /// cannot be seen: not checked.
+  private static func sendSecurityChecks(_ events: DTScanEvents) {
+    let results: [(String, String, String?)] = [
+      ("wifiAuthentication", "passed", nil),
+      ("arpSpoofing", "notChecked", nil),
+      ("sslStripping", "passed", nil),
+      ("sslSplitting", "passed", nil),
+      ("dnsSpoofing", "passed", nil),
+      ("devices", "warning", "A device without a name (Espressif) joined since the last scan."),
+    ]
+    for (id, state, detail) in results {
+      events.securityCheckChange(withIdentifier: id, state: state, detail: detail, completion: nil)
+    }
   }
 
   func requestPermission(_ answer: DTTruthAnswer) {

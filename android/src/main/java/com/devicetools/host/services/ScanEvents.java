@@ -4,6 +4,8 @@ package com.devicetools.host.services;
 import com.devicetools.host.DeviceTools;
 import com.devicetools.host.DeviceToolsHost;
 import com.devicetools.host.SendCallback;
+import java.util.HashMap;
+import java.util.Map;
 import java.util.Objects;
 
 /**
@@ -76,5 +78,27 @@ public final class ScanEvents {
   public void networkResultListChange(String devicesJson, SendCallback callback) {
     Objects.requireNonNull(devicesJson, "devicesJson");
     host.channel(CHANNEL).send("networkResultListChange", devicesJson, callback);
+  }
+
+  /**
+   * One security check's result for the scan the host last accepted; `detail` says what it found.
+   * detail may be null.
+   */
+  public void securityCheckChange(String id, String state, String detail) {
+    securityCheckChange(id, state, detail, null);
+  }
+
+  /**
+   * One security check's result for the scan the host last accepted; `detail` says what it found.
+   * detail may be null.
+   */
+  public void securityCheckChange(String id, String state, String detail, SendCallback callback) {
+    Objects.requireNonNull(id, "id");
+    Objects.requireNonNull(state, "state");
+    Map<String, Object> argument = new HashMap<>();
+    argument.put("id", id);
+    argument.put("state", state);
+    if (detail != null) argument.put("detail", detail);
+    host.channel(CHANNEL).send("securityCheckChange", argument, callback);
   }
 }
