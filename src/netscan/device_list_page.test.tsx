@@ -94,30 +94,73 @@ describe('the connected device list page', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  // One card per entry: its head line, then vendor, name and hardware address.
+  // One card per entry: its head line (and tags), then a row for each text the host sent.
   it.each([
     [
       'every key as a text',
-      { deviceName: 'Router', vendor: 'TP-Link', name: 'gateway', macAddress: 'a4:2b:b0:01:02:03' },
-      ['Router', 'TP-Link', 'gateway', 'a4:2b:b0:01:02:03'],
+      {
+        deviceName: 'Router',
+        vendor: 'TP-Link',
+        name: 'gateway',
+        macAddress: 'a4:2b:b0:01:02:03',
+        ip: '192.168.1.1',
+        hostname: 'router.lan',
+        type: 'router',
+        isGateway: true,
+      },
+      [
+        'Router',
+        'Router',
+        'IP',
+        '192.168.1.1',
+        'Vendor',
+        'TP-Link',
+        'Host name',
+        'router.lan',
+      ].concat(['Name', 'gateway', 'Mac Address', 'a4:2b:b0:01:02:03']),
     ],
-    ['only a vendor', { vendor: 'Apple' }, ['Unknown', 'Apple', 'Unknown', 'Unknown']],
+    ['only a vendor', { vendor: 'Apple' }, ['Unknown', 'Vendor', 'Apple']],
     [
       'empty texts',
-      { deviceName: '', vendor: '', name: '', macAddress: '' },
-      ['Unknown', 'Unknown', 'Unknown', 'Unknown'],
+      { deviceName: '', vendor: '', name: '', macAddress: '', ip: '', hostname: '' },
+      ['Unknown'],
     ],
     [
       'values of other kinds',
-      { deviceName: 7, vendor: null, name: ['x'], macAddress: { a: 1 } },
-      ['Unknown', 'Unknown', 'Unknown', 'Unknown'],
+      { deviceName: 7, vendor: null, name: ['x'], macAddress: { a: 1 }, ip: 192, hostname: 1 },
+      ['Unknown'],
     ],
-    ['no object at all', 7, ['Unknown', 'Unknown', 'Unknown', 'Unknown']],
+    ['no object at all', 7, ['Unknown']],
     [
       'keys it does not know',
-      { deviceName: 'TV', ip: '192.168.1.9', mac: '00:11', vendorName: 'LG' },
-      ['TV', 'Unknown', 'Unknown', 'Unknown'],
+      { deviceName: 'TV', mac: '00:11', vendorName: 'LG', ipAddress: '192.168.1.9' },
+      ['TV'],
     ],
+    // No name: the host name heads the card, else the address; neither is shown twice.
+    [
+      'only a host name and an address',
+      { hostname: 'nas.local', ip: '192.168.1.5' },
+      ['nas.local', 'IP', '192.168.1.5'],
+    ],
+    ['only an address', { ip: 'fe80::1' }, ['fe80::1', 'IP', 'fe80::1']],
+    // A randomised address says so where the vendor would be; a maker's own address does not.
+    [
+      'a private address and no vendor',
+      { deviceName: 'iPhone', macAddress: 'DA:A1:19:4E:20:77' },
+      ['iPhone', 'Vendor', 'Private address', 'Mac Address', 'DA:A1:19:4E:20:77'],
+    ],
+    [
+      "a maker's address and no vendor",
+      { deviceName: 'Old phone', macAddress: 'F0:5C:77:A1:02:9E' },
+      ['Old phone', 'Mac Address', 'F0:5C:77:A1:02:9E'],
+    ],
+    [
+      'this phone',
+      { deviceName: 'Pixel 8', isSelf: true, isGateway: false },
+      ['Pixel 8', 'This phone'],
+    ],
+    // Flags are JSON truth values only.
+    ['flags of other kinds', { deviceName: 'X', isSelf: 'true', isGateway: 1 }, ['X']],
   ])('shows a card for %s', async (_case, entry, shown) => {
     await resultPageWith(JSON.stringify([entry]));
     await viewAll();
@@ -126,15 +169,45 @@ describe('the connected device list page', () => {
     const texts = within(card)
       .getAllByText(/.*/)
       .map((node) => String(node.props.children));
-    expect(texts).toEqual([
-      shown[0],
-      'Vendor',
-      shown[1],
-      'Name',
-      shown[2],
-      'Mac Address',
-      shown[3],
-    ]);
+    expect(texts).toEqual(shown);
+  });
+
+  // The icon: the host's type, else the gateway flag, else the vendor; a type it does not know
+  // is left out like any bad value.
+  it.each([
+    [{ deviceName: 'a', type: 'printer', vendor: 'Sonos' }, 'printer'],
+    [{ deviceName: 'a', type: 'console', vendor: 'Sonos' }, 'speaker'],
+    [{ deviceName: 'a', type: 7, vendor: 'HP' }, 'printer'],
+    [{ deviceName: 'a', isGateway: true }, 'router'],
+    [{ deviceName: 'a', vendor: 'Nintendo' }, 'other'],
+    ['just a text', 'other'],
+  ])('draws the icon of %j as %s', async (entry, icon) => {
+    await resultPageWith(JSON.stringify([entry]));
+    await viewAll();
+    const [card] = cards();
+    if (!card) throw new Error('no card');
+    expect(
+      within(card).getByTestId(/^device-icon-/, { includeHiddenElements: true }).props.testID,
+    ).toBe(`device-icon-${icon}`);
+  });
+
+  it.each([
+    ['no device sent a hardware address', [{ deviceName: 'a' }, { deviceName: 'b', ip: '1' }], 1],
+    ['one did', [{ deviceName: 'a' }, { deviceName: 'b', macAddress: 'F0:5C:77:A1:02:9E' }], 0],
+    ['the list is empty', [], 0],
+  ])('explains hidden hardware addresses only when %s', async (_case, list, lines) => {
+    renderScanTool();
+    await advance(0);
+    await act(async () => {
+      scanNavigation.current?.push('/scan_details', {
+        language: 'en',
+        isRecall: false,
+        isRecommend: false,
+        deviceList: list,
+      });
+      await Promise.resolve();
+    });
+    expect(screen.queryAllByTestId('device-mac-hidden')).toHaveLength(lines);
   });
 
   it.each([
@@ -217,7 +290,9 @@ describe('the connected device list page', () => {
     fireEvent.press(screen.getByRole('button', { name: '모두 보기' }));
     await advance(0);
     screen.getByText('연결된 기기');
-    screen.getByText('제조업체');
-    expect(screen.getAllByText('알 수 없음')).toHaveLength(2);
+    // The vendor row of the card and its sort choice.
+    expect(screen.getAllByText('제조업체')).toHaveLength(2);
+    screen.getByLabelText('기기 검색');
+    screen.getByText('정렬 기준');
   });
 });
