@@ -125,7 +125,6 @@ export abstract class AppLocalizations {
   /** The check has passed. */
   readonly checkPassed!: string;
 
-
   // Device list: addresses, types, search, sort and details
   /** A device's host name on the network. */
   readonly net_hostname!: string;
