@@ -134,7 +134,11 @@ export function DeviceDetails({ entry, texts, tags, onClose }: DeviceDetailsProp
               <Text style={styles.title} accessibilityRole="header" selectable>
                 {title}
               </Text>
-              {tags.length > 0 ? <Text style={styles.tags}>{tags.join(' · ')}</Text> : null}
+              {tags.length > 0 ? (
+                <Text style={styles.tags} testID="device-details-tags">
+                  {tags.join(' · ')}
+                </Text>
+              ) : null}
             </View>
           </View>
           {detailRows(entry, texts).map(([label, value], i) => (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Share } from 'react-native';
 import { StackNavigator } from '../navigation';
 import { NetDeviceListPage } from './device_list_page';
 import { tickMs } from './loading_list';
@@ -294,5 +294,191 @@ describe('the connected device list page', () => {
     expect(screen.getAllByText('제조업체')).toHaveLength(2);
     screen.getByLabelText('기기 검색');
     screen.getByText('정렬 기준');
+  });
+});
+
+const home = [
+  { deviceName: 'Printer', vendor: 'HP', ip: '192.168.1.100', macAddress: 'F0:5C:77:A1:02:9E' },
+  { deviceName: 'Router', vendor: 'TP-Link', ip: '192.168.1.1', isGateway: true },
+  { hostname: 'nas.local', ip: '192.168.1.20' },
+  { deviceName: 'Pixel 8', ip: '192.168.1.9', macAddress: 'DA:A1:19:4E:20:77', isSelf: true },
+  { deviceName: 'Camera', vendor: 'Ring', ip: 'fe80::1', firmware: '2.1', rssi: -61 },
+];
+
+/** The list page opened on `list`, above the result page. */
+async function listPage(list: readonly unknown[], language = 'en') {
+  renderScanTool(language);
+  await advance(0);
+  await act(async () => {
+    scanNavigation.current?.push('/scan_details', {
+      language,
+      isRecall: false,
+      isRecommend: false,
+      deviceList: list,
+    });
+    await Promise.resolve();
+  });
+}
+
+const titles = () =>
+  cards().map((card) => String(within(card).getAllByText(/.*/)[0]?.props.children));
+const search = (query: string) =>
+  act(() => fireEvent.changeText(screen.getByLabelText('Search devices'), query));
+const sortButton = (name: string) => screen.getByRole('button', { name: `Sort by ${name}` });
+
+describe('searching and sorting the device list', () => {
+  // Each field the search reads; the count says how many of all are shown.
+  it.each([
+    ['a name', 'PRINT', ['Printer']],
+    ['a host name', 'nas', ['nas.local']],
+    ['a vendor', 'tp-link', ['Router']],
+    ['an address', '192.168.1.1', ['Printer', 'Router']],
+    ['a hardware address', 'da:a1:19', ['Pixel 8']],
+  ])('narrows the list by %s and says how many of all it shows', async (_case, query, found) => {
+    await listPage(home);
+    await search(query);
+    expect(titles()).toEqual(found);
+    expect(screen.getByTestId('device-count')).toHaveTextContent(`${found.length} of 5`);
+    await search('');
+    expect(titles()).toHaveLength(5);
+    expect(screen.getByTestId('device-count')).toHaveTextContent('Devices Found');
+  });
+
+  it('says when nothing matches, and reads the count out once typing pauses', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await listPage(home);
+    await search('zz');
+    await search('zzz');
+    expect(cards()).toHaveLength(0);
+    screen.getByText('No device matches your search.');
+    expect(spoken).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(spoken.mock.calls).toEqual([['0 of 5']]);
+  });
+
+  it('writes both numbers as the page language does, over 10,000 devices', async () => {
+    await listPage(JSON.parse(devices(10_000)) as unknown[], 'de');
+    await act(() => fireEvent.changeText(screen.getByLabelText('Geräte suchen'), 'device 999'));
+    // Device 999 and Device 9990 to 9999.
+    expect(screen.getByTestId('device-count')).toHaveTextContent('11 von 10.000');
+    expect(cards().length).toBeLessThan(100);
+  });
+
+  it('sorts by address numerically, then by name and vendor, and back to the host order', async () => {
+    await listPage(home);
+    const hostOrder = ['Printer', 'Router', 'nas.local', 'Pixel 8', 'Camera'];
+    expect(titles()).toEqual(hostOrder);
+    fireEvent.press(sortButton('IP'));
+    expect(titles()).toEqual(['Router', 'Pixel 8', 'nas.local', 'Printer', 'Camera']);
+    expect(sortButton('IP')).toBeSelected();
+    expect(sortButton('Name')).not.toBeSelected();
+    fireEvent.press(sortButton('Name'));
+    expect(titles()).toEqual(['Camera', 'nas.local', 'Pixel 8', 'Printer', 'Router']);
+    fireEvent.press(sortButton('Vendor'));
+    expect(titles()).toEqual(['Printer', 'Camera', 'Router', 'nas.local', 'Pixel 8']);
+    // A search keeps the sort.
+    await search('192.168.1.');
+    expect(titles()).toEqual(['Printer', 'Router', 'nas.local', 'Pixel 8']);
+    fireEvent.press(sortButton('Vendor'));
+    expect(titles()).toEqual(['Printer', 'Router', 'nas.local', 'Pixel 8']);
+    await search('');
+    expect(titles()).toEqual(hostOrder);
+    expect(sortButton('Vendor')).not.toBeSelected();
+  });
+});
+
+describe('the details of a device', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const values = () =>
+    screen.getAllByTestId('device-detail-value').map((v) => String(v.props.children));
+
+  it('shows everything the host sent, each value selectable', async () => {
+    await listPage(home);
+    fireEvent.press(screen.getByRole('button', { name: 'Camera, Camera' }));
+    const sheet = screen.getByTestId('device-details');
+    within(sheet).getByRole('header', { name: 'Camera' });
+    expect(values()).toEqual(['Camera', 'fe80::1', 'Ring', '2.1', '-61']);
+    within(sheet).getByText('firmware');
+    within(sheet).getByText('rssi');
+    for (const value of screen.getAllByTestId('device-detail-value')) {
+      expect(value.props.selectable).toBe(true);
+    }
+  });
+
+  it.each([
+    ['this phone', 'Pixel 8, Phone, This phone', 'This phone', ['Private address']],
+    ['the router', 'Fritz!Box, Router, Router', 'Router', ['TP-Link']],
+  ])('tags %s', async (_case, card, tag, shown) => {
+    await listPage([
+      { deviceName: 'Fritz!Box', vendor: 'TP-Link', ip: '192.168.1.1', isGateway: true },
+      { deviceName: 'Pixel 8', macAddress: 'DA:A1:19:4E:20:77', isSelf: true, type: 'phone' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    expect(screen.getByTestId('device-details-tags')).toHaveTextContent(tag);
+    expect(values()).toEqual(expect.arrayContaining(shown));
+  });
+
+  it.each([
+    ['a system back', () => systemBack()],
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'a tap beside it', // Hidden from screen readers, which close with the button.
+      () =>
+        fireEvent.press(
+          screen.getByTestId('device-details-barrier', { includeHiddenElements: true }),
+        ),
+    ],
+  ])('closes on %s and leaves the list as it was', async (_case, close) => {
+    await listPage(home);
+    await search('192');
+    fireEvent.press(screen.getByRole('button', { name: 'Router, Router, Router' }));
+    screen.getByTestId('device-details');
+    t.log.length = 0;
+    await act(async () => {
+      close();
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('device-details')).toBeNull();
+    expect(scanNavigation.getCurrentRoute()?.name).toBe('/scan_details');
+    expect(t.log).toEqual([]);
+    expect(titles()).toEqual(['Printer', 'Router', 'nas.local', 'Pixel 8']);
+    // The next back leaves the list for the page below it.
+    systemBack();
+    await advance(0);
+    expect(t.log).toEqual(['Navigator system back true']);
+    expect(scanNavigation.getCurrentRoute()?.name).toBe('/');
+  });
+
+  it('shares the whole device as one text', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await listPage(home);
+    fireEvent.press(screen.getByRole('button', { name: 'Pixel 8, Other device, This phone' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await advance(0);
+    expect(share.mock.calls).toEqual([
+      [
+        {
+          title: 'Pixel 8',
+          message: [
+            'Pixel 8 (This phone)',
+            'Type: Other device',
+            'IP: 192.168.1.9',
+            'Vendor: Private address',
+            'Mac Address: DA:A1:19:4E:20:77',
+          ].join('\n'),
+        },
+      ],
+    ]);
+    expect(screen.queryByTestId('device-share-failed')).toBeNull();
+  });
+
+  it('says so when the phone cannot share', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
+    await listPage(home);
+    fireEvent.press(screen.getByRole('button', { name: 'Printer, Printer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await advance(0);
+    screen.getByText('Sharing is not available on this phone.');
   });
 });

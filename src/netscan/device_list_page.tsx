@@ -182,6 +182,7 @@ export function NetDeviceListPage() {
 
 // Without a catalogue the title and the headline's text stay empty.
 const withoutCatalogue = fallbackTexts({
+  ip: 'IP',
   vendor: 'Vendor',
   name: 'Name',
   macAddress: 'Mac Address',
