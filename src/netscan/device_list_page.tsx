@@ -428,7 +428,7 @@ const DeviceCard = memo(function DeviceCard({
   const rows = { height: metrics.infoHeight, stacked: metrics.stacked };
   const title = titleOf(entry) || texts.net_unknown;
   const tags = tagsOf(entry, texts);
-  const label = [title, typeLabel(entry.kind, texts), ...tags].join(', ');
+  const label = [title, typeLabel(entry.kind, texts), ...tags].filter(Boolean).join(', ');
   return (
     <PressableWidget
       enabled

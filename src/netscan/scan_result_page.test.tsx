@@ -386,8 +386,13 @@ describe('without a catalogue', () => {
         .map((node) => String(node.props.children)),
     ).toEqual(['Unknown', 'Vendor', 'V1', 'Name', 'n1', 'Mac Address', 'F0:5C:77:A1:02:9E']);
     // The sort choices too.
-    for (const literal of ['Name', 'IP', 'Vendor'])
-      screen.getByRole('button', { name: new RegExp(`${literal}$`) });
+    for (const [key, literal] of [
+      ['name', 'Name'],
+      ['ip', 'IP'],
+      ['vendor', 'Vendor'],
+    ] as const) {
+      expect(screen.getByTestId(`device-sort-${key}`)).toHaveTextContent(literal);
+    }
   });
 });
 
