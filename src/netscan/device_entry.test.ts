@@ -102,6 +102,12 @@ describe('reading a device entry', () => {
     });
   });
 
+  it('reads nothing from a revoked proxy', () => {
+    const { proxy, revoke } = Proxy.revocable({ deviceName: 'x' }, {});
+    revoke();
+    expect(readDeviceEntry(proxy, 0).deviceName).toBe('');
+  });
+
   it('does not run a getter on the element', () => {
     const raw = Object.defineProperty({}, 'deviceName', {
       enumerable: true,

@@ -1,4 +1,4 @@
-import { SafeDynamicAccess } from '../utils/SafeDynamicAccess';
+import { isPlainObject } from '../channel/describe';
 
 /** What kind of device an entry is, as the host tells it or as its vendor suggests. */
 export const deviceTypes = [
@@ -42,17 +42,42 @@ export interface DeviceEntry {
   readonly searchKey: string;
 }
 
-function text(raw: unknown, key: string): string {
-  return SafeDynamicAccess.getString(raw, [key]).trim();
+type Fields = Readonly<Record<string, PropertyDescriptor>>;
+
+/**
+ * The element's own properties, looked at once for all its keys (a list of 10,000 is read when
+ * it opens): only data values count, so no getter runs, as `SafeDynamicAccess` reads a key.
+ * Anything but a map has none.
+ */
+function fieldsOf(raw: unknown): Fields | null {
+  if (!isPlainObject(raw)) return null;
+  try {
+    return Object.getOwnPropertyDescriptors(raw);
+  } catch {
+    return null;
+  }
 }
 
-function flag(raw: unknown, key: string): boolean {
-  return SafeDynamicAccess.getValue(raw, [key]) === true;
+function valueOf(fields: Fields | null, key: string): unknown {
+  const field =
+    fields && Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+  return field && 'value' in field ? field.value : undefined;
 }
 
-function typeOf(raw: unknown): DeviceType | null {
-  const value = SafeDynamicAccess.getString(raw, ['type']);
-  return (deviceTypes as readonly string[]).includes(value) ? (value as DeviceType) : null;
+function text(fields: Fields | null, key: string): string {
+  const value = valueOf(fields, key);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function flag(fields: Fields | null, key: string): boolean {
+  return valueOf(fields, key) === true;
+}
+
+function typeOf(fields: Fields | null): DeviceType | null {
+  const value = valueOf(fields, 'type');
+  return typeof value === 'string' && (deviceTypes as readonly string[]).includes(value)
+    ? (value as DeviceType)
+    : null;
 }
 
 const macPattern = /^([0-9a-f]{2})([:-][0-9a-f]{2}){5}$/i;
@@ -68,37 +93,55 @@ export function isPrivateMac(mac: string): boolean {
   return (parseInt(trimmed.slice(0, 2), 16) & 0x02) !== 0;
 }
 
-// First match wins; matched against the vendor in lower case, as whole words or word starts.
-const vendorRules: readonly (readonly [RegExp, DeviceType])[] = [
-  [
-    /\b(tp-link|netgear|ubiquiti|mikrotik|avm|fritz|linksys|asus ?wrt|zyxel|d-link|arris|technicolor|sagemcom)\b/,
-    'router',
-  ],
-  [/\b(hp|hewlett|canon|epson|brother|lexmark|kyocera|xerox|ricoh)\b/, 'printer'],
-  [/\b(sonos|bose|amazon|harman|jbl|denon|yamaha)\b/, 'speaker'],
-  [/\b(roku|vizio|tcl|hisense|lg electronics|chromecast|nvidia)\b/, 'tv'],
-  [/\b(hikvision|dahua|axis|ring|arlo|wyze|reolink|nest)\b/, 'camera'],
-  [/\b(intel|dell|lenovo|microsoft|raspberry|acer|msi|gigabyte|framework)\b/, 'computer'],
-  [/\b(oneplus|oppo|vivo|xiaomi|motorola|nokia|fairphone|realme)\b/, 'phone'],
-];
+// Makers that make mostly one kind of device, by a word of their name in lower case. Makers of
+// many kinds (Apple, Samsung, Google, Huawei) are left out: their devices show as `other`.
+const vendorWords: ReadonlyMap<string, DeviceType> = new Map<string, DeviceType>([
+  ...(
+    ['tp-link', 'netgear', 'ubiquiti', 'mikrotik', 'avm', 'fritz', 'linksys', 'zyxel'] as const
+  ).map((w) => [w, 'router'] as const),
+  ...(['d-link', 'arris', 'technicolor', 'sagemcom', 'eero', 'tenda'] as const).map(
+    (w) => [w, 'router'] as const,
+  ),
+  ...(
+    ['hp', 'hewlett', 'canon', 'epson', 'brother', 'lexmark', 'kyocera', 'xerox', 'ricoh'] as const
+  ).map((w) => [w, 'printer'] as const),
+  ...(['sonos', 'bose', 'amazon', 'harman', 'jbl', 'denon', 'yamaha'] as const).map(
+    (w) => [w, 'speaker'] as const,
+  ),
+  ...(['roku', 'vizio', 'tcl', 'hisense', 'chromecast', 'nvidia'] as const).map(
+    (w) => [w, 'tv'] as const,
+  ),
+  ...(['hikvision', 'dahua', 'axis', 'ring', 'arlo', 'wyze', 'reolink', 'nest'] as const).map(
+    (w) => [w, 'camera'] as const,
+  ),
+  ...(
+    ['intel', 'dell', 'lenovo', 'microsoft', 'raspberry', 'acer', 'msi', 'gigabyte'] as const
+  ).map((w) => [w, 'computer'] as const),
+  ...(
+    ['oneplus', 'oppo', 'vivo', 'xiaomi', 'motorola', 'nokia', 'fairphone', 'realme'] as const
+  ).map((w) => [w, 'phone'] as const),
+]);
 
-/** A type guessed from the vendor's name; `other` when no rule knows it. */
+/** A type guessed from the vendor's name, by its first word a maker is known by; else `other`. */
 export function typeFromVendor(vendor: string): DeviceType {
-  const lower = vendor.toLowerCase();
-  for (const [pattern, type] of vendorRules) if (pattern.test(lower)) return type;
+  for (const word of vendor.toLowerCase().split(/[^a-z0-9-]+/)) {
+    const type = vendorWords.get(word);
+    if (type) return type;
+  }
   return 'other';
 }
 
 /** Reads one element of the host's list; never throws, whatever the element is. */
 export function readDeviceEntry(raw: unknown, index: number): DeviceEntry {
-  const deviceName = text(raw, 'deviceName');
-  const hostname = text(raw, 'hostname');
-  const vendor = text(raw, 'vendor');
-  const name = text(raw, 'name');
-  const ip = text(raw, 'ip');
-  const macAddress = text(raw, 'macAddress');
-  const type = typeOf(raw);
-  const isGateway = flag(raw, 'isGateway');
+  const fields = fieldsOf(raw);
+  const deviceName = text(fields, 'deviceName');
+  const hostname = text(fields, 'hostname');
+  const vendor = text(fields, 'vendor');
+  const name = text(fields, 'name');
+  const ip = text(fields, 'ip');
+  const macAddress = text(fields, 'macAddress');
+  const type = typeOf(fields);
+  const isGateway = flag(fields, 'isGateway');
   const kind = type ?? (isGateway ? 'router' : typeFromVendor(vendor));
   const searchKey = [
     deviceName,
@@ -121,7 +164,7 @@ export function readDeviceEntry(raw: unknown, index: number): DeviceEntry {
     ip,
     macAddress,
     type,
-    isSelf: flag(raw, 'isSelf'),
+    isSelf: flag(fields, 'isSelf'),
     isGateway,
     kind,
     ipv4: ipv4Number(ip),
