@@ -87,10 +87,10 @@ describe("the simulator's device lists, as the module shows them", () => {
         .map((node) => String(node.props.children)),
     );
     expect(shown.find((texts) => texts[0] === 'Device-003')).toContain('Private address');
-    expect(
-      screen
-        .getAllByRole('button', { name: /^Unknown type,/ })
-        .map((card) => String(card.props.accessibilityLabel)),
-    ).toEqual(['Unknown type, Other device']);
+    const unknownType = screen
+      .queryAllByTestId('device-list-card')
+      .find((card) => within(card).queryByText('Unknown type') !== null);
+    if (!unknownType) throw new Error('no card for the unknown type');
+    within(unknownType).getByRole('image', { name: 'Other device' });
   });
 });

@@ -129,7 +129,7 @@ export function DeviceDetails({ entry, texts, tags, onClose }: DeviceDetailsProp
       >
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.head}>
-            <DeviceIcon type={entry.kind} />
+            <DeviceIcon type={entry.kind} label={typeLabel(entry.kind, texts)} />
             <View style={styles.headText}>
               <Text style={styles.title} accessibilityRole="header" selectable>
                 {title}

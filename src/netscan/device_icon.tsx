@@ -81,14 +81,16 @@ const glyphs: Readonly<Record<DeviceType, readonly Piece[]>> = {
 const TILE = 32;
 const STROKE = 2;
 
-/** A device's kind as a small drawn picture; read out with the card's label, not on its own. */
-export function DeviceIcon({ type }: { readonly type: DeviceType }) {
+/** A device's kind as a small drawn picture, read out as the kind's word. */
+export function DeviceIcon({ type, label }: { readonly type: DeviceType; readonly label: string }) {
   const styles = useStyles();
   return (
     <View
       style={styles.tile}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      aria-label={label}
       testID={`device-icon-${type}`}
     >
       {glyphs[type].map(([left, top, width, height, corner, filled], i) => {

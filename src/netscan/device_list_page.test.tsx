@@ -175,20 +175,20 @@ describe('the connected device list page', () => {
   // The icon: the host's type, else the gateway flag, else the vendor; a type it does not know
   // is left out like any bad value.
   it.each([
-    [{ deviceName: 'a', type: 'printer', vendor: 'Sonos' }, 'printer'],
-    [{ deviceName: 'a', type: 'console', vendor: 'Sonos' }, 'speaker'],
-    [{ deviceName: 'a', type: 7, vendor: 'HP' }, 'printer'],
-    [{ deviceName: 'a', isGateway: true }, 'router'],
-    [{ deviceName: 'a', vendor: 'Nintendo' }, 'other'],
-    ['just a text', 'other'],
-  ])('draws the icon of %j as %s', async (entry, icon) => {
+    [{ deviceName: 'a', type: 'printer', vendor: 'Sonos' }, 'printer', 'Printer'],
+    [{ deviceName: 'a', type: 'console', vendor: 'Sonos' }, 'speaker', 'Speaker'],
+    [{ deviceName: 'a', type: 7, vendor: 'HP' }, 'printer', 'Printer'],
+    [{ deviceName: 'a', isGateway: true }, 'router', 'Router'],
+    [{ deviceName: 'a', vendor: 'Nintendo' }, 'other', 'Other device'],
+    ['just a text', 'other', 'Other device'],
+  ])('draws the icon of %j as %s, read as its kind', async (entry, icon, label) => {
     await resultPageWith(JSON.stringify([entry]));
     await viewAll();
     const [card] = cards();
     if (!card) throw new Error('no card');
-    expect(
-      within(card).getByTestId(/^device-icon-/, { includeHiddenElements: true }).props.testID,
-    ).toBe(`device-icon-${icon}`);
+    expect(within(card).getByRole('image', { name: label }).props.testID).toBe(
+      `device-icon-${icon}`,
+    );
   });
 
   it.each([
@@ -324,7 +324,14 @@ const titles = () =>
   cards().map((card) => String(within(card).getAllByText(/.*/)[0]?.props.children));
 const search = (query: string) =>
   act(() => fireEvent.changeText(screen.getByLabelText('Search devices'), query));
-const sortButton = (name: string) => screen.getByRole('button', { name: `Sort by ${name}` });
+const sortButton = (name: string) => screen.getByRole('radio', { name: `Sort by ${name}` });
+
+/** Taps the card headed `title`. */
+function openCard(title: string) {
+  const card = cards().find((c) => within(c).getAllByText(/.*/)[0]?.props.children === title);
+  if (!card) throw new Error(`no card ${title}`);
+  fireEvent.press(card);
+}
 
 describe('searching and sorting the device list', () => {
   // Each field the search reads; the count says how many of all are shown.
@@ -370,8 +377,8 @@ describe('searching and sorting the device list', () => {
     expect(titles()).toEqual(hostOrder);
     fireEvent.press(sortButton('IP'));
     expect(titles()).toEqual(['Router', 'Pixel 8', 'nas.local', 'Printer', 'Camera']);
-    expect(sortButton('IP')).toBeSelected();
-    expect(sortButton('Name')).not.toBeSelected();
+    expect(sortButton('IP')).toBeChecked();
+    expect(sortButton('Name')).not.toBeChecked();
     fireEvent.press(sortButton('Name'));
     expect(titles()).toEqual(['Camera', 'nas.local', 'Pixel 8', 'Printer', 'Router']);
     fireEvent.press(sortButton('Vendor'));
@@ -383,7 +390,7 @@ describe('searching and sorting the device list', () => {
     expect(titles()).toEqual(['Printer', 'Router', 'nas.local', 'Pixel 8']);
     await search('');
     expect(titles()).toEqual(hostOrder);
-    expect(sortButton('Vendor')).not.toBeSelected();
+    expect(sortButton('Vendor')).not.toBeChecked();
   });
 });
 
@@ -395,7 +402,7 @@ describe('the details of a device', () => {
 
   it('shows everything the host sent, each value selectable', async () => {
     await listPage(home);
-    fireEvent.press(screen.getByRole('button', { name: 'Camera, Camera' }));
+    openCard('Camera');
     const sheet = screen.getByTestId('device-details');
     within(sheet).getByRole('header', { name: 'Camera' });
     expect(values()).toEqual(['Camera', 'fe80::1', 'Ring', '2.1', '-61']);
@@ -407,14 +414,14 @@ describe('the details of a device', () => {
   });
 
   it.each([
-    ['this phone', 'Pixel 8, Phone, This phone', 'This phone', ['Private address']],
-    ['the router', 'Fritz!Box, Router, Router', 'Router', ['TP-Link']],
+    ['this phone', 'Pixel 8', 'This phone', ['Private address']],
+    ['the router', 'Fritz!Box', 'Router', ['TP-Link']],
   ])('tags %s', async (_case, card, tag, shown) => {
     await listPage([
       { deviceName: 'Fritz!Box', vendor: 'TP-Link', ip: '192.168.1.1', isGateway: true },
       { deviceName: 'Pixel 8', macAddress: 'DA:A1:19:4E:20:77', isSelf: true, type: 'phone' },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: card }));
+    openCard(card);
     expect(screen.getByTestId('device-details-tags')).toHaveTextContent(tag);
     expect(values()).toEqual(expect.arrayContaining(shown));
   });
@@ -432,7 +439,7 @@ describe('the details of a device', () => {
   ])('closes on %s and leaves the list as it was', async (_case, close) => {
     await listPage(home);
     await search('192');
-    fireEvent.press(screen.getByRole('button', { name: 'Router, Router, Router' }));
+    openCard('Router');
     screen.getByTestId('device-details');
     t.log.length = 0;
     await act(async () => {
@@ -453,7 +460,7 @@ describe('the details of a device', () => {
   it('shares the whole device as one text', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await listPage(home);
-    fireEvent.press(screen.getByRole('button', { name: 'Pixel 8, Other device, This phone' }));
+    openCard('Pixel 8');
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance(0);
     expect(share.mock.calls).toEqual([
@@ -476,7 +483,7 @@ describe('the details of a device', () => {
   it('says so when the phone cannot share', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
     await listPage(home);
-    fireEvent.press(screen.getByRole('button', { name: 'Printer, Printer' }));
+    openCard('Printer');
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance(0);
     screen.getByText('Sharing is not available on this phone.');

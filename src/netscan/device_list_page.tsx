@@ -55,7 +55,10 @@ export class _NetDeviceListPageState extends PageStore<DeviceListState> {
     this.update({ query });
   }
 
-  /** Sorts by `sort`; choosing the sort in force again brings back the host's order. */
+  /**
+   * Sorts by `sort`; choosing the sort in force again unchecks it and brings back the host's
+   * order, so the choices stay three.
+   */
   sortBy(sort: DeviceSort): void {
     this.update((s) => ({ sort: s.sort === sort ? 'list' : sort }));
   }
@@ -229,7 +232,7 @@ function SearchBar({
         returnKeyType="search"
         testID="device-search"
       />
-      <View style={styles.sortRow} accessibilityRole="radiogroup" aria-label={texts.net_sortBy}>
+      <View style={styles.sortRow} role="radiogroup" aria-label={texts.net_sortBy}>
         <Text {...label} style={[styles.sortLabel, label.style]}>
           {label.children ?? texts.net_sortBy}
         </Text>
@@ -240,9 +243,9 @@ function SearchBar({
               key={key}
               enabled
               onTap={() => store.sortBy(key)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${texts.net_sortBy} ${text(texts)}`}
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
               style={[styles.sortChoice, selected && styles.sortChosen]}
               testID={`device-sort-${key}`}
               child={
@@ -428,13 +431,12 @@ const DeviceCard = memo(function DeviceCard({
   const rows = { height: metrics.infoHeight, stacked: metrics.stacked };
   const title = titleOf(entry) || texts.net_unknown;
   const tags = tagsOf(entry, texts);
-  const label = [title, typeLabel(entry.kind, texts), ...tags].filter(Boolean).join(', ');
+  // Named by what it shows, the icon's kind first, so a screen reader reads the card as seen.
   return (
     <PressableWidget
       enabled
       onTap={() => onOpen(entry.index)}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={styles.card}
       testID="device-list-card"
       child={
@@ -445,7 +447,7 @@ const DeviceCard = memo(function DeviceCard({
               { height: tags.length > 0 ? metrics.taggedHeight : metrics.nameHeight },
             ]}
           >
-            <DeviceIcon type={entry.kind} />
+            <DeviceIcon type={entry.kind} label={typeLabel(entry.kind, texts)} />
             <View style={styles.nameColumn}>
               <Text style={styles.name} numberOfLines={1} testID={hostTextLine}>
                 {title}
@@ -505,8 +507,11 @@ const useStyles = themedStyles((colors) => ({
     gap: spacing.xs,
   },
   sortLabel: { fontSize: fontSize.body, color: colors.textDim },
+  // The least a finger can hit.
   sortChoice: {
-    minHeight: 36,
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,
     borderRadius: radius.pill,
