@@ -414,7 +414,7 @@ describe.each(['en', 'ja'])('the device list in %s: search, sort, details, share
     ).toEqual([
       [
         `Pixel 8 (${t.net_thisPhone})`,
-        `${t.net_type}: ${t.net_typeOther}`,
+        `${t.net_type}: ${t.net_typePhone}`,
         `${t.ip}: 192.168.1.9`,
         `${t.vendor}: ${t.net_privateAddress}`,
         `${t.macAddress}: da:a1:19:4e:20:77`,

@@ -118,11 +118,13 @@ describe('reading a device entry', () => {
     expect(readDeviceEntry(raw, 0).deviceName).toBe('');
   });
 
-  // The host's type first, then the gateway flag, then the vendor's rule.
+  // The host's type first, then the gateway and self flags, then the vendor's rule.
   it.each([
     [{ type: 'tv', vendor: 'HP', isGateway: true }, 'tv'],
     [{ type: 'Tv', vendor: 'HP' }, 'printer'],
     [{ vendor: 'Sonos', isGateway: true }, 'router'],
+    [{ vendor: 'Sonos', isSelf: true }, 'phone'],
+    [{ vendor: 'Sonos', isSelf: true, isGateway: true }, 'router'],
     [{ vendor: 'Sonos' }, 'speaker'],
     [{}, 'other'],
   ])('shows %j as a %s', (raw, kind) => {

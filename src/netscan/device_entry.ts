@@ -32,7 +32,8 @@ export interface DeviceEntry {
   readonly type: DeviceType | null;
   readonly isSelf: boolean;
   readonly isGateway: boolean;
-  /** The type shown: the host's, else one guessed from the vendor, else `other`. */
+  /** The type shown: the host's, else router or phone for the gateway or this phone, else one
+   * guessed from the vendor, else `other`. */
   readonly kind: DeviceType;
   /** The address as one number when it is IPv4, for sorting; null otherwise. */
   readonly ipv4: number | null;
@@ -142,7 +143,9 @@ export function readDeviceEntry(raw: unknown, index: number): DeviceEntry {
   const macAddress = text(fields, 'macAddress');
   const type = typeOf(fields);
   const isGateway = flag(fields, 'isGateway');
-  const kind = type ?? (isGateway ? 'router' : typeFromVendor(vendor));
+  const isSelf = flag(fields, 'isSelf');
+  // The phone that scans is a phone, the gateway a router, whatever their vendors make.
+  const kind = type ?? (isGateway ? 'router' : isSelf ? 'phone' : typeFromVendor(vendor));
   const searchKey = [
     deviceName,
     hostname,
@@ -164,7 +167,7 @@ export function readDeviceEntry(raw: unknown, index: number): DeviceEntry {
     ip,
     macAddress,
     type,
-    isSelf: flag(fields, 'isSelf'),
+    isSelf,
     isGateway,
     kind,
     ipv4: ipv4Number(ip),

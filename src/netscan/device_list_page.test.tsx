@@ -469,7 +469,7 @@ describe('the details of a device', () => {
           title: 'Pixel 8',
           message: [
             'Pixel 8 (This phone)',
-            'Type: Other device',
+            'Type: Phone',
             'IP: 192.168.1.9',
             'Vendor: Private address',
             'Mac Address: DA:A1:19:4E:20:77',
