@@ -43,34 +43,51 @@ export interface DeviceEntry {
   readonly searchKey: string;
 }
 
-type Fields = Readonly<Record<string, PropertyDescriptor>>;
+const readKeys = [
+  'deviceName',
+  'hostname',
+  'vendor',
+  'name',
+  'ip',
+  'macAddress',
+  'type',
+  'isSelf',
+  'isGateway',
+] as const;
+type ReadKey = (typeof readKeys)[number];
+type Fields = Partial<Record<ReadKey, unknown>>;
+const isReadKey = (key: string): key is ReadKey => (readKeys as readonly string[]).includes(key);
 
 /**
- * The element's own properties, looked at once for all its keys (a list of 10,000 is read when
- * it opens): only data values count, so no getter runs, as `SafeDynamicAccess` reads a key.
- * Anything but a map has none.
+ * The values of the keys read here, from the element's own data properties: a getter is never
+ * run, as `SafeDynamicAccess` reads a key. One pass over the keys the element has, since a list
+ * of 10,000 is read when it opens. Anything but a map has none.
  */
 function fieldsOf(raw: unknown): Fields | null {
   if (!isPlainObject(raw)) return null;
+  const fields: Fields = {};
   try {
-    return Object.getOwnPropertyDescriptors(raw);
+    for (const key of Object.keys(raw)) {
+      if (!isReadKey(key)) continue;
+      const field = Object.getOwnPropertyDescriptor(raw, key);
+      if (field && 'value' in field) fields[key] = field.value;
+    }
   } catch {
     return null;
   }
+  return fields;
 }
 
-function valueOf(fields: Fields | null, key: string): unknown {
-  const field =
-    fields && Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
-  return field && 'value' in field ? field.value : undefined;
+function valueOf(fields: Fields | null, key: ReadKey): unknown {
+  return fields?.[key];
 }
 
-function text(fields: Fields | null, key: string): string {
+function text(fields: Fields | null, key: ReadKey): string {
   const value = valueOf(fields, key);
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function flag(fields: Fields | null, key: string): boolean {
+function flag(fields: Fields | null, key: ReadKey): boolean {
   return valueOf(fields, key) === true;
 }
 
