@@ -121,12 +121,22 @@ describe.each(['en', 'ko'])('the scan tool in %s', (language) => {
     await text(t.connectedDevices).waitFor();
     await text('5').waitFor();
     await text('android-7f3a9c').waitFor();
-    // Each card shows the vendor the host sent; what it did not send reads "Unknown": five
-    // names, five addresses, one vendor and the nameless entry's head line.
-    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(12);
-    for (const vendor of ['TP-Link', 'Google', 'Samsung', 'Espressif']) {
-      await s.phone().getByTestId('device-list').getByText(vendor, { exact: true }).waitFor();
+    // Each card shows what the host sent and leaves out the rest: only the nameless entry's
+    // head line reads "Unknown"; the two addresses sent have their rows.
+    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(1);
+    for (const value of [
+      'TP-Link',
+      'Google',
+      'Samsung',
+      'Espressif',
+      '192.168.1.1',
+      '192.168.1.23',
+    ]) {
+      await s.phone().getByTestId('device-list').getByText(value, { exact: true }).waitFor();
     }
+    expect(
+      await s.phone().getByTestId('device-list').getByText(t.ip, { exact: true }).count(),
+    ).toBe(2);
     await shot(`scan-${language}-7-device-list`);
     expect((await s.sim('debugLog')).filter((l) => l.startsWith('jump '))).toEqual([
       'jump scan_details:/scan_result',
