@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../l10n';
@@ -103,11 +103,19 @@ export function DeviceDetails({ entry, texts, tags, onClose }: DeviceDetailsProp
   const insets = useSafeAreaInsets();
   const [shareFailed, setShareFailed] = useState(false);
   const title = titleOf(entry) || texts.net_unknown;
-  useEffect(() => setShareFailed(false), [entry]);
+  // A share sheet answers late: a sheet closed by then is told nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    setShareFailed(false);
+    return () => {
+      shown.current = false;
+    };
+  }, [entry]);
 
   const share = () => {
     void shareText(detailsText(entry, texts, tags), title).then((outcome) => {
-      setShareFailed(outcome === 'failed');
+      if (shown.current) setShareFailed(outcome === 'failed');
     });
   };
 
