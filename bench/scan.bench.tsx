@@ -5,6 +5,7 @@ import { performance as nodePerformance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { filterDevices, readDeviceEntries } from '../src/netscan/device_entry';
 import { tickMs } from '../src/netscan/loading_list';
 import { answerScanHost } from '../src/testing/host_answers';
 import { devices, push, renderScanTool } from '../src/testing/scan_tool';
@@ -85,6 +86,69 @@ it('connected device list: opening 10, 1,000 and 10,000 entries', async () => {
   figures['open time 10,000 / 10'] = (times[10_000] ?? NaN) / base;
   report('scan tool: connected device list page (Jest, median of 5)', figures);
   expect(figures['cards rendered, 10000 entries']).toBeLessThan(10_000);
+});
+
+it('connected device list: a keystroke in the search over 10,000 devices', async () => {
+  const count = 10_000;
+  const list = devices(count);
+  // Typed one key at a time; each prefix is one keystroke's search.
+  const typed = 'device 12';
+  const queries = Array.from({ length: typed.length }, (_, i) => typed.slice(0, i + 1));
+  const runs = 5;
+
+  const decoded = JSON.parse(list) as unknown[];
+  const reads: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const started = performance.now();
+    readDeviceEntries(decoded);
+    reads.push(performance.now() - started);
+  }
+  const entries = readDeviceEntries(decoded);
+  const filters: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    for (const query of queries) {
+      const started = performance.now();
+      filterDevices(entries, query);
+      filters.push(performance.now() - started);
+    }
+  }
+
+  await openList(10);
+  const opens: number[] = [];
+  const keystrokes: number[] = [];
+  let lastCount = '';
+  for (let i = 0; i < runs; i += 1) {
+    const view = await resultPageWith(list);
+    const viewAll = screen.getByRole('button', { name: 'View All' });
+    const opened = performance.now();
+    await act(async () => {
+      fireEvent.press(viewAll);
+      await flushAnswers();
+    });
+    opens.push(performance.now() - opened);
+    const field = screen.getByLabelText('Search devices');
+    for (const query of queries) {
+      const started = performance.now();
+      await act(async () => {
+        fireEvent.changeText(field, query);
+        await flushAnswers();
+      });
+      keystrokes.push(performance.now() - started);
+    }
+    lastCount = String(screen.getByTestId('device-count').props.children);
+    view.unmount();
+  }
+  // "device 12" is Device 12 and Device 120 to 129, 1200 to 1299: 111 of them.
+  expect(lastCount).toBe('111 of 10,000');
+  const open = median(opens);
+  report('scan tool: device list search over 10,000 devices (Jest, medians)', {
+    'reading 10,000 entries once, ms': median(reads),
+    'filtering 10,000 entries per keystroke, ms': median(filters),
+    'a keystroke on the page (filter, layout table, list commit), ms': median(keystrokes),
+    'opening the list once, ms': open,
+    'filtering per keystroke, % of opening the list': (100 * median(filters)) / open,
+    'a keystroke on the page, % of opening the list': (100 * median(keystrokes)) / open,
+  });
 });
 
 it('result page: 10,000 "networkResultListChange" events of 100 devices', async () => {

@@ -218,8 +218,21 @@ describe.each([...supportedLanguages])('every screen in %s', (language) => {
     async () => {
       const faults: string[] = [];
       const homeList = JSON.stringify([
-        { deviceName: 'Router', vendor: 'TP-Link', macAddress: 'a4:2b:b0:01:02:03' },
-        { deviceName: 'Living-Room-Samsung-QLED-TV-65-inch-2024-Edition', vendor: 'Samsung' },
+        {
+          deviceName: 'Router',
+          hostname: 'router.lan',
+          vendor: 'TP-Link',
+          ip: '192.168.1.1',
+          macAddress: 'a4:2b:b0:01:02:03',
+          isGateway: true,
+        },
+        {
+          deviceName: 'Living-Room-Samsung-QLED-TV-65-inch-2024-Edition',
+          vendor: 'Samsung',
+          type: 'tv',
+          ip: '2001:db8:85a3::8a2e:370:7334',
+        },
+        { hostname: 'pixel-8.lan', macAddress: 'da:a1:19:4e:20:77', isSelf: true, type: 'phone' },
         { vendor: 'Espressif' },
       ]);
       // The host holds the scan: the page stays on its pass until told otherwise.
@@ -249,7 +262,7 @@ describe.each([...supportedLanguages])('every screen in %s', (language) => {
       await askedAgain('startNetworkScan', before);
       await push('networkResultListChange', homeList);
       await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
-      await text(t.devicesTitle(3)).waitFor();
+      await text(t.devicesTitle(4)).waitFor();
       await sweep(faults, language, 'scan result');
 
       // The host's own results after the pass: a long warning opened, the rest left unreported.
@@ -283,6 +296,14 @@ describe.each([...supportedLanguages])('every screen in %s', (language) => {
       await button(t.viewAll).click();
       await text(t.connectedDevices).waitFor();
       await sweep(faults, language, 'scan device list');
+      // A search that finds one, and that device's details over it.
+      await s.phone().getByLabel(t.net_searchDevices, { exact: true }).fill('pixel');
+      await text(
+        t.net_countOf.replace('{shown}', t.localNumber('1')).replace('{total}', t.localNumber('4')),
+      ).waitFor();
+      await s.phone().getByTestId('device-list-card').first().click();
+      await s.phone().getByTestId('device-details').waitFor();
+      await sweep(faults, language, 'scan device details');
       noFaults(faults);
     },
     TEST_MS,

@@ -121,12 +121,22 @@ describe.each(['en', 'ko'])('the scan tool in %s', (language) => {
     await text(t.connectedDevices).waitFor();
     await text('5').waitFor();
     await text('android-7f3a9c').waitFor();
-    // Each card shows the vendor the host sent; what it did not send reads "Unknown": five
-    // names, five addresses, one vendor and the nameless entry's head line.
-    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(12);
-    for (const vendor of ['TP-Link', 'Google', 'Samsung', 'Espressif']) {
-      await s.phone().getByTestId('device-list').getByText(vendor, { exact: true }).waitFor();
+    // Each card shows what the host sent and leaves out the rest: only the nameless entry's
+    // head line reads "Unknown"; the two addresses sent have their rows.
+    expect(await s.phone().getByText(t.net_unknown, { exact: true }).count()).toBe(1);
+    for (const value of [
+      'TP-Link',
+      'Google',
+      'Samsung',
+      'Espressif',
+      '192.168.1.1',
+      '192.168.1.23',
+    ]) {
+      await s.phone().getByTestId('device-list').getByText(value, { exact: true }).waitFor();
     }
+    expect(
+      await s.phone().getByTestId('device-list').getByText(t.ip, { exact: true }).count(),
+    ).toBe(2);
     await shot(`scan-${language}-7-device-list`);
     expect((await s.sim('debugLog')).filter((l) => l.startsWith('jump '))).toEqual([
       'jump scan_details:/scan_result',
@@ -353,6 +363,92 @@ describe.each(['de', 'en', 'es', 'fr', 'ja', 'ko', 'pt'])('the layout in %s', (l
       await shot(`scan-layout-${language}-360-result`);
     }
   });
+});
+
+describe.each(['en', 'ja'])('the device list in %s: search, sort, details, share', (language) => {
+  const t = lookupAppLocalizations({ languageCode: language });
+  const list = JSON.stringify([
+    { deviceName: 'Printer', vendor: 'HP', ip: '192.168.1.100', type: 'printer' },
+    { deviceName: 'Router', vendor: 'TP-Link', ip: '192.168.1.10', isGateway: true },
+    { hostname: 'nas.local', ip: 'fe80::1' },
+    { deviceName: 'Pixel 8', ip: '192.168.1.9', macAddress: 'da:a1:19:4e:20:77', isSelf: true },
+    { deviceName: 'Doorbell', vendor: 'Ring' },
+  ]);
+  const count = (shown: number, total: number) =>
+    t.net_countOf
+      .replace('{shown}', t.localNumber(String(shown)))
+      .replace('{total}', t.localNumber(String(total)));
+  const titles = () =>
+    s
+      .phone()
+      .getByTestId('device-list-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => card.querySelector('[data-testid="host-text-line"]')?.textContent),
+      );
+
+  it('narrows by a search with its count, sorts by IP, opens a device and shares it', async () => {
+    await startScan(language, 360);
+    await resultPage(t, list);
+    await button(t.viewAll).click();
+    await text(t.connectedDevices).waitFor();
+    const search = s.phone().getByLabel(t.net_searchDevices, { exact: true });
+
+    await search.fill('192.168.1.1');
+    await text(count(2, 5)).waitFor();
+    expect(await eventually(titles, (v) => v.length === 2)).toEqual(['Printer', 'Router']);
+    await search.fill('zzz');
+    await text(count(0, 5)).waitFor();
+    await text(t.net_noMatch).waitFor();
+    await search.fill('');
+    expect(await eventually(titles, (v) => v.length === 5)).toHaveLength(5);
+
+    const byIp = s.phone().getByRole('radio', { name: `${t.net_sortBy} ${t.ip}`, exact: true });
+    await byIp.click();
+    const byAddress = ['Pixel 8', 'Router', 'Printer', 'nas.local', 'Doorbell'];
+    expect(await eventually(titles, (v) => v[0] === byAddress[0])).toEqual(byAddress);
+    expect(await byIp.getAttribute('aria-checked')).toBe('true');
+    await check('device list sorted');
+
+    await s.phone().getByTestId('device-list-card').first().click();
+    const sheet = s.phone().getByTestId('device-details');
+    await sheet.waitFor();
+    await sheet.getByText(t.net_privateAddress, { exact: true }).waitFor();
+    await check('device details');
+    await shot(`scan-${language}-device-details`);
+    await sheet.getByRole('button', { name: t.net_share, exact: true }).click();
+    expect(
+      await eventually(
+        () => s.sim('shared'),
+        (v) => v.length > 0,
+      ),
+    ).toEqual([
+      [
+        `Pixel 8 (${t.net_thisPhone})`,
+        `${t.net_type}: ${t.net_typePhone}`,
+        `${t.ip}: 192.168.1.9`,
+        `${t.vendor}: ${t.net_privateAddress}`,
+        `${t.macAddress}: da:a1:19:4e:20:77`,
+      ].join('\n'),
+    ]);
+    // The system back closes the sheet first, then leaves the list.
+    expect(await s.sim('systemBack')).toBe(true);
+    await sheet.waitFor({ state: 'detached' });
+    await text(t.connectedDevices).waitFor();
+    expect(await s.sim('systemBack')).toBe(true);
+    await button(t.viewAll).waitFor();
+    expect(await s.sim('errors')).toEqual([]);
+  });
+
+  /** The layout check and the accessibility audit on the screen now. */
+  async function check(name: string) {
+    await fontsLoaded(s.page);
+    try {
+      await checkLayout(s.page, { language, width: 360 });
+      await auditA11y(s.page);
+    } catch (error) {
+      throw new Error(`${name}: ${String(error)}`);
+    }
+  }
 });
 
 // Hosts of each speed and events at the worst moments. The page guard fails any of these on a

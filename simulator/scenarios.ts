@@ -242,7 +242,7 @@ const definitions: {
   large: {
     label: 'Large and variant values',
     description:
-      'Long names that wrap, rates outside 0..1, whole reals, charging, a 250-device network; three of the six security checks reported, one a long warning.',
+      'Long names that wrap, rates outside 0..1, whole reals, charging, a 10,000-device network; three of the six security checks reported, one a long warning.',
     data: {
       deviceInfoText: encode(largeDeviceRecord),
       deviceStateText: liveDeviceState(largeDeviceRecord),
@@ -261,7 +261,7 @@ const definitions: {
         wifiConnected: true,
         permissionGranted: true,
         wifiName: 'Büro-Gäste-Netz 5 GHz (3. Stock, Raum 3.14, Ostflügel)',
-        devicesText: JSON.stringify(largeNetwork()),
+        devicesText: JSON.stringify(largeNetwork(10_000)),
         scanMs: 4000,
         securityChecks: someChecks,
       },

@@ -36,8 +36,8 @@ function textsOf(catalogue: AppLocalizations): string[] {
 }
 
 describe('catalogue contents', () => {
-  it('has 106 text keys plus devicesTitle', () => {
-    expect(textKeys).toHaveLength(106);
+  it('has 127 text keys plus devicesTitle', () => {
+    expect(textKeys).toHaveLength(127);
     expect(textKeys).toEqual(expect.arrayContaining(['scaning', 'net_unknown', 'network_scan']));
   });
 

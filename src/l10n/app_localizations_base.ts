@@ -158,6 +158,49 @@ export abstract class AppLocalizations {
   /** The overall line's two parts, "{first}" and "{second}", in one line. */
   readonly checkSummaryPair!: string;
 
+  // Device list: addresses, types, search, sort and details
+  /** A device's host name on the network. */
+  readonly net_hostname!: string;
+  /** The label of a device's kind in its details. */
+  readonly net_type!: string;
+  /** A router; also the tag on the network's gateway. */
+  readonly net_typeRouter!: string;
+  /** A phone or tablet. */
+  readonly net_typePhone!: string;
+  /** A computer. */
+  readonly net_typeComputer!: string;
+  /** A TV or streaming box. */
+  readonly net_typeTv!: string;
+  /** A printer. */
+  readonly net_typePrinter!: string;
+  /** A camera or doorbell. */
+  readonly net_typeCamera!: string;
+  /** A speaker. */
+  readonly net_typeSpeaker!: string;
+  /** A device of no known kind. */
+  readonly net_typeOther!: string;
+  /** The tag on the phone that scans. */
+  readonly net_thisPhone!: string;
+  /** In place of a vendor: the device uses a randomised hardware address. */
+  readonly net_privateAddress!: string;
+  /** Why no hardware address came for any device. */
+  readonly net_macHidden!: string;
+  /** The search field's label. */
+  readonly net_searchDevices!: string;
+  /** The search field's placeholder: what it searches. */
+  readonly net_searchHint!: string;
+  /** Before the sort choices. */
+  readonly net_sortBy!: string;
+  /** How many devices a search shows: {shown} and {total} are replaced by numbers. */
+  readonly net_countOf!: string;
+  /** A search that matches no device. */
+  readonly net_noMatch!: string;
+  /** Shares a device's details. */
+  readonly net_share!: string;
+  /** A share that the phone could not open. */
+  readonly net_shareFailed!: string;
+  /** Closes a device's details. */
+  readonly net_close!: string;
   /**
    * A plain number text of the module's own ("4.215", "10000") with this language's decimal sign
    * and grouping ("4,215", "10.000" in German); the digits are kept as they are.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { StackNavigator } from '../navigation';
@@ -366,19 +366,33 @@ describe('without a catalogue', () => {
     ]) {
       screen.getByText(literal);
     }
-    await push(t, 'networkResultListChange', devices(1));
+    await push(
+      t,
+      'networkResultListChange',
+      JSON.stringify([{ vendor: 'V1', name: 'n1', macAddress: 'F0:5C:77:A1:02:9E' }]),
+    );
     await push(t, 'permissionStateChange', true);
     screen.getByText('Scanning...');
     await advance(6 * tickMs);
     expect(buttons()).toEqual(['Back', 'View All', 'Scan Again', 'Switch Wi-Fi']);
     fireEvent.press(screen.getByRole('button', { name: 'View All' }));
     await advance(0);
-    for (const literal of ['Vendor', 'Name', 'Mac Address']) {
-      screen.getByText(literal);
+    // The nameless entry's head line reads the literal; each row it sent, under its literal.
+    const [card] = screen.getAllByTestId('device-list-card');
+    if (!card) throw new Error('no card');
+    expect(
+      within(card)
+        .getAllByText(/.*/)
+        .map((node) => String(node.props.children)),
+    ).toEqual(['Unknown', 'Vendor', 'V1', 'Name', 'n1', 'Mac Address', 'F0:5C:77:A1:02:9E']);
+    // The sort choices too.
+    for (const [key, literal] of [
+      ['name', 'Name'],
+      ['ip', 'IP'],
+      ['vendor', 'Vendor'],
+    ] as const) {
+      expect(screen.getByTestId(`device-sort-${key}`)).toHaveTextContent(literal);
     }
-    // The entry's vendor is shown; its name and address, not sent, read the literal.
-    screen.getByText('V1');
-    expect(screen.getAllByText('Unknown')).toHaveLength(2);
   });
 });
 

@@ -212,9 +212,15 @@ public final class ReferenceServices
 
   // ---- net_work_scan_channel
 
+  // The router and this phone flagged; the phone's own address is a random one, so it has no
+  // vendor; what a scan does not know is left out.
   static final String DEVICES =
-      "[{\"deviceName\":\"Router\",\"vendor\":\"TP-Link\",\"ip\":\"192.168.1.1\"},"
-          + "{\"deviceName\":\"Pixel 8\",\"vendor\":\"Google\"},{\"vendor\":\"Espressif\"}]";
+      "[{\"deviceName\":\"Router\",\"hostname\":\"router.lan\",\"vendor\":\"TP-Link\","
+          + "\"ip\":\"192.168.1.1\",\"macAddress\":\"50:c7:bf:12:34:01\",\"type\":\"router\","
+          + "\"isGateway\":true},"
+          + "{\"deviceName\":\"Pixel 8\",\"hostname\":\"pixel-8.lan\",\"ip\":\"192.168.1.23\","
+          + "\"macAddress\":\"da:a1:19:4e:20:77\",\"type\":\"phone\",\"isSelf\":true},"
+          + "{\"vendor\":\"Espressif\",\"ip\":\"192.168.1.95\"}]";
 
   @Override
   public void startNetworkScan(Answer<Boolean> answer) {

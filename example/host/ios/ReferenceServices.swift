@@ -161,9 +161,13 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
 
   // MARK: net_work_scan_channel
 
+  // The router and this phone flagged. iOS gives an app no other device's hardware address,
+  // so none is sent and the list says why; what a scan does not know is left out.
   static let devices = """
-    [{"deviceName":"Router","vendor":"TP-Link","ip":"192.168.1.1"},\
-    {"deviceName":"iPhone 15","vendor":"Apple"},{"vendor":"Espressif"}]
+    [{"deviceName":"Router","hostname":"router.lan","vendor":"TP-Link","ip":"192.168.1.1",\
+    "type":"router","isGateway":true},\
+    {"deviceName":"iPhone 15","hostname":"iPhone.lan","vendor":"Apple","ip":"192.168.1.23",\
+    "type":"phone","isSelf":true},{"vendor":"Espressif","ip":"192.168.1.95"}]
     """
 
   func startNetworkScan(_ answer: DTTruthAnswer) {
