@@ -148,6 +148,9 @@ const cases: readonly (readonly [
   ['map with non-BMP key', { '🔑': 'v' }],
   ['map holding maps and lists', { list: [{ a: [] }], map: { inner: { deeper: 'x' } } }],
   ['a reply envelope', { result: { downloadSpeed: '94.3', uploadSpeed: '12.0' } }],
+  // The speed test's live sample and latency answer: whole numbers still travel as reals.
+  ['a live speed sample', { phase: 'download', speed: real(87) }],
+  ['a latency reply envelope', { result: { ping: real(18), jitter: real(3.5) } }],
   ['an error envelope', { error: { code: 'E42', message: null, details: [real(1.5)] } }],
   ['the not-implemented envelope', { notImplemented: true }],
   [

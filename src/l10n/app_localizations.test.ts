@@ -36,8 +36,8 @@ function textsOf(catalogue: AppLocalizations): string[] {
 }
 
 describe('catalogue contents', () => {
-  it('has 91 text keys plus devicesTitle', () => {
-    expect(textKeys).toHaveLength(91);
+  it('has 105 text keys plus devicesTitle', () => {
+    expect(textKeys).toHaveLength(105);
     expect(textKeys).toEqual(expect.arrayContaining(['scaning', 'net_unknown', 'network_scan']));
   });
 

@@ -12,7 +12,8 @@ import { SpeedPlugin } from './speed_plugin';
 import { AppLocalizationsEn } from '../l10n';
 import { flushAnswers, setupTestHost } from '../testing';
 import { holdCalls } from '../testing/held_calls';
-import { answerSpeedHost } from '../testing/host_answers';
+import { answerSpeedHost, hostLatency } from '../testing/host_answers';
+import { real } from '../channel/codec';
 
 const t = setupTestHost();
 const en = new AppLocalizationsEn();
@@ -24,9 +25,17 @@ function sequence(draws: readonly number[]): RandomSource {
 }
 
 /** A started panel over the test host, unless a test hands it its own speed client. */
+/** The panel's clock: every finished test is stamped with this. */
+const finishedAt = 1_767_000_000_000;
+
 function shownPanel(random: RandomSource = sequence([]), speed?: SpeedClient) {
   const dialogContext = new DialogContext();
-  const state = new _NetworkSpeedInfoState({ dialogContext, random, speed });
+  const state = new _NetworkSpeedInfoState({
+    dialogContext,
+    random,
+    speed,
+    now: () => finishedAt,
+  });
   state.start();
   return state;
 }
@@ -233,17 +242,23 @@ const idle: NetworkSpeedInfoSnapshot = {
   downloadSpeedText: '--',
   uploadSpeedText: '--',
   failure: null,
+  latency: 'waiting',
+  livePhase: null,
+  liveSpeedText: '',
+  verdict: null,
+  finishedAt: null,
+  shareFailed: false,
 };
 
 /**
  * Each call of a test in its order, what the panel shows once it is answered, and the step
- * the panel names when it fails.
+ * the panel names when it fails (null: the test goes on without it).
  */
 const steps: readonly (readonly [
   string,
   string,
   Partial<NetworkSpeedInfoSnapshot>,
-  SpeedFailure,
+  SpeedFailure | null,
 ])[] = [
   ['speed_plugin', 'loadNetworkType', {}, 'connection'],
   // The second "isWifi" comes with the type: both are shown together.
@@ -251,8 +266,18 @@ const steps: readonly (readonly [
   ['permission_plugin', 'checkLocationPermission', {}, 'connection'],
   ['speed_plugin', 'loadWifiName', { wifiNameText: 'Home-5G' }, 'connection'],
   ['speed_plugin', 'loadIp', { ipText: '192.168.1.23' }, 'connection'],
+  ['speed_plugin', 'loadLatency', { latency: hostLatency }, null],
   ['speed_plugin', 'loadDownSpeed', { downloadSpeedText: '87.42' }, 'download'],
-  ['speed_plugin', 'loadUploadSpeed', { uploadSpeedText: '23.18' }, 'upload'],
+  [
+    'speed_plugin',
+    'loadUploadSpeed',
+    {
+      uploadSpeedText: '23.18',
+      verdict: { videoCalls: 'good', hdVideo: 'good', games: 'good' },
+      finishedAt,
+    },
+    'upload',
+  ],
   ['speed_plugin', 'startResultActivity', {}, 'result'],
 ];
 /** What the panel shows while step `i` of `steps` is pending: the answers before it. */
@@ -360,7 +385,7 @@ describe('a test, without rendering', () => {
     },
   );
 
-  it.each<readonly [string, string, string | boolean | null]>([
+  it.each<readonly [string, string, unknown]>([
     ['speed_plugin', 'isWifi', true],
     ['speed_plugin', 'isWifi', false],
     ...heldSteps.map(([channel, method]) => [channel, method, answerFor(method)] as const),
@@ -436,7 +461,11 @@ describe('a test, without rendering', () => {
     ['a host error', (channel, method) => t.host.fail(channel, method, 'E_MEASURE')],
     ['an answer of the wrong kind', (channel, method) => t.host.answerRaw(channel, method, 87)],
   ])('a step answered with %s', (_kind, failStep) => {
-    it.each(steps.map((step, i) => [...step, i] as const).filter(([, m]) => m !== 'isWifi'))(
+    it.each(
+      steps
+        .map((step, i) => [...step, i] as const)
+        .filter(([, m, , failure]) => m !== 'isWifi' && failure !== null),
+    )(
       'ends the test at %s "%s", the needle down, the answers before it kept, the step named',
       async (channel, method, _shown, failure, i) => {
         answerSpeedHost(t);
@@ -523,7 +552,10 @@ describe('a second test, without rendering', () => {
     ipText: '192.168.1.23',
     downloadSpeedText: '87.42',
     uploadSpeedText: '23.18',
-  };
+    latency: hostLatency,
+    verdict: { videoCalls: 'good', hdVideo: 'good', games: 'good' },
+    finishedAt,
+  } as const;
 
   it('starts from empty figures, so a failed one never shows the speeds of the one before', async () => {
     answerSpeedHost(t);
@@ -544,6 +576,9 @@ describe('a second test, without rendering', () => {
       networkTypeText: 'Wi-Fi 5',
       downloadSpeedText: '--',
       uploadSpeedText: '--',
+      // The first test's verdict goes with its speeds.
+      verdict: null,
+      finishedAt: null,
       failure: 'download',
     });
     state.stop();
@@ -557,7 +592,7 @@ describe('a second test, without rendering', () => {
     async (_c, response) => {
       answerSpeedHost(t);
       const dialogContext = new DialogContext();
-      const state = new _NetworkSpeedInfoState({ dialogContext });
+      const state = new _NetworkSpeedInfoState({ dialogContext, now: () => finishedAt });
       state.start();
       state.onTestButtonTap(true, en);
       await pass(2000);
@@ -648,8 +683,10 @@ describe('the dialog context', () => {
 });
 
 /** The answer `answerSpeedHost` gives `method`. */
-function answerFor(method: string): string | boolean | null {
+function answerFor(method: string): unknown {
   switch (method) {
+    case 'loadLatency':
+      return { ping: real(hostLatency.ping), jitter: real(hostLatency.jitter) };
     case 'isWifi':
     case 'checkLocationPermission':
       return true;
