@@ -30,7 +30,7 @@ export const _DetailItem = function DetailItem({
 
 /** How a speed is read out: "Download speed: 87.42 Mbps". */
 export function speedPhrase(label: string, figure: string, unit: string): string {
-  return `${label}: ${figure} ${unit}`;
+  return unit === '' ? `${label}: ${figure}` : `${label}: ${figure} ${unit}`;
 }
 
 interface SpeedCardProps {
