@@ -70,6 +70,8 @@ interface MethodSim<C extends HostChannelName, M extends HostMethodName<C>> {
   readonly answer: (argument: HostArgument<C, M>, host: HostContext) => HostAnswer<C, M>;
   /** Before slowness. */
   readonly delayMs: number;
+  /** What the host starts as the call arrives, before its answer's wait (or hold). */
+  readonly started?: (host: HostContext) => void;
 }
 
 /** One entry per method of the contract: a method added there is a type error here. */
@@ -173,19 +175,15 @@ const table: HostTable = {
     // The host measures while the module waits: these are the long ones.
     loadDownSpeed: {
       argument: none,
-      answer: (_a, h) => {
-        sendSamples(h, 'download', h.data.speed.downloadMbps, 2400);
-        return h.data.speed.downloadMbps;
-      },
+      answer: (_a, h) => h.data.speed.downloadMbps,
       delayMs: 2400,
+      started: (h) => sendSamples(h, 'download', h.data.speed.downloadMbps, 2400),
     },
     loadUploadSpeed: {
       argument: none,
-      answer: (_a, h) => {
-        sendSamples(h, 'upload', h.data.speed.uploadMbps, 1800);
-        return h.data.speed.uploadMbps;
-      },
+      answer: (_a, h) => h.data.speed.uploadMbps,
       delayMs: 1800,
+      started: (h) => sendSamples(h, 'upload', h.data.speed.uploadMbps, 1800),
     },
     loadLatency: {
       argument: none,
@@ -276,6 +274,7 @@ export type AnyMethodSim = {
   readonly argument: (value: CodecValue) => unknown;
   readonly answer: (argument: never, host: HostContext) => unknown;
   readonly delayMs: number;
+  readonly started?: (host: HostContext) => void;
 };
 
 export function lookup(channel: string, method: string): AnyMethodSim | undefined {
