@@ -677,6 +677,10 @@ describe("the host's optional speed features", () => {
     await advance(300);
     expect(screen.getByTestId('speed-live')).toHaveTextContent('Download speed', { exact: false });
     expect(screen.getByTestId('speed-live-figure')).toHaveTextContent('55.5 Mbps');
+    // Read out as one phrase, the step's name with its figure.
+    expect(screen.getByTestId('speed-live').props.accessibilityLabel).toBe(
+      'Download speed: 55.5 Mbps',
+    );
     expect(gauge().progress).toBeCloseTo(gaugeOf(55.5), 6);
     await act(async () => {
       measured('87.42');

@@ -23,7 +23,7 @@ import {
 import type { DrivenProgress } from '../widget';
 import type { DialogContext } from './dialog/network_speed_dialog';
 import { NetworkSpeedDialog, useDialogContext } from './dialog/network_speed_dialog';
-import { DetailsCard, LatencyCard, SpeedCard, VerdictCard } from './speed_cards';
+import { DetailsCard, LatencyCard, SpeedCard, VerdictCard, speedPhrase } from './speed_cards';
 import type { LatencyFigure } from './speed_cards';
 import { announceSpeed } from './speed_announce';
 import { SpeedPlugin } from './speed_plugin';
@@ -725,7 +725,13 @@ function LiveReading({
   if (phase === null) return null;
   const label = phase === 'download' ? texts.downloadSpeed : texts.uploadSpeed;
   return (
-    <View style={liveStyles.live} testID="speed-live" accessible accessibilityLabel={label}>
+    // Not a live region: a sample a few times a second would drown everything else out.
+    <View
+      style={liveStyles.live}
+      testID="speed-live"
+      accessible
+      accessibilityLabel={speedPhrase(label, figure, texts.mbps)}
+    >
       <WholeText text={label} style={liveStyles.phase} />
       <Text style={liveStyles.figure} testID="speed-live-figure">
         {isolatedText(figure)}
