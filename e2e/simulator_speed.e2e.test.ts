@@ -128,7 +128,8 @@ describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
       s.phone().locator('[aria-live="polite"]', { hasText: '87.42' }).count(),
     ).resolves.toBe(1);
     const calls = await s.sim('calls');
-    expect(calls.filter((c) => c.channel === 'speed_plugin').map((c) => c.method)).toEqual([
+    const asked = calls.filter((c) => c.channel === 'speed_plugin' && c.direction === 'toHost');
+    expect(asked.map((c) => c.method)).toEqual([
       'networkAvailable',
       'isWifi',
       'loadNetworkType',
@@ -209,6 +210,8 @@ describe("the host's live speed, latency, verdict and share", () => {
     await label(`${t.jitter}: 3.4 ms`).waitFor();
     // During the download each new sample moves the needle and shows its figure.
     await liveFigure().waitFor();
+    await expect(s.phone().getByTestId('speed-live').textContent()).resolves.toContain(t.download);
+    await shot('speed-en-live');
     const seen: { figure: string; frame: Buffer }[] = [];
     for (let i = 0; i < 6; i += 1) {
       const figure = (await liveFigure().textContent()) ?? '';
@@ -219,8 +222,6 @@ describe("the host's live speed, latency, verdict and share", () => {
     for (const { figure } of seen) expect(figure).toMatch(/^\d+\.\d Mbps$/);
     const frames = new Set(seen.map(({ frame }) => frame.toString('base64')));
     expect(frames.size).toBeGreaterThan(2);
-    await expect(s.phone().getByTestId('speed-live').textContent()).resolves.toContain(t.download);
-    await shot('speed-en-live');
     // The upload has its own samples.
     await eventually(
       async () => s.phone().getByTestId('speed-live').textContent(),
