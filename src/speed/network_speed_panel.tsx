@@ -681,9 +681,10 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
               <Notice message={texts.speedShareFailed} testID="speed-share-failed" />
             ) : null}
             <CommonButton
+              // On the cards' own face and text colours: a lesser action beside the test button.
               variant="quietPill"
-              backgroundColor={colors.quietFace}
-              textColor={colors.textFaint}
+              backgroundColor={colors.card}
+              textColor={colors.accent}
               text={texts.speedShare}
               enabled
               onTap={() => void store.onShareTap(texts)}

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '../l10n';
 import type { Latency } from './speed_plugin';
@@ -115,12 +116,11 @@ export function VerdictCard({
   return (
     <View style={[styles.card, styles.verdictCard]} testID="speed-verdict">
       <WholeText text={texts.verdictTitle} style={styles.verdictTitle} />
-      {verdictUses.map((use) => (
-        <_DetailItem
-          key={use}
-          label={verdictUseText(texts, use)}
-          value={ratingText(texts, verdict[use])}
-        />
+      {verdictUses.map((use, i) => (
+        <Fragment key={use}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <_DetailItem label={verdictUseText(texts, use)} value={ratingText(texts, verdict[use])} />
+        </Fragment>
       ))}
     </View>
   );
