@@ -5,6 +5,7 @@ import type { ProfilerOnRenderCallback } from 'react';
 import { Profiler } from 'react';
 import { NetworkSpeedPage, _NetworkSpeedInfoWidget, speedScanDelayMs } from '../src/speed';
 import { swingTickMs } from '../src/speed/network_speed_panel';
+import { real } from '../src/channel/codec';
 import { flushAnswers, setupTestHost } from '../src/testing';
 import { answerSpeedHost } from '../src/testing/host_answers';
 import { LottieAnimation, assetLottie, trackProgress } from '../src/widget';
@@ -50,9 +51,28 @@ it('speed panel: renders and commits per swing tick', async () => {
   const commits0 = commits;
   for (let i = 0; i < TICKS; i += 1) await advance(swingTickMs);
   const renders = counting.stop();
+  const swingCommits = commits - commits0;
+  // Then the host leads: one live sample at each tick's time, the needle easing to each.
+  const sampling = startCountingRenders();
+  const commits1 = commits;
+  for (let i = 0; i < TICKS; i += 1) {
+    await act(async () => {
+      await t.host.callModule('speed_plugin', 'speedProgress', {
+        phase: 'download',
+        speed: real(20 + (i % 50)),
+      });
+      jest.advanceTimersByTime(swingTickMs);
+      await flushAnswers(20);
+    });
+  }
+  const sampled = sampling.stop();
+  if (!sampled.get('LiveReading')) throw new Error('LiveReading: no renders counted');
   report('speed panel', {
     'panel renders per swing tick': (renders.get(panel) ?? 0) / TICKS,
-    'React commits per swing tick': (commits - commits0) / TICKS,
+    'React commits per swing tick': swingCommits / TICKS,
+    'panel renders per live sample, beyond its live reading': (sampled.get(panel) ?? 0) / TICKS,
+    'live reading renders per live sample': (sampled.get('LiveReading') ?? 0) / TICKS,
+    'React commits per live sample': (commits - commits1) / TICKS,
   });
   page.unmount();
   expectReleased();

@@ -188,6 +188,8 @@ describe.each([...supportedLanguages])('every screen in %s', (language) => {
       await button(t.dialogNetSpeedConfirm).click();
       await button(t.stop).waitFor();
       await askedAgain('loadDownSpeed', 0);
+      // The host's live samples: the step and its figure under the gauge.
+      await s.phone().getByTestId('speed-live').waitFor({ timeout: SETTLE_MS });
       await sweep(faults, language, 'speed running');
       await s.sim('fail', 'speed_plugin', 'loadDownSpeed', 'E_MEASURE');
       await text(t.speedFailedDownload).waitFor({ timeout: SETTLE_MS });
@@ -201,6 +203,7 @@ describe.each([...supportedLanguages])('every screen in %s', (language) => {
         .waitFor({ timeout: SETTLE_MS });
       await s.page.getByRole('button', { name: 'Back to the tool' }).click();
       await button(t.runSpeedTest).waitFor();
+      await s.phone().getByTestId('speed-verdict').waitFor();
       await sweep(faults, language, 'speed result');
 
       // The network goes; the tool asks again as the app comes back to the foreground.

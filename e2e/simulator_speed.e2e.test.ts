@@ -51,6 +51,14 @@ function textsOf(language: keyof typeof catalogue) {
     failedConnection: c.speedFailedConnection,
     failedDownload: c.speedFailedDownload,
     failedUpload: c.speedFailedUpload,
+    ping: c.speedPing,
+    jitter: c.speedJitter,
+    unknown: c.net_unknown,
+    share: c.speedShare,
+    videoCalls: c.verdictVideoCalls,
+    games: c.verdictGames,
+    good: c.verdictGood,
+    fair: c.verdictFair,
   };
 }
 
@@ -120,13 +128,15 @@ describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
       s.phone().locator('[aria-live="polite"]', { hasText: '87.42' }).count(),
     ).resolves.toBe(1);
     const calls = await s.sim('calls');
-    expect(calls.filter((c) => c.channel === 'speed_plugin').map((c) => c.method)).toEqual([
+    const asked = calls.filter((c) => c.channel === 'speed_plugin' && c.direction === 'toHost');
+    expect(asked.map((c) => c.method)).toEqual([
       'networkAvailable',
       'isWifi',
       'loadNetworkType',
       'isWifi',
       'loadWifiName',
       'loadIp',
+      'loadLatency',
       'loadDownSpeed',
       'loadUploadSpeed',
       'startResultActivity',
@@ -185,6 +195,93 @@ describe.each(['en', 'ja'] as const)('a whole speed test in %s', (language) => {
       async () => callsOf(await s.sim('calls'), 'loadNetworkType').length,
       (n) => n > 0,
     );
+  });
+});
+
+describe("the host's live speed, latency, verdict and share", () => {
+  const t = textsOf('en');
+  const liveFigure = (): Locator => s.phone().getByTestId('speed-live-figure');
+  const label = (text: string): Locator => s.phone().getByLabel(text, { exact: true });
+
+  it('follows the samples with the needle, shows ping and jitter, judges and shares the result', async () => {
+    await startSpeed('en');
+    await button(t.run).click({ timeout: PANEL_TIMEOUT });
+    await label(`${t.ping}: 18 ms`).waitFor();
+    await label(`${t.jitter}: 3.4 ms`).waitFor();
+    // During the download each new sample moves the needle and shows its figure.
+    await liveFigure().waitFor();
+    await expect(s.phone().getByTestId('speed-live').textContent()).resolves.toContain(t.download);
+    await shot('speed-en-live');
+    const seen: { figure: string; frame: Buffer }[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const figure = (await liveFigure().textContent()) ?? '';
+      if (seen.at(-1)?.figure !== figure) seen.push({ figure, frame: await gauge().screenshot() });
+      await s.page.waitForTimeout(250);
+    }
+    expect(seen.length).toBeGreaterThan(2);
+    for (const { figure } of seen) expect(figure).toMatch(/^\d+\.\d Mbps$/);
+    const frames = new Set(seen.map(({ frame }) => frame.toString('base64')));
+    expect(frames.size).toBeGreaterThan(2);
+    // The upload has its own samples.
+    await eventually(
+      async () => s.phone().getByTestId('speed-live').textContent(),
+      (text) => text?.includes(t.upload) ?? false,
+      TEST_TIMEOUT,
+    );
+
+    const result = s.page.getByRole('dialog', { name: 'Host result screen' });
+    await result.waitFor({ timeout: TEST_TIMEOUT });
+    await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+    await s.phone().getByTestId('speed-verdict').waitFor();
+    await label(`${t.videoCalls}: ${t.good}`).waitFor();
+    await label(`${t.games}: ${t.good}`).waitFor();
+    await expect(liveFigure().count()).resolves.toBe(0);
+    await shot('speed-en-verdict');
+
+    await button(t.share).click();
+    await eventually(
+      () => s.sim('shared'),
+      (texts) => texts.length === 1,
+    );
+    const [text] = await s.sim('shared');
+    expect(text).toContain('Download speed: 87.42 Mbps\nUpload speed: 23.18 Mbps');
+    expect(text).toContain('Ping: 18 ms\nJitter: 3.4 ms\nNetwork type: Wi-Fi 6');
+    expect(text).toMatch(/Tested: \d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(text).not.toContain('192.168.1.23');
+    await expect(s.sim('errors')).resolves.toEqual([]);
+  });
+
+  it('with a host without them: the random swing, latency unknown, the verdict from the figures', async () => {
+    await startSpeed('en', 'basicSpeed');
+    await s.sim('hang', 'speed_plugin', 'loadUploadSpeed');
+    await button(t.run).click({ timeout: PANEL_TIMEOUT });
+    await label(`${t.ping}: ${t.unknown}`).waitFor();
+    await label(`${t.jitter}: ${t.unknown}`).waitFor();
+    await eventually(
+      async () => callsOf(await s.sim('calls'), 'loadUploadSpeed').length,
+      (n) => n > 0,
+      TEST_TIMEOUT,
+    );
+    const frames: Buffer[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      frames.push(await gauge().screenshot());
+      await s.page.waitForTimeout(400);
+    }
+    expect(frames[0]?.equals(frames[1] ?? Buffer.alloc(0))).toBe(false);
+    expect(frames[1]?.equals(frames[2] ?? Buffer.alloc(0))).toBe(false);
+    await expect(liveFigure().count()).resolves.toBe(0);
+    const latency = callsOf(await s.sim('calls'), 'loadLatency');
+    expect(latency.map((c) => c.reply)).toEqual([{ kind: 'notImplemented' }]);
+
+    await s.sim('clearOverrides');
+    const result = s.page.getByRole('dialog', { name: 'Host result screen' });
+    await result.waitFor({ timeout: TEST_TIMEOUT });
+    await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+    await label(`${t.videoCalls}: ${t.good}`).waitFor();
+    // Without a ping, games are at best fair.
+    await label(`${t.games}: ${t.fair}`).waitFor();
+    await expect(liveFigure().count()).resolves.toBe(0);
+    await expect(s.sim('errors')).resolves.toEqual([]);
   });
 });
 
@@ -576,6 +673,30 @@ describe('honest states', () => {
         // Past the rise: the needle swings. The card is what this state is about: in view.
         await s.page.waitForTimeout(1200);
         await s.phone().getByTestId('details-card').scrollIntoViewIfNeeded();
+      },
+    ],
+    [
+      'live-test',
+      'normal',
+      async (tx) => {
+        await s.sim('hang', 'speed_plugin', 'loadDownSpeed');
+        await button(tx.run).click({ timeout: PANEL_TIMEOUT });
+        await s.phone().getByTestId('speed-live-figure').waitFor({ timeout: TEST_TIMEOUT });
+        // The last sample of the held measurement has come: the figure stands still.
+        await s.page.waitForTimeout(2600);
+      },
+    ],
+    [
+      'verdict',
+      'normal',
+      async (tx) => {
+        await button(tx.run).click({ timeout: PANEL_TIMEOUT });
+        await s.page
+          .getByRole('dialog', { name: 'Host result screen' })
+          .waitFor({ timeout: TEST_TIMEOUT });
+        await s.page.getByRole('button', { name: 'Back to the tool' }).click();
+        await s.phone().getByTestId('speed-verdict').scrollIntoViewIfNeeded();
+        await button(tx.share).waitFor();
       },
     ],
   ];

@@ -22,6 +22,7 @@ NSString *DTTextField(DTMethodCall *call, NSString *key);
 /** The service's answer objects over the call's one reply. */
 id<DTTextAnswer> DTText(DTReply *reply);
 id<DTTruthAnswer> DTTruth(DTReply *reply);
+id<DTMapAnswer> DTMap(DTReply *reply);
 
 typedef void (^DTServiceMethod)(DTMethodCall *call, DTReply *reply);
 

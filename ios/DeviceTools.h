@@ -87,6 +87,9 @@ typedef UIView *_Nullable (^DTAdViewFactory)(NSString *sceneName, NSString *nati
 /** The host's calls into the module on "net_work_scan_channel". */
 @property(class, nonatomic, readonly) id<DTScanEvents> scanEvents;
 
+/** The host's calls into the module on "speed_plugin": the live speed of a running test. */
+@property(class, nonatomic, readonly) id<DTSpeedEvents> speedEvents;
+
 - (instancetype)init NS_UNAVAILABLE;
 @end
 

@@ -498,6 +498,39 @@ NSString *DTTextField(DTMethodCall *call, NSString *key)
 
 @end
 
+@interface DTMapAnswerAdapter : NSObject <DTMapAnswer>
+- (instancetype)initWithReply:(DTReply *)reply;
+@end
+
+@implementation DTMapAnswerAdapter {
+  DTReply *_reply;
+}
+
+- (instancetype)initWithReply:(DTReply *)reply
+{
+  if (self = [super init]) {
+    _reply = reply;
+  }
+  return self;
+}
+
+- (void)value:(NSDictionary<NSString *, id> *)value
+{
+  [_reply value:value];
+}
+
+- (void)errorWithCode:(NSString *)code message:(NSString *)message details:(id)details
+{
+  [_reply errorWithCode:code message:message details:details];
+}
+
+- (void)notImplemented
+{
+  [_reply notImplemented];
+}
+
+@end
+
 id<DTTextAnswer> DTText(DTReply *reply)
 {
   return [[DTTextAnswerAdapter alloc] initWithReply:reply];
@@ -506,6 +539,11 @@ id<DTTextAnswer> DTText(DTReply *reply)
 id<DTTruthAnswer> DTTruth(DTReply *reply)
 {
   return [[DTTruthAnswerAdapter alloc] initWithReply:reply];
+}
+
+id<DTMapAnswer> DTMap(DTReply *reply)
+{
+  return [[DTMapAnswerAdapter alloc] initWithReply:reply];
 }
 
 void DTServe(NSString *channel, NSDictionary<NSString *, DTServiceMethod> *methods)
@@ -594,6 +632,16 @@ void DTServe(NSString *channel, NSDictionary<NSString *, DTServiceMethod> *metho
   static dispatch_once_t once;
   dispatch_once(&once, ^{
     events = DTMakeScanEvents();
+  });
+  return events;
+}
+
++ (id<DTSpeedEvents>)speedEvents
+{
+  static id<DTSpeedEvents> events;
+  static dispatch_once_t once;
+  dispatch_once(&once, ^{
+    events = DTMakeSpeedEvents();
   });
   return events;
 }

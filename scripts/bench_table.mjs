@@ -29,6 +29,8 @@ export const targets = {
   'panel renders per swing tick': { max: 0 },
   'renders per refresh outside the state cards': { max: 0 },
   'React commits per swing tick': { max: 1 },
+  'panel renders per live sample, beyond its live reading': { max: 0 },
+  'React commits per live sample': { max: 1 },
   'frames over 16.7 ms in 10 s of swing, CPU 4x slower, %': { max: 1 },
   'frames over 17.5 ms in 10 s of scrolling, CPU 4x slower, %': { max: 5 },
   'open time 10,000 / 10': { max: 1.5 },

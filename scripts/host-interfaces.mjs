@@ -244,6 +244,9 @@ function javaAnswer(answer) {
       return { type: 'Answer<String>', make: 'Answer.text(reply)' };
     case 'bool':
       return { type: 'Answer<Boolean>', make: 'Answer.truth(reply)' };
+    case 'map':
+      // The fields are the contract's; the module checks them.
+      return { type: 'Answer<Map<String, Object>>', make: 'Answer.map(reply)' };
     case 'any':
       return null;
     default:
@@ -312,7 +315,7 @@ package ${JAVA_PACKAGE};
 import com.devicetools.host.Answer;
 import com.devicetools.host.DeviceTools;
 import com.devicetools.host.DeviceToolsHost;
-import java.util.Objects;
+${channel.methods.some((m) => m.answer.kind === 'map') ? 'import java.util.Map;\n' : ''}import java.util.Objects;
 
 ${javadoc(`${channel.doc ? `${channel.doc} ` : ''}Answers the module's calls on "${channel.name}": implement it and {@link #register} it once, before the module starts.`, '')}public interface ${channel.className} {
   /** The channel this service answers. */
@@ -492,6 +495,7 @@ function objcSelectorName(m, trailing) {
 function objcAnswer(answer) {
   if (answer.kind === 'text') return 'id<DTTextAnswer>';
   if (answer.kind === 'bool') return 'id<DTTruthAnswer>';
+  if (answer.kind === 'map') return 'id<DTMapAnswer>';
   if (answer.kind === 'any') return null;
   return fail(`no Objective-C answer for ${answer.kind}`);
 }
@@ -503,6 +507,7 @@ function objcHeader(contract) {
   const answers = [
     ['DTTextAnswer', 'NSString *', 'a text'],
     ['DTTruthAnswer', 'BOOL', 'a truth value'],
+    ['DTMapAnswer', 'NSDictionary<NSString *, id> *', 'a map'],
   ].map(
     ([name, type, what]) => `/** The one answer to a call whose answer is ${what}; any thread. */
 @protocol ${name} <NSObject>
@@ -614,7 +619,12 @@ function objcDispatch(contract) {
         (p) =>
           `      ${objcType(p.type)}${objcType(p.type).endsWith('*') ? '' : ' '}${p.name} = ${objcRead(p.type, p.field)};\n`,
       );
-      const wrap = m.answer.kind === 'text' ? 'DTText(reply)' : 'DTTruth(reply)';
+      const wrap =
+        m.answer.kind === 'text'
+          ? 'DTText(reply)'
+          : m.answer.kind === 'map'
+            ? 'DTMap(reply)'
+            : 'DTTruth(reply)';
       const message = objcParts(
         m,
         params.map((p) => p.name),

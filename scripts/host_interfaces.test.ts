@@ -37,7 +37,7 @@ describe('generated host interfaces', () => {
 
   it('are what src/channel/contract.ts gives (node scripts/host-interfaces.mjs writes them)', () => {
     const result = check();
-    expect(result.output).toMatch(/up to date: 11 files/);
+    expect(result.output).toMatch(/up to date: 12 files/);
     expect(result.status).toBe(0);
   });
 

@@ -125,8 +125,8 @@ describe.each(sources)('the generated iOS dispatch, for %s', (_what, given, file
           expect(block).toMatch(new RegExp(`[ *]${r.name} = ${literal(r.read)};`));
         // The values passed are the reads, in order, then the answer.
         const values = [...message.matchAll(/\w+:([^\s\]]+)/g)].map((m) => m[1]);
-        const answer = { text: 'DTText(reply)', bool: 'DTTruth(reply)' }[
-          method.answer.kind as 'text' | 'bool'
+        const answer = { text: 'DTText(reply)', bool: 'DTTruth(reply)', map: 'DTMap(reply)' }[
+          method.answer.kind as 'text' | 'bool' | 'map'
         ];
         expect(values).toEqual([...reads.map((r) => r.name), ...(answer ? [answer] : [])]);
         // An answer the module does not read is given once the service returns.
@@ -169,7 +169,7 @@ test('the probe contract has optional methods of every answer kind', () => {
   const kinds = probe.services.flatMap((s) =>
     s.methods.filter((m) => m.optional).map((m) => m.answer.kind),
   );
-  expect([...new Set(kinds)].sort()).toEqual(['any', 'bool', 'text']);
+  expect([...new Set(kinds)].sort()).toEqual(['any', 'bool', 'map', 'text']);
 });
 
 describe('the hand-written iOS pod around the generated dispatch', () => {
@@ -204,7 +204,9 @@ describe('the hand-written iOS pod around the generated dispatch', () => {
       `DT${k}Argument`,
       `DT${k}Field`,
     ]);
-    expect([...called].sort()).toEqual([...readers, 'DTServe', 'DTText', 'DTTruth'].sort());
+    expect([...called].sort()).toEqual(
+      [...readers, 'DTServe', 'DTText', 'DTTruth', 'DTMap'].sort(),
+    );
     expect(declared).toEqual(expect.arrayContaining([...called]));
     expect(defined).toEqual(expect.arrayContaining(declared));
   });

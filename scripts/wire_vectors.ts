@@ -154,6 +154,9 @@ const cases: readonly (readonly [
   ],
   // A sender leaves an optional key out; it is not written as null.
   ['an event argument without its optional key', { id: 'devices', state: 'notChecked' }],
+  // The speed test's live sample and latency answer: whole numbers still travel as reals.
+  ['a live speed sample', { phase: 'download', speed: real(87) }],
+  ['a latency reply envelope', { result: { ping: real(18), jitter: real(3.5) } }],
   ['an error envelope', { error: { code: 'E42', message: null, details: [real(1.5)] } }],
   ['the not-implemented envelope', { notImplemented: true }],
   // The live device state travels as a JSON text inside the reply: a text holding quotes.

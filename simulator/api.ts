@@ -60,6 +60,7 @@ export const scenarioNames = [
   'noPermission',
   'wifiOff',
   'manual',
+  'basicSpeed',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

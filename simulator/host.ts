@@ -212,6 +212,7 @@ export class SimulatedHost {
     argument: CodecValue,
   ): Promise<string> {
     const sim = lookup(channel, method);
+    sim?.started?.(this.context());
     const before = this.options.override(channel, method);
     if (before && before.reply === null) return this.hold(entry, channel, method, argument);
     await (before && before.delayMs !== null

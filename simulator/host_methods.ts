@@ -1,7 +1,7 @@
 // What the simulated host answers: one entry per module-to-host method of the contract, each
 // with its argument check, its answer from the scenario's data and its delay.
 import type { CodecValue } from '../src/channel/codec';
-import { Real } from '../src/channel/codec';
+import { Real, real } from '../src/channel/codec';
 import type {
   HostAnswer,
   HostArgument,
@@ -70,6 +70,8 @@ interface MethodSim<C extends HostChannelName, M extends HostMethodName<C>> {
   readonly answer: (argument: HostArgument<C, M>, host: HostContext) => HostAnswer<C, M>;
   /** Before slowness. */
   readonly delayMs: number;
+  /** What the host starts as the call arrives, before its answer's wait (or hold). */
+  readonly started?: (host: HostContext) => void;
 }
 
 /** One entry per method of the contract: a method added there is a type error here. */
@@ -130,6 +132,30 @@ function reportSecurityChecks(host: HostContext, from: number): void {
   });
 }
 
+// ---- The speed test's live samples
+
+const sampleEveryMs = 200;
+
+/**
+ * While a step measures, the speed it reaches so far: a climb to the final figure with a wobble,
+ * the same in every run. Samples a stopped test still gets are the module's to ignore.
+ */
+function sendSamples(host: HostContext, phase: string, finalText: string, measureMs: number): void {
+  const final = Number(finalText);
+  if (!host.data.speed.liveSamples || !Number.isFinite(final)) return;
+  const count = Math.floor(measureMs / sampleEveryMs) - 1;
+  for (let i = 1; i <= count; i++) {
+    const climb = 1 - Math.exp((-3 * i) / count);
+    const wobble = 1 + 0.06 * Math.sin(i * 1.7);
+    host.push(
+      'speed_plugin',
+      'speedProgress',
+      { phase, speed: real(final * climb * wobble) },
+      i * sampleEveryMs,
+    );
+  }
+}
+
 const table: HostTable = {
   device_channel: {
     getDeviceInfo: { argument: none, answer: (_a, h) => h.data.deviceInfoText, delayMs: 400 },
@@ -162,8 +188,23 @@ const table: HostTable = {
     loadWifiName: { argument: none, answer: (_a, h) => h.data.speed.wifiName, delayMs: 300 },
     loadIp: { argument: none, answer: (_a, h) => h.data.speed.ip, delayMs: 300 },
     // The host measures while the module waits: these are the long ones.
-    loadDownSpeed: { argument: none, answer: (_a, h) => h.data.speed.downloadMbps, delayMs: 2400 },
-    loadUploadSpeed: { argument: none, answer: (_a, h) => h.data.speed.uploadMbps, delayMs: 1800 },
+    loadDownSpeed: {
+      argument: none,
+      answer: (_a, h) => h.data.speed.downloadMbps,
+      delayMs: 2400,
+      started: (h) => sendSamples(h, 'download', h.data.speed.downloadMbps, 2400),
+    },
+    loadUploadSpeed: {
+      argument: none,
+      answer: (_a, h) => h.data.speed.uploadMbps,
+      delayMs: 1800,
+      started: (h) => sendSamples(h, 'upload', h.data.speed.uploadMbps, 1800),
+    },
+    loadLatency: {
+      argument: none,
+      answer: (_a, h) => ({ ping: real(h.data.speed.pingMs), jitter: real(h.data.speed.jitterMs) }),
+      delayMs: 400,
+    },
     stopTestSpeed: { argument: none, answer: () => null, delayMs: 50 },
     startResultActivity: {
       argument: textMap('downloadSpeed', 'uploadSpeed'),
@@ -250,6 +291,7 @@ export type AnyMethodSim = {
   readonly argument: (value: CodecValue) => unknown;
   readonly answer: (argument: never, host: HostContext) => unknown;
   readonly delayMs: number;
+  readonly started?: (host: HostContext) => void;
 };
 
 export function lookup(channel: string, method: string): AnyMethodSim | undefined {

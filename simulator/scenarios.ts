@@ -16,6 +16,12 @@ export interface SpeedData {
   readonly ip: string;
   readonly downloadMbps: string;
   readonly uploadMbps: string;
+  // The speed test's optional features.
+  /** Whether the host sends live samples while it measures. */
+  readonly liveSamples: boolean;
+  /** The "loadLatency" answer, in ms. */
+  readonly pingMs: number;
+  readonly jitterMs: number;
 }
 
 export interface ScanData {
@@ -138,6 +144,9 @@ const normalData: HostData = {
     ip: '192.168.1.23',
     downloadMbps: '87.42',
     uploadMbps: '23.18',
+    liveSamples: true,
+    pingMs: 18,
+    jitterMs: 3.4,
   },
   locationPermission: true,
   adsAllowed: true,
@@ -170,6 +179,7 @@ const malformedAnswers: Readonly<Record<string, Readonly<Record<string, CodecVal
     loadIp: ['192.168.1.23'],
     loadDownSpeed: real(87.42),
     loadUploadSpeed: null,
+    loadLatency: { ping: 'fast', jitter: real(3) },
   },
   net_work_scan_channel: {
     startNetworkScan: 'ok',
@@ -254,6 +264,9 @@ const definitions: {
         ip: '2001:db8:85a3::8a2e:370:7334',
         downloadMbps: '2483.97',
         uploadMbps: '1024.00',
+        liveSamples: true,
+        pingMs: 1234.5,
+        jitterMs: 250,
       },
       locationPermission: true,
       adsAllowed: true,
@@ -314,6 +327,17 @@ const definitions: {
     data: normalData,
     slowness: 1,
     pushesEvents: false,
+  },
+  basicSpeed: {
+    label: 'Speed test without extras',
+    description:
+      'Answers as in Normal, but the speed test has no live samples and answers "loadLatency" not implemented: a host written before them.',
+    data: { ...normalData, speed: { ...normalData.speed, liveSamples: false } },
+    slowness: 1,
+    raw: (channel, method) =>
+      channel === 'speed_plugin' && method === 'loadLatency'
+        ? { kind: 'notImplemented' }
+        : undefined,
   },
 };
 

@@ -17,6 +17,7 @@ import type { EntryName } from './entries';
 import { scanDelayMs } from './netscan';
 import { speedScanDelayMs } from './speed';
 import { deviceScanDelayMs } from './device';
+import { real } from './channel/codec';
 
 const t = setupTestHost();
 
@@ -171,6 +172,46 @@ describe('the speed entry during a test', () => {
     expect(leftListeners()).toEqual([]);
     expect(consoleError).not.toHaveBeenCalled();
   });
+});
+
+describe('the speed entry with the host measuring live', () => {
+  it.each<[string, boolean]>([
+    ['the needle follows live samples', false],
+    ['the latency is still awaited', true],
+  ])(
+    'leaves no timer, animation or sample listener when removed while %s',
+    async (_when, latencyHangs) => {
+      const view = start('speed/network_speed_page');
+      t.host.hang('speed_plugin', latencyHangs ? 'loadLatency' : 'loadDownSpeed');
+      await advance(speedScanDelayMs);
+      fireEvent.press(screen.getByTestId('speed-test-button'));
+      await advance(1_500, 50);
+      if (!latencyHangs) {
+        for (const mbps of [20, 40, 60]) {
+          await act(async () => {
+            await t.host.callModule('speed_plugin', 'speedProgress', {
+              phase: 'download',
+              speed: real(mbps),
+            });
+          });
+          await advance(100, 50);
+        }
+        screen.getByTestId('speed-live');
+      }
+      expect(jest.getTimerCount()).toBeGreaterThan(0);
+      view.unmount();
+      await settleRemoval();
+      expect(jest.getTimerCount()).toBe(0);
+      expect(leftListeners()).toEqual([]);
+      // Nobody listens for samples any more: the module says so to the host.
+      const reply = await t.host.callModule('speed_plugin', 'speedProgress', {
+        phase: 'download',
+        speed: real(80),
+      });
+      expect(reply).toEqual({ kind: 'notImplemented' });
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the scan entry', () => {

@@ -17,6 +17,13 @@ NS_ASSUME_NONNULL_BEGIN
 - (void)notImplemented;
 @end
 
+/** The one answer to a call whose answer is a map; any thread. */
+@protocol DTMapAnswer <NSObject>
+- (void)value:(NSDictionary<NSString *, id> *)value;
+- (void)errorWithCode:(NSString *)code message:(nullable NSString *)message details:(nullable id)details;
+- (void)notImplemented;
+@end
+
 /** The module's answer to a host call: its value, or an error (also for not implemented). */
 typedef void (^DTSendCompletion)(id _Nullable value, NSError *_Nullable error);
 
@@ -57,6 +64,9 @@ static NSString *const DTDeviceInfoServiceChannel = @"device_channel";
 - (void)stopTestSpeed;
 /** Open the host's result screen for these two speeds. The module is answered when this returns. */
 - (void)startResultActivityWithDownloadSpeed:(NSString *)downloadSpeed uploadSpeed:(NSString *)uploadSpeed;
+@optional
+/** Ping and jitter in ms, measured before the download. A service without it answers not implemented. */
+- (void)loadLatency:(id<DTMapAnswer>)answer;
 @end
 
 static NSString *const DTSpeedTestServiceChannel = @"speed_plugin";
@@ -106,6 +116,14 @@ static NSString *const DTAdServiceChannel = @"swift_ads_plugin";
 @end
 
 static NSString *const DTNavigationServiceChannel = @"native_method";
+
+/** The host's calls into the module on "speed_plugin". */
+@protocol DTSpeedEvents <NSObject>
+/** The running step's live speed: "download" or "upload", and Mbps now. */
+- (void)speedProgressWithPhase:(NSString *)phase speed:(double)speed completion:(nullable DTSendCompletion)completion;
+@end
+
+static NSString *const DTSpeedEventsChannel = @"speed_plugin";
 
 /** The host's calls into the module on "net_work_scan_channel". */
 @protocol DTScanEvents <NSObject>

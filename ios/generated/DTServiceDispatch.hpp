@@ -28,6 +28,9 @@ void DTServeAdService(id<DTAdService> service);
 /** Answers "native_method" with `service`, replacing any handler. */
 void DTServeNavigationService(id<DTNavigationService> service);
 
+/** Sends the host's calls on "speed_plugin" to the module. */
+id<DTSpeedEvents> DTMakeSpeedEvents(void);
+
 /** Sends the host's calls on "net_work_scan_channel" to the module. */
 id<DTScanEvents> DTMakeScanEvents(void);
 

@@ -59,6 +59,13 @@ void DTServeSpeedTestService(id<DTSpeedTestService> service)
     @"loadUploadSpeed" : ^(DTMethodCall *call, DTReply *reply) {
       [service loadUploadSpeed:DTText(reply)];
     },
+    @"loadLatency" : ^(DTMethodCall *call, DTReply *reply) {
+      if (![service respondsToSelector:@selector(loadLatency:)]) {
+        [reply notImplemented];
+        return;
+      }
+      [service loadLatency:DTMap(reply)];
+    },
     @"stopTestSpeed" : ^(DTMethodCall *call, DTReply *reply) {
       [service stopTestSpeed];
       [reply value:nil];
@@ -128,6 +135,28 @@ void DTServeNavigationService(id<DTNavigationService> service)
       [reply value:nil];
     },
   });
+}
+
+@interface DTSpeedEventsSender : NSObject <DTSpeedEvents>
+@end
+
+@implementation DTSpeedEventsSender
+
+- (void)send:(NSString *)method argument:(id)argument completion:(DTSendCompletion)completion
+{
+  [[DeviceTools channel:DTSpeedEventsChannel] send:method argument:argument callback:completion];
+}
+
+- (void)speedProgressWithPhase:(NSString *)phase speed:(double)speed completion:(DTSendCompletion)completion
+{
+  [self send:@"speedProgress" argument:@{@"phase" : phase, @"speed" : @(speed)} completion:completion];
+}
+
+@end
+
+id<DTSpeedEvents> DTMakeSpeedEvents(void)
+{
+  return [[DTSpeedEventsSender alloc] init];
 }
 
 @interface DTScanEventsSender : NSObject <DTScanEvents>

@@ -41,6 +41,8 @@ export interface HostChannels {
     loadDownSpeed: { argument: null; answer: string };
     /** The measured upload speed in Mbps, without unit; answered when measured. */
     loadUploadSpeed: { argument: null; answer: string };
+    /** Ping and jitter in ms, measured before the download. @optional */
+    loadLatency: { argument: null; answer: { ping: Real; jitter: Real } };
     /** Stop a running measurement. */
     stopTestSpeed: { argument: null; answer: unknown };
     /** Open the host's result screen for these two speeds. */
@@ -87,6 +89,11 @@ export interface HostChannels {
  * `@events` names the generated host class that sends them.
  */
 export interface ModuleChannels {
+  /** @events SpeedEvents */
+  speed_plugin: {
+    /** The running step's live speed: "download" or "upload", and Mbps now. */
+    speedProgress: { argument: { phase: string; speed: Real }; answer: null };
+  };
   /** @events ScanEvents */
   net_work_scan_channel: {
     /** Whether the device is connected to a Wi-Fi network. @param connected */

@@ -36,8 +36,8 @@ function textsOf(catalogue: AppLocalizations): string[] {
 }
 
 describe('catalogue contents', () => {
-  it('has 127 text keys plus devicesTitle', () => {
-    expect(textKeys).toHaveLength(127);
+  it('has 141 text keys plus devicesTitle', () => {
+    expect(textKeys).toHaveLength(141);
     expect(textKeys).toEqual(expect.arrayContaining(['scaning', 'net_unknown', 'network_scan']));
   });
 

@@ -201,6 +201,27 @@ export abstract class AppLocalizations {
   readonly net_shareFailed!: string;
   /** Closes a device's details. */
   readonly net_close!: string;
+  // Speed test: latency, verdict and sharing
+  readonly speedPing!: string;
+  readonly speedJitter!: string;
+  /** The unit of ping and jitter. */
+  readonly speedMs!: string;
+  /** Above the three uses a finished test is judged for. */
+  readonly verdictTitle!: string;
+  readonly verdictVideoCalls!: string;
+  readonly verdictHdVideo!: string;
+  readonly verdictGames!: string;
+  readonly verdictGood!: string;
+  readonly verdictFair!: string;
+  readonly verdictPoor!: string;
+  /** The button that shares a finished result as text. */
+  readonly speedShare!: string;
+  readonly speedShareFailed!: string;
+  /** The first line of a shared result. */
+  readonly speedShareTitle!: string;
+  /** Before the time of the test, in a shared result. */
+  readonly speedTestedAt!: string;
+
   /**
    * A plain number text of the module's own ("4.215", "10000") with this language's decimal sign
    * and grouping ("4,215", "10.000" in German); the digits are kept as they are.

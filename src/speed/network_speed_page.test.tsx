@@ -1,6 +1,6 @@
 import { testOrder } from '../testing/speed_test_order';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, AppState, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, AppState, DeviceEventEmitter, Share, StyleSheet } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
 import { flushAnswers, setupTestHost } from '../testing';
@@ -9,7 +9,8 @@ import { answerSpeedHost } from '../testing/host_answers';
 import { NetworkSpeedPage, _NetworkSpeedState, speedScanDelayMs } from './index';
 import type { AppStateSource } from './network_speed_page';
 import { networkCheckTimeoutMs } from './network_speed_page';
-import { swingTickMs } from './network_speed_panel';
+import { gaugeOf, swingTickMs } from './network_speed_panel';
+import { real } from '../channel/codec';
 import { SpeedPlugin } from './speed_plugin';
 
 const t = setupTestHost();
@@ -647,5 +648,93 @@ describe('on mobile data', () => {
     screen.getByLabelText('Network type: 5G');
     screen.getByLabelText('IP: 192.168.1.23');
     expect(screen.queryByText('Wi-Fi name')).toBeNull();
+  });
+});
+
+describe("the host's optional speed features", () => {
+  const sample = (phase: string, mbps: number) =>
+    act(async () => {
+      await t.host.callModule('speed_plugin', 'speedProgress', { phase, speed: real(mbps) });
+      await flushAnswers(20);
+    });
+
+  it('with a host that sends samples and answers the latency: live figure, ping, verdict, share', async () => {
+    answerSpeedHost(t);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    let measured: (speed: string) => void = () => undefined;
+    t.host.respond('speed_plugin', 'loadDownSpeed', () => new Promise((r) => (measured = r)));
+    await showPage();
+    // Before a test: nothing to judge or share, the latency not asked.
+    screen.getByLabelText('Ping: -- ms');
+    expect(screen.queryByTestId('speed-verdict')).toBeNull();
+    expect(screen.queryByTestId('speed-share-button')).toBeNull();
+    await tap();
+    await advance(1500);
+    screen.getByLabelText('Ping: 18 ms');
+    screen.getByLabelText('Jitter: 3.4 ms');
+    expect(screen.queryByTestId('speed-live')).toBeNull();
+    await sample('download', 55.5);
+    await advance(300);
+    expect(screen.getByTestId('speed-live')).toHaveTextContent('Download speed', { exact: false });
+    expect(screen.getByTestId('speed-live-figure')).toHaveTextContent('55.5 Mbps');
+    // Read out as one phrase, the step's name with its figure.
+    expect(screen.getByTestId('speed-live').props.accessibilityLabel).toBe(
+      'Download speed: 55.5 Mbps',
+    );
+    expect(gauge().progress).toBeCloseTo(gaugeOf(55.5), 6);
+    await act(async () => {
+      measured('87.42');
+      await flushAnswers(30);
+    });
+    await advance(1500);
+    screen.getByText('What this connection is good for');
+    screen.getByLabelText('Video calls: Good');
+    screen.getByLabelText('HD video: Good');
+    screen.getByLabelText('Online games: Good');
+    const shareButton = screen.getByTestId('speed-share-button');
+    expect(shareButton.props.accessibilityRole).toBe('button');
+    expect(shareButton.props.accessibilityLabel).toBe('Share result');
+    fireEvent.press(shareButton);
+    await act(() => flushAnswers(20));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('speed-share-failed')).toBeNull();
+    share.mockResolvedValue({ action: Share.dismissedAction });
+    fireEvent.press(shareButton);
+    await act(() => flushAnswers(20));
+    expect(screen.queryByTestId('speed-share-failed')).toBeNull();
+    share.mockRejectedValue(new Error('no sheet'));
+    fireEvent.press(shareButton);
+    await act(() => flushAnswers(20));
+    screen.getByText('The result could not be shared. Please try again.');
+    share.mockRestore();
+  });
+
+  it('with a host without them: the random swing, the latency unknown, the verdict from the figures', async () => {
+    answerSpeedHost(t, { latency: false });
+    let measured: (speed: string) => void = () => undefined;
+    t.host.respond('speed_plugin', 'loadDownSpeed', () => new Promise((r) => (measured = r)));
+    await showPage('de');
+    await tap();
+    await advance(1500);
+    expect(t.host.callsOf('speed_plugin', 'loadLatency')).toHaveLength(1);
+    screen.getByLabelText('Ping: Unbekannt');
+    screen.getByLabelText('Jitter: Unbekannt');
+    const seen = new Set<number>();
+    for (let i = 0; i < 40; i += 1) {
+      await advance(swingTickMs);
+      seen.add(gauge().progress ?? -1);
+    }
+    expect(seen.size).toBeGreaterThan(10);
+    for (const p of seen) expect(p).toBeGreaterThanOrEqual(0.6);
+    expect(screen.queryByTestId('speed-live')).toBeNull();
+    await act(async () => {
+      measured('87.42');
+      await flushAnswers(30);
+    });
+    await advance(1500);
+    expect(screen.queryByTestId('speed-live')).toBeNull();
+    screen.getByLabelText('Videoanrufe: Gut');
+    // Without a ping, games are at best fair.
+    screen.getByLabelText('Onlinespiele: Mittel');
   });
 });

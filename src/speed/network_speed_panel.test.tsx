@@ -1,7 +1,13 @@
 import { testOrder } from '../testing/speed_test_order';
 import fc from 'fast-check';
 import { DialogContext } from './dialog/network_speed_dialog';
-import { _NetworkSpeedInfoState, swingTickMs } from './network_speed_panel';
+import { Share } from 'react-native';
+import {
+  _NetworkSpeedInfoState,
+  gaugeOf,
+  latencyTimeoutMs,
+  swingTickMs,
+} from './network_speed_panel';
 import type {
   NetworkSpeedInfoSnapshot,
   RandomSource,
@@ -9,10 +15,12 @@ import type {
   SpeedFailure,
 } from './network_speed_panel';
 import { SpeedPlugin } from './speed_plugin';
+import type { Verdict } from './speed_verdict';
 import { AppLocalizationsEn } from '../l10n';
 import { flushAnswers, setupTestHost } from '../testing';
 import { holdCalls } from '../testing/held_calls';
-import { answerSpeedHost } from '../testing/host_answers';
+import { answerSpeedHost, hostLatency } from '../testing/host_answers';
+import { real } from '../channel/codec';
 
 const t = setupTestHost();
 const en = new AppLocalizationsEn();
@@ -24,9 +32,17 @@ function sequence(draws: readonly number[]): RandomSource {
 }
 
 /** A started panel over the test host, unless a test hands it its own speed client. */
+/** The panel's clock: every finished test is stamped with this. */
+const finishedAt = 1_767_000_000_000;
+
 function shownPanel(random: RandomSource = sequence([]), speed?: SpeedClient) {
   const dialogContext = new DialogContext();
-  const state = new _NetworkSpeedInfoState({ dialogContext, random, speed });
+  const state = new _NetworkSpeedInfoState({
+    dialogContext,
+    random,
+    speed,
+    now: () => finishedAt,
+  });
   state.start();
   return state;
 }
@@ -233,17 +249,23 @@ const idle: NetworkSpeedInfoSnapshot = {
   downloadSpeedText: '--',
   uploadSpeedText: '--',
   failure: null,
+  latency: 'waiting',
+  livePhase: null,
+  liveSpeedText: '',
+  verdict: null,
+  finishedAt: null,
+  shareFailed: false,
 };
 
 /**
  * Each call of a test in its order, what the panel shows once it is answered, and the step
- * the panel names when it fails.
+ * the panel names when it fails (null: the test goes on without it).
  */
 const steps: readonly (readonly [
   string,
   string,
   Partial<NetworkSpeedInfoSnapshot>,
-  SpeedFailure,
+  SpeedFailure | null,
 ])[] = [
   ['speed_plugin', 'loadNetworkType', {}, 'connection'],
   // The second "isWifi" comes with the type: both are shown together.
@@ -251,8 +273,18 @@ const steps: readonly (readonly [
   ['permission_plugin', 'checkLocationPermission', {}, 'connection'],
   ['speed_plugin', 'loadWifiName', { wifiNameText: 'Home-5G' }, 'connection'],
   ['speed_plugin', 'loadIp', { ipText: '192.168.1.23' }, 'connection'],
+  ['speed_plugin', 'loadLatency', { latency: hostLatency }, null],
   ['speed_plugin', 'loadDownSpeed', { downloadSpeedText: '87.42' }, 'download'],
-  ['speed_plugin', 'loadUploadSpeed', { uploadSpeedText: '23.18' }, 'upload'],
+  [
+    'speed_plugin',
+    'loadUploadSpeed',
+    {
+      uploadSpeedText: '23.18',
+      verdict: { videoCalls: 'good', hdVideo: 'good', games: 'good' },
+      finishedAt,
+    },
+    'upload',
+  ],
   ['speed_plugin', 'startResultActivity', {}, 'result'],
 ];
 /** What the panel shows while step `i` of `steps` is pending: the answers before it. */
@@ -360,7 +392,7 @@ describe('a test, without rendering', () => {
     },
   );
 
-  it.each<readonly [string, string, string | boolean | null]>([
+  it.each<readonly [string, string, unknown]>([
     ['speed_plugin', 'isWifi', true],
     ['speed_plugin', 'isWifi', false],
     ...heldSteps.map(([channel, method]) => [channel, method, answerFor(method)] as const),
@@ -436,7 +468,11 @@ describe('a test, without rendering', () => {
     ['a host error', (channel, method) => t.host.fail(channel, method, 'E_MEASURE')],
     ['an answer of the wrong kind', (channel, method) => t.host.answerRaw(channel, method, 87)],
   ])('a step answered with %s', (_kind, failStep) => {
-    it.each(steps.map((step, i) => [...step, i] as const).filter(([, m]) => m !== 'isWifi'))(
+    it.each(
+      steps
+        .map((step, i) => [...step, i] as const)
+        .filter(([, m, , failure]) => m !== 'isWifi' && failure !== null),
+    )(
       'ends the test at %s "%s", the needle down, the answers before it kept, the step named',
       async (channel, method, _shown, failure, i) => {
         answerSpeedHost(t);
@@ -523,7 +559,10 @@ describe('a second test, without rendering', () => {
     ipText: '192.168.1.23',
     downloadSpeedText: '87.42',
     uploadSpeedText: '23.18',
-  };
+    latency: hostLatency,
+    verdict: { videoCalls: 'good', hdVideo: 'good', games: 'good' },
+    finishedAt,
+  } as const;
 
   it('starts from empty figures, so a failed one never shows the speeds of the one before', async () => {
     answerSpeedHost(t);
@@ -544,6 +583,9 @@ describe('a second test, without rendering', () => {
       networkTypeText: 'Wi-Fi 5',
       downloadSpeedText: '--',
       uploadSpeedText: '--',
+      // The first test's verdict goes with its speeds.
+      verdict: null,
+      finishedAt: null,
       failure: 'download',
     });
     state.stop();
@@ -557,7 +599,7 @@ describe('a second test, without rendering', () => {
     async (_c, response) => {
       answerSpeedHost(t);
       const dialogContext = new DialogContext();
-      const state = new _NetworkSpeedInfoState({ dialogContext });
+      const state = new _NetworkSpeedInfoState({ dialogContext, now: () => finishedAt });
       state.start();
       state.onTestButtonTap(true, en);
       await pass(2000);
@@ -648,8 +690,10 @@ describe('the dialog context', () => {
 });
 
 /** The answer `answerSpeedHost` gives `method`. */
-function answerFor(method: string): string | boolean | null {
+function answerFor(method: string): unknown {
   switch (method) {
+    case 'loadLatency':
+      return { ping: real(hostLatency.ping), jitter: real(hostLatency.jitter) };
     case 'isWifi':
     case 'checkLocationPermission':
       return true;
@@ -667,3 +711,249 @@ function answerFor(method: string): string | boolean | null {
       return null;
   }
 }
+
+describe('live samples from the host', () => {
+  const sendSample = async (phase: string, mbps: number) => {
+    await t.host.callModuleRaw('speed_plugin', 'speedProgress', { phase, speed: real(mbps) });
+    await settled();
+  };
+  const measuring = ['speed_plugin', 'loadDownSpeed'] as const;
+
+  it.each<[number, number]>([
+    [0, 0],
+    [1000, 1],
+    [5000, 1],
+    [10, Math.log10(11) / Math.log10(1001)],
+    [100, Math.log10(101) / Math.log10(1001)],
+  ])('put %p Mbps at %p of the dial', (mbps, position) => {
+    expect(gaugeOf(mbps)).toBeCloseTo(position, 12);
+  });
+
+  it('lead the needle through each step in place of the swing, and name the step with its figure', async () => {
+    answerSpeedHost(t);
+    const held = holdCalls(t.host, [measuring, ['speed_plugin', 'loadUploadSpeed']]);
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(1500);
+    expect(state.isSwinging).toBe(true);
+    await sendSample('download', 100);
+    expect(state.isSwinging).toBe(false);
+    await pass(300);
+    expect(state.gaugePosition).toBeCloseTo(gaugeOf(100), 6);
+    expect(state.state).toMatchObject({ livePhase: 'download', liveSpeedText: '100.0' });
+    // No swing comes back while the host leads.
+    await pass(1000);
+    expect(state.isSwinging).toBe(false);
+    expect(state.gaugePosition).toBeCloseTo(gaugeOf(100), 6);
+    held.take('loadDownSpeed').settle({ value: '87.42' });
+    await settled();
+    expect(state.state).toMatchObject({ livePhase: 'upload', liveSpeedText: '--' });
+    await sendSample('upload', 9.96);
+    await pass(300);
+    expect(state.gaugePosition).toBeCloseTo(gaugeOf(9.96), 6);
+    expect(state.state.liveSpeedText).toBe('10.0');
+    held.take('loadUploadSpeed').settle({ value: '23.18' });
+    await pass(600);
+    // The test is over: the needle down, the live line gone.
+    expect(state.gaugePosition).toBe(0);
+    expect(state.state).toMatchObject({ livePhase: null, liveSpeedText: '' });
+    expectNothingRunning();
+    state.stop();
+  });
+
+  it.each<[string, (state: _NetworkSpeedInfoState) => Promise<string>]>([
+    ['before the download step', async () => 'download'],
+    ['for the step not running', async () => 'upload'],
+    [
+      'after Stop',
+      async (state) => {
+        state.onTestButtonTap(true, en);
+        return 'download';
+      },
+    ],
+    [
+      'from a stopped test while the next one is still connecting',
+      async (state) => {
+        state.onTestButtonTap(true, en); // Stop
+        holdCalls(t.host, [['speed_plugin', 'loadIp']]);
+        state.onTestButtonTap(true, en); // a new test, held before its download
+        await pass(1500);
+        return 'download';
+      },
+    ],
+  ])('change nothing when sent %s', async (when, arrange) => {
+    answerSpeedHost(t);
+    const held =
+      when === 'before the download step'
+        ? holdCalls(t.host, [['speed_plugin', 'loadIp']])
+        : holdCalls(t.host, [measuring]);
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(1500);
+    expect(held.pending).toHaveLength(1);
+    const phase = await arrange(state);
+    const swinging = state.isSwinging;
+    const shown = state.state;
+    const position = state.gaugePosition;
+    await sendSample(phase, 500);
+    expect(state.state).toBe(shown);
+    expect(state.isFollowing).toBe(false);
+    expect(state.isSwinging).toBe(swinging);
+    if (!swinging) expect(state.gaugePosition).toBe(position);
+    state.stop();
+  });
+
+  it('stop reaching the panel once it is gone', async () => {
+    answerSpeedHost(t);
+    holdCalls(t.host, [measuring]);
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(1500);
+    state.stop();
+    const reply = await t.host.callModuleRaw('speed_plugin', 'speedProgress', {
+      phase: 'download',
+      speed: real(50),
+    });
+    expect(reply).toEqual({ kind: 'notImplemented' });
+    expectNothingRunning();
+  });
+});
+
+describe('latency', () => {
+  it.each<[string, () => void]>([
+    ['a host without it', () => answerSpeedHost(t, { latency: false })],
+    [
+      'a host error',
+      () => {
+        answerSpeedHost(t);
+        t.host.fail('speed_plugin', 'loadLatency', 'E_PING');
+      },
+    ],
+    [
+      'an answer of the wrong kind',
+      () => {
+        answerSpeedHost(t);
+        t.host.answerRaw('speed_plugin', 'loadLatency', '18 ms');
+      },
+    ],
+  ])('is unknown with %s, and the test goes straight on to the download', async (_c, arrange) => {
+    arrange();
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(1500);
+    expect(state.state.latency).toBe('unknown');
+    expect(asked()).toEqual(testOrder);
+    expect(state.state.failure).toBeNull();
+    expect(state.state.verdict).toEqual({ videoCalls: 'good', hdVideo: 'good', games: 'fair' });
+    expect(t.log.filter((line) => line.startsWith('loadLatency error:'))).toHaveLength(1);
+    state.stop();
+  });
+
+  it('is unknown when the host does not answer in time, the download asked then', async () => {
+    answerSpeedHost(t);
+    t.host.hang('speed_plugin', 'loadLatency');
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(1000);
+    expect(asked().at(-1)).toBe('loadLatency');
+    await pass(latencyTimeoutMs - 1200);
+    expect(t.host.callsOf('speed_plugin', 'loadDownSpeed')).toHaveLength(0);
+    expect(state.state.latency).toBe('waiting');
+    await pass(400);
+    expect(state.state.latency).toBe('unknown');
+    expect(t.host.callsOf('speed_plugin', 'loadDownSpeed')).toHaveLength(1);
+    state.stop();
+  });
+
+  it('leaves no deadline behind when the test is stopped while it waits', async () => {
+    answerSpeedHost(t);
+    t.host.hang('speed_plugin', 'loadLatency');
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(1500);
+    state.onTestButtonTap(true, en); // Stop
+    // The reset is over by now: a timer still there is the deadline's.
+    await pass(400);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(state.state.latency).toBe('waiting');
+    state.stop();
+  });
+});
+
+describe('the verdict and the shared result', () => {
+  const verdictWith = async (down: string, up: string, samples: readonly [string, number][]) => {
+    answerSpeedHost(t);
+    const held = holdCalls(t.host, [
+      ['speed_plugin', 'loadDownSpeed'],
+      ['speed_plugin', 'loadUploadSpeed'],
+    ]);
+    const state = shownPanel();
+    state.onTestButtonTap(true, en);
+    await pass(1500);
+    for (const [phase, mbps] of samples.filter(([p]) => p === 'download')) {
+      await t.host.callModuleRaw('speed_plugin', 'speedProgress', { phase, speed: real(mbps) });
+    }
+    held.take('loadDownSpeed').settle({ value: down });
+    await settled();
+    for (const [phase, mbps] of samples.filter(([p]) => p === 'upload')) {
+      await t.host.callModuleRaw('speed_plugin', 'speedProgress', { phase, speed: real(mbps) });
+    }
+    held.take('loadUploadSpeed').settle({ value: up });
+    await pass(600);
+    const { verdict } = state.state;
+    state.stop();
+    return verdict;
+  };
+
+  it.each<[string, string, string, readonly [string, number][], Verdict | null]>([
+    ['plain figures', '30', '5', [], { videoCalls: 'good', hdVideo: 'good', games: 'good' }],
+    [
+      'the figure before the last sample when it is plain',
+      '4',
+      '2',
+      [
+        ['download', 300],
+        ['upload', 300],
+      ],
+      { videoCalls: 'fair', hdVideo: 'poor', games: 'fair' },
+    ],
+    [
+      'the last sample of a step whose figure is not a plain number',
+      '87,42',
+      'fast',
+      [
+        ['download', 2],
+        ['download', 12],
+        ['upload', 4],
+      ],
+      { videoCalls: 'good', hdVideo: 'fair', games: 'good' },
+    ],
+    ['nothing without numbers', '87,42', '23.18', [], null],
+  ])('comes from %s', async (_case, down, up, samples, verdict) => {
+    expect(await verdictWith(down, up, samples)).toEqual(verdict);
+  });
+
+  it('shares the finished result without the IP address, and says so when sharing fails', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    answerSpeedHost(t);
+    const state = shownPanel();
+    await state.onShareTap(en);
+    // Nothing to share before a test finishes.
+    expect(share).not.toHaveBeenCalled();
+    state.onTestButtonTap(true, en);
+    await pass(1500);
+    await state.onShareTap(en);
+    const [content] = share.mock.calls[0] ?? [];
+    const message = content && 'message' in content ? content.message : '';
+    expect(message).toContain('Download speed: 87.42 Mbps\nUpload speed: 23.18 Mbps');
+    expect(message).toContain('Ping: 18 ms\nJitter: 3.4 ms\nNetwork type: Wi-Fi 6');
+    expect(message).not.toContain('192.168.1.23');
+    expect(message).not.toContain('Home-5G');
+    expect(state.state.shareFailed).toBe(false);
+    share.mockRejectedValue(new Error('no share sheet'));
+    await state.onShareTap(en);
+    expect(state.state.shareFailed).toBe(true);
+    share.mockRestore();
+    state.stop();
+  });
+});

@@ -1,4 +1,4 @@
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../kit/debug_log';
 import { Store } from '../kit/store';
 import { useOwnedStore, useStore } from '../kit/use_store';
@@ -11,16 +11,27 @@ import {
   LottieAnimation,
   Notice,
   assetLottie,
+  fontSize,
+  isolatedText,
+  shareText,
+  themedStyles,
   useLook,
   spacing,
   trackProgress,
+  WholeText,
 } from '../widget';
 import type { DrivenProgress } from '../widget';
 import type { DialogContext } from './dialog/network_speed_dialog';
 import { NetworkSpeedDialog, useDialogContext } from './dialog/network_speed_dialog';
-import { DetailsCard, SpeedCard } from './speed_cards';
+import { DetailsCard, LatencyCard, SpeedCard, VerdictCard, speedPhrase } from './speed_cards';
+import type { LatencyFigure } from './speed_cards';
 import { announceSpeed } from './speed_announce';
 import { SpeedPlugin } from './speed_plugin';
+import type { Latency, SpeedPhase, SpeedSample } from './speed_plugin';
+import { shareMessage } from './speed_share';
+import type { ShareTexts } from './speed_share';
+import type { Verdict } from './speed_verdict';
+import { plainMbps, verdictOf } from './speed_verdict';
 
 export interface NetworkSpeedInfoWidgetProps {
   /** The page knows whether a network is usable; the test button works only then. */
@@ -48,8 +59,10 @@ export interface NetworkAtTap {
 /** The texts a test writes or reads out itself. */
 export type SpeedTestTexts = Pick<
   AppLocalizations,
-  'net_unknown' | 'downloadSpeed' | 'uploadSpeed' | 'mbps'
+  'net_unknown' | 'downloadSpeed' | 'uploadSpeed' | 'mbps' | 'localNumber'
 >;
+
+export type { LatencyFigure } from './speed_cards';
 
 /** What the panel shows. The gauge is not here: it moves outside React, at every frame. */
 export interface NetworkSpeedInfoSnapshot {
@@ -64,6 +77,17 @@ export interface NetworkSpeedInfoSnapshot {
   readonly uploadSpeedText: string;
   /** Where the last test stopped when a step failed; null once a new test starts. */
   readonly failure: SpeedFailure | null;
+  readonly latency: LatencyFigure;
+  /** The step the host's live samples are for, once one came in this test; null without. */
+  readonly livePhase: SpeedPhase | null;
+  /** The last live sample of `livePhase`, ready to show. */
+  readonly liveSpeedText: string;
+  /** How the finished test serves each use; null until then, or when a speed is no number. */
+  readonly verdict: Verdict | null;
+  /** When the last test finished (its upload measured); null while none has. */
+  readonly finishedAt: number | null;
+  /** The last share could not be made. */
+  readonly shareFailed: boolean;
 }
 
 /** What the panel is given to work with; the module's own clients unless a test fakes them. */
@@ -73,6 +97,8 @@ export interface NetworkSpeedInfoCollaborators {
   readonly speed?: SpeedClient;
   readonly permission?: PermissionClient;
   readonly random?: RandomSource;
+  /** The clock a finished test is stamped with. */
+  readonly now?: () => number;
 }
 
 export type SpeedClient = typeof SpeedPlugin;
@@ -87,10 +113,32 @@ const swingTop = 0.9;
 // JS-driven: the player follows the value through its own animated wrapper, in the browser too.
 const useNativeDriver = false;
 
+/** The Mbps at the gauge's full sweep. */
+export const gaugeFullMbps = 1000;
+/** How long the needle takes to reach a live sample; about the time between two. */
+const followMs = 250;
+/** How long "loadLatency" may take before the test goes on without it. */
+export const latencyTimeoutMs = 10_000;
+
+/**
+ * Where the needle stands for `mbps`: a log scale to 1 Gbps, so that 5, 50 and 500 Mbps each
+ * sit a readable way along the dial.
+ */
+export function gaugeOf(mbps: number): number {
+  return Math.min(1, Math.log10(1 + Math.max(0, mbps)) / Math.log10(1 + gaugeFullMbps));
+}
+
+/** A live speed as shown: to one decimal, in the page's number style. */
+function mbpsText(texts: SpeedTestTexts, mbps: number): string {
+  return texts.localNumber(mbps.toFixed(1));
+}
+
 /** One run of the test button: it may act only while it is the panel's current test. */
 interface TestRun {
   /** The page's texts at the tap, for what the test writes and reads out. */
   readonly texts: SpeedTestTexts;
+  /** The last live sample of each step, in Mbps. */
+  readonly lastMbps: { [P in SpeedPhase]?: number };
 }
 
 /** Thrown inside a test that is no longer current: it ends there, silently. */
@@ -111,6 +159,12 @@ const noFigures = {
   ipText: '--',
   downloadSpeedText: '--',
   uploadSpeedText: '--',
+  latency: 'waiting',
+  livePhase: null,
+  liveSpeedText: '',
+  verdict: null,
+  finishedAt: null,
+  shareFailed: false,
 } as const;
 
 const idle: NetworkSpeedInfoSnapshot = {
@@ -130,6 +184,11 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   private readonly _pauses = new Set<ReturnType<typeof setTimeout>>();
   /** The test whose answers count; null when none runs. A stopped test's answers change nothing. */
   private _current: TestRun | null = null;
+  /** The step whose live samples move the needle now; null between steps and tests. */
+  private _measuring: SpeedPhase | null = null;
+  /** The needle follows the host's samples in this test: no random swing. */
+  private _following = false;
+  private _unlisten: (() => void) | null = null;
   swingPosition = swingStart;
   swingVelocity = 0;
   /** "Reduce motion" is on: the needle goes straight to where it stands, and never swings. */
@@ -141,18 +200,21 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   private readonly _speed: SpeedClient;
   private readonly _permission: PermissionClient;
   readonly _random: RandomSource;
+  private readonly _now: () => number;
 
   constructor({
     dialogContext,
     speed = SpeedPlugin,
     permission = PermissionPlugin,
     random = Math.random,
+    now = Date.now,
   }: NetworkSpeedInfoCollaborators) {
     super(idle);
     this._dialogContext = dialogContext;
     this._speed = speed;
     this._permission = permission;
     this._random = random;
+    this._now = now;
   }
 
   get gaugePosition(): number {
@@ -169,10 +231,50 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
     return this._timer !== null;
   }
 
+  /** The needle follows the host's live samples from now on. */
+  get isFollowing(): boolean {
+    return this._following;
+  }
+
+  protected override onStart(): void {
+    this._unlisten = this._speed.listenProgress(this._onSample);
+  }
+
   protected override onStop(): void {
+    this._unlisten?.();
+    this._unlisten = null;
     this._abandon();
     this._releaseAnimation();
     this._speed.stopTestSpeed();
+  }
+
+  /**
+   * A live sample counts only for the step the current test is measuring: one from a stopped
+   * or superseded test, or for the other step, changes nothing.
+   */
+  private readonly _onSample = (sample: SpeedSample): void => {
+    const run = this._current;
+    if (run === null || !this.active || this._measuring !== sample.phase) return;
+    run.lastMbps[sample.phase] = sample.mbps;
+    this._follow(gaugeOf(sample.mbps));
+    this.update({ livePhase: sample.phase, liveSpeedText: mbpsText(run.texts, sample.mbps) });
+  };
+
+  /** The needle goes to `position` in about the time between two samples; the swing stops. */
+  private _follow(position: number): void {
+    this._following = true;
+    this._cancelTimer();
+    this._animationController.stopAnimation();
+    if (this.reduceMotion) {
+      this._animationController.setValue(position);
+      return;
+    }
+    Animated.timing(this._animationController, {
+      toValue: position,
+      duration: followMs,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    }).start();
   }
 
   /** The player has the animation ready: show its first frame. */
@@ -195,7 +297,7 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
     } else {
       // A tap while an earlier tap still waits for "isWifi" starts over: one test at a time.
       this._abandon();
-      const run: TestRun = { texts };
+      const run: TestRun = { texts, lastMbps: {} };
       this._current = run;
       void this._run(run, async () => {
         if (network && !network.available) {
@@ -221,13 +323,16 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   async _startSpeed(run: TestRun): Promise<void> {
     // The figures of an earlier test go: a test shows its own answers or none.
     this.update({ isTesting: true, ...noFigures, failure: null });
+    this._following = false;
     // Every end of a test starts the reset, which cuts a rise short: no swing outlives it.
     this._startAnimation();
     await this._loadNetworkType(run);
     await this._loadWifiName(run);
     await this._loadIp(run);
+    await this._loadLatency(run);
     await this._loadDownloadSpeed(run);
     await this._loadUploadSpeed(run);
+    this._judge(run);
     await this._ask(run, () => this._wait(200));
     this._smoothReset();
     await this._ask(run, () => this._wait(300));
@@ -263,6 +368,7 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   /** No test is current any more; its closing pauses are dropped with it. */
   private _abandon(): void {
     this._current = null;
+    this._measuring = null;
     this._pauses.forEach(clearTimeout);
     this._pauses.clear();
   }
@@ -300,16 +406,87 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
     this.update({ ipText: ip });
   }
 
+  /**
+   * Ping and jitter, or unknown: a host without them, a failure, a misfit or no answer within
+   * `latencyTimeoutMs` lets the test go on to the download.
+   */
+  async _loadLatency(run: TestRun): Promise<void> {
+    const latency = await this._ask(run, () => this._latencyOrNull());
+    this.update({ latency: latency ?? 'unknown' });
+  }
+
+  private _latencyOrNull(): Promise<Latency | null> {
+    return new Promise((resolve) => {
+      const deadline = setTimeout(() => {
+        this._pauses.delete(deadline);
+        debugLog('loadLatency: no answer in time');
+        resolve(null);
+      }, latencyTimeoutMs);
+      // Cleared with the test, so an abandoned one leaves no timer behind.
+      this._pauses.add(deadline);
+      const settle = (latency: Latency | null) => {
+        clearTimeout(deadline);
+        this._pauses.delete(deadline);
+        resolve(latency);
+      };
+      this._speed.loadLatency().then(settle, (error: unknown) => {
+        debugLog(`loadLatency error:${textOf(error)}`);
+        settle(null);
+      });
+    });
+  }
+
+  /** A step's live figure starts afresh; shown only in a test whose host sends samples. */
+  private _beginStep(phase: SpeedPhase): void {
+    this._measuring = phase;
+    if (this.state.livePhase !== null) this.update({ livePhase: phase, liveSpeedText: '--' });
+  }
+
   async _loadDownloadSpeed(run: TestRun): Promise<void> {
+    this._beginStep('download');
     const speed = await this._ask(run, () => this._speed.loadDownSpeed(), 'download');
+    this._measuring = null;
     this.update({ downloadSpeedText: speed });
     announceSpeed(run.texts.downloadSpeed, speed, run.texts.mbps);
   }
 
   async _loadUploadSpeed(run: TestRun): Promise<void> {
+    this._beginStep('upload');
     const speed = await this._ask(run, () => this._speed.loadUploadSpeed(), 'upload');
+    this._measuring = null;
     this.update({ uploadSpeedText: speed });
     announceSpeed(run.texts.uploadSpeed, speed, run.texts.mbps);
+  }
+
+  /**
+   * The verdict from the speeds as numbers: the host's figure when it is a plain number, else
+   * the step's last live sample. Never read out of any other text.
+   */
+  private _judge(run: TestRun): void {
+    const { downloadSpeedText, uploadSpeedText, latency } = this.state;
+    const down = plainMbps(downloadSpeedText) ?? run.lastMbps.download ?? null;
+    const up = plainMbps(uploadSpeedText) ?? run.lastMbps.upload ?? null;
+    const known = typeof latency === 'object' ? latency : null;
+    this.update({ verdict: verdictOf(down, up, known), finishedAt: this._now() });
+  }
+
+  /**
+   * Shares the finished test as text, with `texts` as the page shows them now. Says so when
+   * the system could not share; a dismissed sheet is no failure.
+   */
+  async onShareTap(texts: ShareTexts): Promise<void> {
+    const { finishedAt, downloadSpeedText, uploadSpeedText, networkTypeText, latency } = this.state;
+    if (finishedAt === null || !this.active) return;
+    this.update({ shareFailed: false });
+    const message = shareMessage(texts, {
+      downloadSpeedText,
+      uploadSpeedText,
+      networkTypeText,
+      latency: typeof latency === 'object' ? latency : null,
+      finishedAt,
+    });
+    const outcome = await shareText(message, texts.speedShareTitle);
+    if (outcome === 'failed') this.update({ shareFailed: true });
   }
 
   /** Rises to the swing's start in 1 s; the swing follows unless another animation cut it short. */
@@ -332,6 +509,8 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
   _startAnimationSwing(): void {
     // Never leave a second timer running.
     this._cancelTimer();
+    // The host's samples lead: no random swing over them.
+    if (this._following) return;
     this._timer = setInterval(() => {
       if (this.active) this._animationController.setValue(this._swingProgress());
     }, swingTickMs);
@@ -364,7 +543,9 @@ export class _NetworkSpeedInfoState extends Store<NetworkSpeedInfoSnapshot> {
     }
     this.swingPosition = swingStart;
     this.swingVelocity = 0;
+    this._following = false;
     this._cancelTimer();
+    this.update({ livePhase: null, liveSpeedText: '' });
   }
 
   _stopTestSpeed(): void {
@@ -447,6 +628,10 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
   const wifiNameText = useStore(store, (s) => s.wifiNameText);
   const ipText = useStore(store, (s) => s.ipText);
   const failure = useStore(store, (s) => s.failure);
+  const latency = useStore(store, (s) => s.latency);
+  const verdict = useStore(store, (s) => s.verdict);
+  const finished = useStore(store, (s) => s.finishedAt !== null);
+  const shareFailed = useStore(store, (s) => s.shareFailed);
   const label = isTesting ? texts.stop : texts.runSpeedTest;
   // The tap takes what the page shows at that moment: nothing is written onto the store here.
   const onTap = () =>
@@ -469,6 +654,7 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
           downloadSpeedText={downloadSpeedText}
           uploadSpeedText={uploadSpeedText}
         />
+        <LatencyCard texts={texts} latency={latency} />
         <View style={styles.gap36} />
         <LottieAnimation
           source={gauge}
@@ -478,7 +664,9 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
           style={styles.gauge}
           aria-hidden
         />
-        <View style={styles.gap90} />
+        <View style={styles.gap90}>
+          <LiveReading store={store} texts={texts} />
+        </View>
         <DetailsCard
           texts={texts}
           networkTypeText={networkTypeText}
@@ -486,6 +674,24 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
           wifiNameText={isWifi ? wifiNameText : null}
           ipText={ipText}
         />
+        {verdict !== null ? <VerdictCard texts={texts} verdict={verdict} /> : null}
+        {finished ? (
+          <View style={styles.shareArea}>
+            {shareFailed ? (
+              <Notice message={texts.speedShareFailed} testID="speed-share-failed" />
+            ) : null}
+            <CommonButton
+              // On the cards' own face and text colours: a lesser action beside the test button.
+              variant="quietPill"
+              backgroundColor={colors.card}
+              textColor={colors.accent}
+              text={texts.speedShare}
+              enabled
+              onTap={() => void store.onShareTap(texts)}
+              testID="speed-share-button"
+            />
+          </View>
+        ) : null}
       </ScrollView>
       <View style={styles.buttonArea}>
         <CommonButton
@@ -503,12 +709,54 @@ export const _NetworkSpeedInfoWidget = function NetworkSpeedInfoView({
   );
 };
 
+/**
+ * The running step and its live speed, under the gauge. Only this part renders per sample;
+ * the needle moves outside React. Empty while the host sends none.
+ */
+function LiveReading({
+  store,
+  texts,
+}: {
+  readonly store: _NetworkSpeedInfoState;
+  readonly texts: AppLocalizations;
+}) {
+  const liveStyles = useLiveStyles();
+  const phase = useStore(store, (s) => s.livePhase);
+  const figure = useStore(store, (s) => s.liveSpeedText);
+  if (phase === null) return null;
+  const label = phase === 'download' ? texts.downloadSpeed : texts.uploadSpeed;
+  return (
+    // Not a live region: a sample a few times a second would drown everything else out.
+    <View
+      style={liveStyles.live}
+      testID="speed-live"
+      accessible
+      accessibilityLabel={speedPhrase(label, figure, texts.mbps)}
+    >
+      <WholeText text={label} style={liveStyles.phase} />
+      <Text style={liveStyles.figure} testID="speed-live-figure">
+        {isolatedText(figure)}
+        <Text style={liveStyles.unit}>{` ${texts.mbps}`}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const useLiveStyles = themedStyles((colors) => ({
+  live: { alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  phase: { fontSize: fontSize.small, color: colors.textDim, textAlign: 'center' },
+  figure: { fontSize: fontSize.title, color: colors.textSolid, textAlign: 'center' },
+  unit: { fontSize: fontSize.small, color: colors.textDim },
+}));
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingBottom: spacing.md },
   gap36: { height: 36 },
-  gap90: { height: 90 },
+  // Room for the live reading; as high as it was without one, and grows with large text.
+  gap90: { minHeight: 90 },
+  shareArea: { marginTop: spacing.md, paddingHorizontal: spacing.lg, gap: spacing.sm },
   gauge: { marginHorizontal: 46, aspectRatio: gauge.w / gauge.h },
   // 80 high around a 48 high button; both grow when larger system text makes the label wrap.
   buttonArea: {

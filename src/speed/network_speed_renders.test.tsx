@@ -6,6 +6,7 @@ import { answerSpeedHost } from '../testing/host_answers';
 import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
 import { NetworkSpeedPage, _NetworkSpeedInfoWidget, speedScanDelayMs } from './index';
 import { swingTickMs } from './network_speed_panel';
+import { real } from '../channel/codec';
 
 const t = setupTestHost();
 
@@ -48,4 +49,32 @@ it('renders the panel for no swing tick: 100 ticks move the gauge alone', async 
   expect(counts.get(panel) ?? 0).toBe(0);
   // The gauge's player is what moves: the count would see it if the panel rendered.
   expect(counts.size).toBeGreaterThan(0);
+});
+
+it('renders only the live reading per sample: the panel and its cards not at all', async () => {
+  answerSpeedHost(t);
+  t.host.hang('speed_plugin', 'loadDownSpeed');
+  render(<NetworkSpeedPage language="en" isRecall={false} isRecommend={false} />);
+  await advance(speedScanDelayMs);
+  fireEvent.press(screen.getByTestId('speed-test-button'));
+  for (let i = 0; i < 30; i += 1) await advance(50);
+  expect(t.host.callsOf('speed_plugin', 'loadDownSpeed')).toHaveLength(1);
+  const samples = startCountingRenders();
+  for (let i = 1; i <= 20; i += 1) {
+    await act(async () => {
+      await t.host.callModule('speed_plugin', 'speedProgress', {
+        phase: 'download',
+        speed: real(10 * i),
+      });
+      jest.advanceTimersByTime(50);
+      await flushAnswers(20);
+    });
+  }
+  const counts = samples.stop();
+  expect(screen.getByTestId('speed-live-figure')).toHaveTextContent('200.0 Mbps');
+  expect(counts.get(_NetworkSpeedInfoWidget.name) ?? 0).toBe(0);
+  expect(counts.get('SpeedCard') ?? 0).toBe(0);
+  expect(counts.get('DetailsCard') ?? 0).toBe(0);
+  // Every sample shows: the live reading renders once for each.
+  expect(counts.get('LiveReading')).toBe(20);
 });

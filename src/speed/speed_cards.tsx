@@ -1,5 +1,10 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '../l10n';
+import type { Latency } from './speed_plugin';
+import { msText } from './speed_share';
+import type { Verdict } from './speed_verdict';
+import { ratingText, verdictUseText, verdictUses } from './speed_verdict';
 import {
   InfoRow,
   themedStyles,
@@ -26,7 +31,7 @@ export const _DetailItem = function DetailItem({
 
 /** How a speed is read out: "Download speed: 87.42 Mbps". */
 export function speedPhrase(label: string, figure: string, unit: string): string {
-  return `${label}: ${figure} ${unit}`;
+  return unit === '' ? `${label}: ${figure}` : `${label}: ${figure} ${unit}`;
 }
 
 interface SpeedCardProps {
@@ -61,6 +66,66 @@ export function SpeedCard({ texts, downloadSpeedText, uploadSpeedText }: SpeedCa
   );
 }
 
+/** The latency as the panel knows it: not asked yet, not told by the host, or the figures. */
+export type LatencyFigure = 'waiting' | 'unknown' | Latency;
+
+interface LatencyCardProps {
+  readonly texts: AppLocalizations;
+  readonly latency: LatencyFigure;
+}
+
+/** Ping and jitter beside the speeds: "--" until asked, "Unknown" when the host did not tell. */
+export function LatencyCard({ texts, latency }: LatencyCardProps) {
+  const styles = useStyles();
+  const stacked = useWindowDimensions().fontScale > stackFontScale;
+  const figure = (pick: 'ping' | 'jitter') => {
+    if (latency === 'waiting') return { figure: '--', unit: texts.speedMs };
+    if (latency === 'unknown') return { figure: texts.net_unknown, unit: '' };
+    return { figure: msText(texts, latency[pick]), unit: texts.speedMs };
+  };
+  const ping = figure('ping');
+  const jitter = figure('jitter');
+  return (
+    <View style={[styles.card, styles.latencyCard, stacked ? styles.stacked : null]}>
+      <SpeedHalf
+        {...ping}
+        label={texts.speedPing}
+        figureStyle={styles.latency}
+        testID="speed-ping"
+      />
+      <View style={stacked ? styles.splitAcross : styles.split} />
+      <SpeedHalf
+        {...jitter}
+        label={texts.speedJitter}
+        figureStyle={styles.latency}
+        testID="speed-jitter"
+      />
+    </View>
+  );
+}
+
+/** How the finished test serves video calls, HD video and games. */
+export function VerdictCard({
+  texts,
+  verdict,
+}: {
+  readonly texts: AppLocalizations;
+  readonly verdict: Verdict;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.card, styles.verdictCard]} testID="speed-verdict">
+      <WholeText text={texts.verdictTitle} style={styles.verdictTitle} />
+      {verdictUses.map((use, i) => (
+        <Fragment key={use}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <_DetailItem label={verdictUseText(texts, use)} value={ratingText(texts, verdict[use])} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
 function SpeedHalf({
   figure,
   unit,
@@ -85,7 +150,7 @@ function SpeedHalf({
     >
       <Text style={styles.figureLine} testID={testID}>
         <Text style={figureStyle}>{isolatedText(figure)}</Text>
-        <Text style={styles.unit}>{` ${unit}`}</Text>
+        {unit !== '' ? <Text style={styles.unit}>{` ${unit}`}</Text> : null}
       </Text>
       <WholeText text={label} style={styles.speedLabel} />
     </View>
@@ -130,6 +195,20 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     paddingVertical: spacing.md,
   },
+  latencyCard: {
+    marginTop: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+  },
+  verdictCard: { marginTop: spacing.md, paddingTop: spacing.md },
+  verdictTitle: {
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.medium,
+    color: colors.textSolid,
+  },
+  latency: { fontSize: fontSize.body, fontWeight: fontWeight.medium },
   // Large text: one speed above the other, split by a short line across.
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
   half: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },

@@ -1,4 +1,5 @@
 import type { CodecValue } from '../channel/codec';
+import { real } from '../channel/codec';
 import { HostError, NotImplementedError } from '../channel/method_channel';
 import { AnswerTypeError } from '../channel/answer';
 import { flushAnswers, setupTestHost } from '../testing';
@@ -106,5 +107,76 @@ describe('SpeedPlugin.startResultActivity', () => {
   it('fails when the host fails', async () => {
     t.host.fail('speed_plugin', 'startResultActivity', 'E_UI');
     await expect(SpeedPlugin.startResultActivity('1', '2')).rejects.toBeInstanceOf(HostError);
+  });
+});
+
+describe('SpeedPlugin.loadLatency', () => {
+  it('gives ping and jitter, sent as reals or as whole numbers', async () => {
+    t.host.answerRaw('speed_plugin', 'loadLatency', { ping: real(18), jitter: real(3.4) });
+    await expect(SpeedPlugin.loadLatency()).resolves.toEqual({ ping: 18, jitter: 3.4 });
+    t.host.answerRaw('speed_plugin', 'loadLatency', { jitter: 0, ping: 120 });
+    await expect(SpeedPlugin.loadLatency()).resolves.toEqual({ ping: 120, jitter: 0 });
+    expect(t.host.calls.map((c) => c.argument)).toEqual([null, null]);
+  });
+
+  it.each<[string, CodecValue]>([
+    ['null', null],
+    ['a text', '18 ms'],
+    ['a number alone', real(18)],
+    ['a map without jitter', { ping: real(18) }],
+    ['a ping as text', { ping: '18', jitter: real(3) }],
+    ['a negative jitter', { ping: real(18), jitter: real(-1) }],
+  ])('fails on %s', async (_case, value) => {
+    t.host.answerRaw('speed_plugin', 'loadLatency', value);
+    await expect(SpeedPlugin.loadLatency()).rejects.toThrow('loadLatency: expected a map');
+  });
+
+  it('fails as not implemented on a host without it', async () => {
+    await expect(SpeedPlugin.loadLatency()).rejects.toBeInstanceOf(NotImplementedError);
+  });
+});
+
+describe('SpeedPlugin.listenProgress', () => {
+  const sample = (phase: string, speed: CodecValue) =>
+    t.host.callModuleRaw('speed_plugin', 'speedProgress', { phase, speed });
+
+  it('hands each sample to the listener and answers null', async () => {
+    const heard = jest.fn();
+    const stop = SpeedPlugin.listenProgress(heard);
+    await expect(sample('download', real(87.5))).resolves.toEqual({ kind: 'result', value: null });
+    await sample('upload', 12);
+    expect(heard.mock.calls).toEqual([
+      [{ phase: 'download', mbps: 87.5 }],
+      [{ phase: 'upload', mbps: 12 }],
+    ]);
+    stop();
+  });
+
+  it.each<[string, string, CodecValue]>([
+    ['another step', 'ping', real(1)],
+    ['a speed as text', 'download', '87.5'],
+    ['a negative speed', 'upload', real(-3)],
+    ['no speed', 'download', null],
+  ])('answers %s with an error and tells nobody', async (_case, phase, speed) => {
+    const heard = jest.fn();
+    const stop = SpeedPlugin.listenProgress(heard);
+    const reply = await sample(phase, speed);
+    expect(reply.kind).toBe('error');
+    expect(heard).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('answers not implemented once the listener is gone, and a replaced one cannot remove its successor', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = SpeedPlugin.listenProgress(first);
+    const stopSecond = SpeedPlugin.listenProgress(second);
+    stopFirst();
+    await sample('download', real(5));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    stopSecond();
+    await expect(sample('download', real(5))).resolves.toEqual({ kind: 'notImplemented' });
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

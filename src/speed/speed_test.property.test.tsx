@@ -7,7 +7,9 @@ import { testOrder } from '../testing/speed_test_order';
 // speeds answered to its own test; once a test has started measuring, the speed card shows
 // nothing but that test's own answers ("--" before them); nothing reaches React's error path,
 // the console or the unhandled rejections. The app may come back to the foreground at any
-// time, and "networkAvailable" may say no network, fail or never answer. Runs 300 cases (FC_RUNS and FC_SEED change the run), and a failure
+// time, and "networkAvailable" may say no network, fail or never answer. The host sends live
+// samples at any time: one moves the needle and shows its figure only while the latest test,
+// not stopped, is measuring that sample's step; any other changes neither. Runs 300 cases (FC_RUNS and FC_SEED change the run), and a failure
 // prints the seed and the shortest plan that shows it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
@@ -21,6 +23,9 @@ import { codecValues } from '../testing/arbitraries';
 import type { HeldCall } from '../testing/held_calls';
 import { holdCalls } from '../testing/held_calls';
 import { NetworkSpeedPage, speedScanDelayMs } from './index';
+import { gaugeOf } from './network_speed_panel';
+import { real } from '../channel/codec';
+import type { LottieStandInProps } from '../widget/lottie/__mocks__/LottieAnimation';
 import { propertyRuns } from '../testing/property';
 
 const numRuns = propertyRuns(300);
@@ -32,6 +37,7 @@ const held: readonly (readonly [string, string])[] = [
   ['speed_plugin', 'loadNetworkType'],
   ['speed_plugin', 'loadWifiName'],
   ['speed_plugin', 'loadIp'],
+  ['speed_plugin', 'loadLatency'],
   ['speed_plugin', 'loadDownSpeed'],
   ['speed_plugin', 'loadUploadSpeed'],
   ['speed_plugin', 'stopTestSpeed'],
@@ -56,6 +62,7 @@ type Step =
   | { kind: 'systemBack' }
   | { kind: 'foreground' }
   | { kind: 'close' }
+  | { kind: 'sample'; phase: 'download' | 'upload' }
   | { kind: 'wait'; ms: number };
 
 const outcome: fc.Arbitrary<Outcome> = fc.oneof(
@@ -96,6 +103,13 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ kind: 'close' as const }), weight: 1 },
   {
     arbitrary: fc.record({
+      kind: fc.constant('sample' as const),
+      phase: fc.constantFrom('download' as const, 'upload' as const),
+    }),
+    weight: 8,
+  },
+  {
+    arbitrary: fc.record({
       kind: fc.constant('wait' as const),
       ms: fc.integer({ min: 0, max: 2_000 }),
     }),
@@ -116,6 +130,8 @@ function rightValue(call: HeldCall, flag: boolean): CodecValue {
     case 'loadDownSpeed':
     case 'loadUploadSpeed':
       return `${call.method}#${call.index}`;
+    case 'loadLatency':
+      return { ping: real(20 + call.index), jitter: real(2) };
     default:
       return null;
   }
@@ -155,6 +171,14 @@ function shownFigure(label: string): string | null {
   return String(half.props.accessibilityLabel).slice(label.length + 2, -' Mbps'.length);
 }
 
+function gaugeProgress(): number | null {
+  const gauge = screen
+    .queryAllByTestId('lottie', { includeHiddenElements: true })
+    .map((n) => n.props as LottieStandInProps)
+    .find((p) => p.sourceName === 'tc_test_speed');
+  return gauge?.progress ?? null;
+}
+
 async function advance(ms: number, stepMs = 250) {
   for (let left = ms; left > 0; left -= stepMs) {
     await act(async () => {
@@ -175,6 +199,7 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
       let test = 0;
       let afterStop = false;
       let afterClose = false;
+      let samples = 0;
       const note = () => {
         for (const call of host.calls.slice(made.length)) {
           made.push({ method: call.method, argument: call.argument, test, afterStop, afterClose });
@@ -277,6 +302,37 @@ it('keeps each test to itself under any taps, closes and answers', async () => {
               note();
               afterClose = true;
               break;
+            case 'sample': {
+              // Each sample its own figure, low on the dial where neither swing nor rise stays.
+              samples += 1;
+              const mbps = 1 + samples * 0.1;
+              const method = s.phase === 'download' ? 'loadDownSpeed' : 'loadUploadSpeed';
+              const ownCalls = made.filter((m) => m.test === test && !outsideTests.has(m.method));
+              const measuring =
+                test > 0 &&
+                !afterStop &&
+                ownCalls.at(-1)?.method === method &&
+                calls.pending.some((c) => c.method === method && made[c.index]?.test === test);
+              await act(async () => {
+                await host.callModule('speed_plugin', 'speedProgress', {
+                  phase: s.phase,
+                  speed: real(mbps),
+                });
+                await flushAnswers(20);
+              });
+              await advance(300, 50);
+              const figure = screen.queryByTestId('speed-live-figure');
+              const shown = figure ? String(figure.props.children?.[0] ?? '') : null;
+              const progress = gaugeProgress() ?? -1;
+              if (measuring) {
+                expect(shown).toBe(mbps.toFixed(1));
+                expect(progress).toBeCloseTo(gaugeOf(mbps), 6);
+              } else {
+                expect(shown).not.toBe(mbps.toFixed(1));
+                expect(Math.abs(progress - gaugeOf(mbps))).toBeGreaterThan(1e-6);
+              }
+              break;
+            }
             case 'wait':
               await advance(s.ms);
               break;

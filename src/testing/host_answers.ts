@@ -1,5 +1,6 @@
 // A host that answers every request of one tool with ordinary values. A test changes what it
 // cares about on top (`t.host.fail(…)`, `.hang(…)`, `.answer(…)`): the later answer wins.
+import { real } from '../channel/codec';
 import { deviceRecordText, deviceStateText } from './device_record';
 import type { TestHost } from './index';
 
@@ -17,8 +18,23 @@ export function answerDeviceHost(t: WithHost, record: string = deviceRecordText)
     .answer('native_method', 'onBackPressed', null);
 }
 
-/** The speed tool: online, on Wi-Fi (or mobile data) and with the location permission (or not). */
-export function answerSpeedHost(t: WithHost, { wifi = true, permission = true } = {}): void {
+/** The latency the ordinary speed host answers. */
+export const hostLatency = { ping: 18, jitter: 3.4 } as const;
+
+/**
+ * The speed tool: online, on Wi-Fi (or mobile data) and with the location permission (or not);
+ * with `latency` false, a host written before "loadLatency" (answered not implemented).
+ */
+export function answerSpeedHost(
+  t: WithHost,
+  { wifi = true, permission = true, latency = true } = {},
+): void {
+  if (latency) {
+    t.host.answer('speed_plugin', 'loadLatency', {
+      ping: real(hostLatency.ping),
+      jitter: real(hostLatency.jitter),
+    });
+  }
   t.host
     .answer('speed_plugin', 'networkAvailable', true)
     .answer('speed_plugin', 'isWifi', wifi)

@@ -6,6 +6,7 @@ export const testOrder = [
   'checkLocationPermission',
   'loadWifiName',
   'loadIp',
+  'loadLatency',
   'loadDownSpeed',
   'loadUploadSpeed',
   'startResultActivity',

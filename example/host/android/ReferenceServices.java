@@ -9,6 +9,7 @@ import com.devicetools.host.services.NavigationService;
 import com.devicetools.host.services.PermissionService;
 import com.devicetools.host.services.ScanEvents;
 import com.devicetools.host.services.ScanService;
+import com.devicetools.host.services.SpeedEvents;
 import com.devicetools.host.services.SpeedTestService;
 import com.devicetools.host.services.TrackerService;
 import java.util.LinkedHashMap;
@@ -42,12 +43,14 @@ public final class ReferenceServices
   private final ScheduledExecutorService background;
   private final Screens screens;
   private final ScanEvents scanEvents;
+  private final SpeedEvents speedEvents;
   private volatile boolean measuring;
 
   public ReferenceServices(DeviceToolsHost host, ScheduledExecutorService background, Screens screens) {
     this.background = background;
     this.screens = screens;
     this.scanEvents = new ScanEvents(host);
+    this.speedEvents = new SpeedEvents(host);
   }
 
   /** Answers every channel of {@code host}. */
@@ -185,19 +188,38 @@ public final class ReferenceServices
 
   @Override
   public void loadDownSpeed(Answer<String> answer) {
-    measure(answer, "94.3"); // answered when the measurement ends
+    measure(answer, "download", 94.3); // answered when the measurement ends
   }
 
   @Override
   public void loadUploadSpeed(Answer<String> answer) {
-    measure(answer, "12.0");
+    measure(answer, "upload", 12.0);
   }
 
-  /** A measurement takes a while; a stopped one is still answered so the module's call ends. */
-  private void measure(Answer<String> answer, String mbps) {
+  // ---- speed_plugin: live speed and latency, which a host may leave out
+
+  @Override
+  public void loadLatency(Answer<Map<String, Object>> answer) {
+    answer.value(Map.of("ping", 18.0, "jitter", 3.5));
+  }
+
+  /**
+   * A measurement takes a while and reports its speed as it goes; a stopped one is still
+   * answered so the module's call ends.
+   */
+  private void measure(Answer<String> answer, String phase, double mbps) {
     measuring = true;
+    for (int i = 1; i <= 8; i++) {
+      double sample = mbps * (0.6 + 0.05 * i);
+      background.schedule(
+          () -> {
+            if (measuring) speedEvents.speedProgress(phase, sample);
+          },
+          i * 250L,
+          TimeUnit.MILLISECONDS);
+    }
     background.schedule(
-        () -> answer.value(measuring ? mbps : "0.0"), 2, TimeUnit.SECONDS);
+        () -> answer.value(measuring ? String.valueOf(mbps) : "0.0"), 2100, TimeUnit.MILLISECONDS);
   }
 
   @Override

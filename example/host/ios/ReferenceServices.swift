@@ -15,6 +15,7 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
 
   private let screens: Screens
   private let events = DeviceTools.scanEvents
+  private let speedEvents = DeviceTools.speedEvents
   // Calls and the work they start run on the main queue, so these need no lock.
   private var measuring = false
   private var permissionGranted = false
@@ -142,14 +143,26 @@ final class ReferenceServices: NSObject, DTDeviceInfoService, DTSpeedTestService
   func loadNetworkType(_ answer: DTTextAnswer) { answer.value("Wi-Fi") }
   func loadWifiName(_ answer: DTTextAnswer) { answer.value("Home Network") }
   func loadIp(_ answer: DTTextAnswer) { answer.value("192.168.1.23") }
-  func loadDownSpeed(_ answer: DTTextAnswer) { measure(answer, mbps: "94.3") }
-  func loadUploadSpeed(_ answer: DTTextAnswer) { measure(answer, mbps: "12.0") }
+  func loadDownSpeed(_ answer: DTTextAnswer) { measure(answer, phase: "download", mbps: 94.3) }
+  func loadUploadSpeed(_ answer: DTTextAnswer) { measure(answer, phase: "upload", mbps: 12.0) }
 
-  /// A measurement takes a while; a stopped one is still answered, so the module's call ends.
-  private func measure(_ answer: DTTextAnswer, mbps: String) {
+  // MARK: speed_plugin: live speed and latency, which a host may leave out
+
+  func loadLatency(_ answer: DTMapAnswer) { answer.value(["ping": 18.0, "jitter": 3.5]) }
+
+  /// A measurement takes a while and reports its speed as it goes; a stopped one is still
+  /// answered, so the module's call ends.
+  private func measure(_ answer: DTTextAnswer, phase: String, mbps: Double) {
     measuring = true
-    DispatchQueue.main.asyncAfter(deadline: .now() + 2) { [weak self] in
-      answer.value(self?.measuring == true ? mbps : "0.0")
+    for step in 1...8 {
+      DispatchQueue.main.asyncAfter(deadline: .now() + 0.25 * Double(step)) { [weak self] in
+        guard let self, self.measuring else { return }
+        self.speedEvents.speedProgress(
+          withPhase: phase, speed: mbps * (0.6 + 0.05 * Double(step)), completion: nil)
+      }
+    }
+    DispatchQueue.main.asyncAfter(deadline: .now() + 2.1) { [weak self] in
+      answer.value(self?.measuring == true ? String(mbps) : "0.0")
     }
   }
 

@@ -1,5 +1,6 @@
 package com.devicetools.host;
 
+import java.util.Map;
 import java.util.Objects;
 
 /**
@@ -19,6 +20,11 @@ public interface Answer<T> {
   }
 
   static Answer<Boolean> truth(Reply reply) {
+    return nonNull(reply);
+  }
+
+  /** A map answer: texts, Longs, Doubles and Booleans by key, as the method's contract names. */
+  static Answer<Map<String, Object>> map(Reply reply) {
     return nonNull(reply);
   }
 

@@ -4,6 +4,7 @@ package com.devicetools.host.services;
 import com.devicetools.host.Answer;
 import com.devicetools.host.DeviceTools;
 import com.devicetools.host.DeviceToolsHost;
+import java.util.Map;
 import java.util.Objects;
 
 /**
@@ -34,6 +35,14 @@ public interface SpeedTestService {
 
   /** The measured upload speed in Mbps, without unit; answered when measured. */
   void loadUploadSpeed(Answer<String> answer);
+
+  /**
+   * Ping and jitter in ms, measured before the download. Optional: a service that leaves it out
+   * answers not implemented.
+   */
+  default void loadLatency(Answer<Map<String, Object>> answer) {
+    answer.notImplemented();
+  }
 
   /** Stop a running measurement. The module is answered when this returns. */
   void stopTestSpeed();
@@ -75,6 +84,9 @@ public interface SpeedTestService {
                   return;
                 case "loadUploadSpeed":
                   service.loadUploadSpeed(Answer.text(reply));
+                  return;
+                case "loadLatency":
+                  service.loadLatency(Answer.map(reply));
                   return;
                 case "stopTestSpeed":
                   service.stopTestSpeed();
