@@ -14,14 +14,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
  * @type {Readonly<Record<string, Target>>}
  */
 export const targets = {
-  'Hermes bytecode, module / bare app': { max: 1.4 },
+  'Hermes bytecode, module / bare app': { max: 1.3 },
   'Hermes bytecode, libraries alone / bare app': { max: 1.22 },
   // What our own code weighed when this budget was set.
   "the module's own code, minified JS bytes": { max: 110575 },
-  'first render cost, main / bare': { max: 2 },
-  'first render cost, device/device / bare': { max: 2 },
-  'first render cost, speed/network_speed_page / bare': { max: 2 },
-  'first render cost, netscan/net_scan_page / bare': { max: 2 },
+  'first render cost, main / bare': { max: 1.3 },
+  'first render cost, device/device / bare': { max: 1.3 },
+  'first render cost, speed/network_speed_page / bare': { max: 1.3 },
+  'first render cost, netscan/net_scan_page / bare': { max: 1.3 },
   'first frame at 60 Hz, main / bare': { max: 1.1 },
   'first frame at 60 Hz, device/device / bare': { max: 1.1 },
   'first frame at 60 Hz, speed/network_speed_page / bare': { max: 1.1 },

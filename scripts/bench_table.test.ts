@@ -43,7 +43,7 @@ describe('the bench table', () => {
     const { printed, rows } = tableOf([
       { name: 'speed panel', 'panel renders per swing tick': 0.5 },
       { name: 'codec', 'decode / JSON.parse': 2.4 },
-      { name: 'production bundle (android)', 'Hermes bytecode, module / bare app': 1.4 },
+      { name: 'production bundle (android)', 'Hermes bytecode, module / bare app': 1.3 },
     ]);
     expect(rows).toEqual([
       {
@@ -57,8 +57,8 @@ describe('the bench table', () => {
       {
         bench: 'production bundle (android)',
         figure: 'Hermes bytecode, module / bare app',
-        value: 1.4,
-        target: '≤ 1.4',
+        value: 1.3,
+        target: '≤ 1.3',
         met: true,
       },
     ]);
@@ -70,7 +70,7 @@ describe('the bench table', () => {
       ['', '**codec**', '', '', ''],
       ['', 'decode / JSON.parse', '2.4', '', ''],
       ['', '**production bundle (android)**', '', '', ''],
-      ['', 'Hermes bytecode, module / bare app', '1.4', '≤ 1.4 ✓', ''],
+      ['', 'Hermes bytecode, module / bare app', '1.3', '≤ 1.3 ✓', ''],
     ]);
   });
 

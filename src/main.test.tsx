@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { main } from './main';
 
 describe('default entry point', () => {
@@ -18,5 +19,12 @@ describe('default entry point', () => {
     for (let i = 0; i < 3; i += 1) fireEvent.press(button);
     screen.getByText('3');
     expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('has the window’s insets from its first frame, as the tools have', () => {
+    render(main({ launchArgument: '/' }));
+    expect(screen.UNSAFE_getByType(SafeAreaProvider).props.initialMetrics).toBe(
+      initialWindowMetrics,
+    );
   });
 });

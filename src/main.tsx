@@ -1,5 +1,6 @@
 import { Pressable, StatusBar, Text, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaRoot } from './app/safe_area_root';
 import type { LaunchProps } from './kit/entry';
 import { Store } from './kit/store';
 import { useOwnedStore, useStore } from './kit/use_store';
@@ -54,10 +55,12 @@ export function MyHomePage(props: MyHomePageProps) {
 /** Every route of the demo app leads to the counter page, whatever its name. */
 export function MyApp({ launchRoute }: { readonly launchRoute: string }) {
   return (
-    <SafeAreaProvider>
+    // The tools' root: the window's insets from the first frame on, and in a browser page the
+    // insets of the window around the module, not measured again.
+    <SafeAreaRoot>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <MyHomePage key={launchRoute} title="MyHomePage" />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SystemBars } from 'react-native-edge-to-edge';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DeviceMain, DevicePage } from './device';
 import { AppLocalizationsProvider } from './l10n';
 import { NetworkSpeedPage, _NetworkSpeedPage } from './speed';
@@ -52,6 +54,41 @@ describe.each([
     const { children } = siblingsOf(tree, 'bottom-inset-spacer') ?? { children: [] };
     const above = children[children.findIndex((c) => c.props.testID === 'bottom-inset-spacer') - 1];
     expect(StyleSheet.flatten(above?.props.style)).toMatchObject({ flex: 1 });
+    view.unmount();
+  });
+
+  const withTop = (top: number, children: ReactNode) => (
+    <SafeAreaInsetsContext.Provider value={{ ...metrics.insets, top }}>
+      <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+        {children}
+      </AppLocalizationsProvider>
+    </SafeAreaInsetsContext.Provider>
+  );
+
+  it('shows its first frame in one commit, with the spacer as high as the top inset', () => {
+    const commits: string[] = [];
+    const view = render(
+      <Profiler id="page" onRender={(_id, phase) => commits.push(phase)}>
+        {withTop(44, page())}
+      </Profiler>,
+    );
+    expect(screen.getByTestId('status-bar-spacer')).toHaveStyle({ height: 44 });
+    expect(commits).toEqual(['mount']);
+    view.unmount();
+  });
+
+  it('keeps the first top inset as the spacer when the inset changes later', () => {
+    const view = render(withTop(0, page()));
+    expect(screen.getByTestId('status-bar-spacer')).toHaveStyle({ height: 0 });
+    for (const [top, spacer] of [
+      [44, 44],
+      [0, 44],
+      [20, 44],
+      [44, 44],
+    ] as const) {
+      view.rerender(withTop(top, page()));
+      expect(screen.getByTestId('status-bar-spacer')).toHaveStyle({ height: spacer });
+    }
     view.unmount();
   });
 });

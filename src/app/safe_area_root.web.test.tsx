@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaRoot } from './safe_area_root';
@@ -29,6 +29,26 @@ describe('SafeAreaRoot in a browser page', () => {
     );
     expect(screen.getByText('top 44, bottom 0')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(SafeAreaProvider)).toHaveLength(1);
+  });
+
+  it('draws no view of its own under that provider: the tool’s root fills the box itself', () => {
+    const views = (wrapped: boolean) => {
+      const view = render(
+        <SafeAreaProvider initialMetrics={phone}>
+          {wrapped ? (
+            <SafeAreaRoot>
+              <Insets />
+            </SafeAreaRoot>
+          ) : (
+            <Insets />
+          )}
+        </SafeAreaProvider>,
+      );
+      const count = view.UNSAFE_queryAllByType(View).length;
+      view.unmount();
+      return count;
+    };
+    expect(views(true)).toBe(views(false));
   });
 
   it('provides insets itself where nothing around it does', () => {

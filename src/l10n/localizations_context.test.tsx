@@ -49,6 +49,24 @@ describe('useAppLocalizations', () => {
     screen.getByText('Wi-Fiセキュリティ');
   });
 
+  it('shares one catalogue per language between separate mounts', () => {
+    const mounted = (languageCode: string) => {
+      const seen = jest.fn();
+      const view = render(
+        <AppLocalizationsProvider locale={{ languageCode }}>
+          <Probe seen={seen} />
+        </AppLocalizationsProvider>,
+      );
+      view.unmount();
+      return seen.mock.lastCall?.[0] as AppLocalizations | null;
+    };
+    const english = mounted('en');
+    expect(english).toBeInstanceOf(AppLocalizationsEn);
+    expect(mounted('en')).toBe(english);
+    expect(mounted('de')).toBeInstanceOf(AppLocalizationsDe);
+    expect(mounted('de')).not.toBe(english);
+  });
+
   it('gives null for a locale without a catalogue instead of failing', () => {
     const seen = jest.fn();
     render(

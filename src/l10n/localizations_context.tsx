@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import type { AppLocalizations, Locale } from './app_localizations';
 import { appLocalizationsDelegate } from './app_localizations';
 import { AppLocalizationsEmpty } from './app_localizations_empty';
@@ -12,16 +12,26 @@ export interface AppLocalizationsProviderProps {
   readonly children: ReactNode;
 }
 
-export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
-  // Only the language selects a catalogue, so a new locale object with the same code keeps it.
-  const { languageCode } = locale;
-  const catalogue = useMemo(() => {
+// The catalogue of each language, loaded by the first provider that needs it: its texts are
+// constants, so every later mount shares it instead of copying them into a new one.
+const loaded = new Map<string, AppLocalizations | null>();
+
+function catalogueOf(languageCode: string): AppLocalizations | null {
+  let catalogue = loaded.get(languageCode);
+  if (catalogue === undefined) {
     const wanted: Locale = { languageCode };
     // Like a localization framework, never ask for an unsupported locale: pages then get null.
-    return appLocalizationsDelegate.isSupported(wanted)
+    catalogue = appLocalizationsDelegate.isSupported(wanted)
       ? appLocalizationsDelegate.load(wanted)
       : null;
-  }, [languageCode]);
+    loaded.set(languageCode, catalogue);
+  }
+  return catalogue;
+}
+
+export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
+  // Only the language selects a catalogue, so a new locale object with the same code keeps it.
+  const catalogue = catalogueOf(locale.languageCode);
   return (
     <AppLocalizationsContext.Provider value={catalogue}>
       {children}

@@ -39,41 +39,70 @@ function located(source: PictureProps['source']): Located | null {
 
 const plain = (uri: string) => uri !== '' && !/^data:image\/svg\+xml;utf8,/.test(uri);
 
-/** A packaged picture, drawn in the first frame that shows it. */
-export function Image(props: PictureProps) {
-  const { source, style, resizeMode = 'cover', testID, accessibilityLabel } = props;
+/**
+ * The style that draws `source` as the background of a view, or null where react-native-web's
+ * own Image must draw it (a filter, a tint, a size of its own, an unusual source).
+ */
+function drawnAsBackground(
+  source: PictureProps['source'],
+  style: PictureProps['style'],
+  resizeMode: ImageResizeMode,
+): readonly ViewStyle[] | null {
   const picture = located(source);
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   const sized = resizeMode === 'center' || resizeMode === 'repeat';
-  if (picture === null || sized || FILTERED.some((key) => flat[key] !== undefined)) {
-    return <WebImage {...props} />;
-  }
-  const { uri, size } = picture;
+  if (picture === null || sized || FILTERED.some((key) => flat[key] !== undefined)) return null;
+  return [
+    styles.picture,
+    fits[resizeMode],
+    picture.size ?? {},
+    { backgroundImage: `url("${picture.uri}")` } as ViewStyle,
+  ];
+}
+
+/**
+ * A packaged picture, drawn in the first frame that shows it: one view whose background is the
+ * picture, where react-native-web draws a box and a second view inside it.
+ */
+export function Image(props: PictureProps) {
+  const { source, style, resizeMode = 'cover', testID, accessibilityLabel } = props;
+  const background = drawnAsBackground(source, style, resizeMode);
+  if (background === null) return <WebImage {...props} />;
+  const [face, fit, size, url] = background;
   return (
     <View
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={[styles.root, size, style as ViewStyle]}
+      style={[face, size, style as ViewStyle, fit, url]}
     >
-      <View
-        style={[styles.image, fits[resizeMode], { backgroundImage: `url("${uri}")` } as ViewStyle]}
-      />
       {/* react-native-web adds the picture again as an invisible <img>, which costs more than
           the rest of the picture; only a named one keeps it, where it names the picture. */}
       {accessibilityLabel === undefined ? null : (
-        <img alt={accessibilityLabel} draggable={false} src={uri} style={hidden} />
+        <img alt={accessibilityLabel} draggable={false} src={uri(source)} style={hidden} />
       )}
     </View>
   );
 }
 
-/** A packaged picture filling a view drawn over it. */
+const uri = (source: PictureProps['source']): string => located(source)?.uri ?? '';
+
+/**
+ * A packaged picture filling a view drawn over it. Without a style of the picture's own, the
+ * picture is the view's own background: one view instead of the view and the picture's.
+ */
 export function ImageBackground({
   children,
   style,
   imageStyle,
   ...picture
 }: PictureBackgroundProps) {
+  const resizeMode = picture.resizeMode ?? 'cover';
+  const background =
+    imageStyle == null ? drawnAsBackground(picture.source, undefined, resizeMode) : null;
+  if (background !== null) {
+    const [, fit, , url] = background;
+    return <View style={[style, styles.behind, fit, url]}>{children}</View>;
+  }
   const { width, height } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={style}>
@@ -87,20 +116,19 @@ export function ImageBackground({
 }
 
 const styles = StyleSheet.create({
-  root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
-  image: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+  // react-native-web's loaded picture: its box, and the picture in it at the box's size.
+  picture: {
+    flexBasis: 'auto',
+    overflow: 'hidden',
+    zIndex: 0,
     backgroundColor: 'transparent',
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
     backgroundSize: 'cover',
-    height: '100%',
-    width: '100%',
-    zIndex: -1,
+  } as ViewStyle,
+  behind: {
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
   } as ViewStyle,
 });
 
