@@ -7,9 +7,11 @@ import base from '../vite.config.mts';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /**
- * The phone's text size setting: react-native-web's Text and Dimensions become the simulator's
- * (scaled_text.tsx, scaled_dimensions.ts) wherever react-native-web's own modules import them,
- * in the dev server and in the dependency pre-bundling alike.
+ * The phone's text size, layout direction and status bar: react-native-web's Text, Dimensions,
+ * I18nManager and StatusBar become the simulator's (scaled_text.tsx, scaled_dimensions.ts,
+ * i18n_manager.ts, status_bar.tsx)
+ * wherever react-native-web's own modules import them, in the dev server and in the dependency
+ * pre-bundling alike.
  */
 /** @returns {import('vite').Plugin} */
 function phoneTextSize() {
@@ -21,6 +23,14 @@ function phoneTextSize() {
     {
       pattern: /(^|\/)exports\/Dimensions(\/index(\.js)?)?$|^\.\.\/Dimensions(\/index(\.js)?)?$/,
       file: 'scaled_dimensions.ts',
+    },
+    {
+      pattern: /(^|\/)exports\/I18nManager(\/index(\.js)?)?$/,
+      file: 'i18n_manager.ts',
+    },
+    {
+      pattern: /(^|\/)exports\/StatusBar(\/index(\.js)?)?$/,
+      file: 'status_bar.tsx',
     },
   ];
   return {

@@ -26,6 +26,7 @@ import {
   spacing,
   Image,
   stackFontScale,
+  textStart,
 } from '../widget';
 import type { ScanRoutes } from './routes';
 import { ScanBackground } from './scan_background';
@@ -264,7 +265,7 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     paddingHorizontal: spacing.md,
   },
-  equipment: { width: 32, height: 32, marginRight: spacing.sm },
+  equipment: { width: 32, height: 32, marginEnd: spacing.sm },
   name: {
     flex: 1,
     minWidth: 0,
@@ -272,6 +273,7 @@ const useStyles = themedStyles((colors) => ({
     lineHeight: NAME_LINE,
     fontWeight: fontWeight.medium,
     color: colors.text,
+    ...textStart,
   },
   divider: { height: DIVIDER, backgroundColor: colors.separator },
   infoRow: { paddingVertical: ROW_PADDING, paddingHorizontal: spacing.md },

@@ -14,6 +14,7 @@ import {
   radius,
   spacing,
   Image,
+  textStart,
 } from '../widget';
 import { useNativeDriver } from './animation_driver';
 import { RotatingImage } from './RotatingImage';
@@ -309,7 +310,8 @@ const iconSize = 18;
 const useStyles = themedStyles((colors) => ({
   card: { backgroundColor: colors.card, borderRadius: radius.card, paddingTop: spacing.md },
   heading: {
-    marginLeft: spacing.md,
+    marginStart: spacing.md,
+    ...textStart,
     marginBottom: spacing.xs,
     fontSize: fontSize.title,
     fontWeight: fontWeight.medium,
@@ -323,9 +325,15 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  item: { flex: 1, marginRight: spacing.xs, fontSize: fontSize.body, color: colors.textDim },
+  item: {
+    flex: 1,
+    marginEnd: spacing.xs,
+    fontSize: fontSize.body,
+    color: colors.textDim,
+    ...textStart,
+  },
   icon: { width: iconSize, height: iconSize },
-  layer: { position: 'absolute', top: 0, left: 0 },
+  layer: { position: 'absolute', top: 0, start: 0 },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: 1,

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import { Image } from './Image';
 import { useTexts } from '../l10n';
 import type { ImageAssetPath } from './assets';
@@ -10,8 +10,8 @@ import { useLook } from '../theme/look';
 export interface BackButtonProps {
   readonly picture: ImageAssetPath;
   readonly onPress: () => void;
-  /** How far the touch area reaches left and right of the 24 × 24 picture. */
-  readonly reach: { readonly left: number; readonly right: number };
+  /** How far the touch area reaches before and after the 24 × 24 picture, along the row. */
+  readonly reach: { readonly start: number; readonly end: number };
 }
 
 const pictureSize = 24;
@@ -22,13 +22,16 @@ const reachY = 10;
  * The title rows' back picture: drawn at 24 × 24, touched over at least 44 × 44, dimmed while
  * pressed. The larger area is padding cancelled by equal negative margins, so the picture and
  * the title beside it stay where they are. `hitSlop` would do on a phone, but react-native-web
- * ignores it, and the browser is where the tap area is checked.
+ * ignores it, and the browser is where the tap area is checked. Right to left, the row runs the
+ * other way and the arrow points the other way, towards where the page came from.
  */
 export function BackButton({ picture, onPress, reach }: BackButtonProps) {
   const texts = useTexts();
   const { scheme, colors } = useLook();
   // The pictures are drawn dark for the light look; the dark look draws them in its ink.
   const tint = scheme === 'dark' ? { tintColor: colors.textSolid } : null;
+  // Read as the page draws: a phone changes direction only by starting the app again.
+  const mirrored = I18nManager.isRTL ? styles.mirrored : null;
   return (
     <PressableWidget
       enabled
@@ -39,16 +42,16 @@ export function BackButton({ picture, onPress, reach }: BackButtonProps) {
       style={[
         styles.area,
         {
-          paddingLeft: reach.left,
-          paddingRight: reach.right,
-          marginLeft: -reach.left,
-          marginRight: -reach.right,
+          paddingStart: reach.start,
+          paddingEnd: reach.end,
+          marginStart: -reach.start,
+          marginEnd: -reach.end,
         },
       ]}
       child={
         <Image
           source={assetImage(picture)}
-          style={[styles.picture, tint]}
+          style={[styles.picture, tint, mirrored]}
           accessibilityIgnoresInvertColors
         />
       }
@@ -64,4 +67,5 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   picture: { width: pictureSize, height: pictureSize },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
