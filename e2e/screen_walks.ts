@@ -153,7 +153,7 @@ export const walkSpeed: Walk = async (w, language) => {
   await w.visit('speed no network');
 };
 
-/** The scan tool: pass, failures, permission, Wi-Fi off, result, device list. */
+/** The scan tool: pass, failures, permission, result, device list, Wi-Fi off. */
 export const walkScan: Walk = async (w, language) => {
   const t = lookupAppLocalizations({ languageCode: language });
   const text = texts(w);
@@ -194,6 +194,12 @@ export const walkScan: Walk = async (w, language) => {
   await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
   await text(t.devicesTitle(3)).waitFor();
   await w.visit('scan result');
+  await button(t.viewAll).click();
+  await text(t.connectedDevices).waitFor();
+  await w.visit('scan device list');
+  // Back on the result page, which kept its state.
+  await w.s.sim('systemBack');
+  await button(t.scanAgain).waitFor();
 
   // "Scan Again" held, then refused: the result page's own pass and its failure.
   await w.s.sim('hang', 'net_work_scan_channel', 'startNetworkScan');
@@ -208,13 +214,6 @@ export const walkScan: Walk = async (w, language) => {
   await push('connectWifiStateChange', false);
   await text(t.wifiIsNeed).waitFor();
   await w.visit('scan Wi-Fi off');
-
-  await push('connectWifiStateChange', true);
-  await push('networkResultListChange', homeList);
-  await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
-  await button(t.viewAll).click();
-  await text(t.connectedDevices).waitFor();
-  await w.visit('scan device list');
 };
 
 /** Each tool's walk, named by the screens it reaches. */
