@@ -171,11 +171,14 @@ describe('the theme "system"', () => {
 
 describe('right to left', () => {
   const t = lookupAppLocalizations({ languageCode: 'en' });
+  /** Where `locator` is drawn, from the phone screen's left edge. */
   const box = async (locator: Locator) => {
-    const found = await locator.boundingBox();
-    if (!found) throw new Error('not on the screen');
-    return found;
+    const [found, screen] = await Promise.all([locator.boundingBox(), s.phone().boundingBox()]);
+    if (!found || !screen) throw new Error('not on the screen');
+    return { ...found, x: found.x - screen.x };
   };
+
+  const middle = (found: { x: number; width: number }) => found.x + found.width / 2;
 
   /** The transforms inside the back control: the picture's turn, if any. */
   const turned = () =>
@@ -196,9 +199,10 @@ describe('right to left', () => {
     // A phone restarts the app for a new direction: a new run, from its first page.
     expect((await s.sim('current'))?.run).toBe(run + 1);
     await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
-    const back = await box(s.phone().getByTestId('back-button'));
-    const title = await box(text(t.network_scan));
-    expect(back.x).toBeGreaterThan(title.x + title.width);
+    // The back control at the right edge, the title after it, to its left.
+    const back = middle(await box(s.phone().getByTestId('back-button')));
+    expect(back).toBeGreaterThan(WIDTH - 45);
+    expect(middle(await box(text(t.network_scan)))).toBeLessThan(back);
     expect(await turned()).toEqual(['matrix(-1, 0, 0, 1, 0, 0)']);
     // The label at the start of its row, the value at the end.
     const label = await box(text(t.ssid));
@@ -208,9 +212,10 @@ describe('right to left', () => {
 
     await s.sim('setAppearance', { direction: 'ltr' });
     await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
-    const backAgain = await box(s.phone().getByTestId('back-button'));
+    const backAgain = middle(await box(s.phone().getByTestId('back-button')));
     expect(await turned()).toEqual([]);
-    expect(backAgain.x).toBeLessThan((await box(text(t.network_scan))).x);
+    expect(backAgain).toBeLessThan(45);
+    expect(middle(await box(text(t.network_scan)))).toBeGreaterThan(backAgain);
     expect(await s.page.evaluate(() => window.location.search)).not.toContain('direction=');
   });
 });

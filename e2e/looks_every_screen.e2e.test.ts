@@ -165,7 +165,12 @@ function textPlaces(input: { root: string; ignore: string }): TextPlace[] {
   return places;
 }
 
-const placesNow = () => s.page.evaluate(textPlaces, { root: PHONE_SCREEN, ignore: NOT_THE_MODULE });
+/** The places of the texts once their fonts are in and the layout has settled. */
+async function placesNow(): Promise<TextPlace[]> {
+  await fontsLoaded(s.page);
+  await layoutSettled(s.page);
+  return s.page.evaluate(textPlaces, { root: PHONE_SCREEN, ignore: NOT_THE_MODULE });
+}
 
 /**
  * Each text of `mirrored` (right to left) where the mirror image of its place in `straight`

@@ -29,6 +29,7 @@ import {
   Image,
   Notice,
   WholeText,
+  pointingAlongRow,
   textEnd,
   textStart,
 } from '../widget';
@@ -447,7 +448,7 @@ const DeviceCard = memo(function DeviceCard({ store, texts }: PartProps) {
             <Text style={styles.viewAllText}>{viewAll}</Text>
             <Image
               source={assetImage('assets/images/icon_more_list_settings.png')}
-              style={styles.more}
+              style={[styles.more, pointingAlongRow()]}
             />
           </Pressable>
         )}

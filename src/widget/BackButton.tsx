@@ -1,9 +1,10 @@
-import { I18nManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Image } from './Image';
 import { useTexts } from '../l10n';
 import type { ImageAssetPath } from './assets';
 import { assetImage } from './assets';
 import { backLabel } from './control_labels';
+import { pointingAlongRow } from './pointing';
 import { PressableWidget } from './PressableWidget';
 import { useLook } from '../theme/look';
 
@@ -30,8 +31,6 @@ export function BackButton({ picture, onPress, reach }: BackButtonProps) {
   const { scheme, colors } = useLook();
   // The pictures are drawn dark for the light look; the dark look draws them in its ink.
   const tint = scheme === 'dark' ? { tintColor: colors.textSolid } : null;
-  // Read as the page draws: a phone changes direction only by starting the app again.
-  const mirrored = I18nManager.isRTL ? styles.mirrored : null;
   return (
     <PressableWidget
       enabled
@@ -51,7 +50,7 @@ export function BackButton({ picture, onPress, reach }: BackButtonProps) {
       child={
         <Image
           source={assetImage(picture)}
-          style={[styles.picture, tint, mirrored]}
+          style={[styles.picture, tint, pointingAlongRow()]}
           accessibilityIgnoresInvertColors
         />
       }
@@ -67,5 +66,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   picture: { width: pictureSize, height: pictureSize },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
