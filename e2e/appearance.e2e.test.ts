@@ -156,9 +156,12 @@ describe('the theme "system"', () => {
     expect((await s.sim('current'))?.run).toBe(run);
   });
 
-  it('draws light status bar glyphs over a tool started in the dark theme', async () => {
-    await start('speed/network_speed_page', 'en', { theme: 'dark' });
-    await button(t.runSpeedTest).waitFor({ timeout: SETTLE_MS });
+  it.each<[EntryName, string]>([
+    ['speed/network_speed_page', t.runSpeedTest],
+    ['netscan/net_scan_page', t.scanAgain],
+  ])('draws light status bar glyphs over %s started in the dark theme', async (entry, ready) => {
+    await start(entry, 'en', { theme: 'dark' });
+    await button(ready).waitFor({ timeout: SETTLE_MS });
     expect(await statusBar()).toEqual(lightGlyphs);
   });
 

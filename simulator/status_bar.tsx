@@ -1,6 +1,6 @@
 // react-native-web's StatusBar draws nothing and keeps nothing. A phone's status bar shows its
 // glyphs in the style the app asks for: this one keeps the style of the StatusBar elements
-// mounted now (the newest wins, as on a device; `setBarStyle` gives the style while none is
+// (and edge-to-edge SystemBars, edge_to_edge.tsx) mounted now (the newest wins, as on a device; `setBarStyle` gives the style while none is
 // mounted), and the phone frame's bar (phone.tsx) draws its glyphs light or dark from it.
 // Vite puts it in front of react-native-web's (vite.config.mjs); there may be two copies of
 // this module, so the state lives on one global slot.
@@ -41,9 +41,10 @@ export function subscribeBarStyle(listener: () => void): () => void {
   return () => state.listeners.delete(listener);
 }
 
-function StatusBar({ barStyle: style }: StatusBarProps) {
+/** Asks for `style` while the caller is mounted, as a mounted StatusBar element does. */
+export function useBarStyle(style: StatusBarStyle | undefined): void {
   useEffect(() => {
-    const entry = { style: style ?? undefined };
+    const entry = { style };
     shared().stack.push(entry);
     changed();
     return () => {
@@ -53,6 +54,10 @@ function StatusBar({ barStyle: style }: StatusBarProps) {
       changed();
     };
   }, [style]);
+}
+
+function StatusBar({ barStyle }: StatusBarProps) {
+  useBarStyle(barStyle ?? undefined);
   return null;
 }
 

@@ -300,9 +300,11 @@ export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
 /** The "/scan_result" route: reads its route arguments and shows the result page. */
 export function ResultPage() {
   const route = useRoute<ScanRoutes, '/scan_result'>();
+  // Light icons on the dark look's page, as the scan page above it asks.
+  const dark = useLook().scheme === 'dark';
   return (
     <>
-      <SystemBars style="dark" />
+      <SystemBars style={dark ? 'light' : 'dark'} />
       <_ResultPage language={route.params.language} />
     </>
   );
