@@ -34,6 +34,7 @@ async function start(
     colorScheme: 'light',
     contrast: 'standard',
     motion: 'full',
+    direction: 'ltr',
     ...options.appearance,
   });
   const argument = { language, isRecall: false, isRecommend: false, isFromRecommend: false };
@@ -132,21 +133,92 @@ describe('the theme "system"', () => {
       .getByText(t.stateInfo, { exact: true })
       .evaluate((node) => getComputedStyle(node.parentElement as Element).backgroundColor);
 
-  it('follows the phone between light and dark without a restart', async () => {
+  // The phone's own bar: its style as the module asks, and the colour its glyphs are drawn in.
+  const statusBar = () =>
+    s.page
+      .locator('.sim-statusbar')
+      .evaluate((node) => [node.getAttribute('data-bar-style'), getComputedStyle(node).color]);
+  const darkGlyphs = ['dark-content', 'rgb(17, 17, 17)'];
+  const lightGlyphs = ['light-content', 'rgb(255, 255, 255)'];
+
+  it('follows the phone between light and dark without a restart, the status bar too', async () => {
     await start('device/device', 'en', { theme: 'system' });
     await text(t.stateInfo).waitFor({ timeout: SETTLE_MS });
     const run = (await s.sim('current'))?.run;
     expect(await cardColour()).toBe('rgb(255, 255, 255)');
+    expect(await statusBar()).toEqual(darkGlyphs);
     await s.sim('setAppearance', { colorScheme: 'dark' });
     expect(await cardColour()).toBe('rgb(31, 33, 38)');
+    expect(await statusBar()).toEqual(lightGlyphs);
     await s.sim('setAppearance', { colorScheme: 'light' });
     expect(await cardColour()).toBe('rgb(255, 255, 255)');
+    expect(await statusBar()).toEqual(darkGlyphs);
     expect((await s.sim('current'))?.run).toBe(run);
+  });
+
+  it.each<[EntryName, string]>([
+    ['speed/network_speed_page', t.runSpeedTest],
+    ['netscan/net_scan_page', t.scanAgain],
+  ])('draws light status bar glyphs over %s started in the dark theme', async (entry, ready) => {
+    await start(entry, 'en', { theme: 'dark' });
+    await button(ready).waitFor({ timeout: SETTLE_MS });
+    expect(await statusBar()).toEqual(lightGlyphs);
   });
 
   it('is not followed by a tool started in the light theme', async () => {
     await start('device/device', 'en', { theme: 'light', appearance: { colorScheme: 'dark' } });
     await text(t.stateInfo).waitFor({ timeout: SETTLE_MS });
     expect(await cardColour()).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('right to left', () => {
+  const t = lookupAppLocalizations({ languageCode: 'en' });
+  /** Where `locator` is drawn, from the phone screen's left edge. */
+  const box = async (locator: Locator) => {
+    const [found, screen] = await Promise.all([locator.boundingBox(), s.phone().boundingBox()]);
+    if (!found || !screen) throw new Error('not on the screen');
+    return { ...found, x: found.x - screen.x };
+  };
+
+  const middle = (found: { x: number; width: number }) => found.x + found.width / 2;
+
+  /** The transforms inside the back control: the picture's turn, if any. */
+  const turned = () =>
+    s
+      .phone()
+      .getByTestId('back-button')
+      .evaluate((node) =>
+        Array.from(node.querySelectorAll('*'))
+          .map((part) => getComputedStyle(part).transform)
+          .filter((transform) => transform !== 'none'),
+      );
+
+  it('starts the tool again laid out from the right, the arrow turned, and keeps it in the address', async () => {
+    await start('netscan/net_scan_page', 'en', {});
+    await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
+    const run = (await s.sim('current'))?.run ?? 0;
+    await s.sim('setAppearance', { direction: 'rtl' });
+    // A phone restarts the app for a new direction: a new run, from its first page.
+    expect((await s.sim('current'))?.run).toBe(run + 1);
+    await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
+    // The back control at the right edge, the title after it, to its left.
+    const back = middle(await box(s.phone().getByTestId('back-button')));
+    expect(back).toBeGreaterThan(WIDTH - 45);
+    expect(middle(await box(text(t.network_scan)))).toBeLessThan(back);
+    expect(await turned()).toEqual(['matrix(-1, 0, 0, 1, 0, 0)']);
+    // The label at the start of its row, the value at the end.
+    const label = await box(text(t.ssid));
+    const value = await box(text('Home-5G'));
+    expect(value.x + value.width).toBeLessThan(label.x);
+    expect(await s.page.evaluate(() => window.location.search)).toContain('direction=rtl');
+
+    await s.sim('setAppearance', { direction: 'ltr' });
+    await button(t.scanAgain).waitFor({ timeout: SETTLE_MS });
+    const backAgain = middle(await box(s.phone().getByTestId('back-button')));
+    expect(await turned()).toEqual([]);
+    expect(backAgain).toBeLessThan(45);
+    expect(middle(await box(text(t.network_scan)))).toBeGreaterThan(backAgain);
+    expect(await s.page.evaluate(() => window.location.search)).not.toContain('direction=');
   });
 });

@@ -168,8 +168,10 @@ export interface SimulatorApi {
   /**
    * Changes the phone's appearance settings, as the system's display and accessibility settings
    * do: `colorScheme` (`"light"` / `"dark"`, what `useColorScheme()` reports), `contrast`
-   * (`"standard"` / `"more"`) and `motion` (`"full"` / `"reduce"`). A running tool follows at
-   * once; kept across starts. Resolves with the settings once the tool has redrawn.
+   * (`"standard"` / `"more"`), `motion` (`"full"` / `"reduce"`) and `direction` (`"ltr"` /
+   * `"rtl"`, the layout direction of a phone set to a right-to-left language). A running tool
+   * follows the first three at once; a new direction starts it again (a fresh host), as a phone
+   * restarts the app. Kept across starts. Resolves with the settings once the tool has redrawn.
    */
   setAppearance(change: Partial<Appearance>): Promise<Appearance>;
   /** The phone's appearance settings now; the browser's own at first. */

@@ -1,20 +1,26 @@
-// The phone's appearance settings: light or dark, more contrast, reduced motion. The module
-// reads them as on a device, through React Native's `useColorScheme()` and the browser's media
-// queries; here `window.matchMedia` answers those three queries from these settings (set from
-// the browser's own at first), and tells every listener when one changes. Installed before
-// react-native-web reads its colour scheme query, so import this module first.
+// The phone's appearance settings: light or dark, more contrast, reduced motion, and the layout
+// direction. The module reads the first three as on a device, through React Native's
+// `useColorScheme()` and the browser's media queries; here `window.matchMedia` answers those
+// three queries from these settings (set from the browser's own at first), and tells every
+// listener when one changes. Installed before react-native-web reads its colour scheme query,
+// so import this module first. The direction is read through `I18nManager` (i18n_manager.ts)
+// and by the module's root (module_root.tsx); a phone restarts the app when it changes.
 
 export type ColorSchemeSetting = 'light' | 'dark';
 export type ContrastSetting = 'standard' | 'more';
 export type MotionSetting = 'full' | 'reduce';
+/** As a phone set to a right-to-left language lays apps out, whatever the module's language. */
+export type DirectionSetting = 'ltr' | 'rtl';
 
 export interface Appearance {
   readonly colorScheme: ColorSchemeSetting;
   readonly contrast: ContrastSetting;
   readonly motion: MotionSetting;
+  readonly direction: DirectionSetting;
 }
 
-type Feature = keyof Appearance;
+/** The settings a media query answers. */
+type Feature = Exclude<keyof Appearance, 'direction'>;
 
 /** The query each setting answers, and the value that makes it match. */
 const queries: Readonly<Record<Feature, { readonly media: string; readonly on: string }>> = {
@@ -44,6 +50,7 @@ function shared(): SharedState {
       colorScheme: realMatchMedia?.(queries.colorScheme.media).matches ? 'dark' : 'light',
       contrast: realMatchMedia?.(queries.contrast.media).matches ? 'more' : 'standard',
       motion: realMatchMedia?.(queries.motion.media).matches ? 'reduce' : 'full',
+      direction: 'ltr',
     },
     lists: new Map(),
   };
@@ -110,10 +117,11 @@ export function appearance(): Appearance {
   return shared().appearance;
 }
 
-const choices: { readonly [F in Feature]: readonly Appearance[F][] } = {
+const choices: { readonly [K in keyof Appearance]: readonly Appearance[K][] } = {
   colorScheme: ['light', 'dark'],
   contrast: ['standard', 'more'],
   motion: ['full', 'reduce'],
+  direction: ['ltr', 'rtl'],
 };
 
 /** Checks a partial appearance from a script; throws naming the setting that is wrong. */
@@ -149,10 +157,18 @@ export function setAppearance(change: Partial<Appearance>): Appearance {
   return state.appearance;
 }
 
-/** `?colorScheme=dark&contrast=more&motion=reduce` in the address: the settings it names. */
+/** Whether the layout runs right to left now. */
+export function isRightToLeft(): boolean {
+  return shared().appearance.direction === 'rtl';
+}
+
+/**
+ * `?colorScheme=dark&contrast=more&motion=reduce&direction=rtl` in the address: the settings it
+ * names.
+ */
 export function parseAppearance(params: URLSearchParams): Partial<Appearance> {
   const out: Record<string, string> = {};
-  for (const feature of Object.keys(choices) as Feature[]) {
+  for (const feature of Object.keys(choices) as (keyof Appearance)[]) {
     const value = params.get(feature);
     if (value !== null && (choices[feature] as readonly string[]).includes(value)) {
       out[feature] = value;

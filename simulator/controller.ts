@@ -301,10 +301,16 @@ export class Controller {
     return this.start(run.entry, withTheme(run.launchArgument, theme));
   }
 
-  /** Changes the phone's appearance settings; resolves once the tool has redrawn with them. */
+  /**
+   * Changes the phone's appearance settings; resolves once the tool has redrawn with them. A
+   * new layout direction starts a running tool again (a fresh host), as a phone restarts an app
+   * when its direction changes; the other settings are followed live.
+   */
   async setAppearance(change: Partial<Appearance>): Promise<Appearance> {
+    const direction = appearance().direction;
     const set = setAppearance(checkAppearance(change));
     this.changed();
+    if (set.direction !== direction && this.unmount !== null) await this.restart();
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     return set;

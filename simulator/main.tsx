@@ -1,6 +1,6 @@
 // The simulator page: the panel in one React root, the module in another (inside the phone),
 // and `window.simulator` for scripts. ?entry=…&arg=…&scenario=…&screen=360x640&fontScale=1.3
-// &theme=dark&colorScheme=dark&contrast=more&motion=reduce picks the first run.
+// &theme=dark&colorScheme=dark&contrast=more&motion=reduce&direction=rtl picks the first run.
 // First: the appearance settings stand behind matchMedia before react-native-web reads it.
 import { appearance, parseAppearance, setAppearance } from './appearance';
 import { AppRegistry } from 'react-native';
@@ -46,10 +46,11 @@ controller.subscribe(() => {
     screen: screenKey(controller.snapshot().size),
   });
   if (fontScale() !== 1) next.set('fontScale', String(fontScale()));
-  const { colorScheme, contrast, motion } = appearance();
+  const { colorScheme, contrast, motion, direction } = appearance();
   if (colorScheme !== 'light') next.set('colorScheme', colorScheme);
   if (contrast !== 'standard') next.set('contrast', contrast);
   if (motion !== 'full') next.set('motion', motion);
+  if (direction !== 'ltr') next.set('direction', direction);
   if (next.toString() !== window.location.search.slice(1)) {
     window.history.replaceState(null, '', `?${next.toString()}`);
   }

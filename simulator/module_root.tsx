@@ -2,33 +2,48 @@
 // module by name with the launch argument; the panel's renders never reach it.
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { LaunchProps } from '../src/kit/entry';
 import { entryPoints } from '../src/entries';
 import type { EntryName } from '../src/entries';
 import type { ScreenSize } from './api';
+import { appearance } from './appearance';
+import type { DirectionSetting } from './appearance';
 
 /** The simulated phone's status bar, in logical units; its screen size is the controller's. */
 export const phone = { statusBar: 44 } as const;
 
 interface RootProps extends LaunchProps {
   readonly screen: ScreenSize;
+  readonly direction: DirectionSetting;
   readonly onMounted: () => void;
 }
 
+// react-native-web's `dir`: the node's direction for the browser (rows run right to left) and
+// for every style under it (`start` and `end`, `textAlign: 'start'`). React Native's types lack it.
+const DirectedView = View as unknown as ComponentType<
+  ViewProps & { readonly dir: DirectionSetting }
+>;
+
+const styles = StyleSheet.create({ window: { flex: 1 } });
+
 function rootFor(Entry: ComponentType<LaunchProps>): ComponentType<RootProps> {
-  return function SimulatedWindow({ launchArgument, screen, onMounted }: RootProps) {
+  return function SimulatedWindow({ launchArgument, screen, direction, onMounted }: RootProps) {
     useEffect(() => onMounted(), [onMounted]);
     const metrics: Metrics = {
       frame: { x: 0, y: 0, width: screen.width, height: screen.height },
       insets: { top: phone.statusBar, left: 0, right: 0, bottom: 0 },
     };
+    // The whole window in the phone's direction, as a phone lays out every app.
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Entry launchArgument={launchArgument} />
-      </SafeAreaProvider>
+      <DirectedView dir={direction} style={styles.window}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <Entry launchArgument={launchArgument} />
+        </SafeAreaProvider>
+      </DirectedView>
     );
   };
 }
@@ -96,9 +111,15 @@ export function mountComponent(
     };
     window.addEventListener('error', settle);
     // react-native-web returns the React root it created; React Native's types say void.
+    // The direction is the phone's as the tool starts: a change starts it again.
     root = AppRegistry.runApplication(key, {
       rootTag: node,
-      initialProps: { launchArgument, screen, onMounted: settle },
+      initialProps: {
+        launchArgument,
+        screen,
+        direction: appearance().direction,
+        onMounted: settle,
+      },
     });
   });
 }

@@ -15,7 +15,13 @@ export function SimulatorApp({ controller }: { readonly controller: Controller }
   return (
     <div className="sim-app">
       <div className="sim-stage">
-        <Phone controller={controller} screen={snap.screen} size={snap.size} caption={caption} />
+        <Phone
+          controller={controller}
+          screen={snap.screen}
+          size={snap.size}
+          caption={caption}
+          direction={snap.appearance.direction}
+        />
       </div>
       <main className="sim-panel">
         <div className="sim-title">

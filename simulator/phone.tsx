@@ -1,13 +1,23 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { fillAdViews } from './ad_views';
 import type { ScreenSize } from './api';
+import type { DirectionSetting } from './appearance';
 import type { Controller, HostScreen } from './controller';
 import { phone } from './module_root';
+import { barStyle, subscribeBarStyle } from './status_bar';
 import { emulateWindowInsets } from './window_insets';
 
-function StatusBar() {
+/** The phone's own bar: glyphs in the style the running app asks for, light on a dark page. */
+function StatusBar({ direction }: { readonly direction: DirectionSetting }) {
+  const style = useSyncExternalStore(subscribeBarStyle, barStyle);
   return (
-    <div className="sim-statusbar" style={{ height: phone.statusBar }} aria-hidden="true">
+    <div
+      className={style === 'light-content' ? 'sim-statusbar sim-statusbar-light' : 'sim-statusbar'}
+      style={{ height: phone.statusBar }}
+      dir={direction}
+      data-bar-style={style}
+      aria-hidden="true"
+    >
       <span className="sim-clock">9:41</span>
       <span className="sim-camera" />
       <span className="sim-icons">
@@ -113,11 +123,13 @@ export function Phone({
   screen,
   size,
   caption,
+  direction,
 }: {
   readonly controller: Controller;
   readonly screen: HostScreen;
   readonly size: ScreenSize;
   readonly caption: string;
+  readonly direction: DirectionSetting;
 }) {
   const attach = useCallback(
     (node: HTMLDivElement | null) => controller.attach(node),
@@ -148,7 +160,7 @@ export function Phone({
           style={{ width: size.width, height: size.height }}
         >
           <div className="sim-module" ref={attach} />
-          <StatusBar />
+          <StatusBar direction={direction} />
           <HostOverlay
             screen={screen}
             onStartAgain={startAgain}

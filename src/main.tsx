@@ -83,7 +83,7 @@ const useStyles = themedStyles((colors) => ({
   count: { fontSize: fontSize.display, color: colors.textSolid, marginTop: spacing.xs },
   fab: {
     position: 'absolute',
-    right: spacing.md,
+    end: spacing.md,
     bottom: spacing.md,
     width: 56,
     height: 56,

@@ -254,7 +254,10 @@ function themeOf(argument: string): string {
   return '';
 }
 
-/** The phone's appearance: followed live by a tool started with the theme "system". */
+/**
+ * The phone's appearance: followed live by a tool started with the theme "system"; the
+ * direction by starting the tool again.
+ */
 function AppearanceFields({
   controller,
   appearance,
@@ -304,6 +307,21 @@ function AppearanceFields({
         >
           <option value="full">full</option>
           <option value="reduce">reduced</option>
+        </select>
+      </label>
+      <label className="sim-field">
+        <span>Direction</span>
+        <select
+          value={appearance.direction}
+          title="The phone's layout direction; a change starts the tool again, as a phone restarts the app"
+          onChange={(event) =>
+            void controller.setAppearance({
+              direction: event.target.value === 'rtl' ? 'rtl' : 'ltr',
+            })
+          }
+        >
+          <option value="ltr">left to right</option>
+          <option value="rtl">right to left</option>
         </select>
       </label>
     </>

@@ -531,7 +531,7 @@ describe('device page for every reader', () => {
     const valueStyle = styleOf(valueNode);
     if (kind === 'short') {
       // The value keeps its width; the label gives way and wraps, 12 or more away.
-      expect(valueStyle).toMatchObject({ flexShrink: 0, maxWidth: '50%', marginLeft: 12 });
+      expect(valueStyle).toMatchObject({ flexShrink: 0, maxWidth: '50%', marginStart: 12 });
       expect(labelStyle.flexShrink).toBeGreaterThan(0);
     } else {
       // The label keeps its width; the value wraps in the rest, 20 or more away.
@@ -540,7 +540,7 @@ describe('device page for every reader', () => {
         flexGrow: 1,
         flexShrink: 1,
         flexBasis: 0,
-        marginLeft: 20,
+        marginStart: 20,
       });
     }
     expect(valueStyle.textAlign).toBe('right');

@@ -471,10 +471,10 @@ const useStyles = themedStyles((colors) => ({
   adSlot: {
     marginTop: spacing.md,
     backgroundColor: colors.adSlot,
-    borderTopLeftRadius: radius.cardCompact,
-    borderBottomLeftRadius: radius.cardCompact,
-    borderBottomRightRadius: radius.cardCompact,
-    borderTopRightRadius: 0,
+    borderTopStartRadius: radius.cardCompact,
+    borderBottomStartRadius: radius.cardCompact,
+    borderBottomEndRadius: radius.cardCompact,
+    borderTopEndRadius: 0,
     overflow: 'hidden',
   },
 }));

@@ -10,6 +10,8 @@ import {
   radius,
   spacing,
   stackFontScale,
+  textEnd,
+  textStart,
 } from '../widget';
 import type { AppLocalizations } from '../l10n';
 import { useStore } from '../kit/use_store';
@@ -303,11 +305,12 @@ const useStyles = themedStyles((colors) => ({
     fontWeight: fontWeight.medium,
     color: colors.textSolid,
     paddingHorizontal: spacing.md,
+    ...textStart,
   },
   row: { paddingHorizontal: spacing.md },
   // Large text: the label on its line, the value under it, each as wide as the line.
   stackedLine: { flexDirection: 'column', alignItems: 'stretch' },
-  stackedValue: { maxWidth: '100%', marginLeft: 0, marginTop: spacing.xxs, textAlign: 'left' },
+  stackedValue: { maxWidth: '100%', marginStart: 0, marginTop: spacing.xxs, ...textStart },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.separatorSolid,
@@ -321,7 +324,7 @@ const useStyles = themedStyles((colors) => ({
   usageText: { fontSize: fontSize.body, color: colors.textSolid },
   usageLabel: { flexShrink: 1 },
   freeLine: { marginTop: spacing.xxs },
-  usageValue: { flexShrink: 0, maxWidth: '60%', marginLeft: spacing.sm, textAlign: 'right' },
+  usageValue: { flexShrink: 0, maxWidth: '60%', marginStart: spacing.sm, ...textEnd },
   track: {
     height: 8,
     borderRadius: radius.bar,

@@ -220,7 +220,7 @@ const useStyles = themedStyles((colors) => ({
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
-  headText: { flex: 1, minWidth: 0, marginLeft: spacing.sm },
+  headText: { flex: 1, minWidth: 0, marginStart: spacing.sm },
   title: { fontSize: fontSize.title, fontWeight: fontWeight.medium, color: colors.text },
   tags: { marginTop: 2, fontSize: fontSize.small, color: colors.textDim },
   row: {

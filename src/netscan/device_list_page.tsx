@@ -25,6 +25,7 @@ import {
   rootNavigatorOf,
   spacing,
   stackFontScale,
+  textStart,
 } from '../widget';
 import { DeviceDetails } from './device_details';
 import type { DeviceEntry, DeviceSort } from './device_entry';
@@ -550,12 +551,13 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     paddingHorizontal: spacing.md,
   },
-  nameColumn: { flex: 1, minWidth: 0, marginLeft: spacing.sm },
+  nameColumn: { flex: 1, minWidth: 0, marginStart: spacing.sm },
   name: {
     fontSize: fontSize.title,
     lineHeight: NAME_LINE,
     fontWeight: fontWeight.medium,
     color: colors.text,
+    ...textStart,
   },
   tags: { flexDirection: 'row', marginTop: TAG_GAP, gap: spacing.xxs },
   tag: {

@@ -16,6 +16,8 @@ import {
   radius,
   spacing,
   Image,
+  pointingAlongRow,
+  textStart,
 } from '../widget';
 import { useNativeDriver } from './animation_driver';
 import type { SecurityCheckState } from './net_scan_plugin';
@@ -355,11 +357,11 @@ const CheckRow = memo(function CheckRow({
       <Text {...words} style={[styles.item, words.style]}>
         {words.children ?? item}
       </Text>
-      {/* A row that opens says so: the chevron points down while its finding shows. */}
+      {/* A row that opens says so: the chevron points along the row, and down while its finding shows. */}
       {detail === null ? null : (
         <Image
           source={assetImage('assets/images/icon_more_list_settings.png')}
-          style={[styles.chevron, open ? styles.chevronOpen : null]}
+          style={[styles.chevron, open ? styles.chevronOpen : pointingAlongRow()]}
           testID={`check-${index}-chevron`}
         />
       )}
@@ -532,7 +534,8 @@ const iconSize = 18;
 const useStyles = themedStyles((colors) => ({
   card: { backgroundColor: colors.card, borderRadius: radius.card, paddingTop: spacing.md },
   heading: {
-    marginLeft: spacing.md,
+    marginStart: spacing.md,
+    ...textStart,
     marginBottom: spacing.xs,
     fontSize: fontSize.title,
     fontWeight: fontWeight.medium,
@@ -546,15 +549,21 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  item: { flex: 1, marginRight: spacing.xs, fontSize: fontSize.body, color: colors.textDim },
+  item: {
+    flex: 1,
+    marginEnd: spacing.xs,
+    fontSize: fontSize.body,
+    color: colors.textDim,
+    ...textStart,
+  },
   icon: { width: iconSize, height: iconSize },
-  layer: { position: 'absolute', top: 0, left: 0 },
+  layer: { position: 'absolute', top: 0, start: 0 },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: 1,
     backgroundColor: colors.separator,
   },
-  chevron: { width: 17, height: 16, marginRight: spacing.xxs },
+  chevron: { width: 17, height: 16, marginEnd: spacing.xxs },
   chevronOpen: { transform: [{ rotate: '90deg' }] },
   warning: {
     width: iconSize,

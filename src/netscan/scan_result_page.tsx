@@ -29,6 +29,9 @@ import {
   Image,
   Notice,
   WholeText,
+  pointingAlongRow,
+  textEnd,
+  textStart,
 } from '../widget';
 import { LoadingList, _LoadingListState } from './loading_list';
 import type { DeviceList, NetScanListeners } from './net_scan_plugin';
@@ -300,9 +303,11 @@ export class _ResultPageState extends PageStore<_ResultPageSnapshot> {
 /** The "/scan_result" route: reads its route arguments and shows the result page. */
 export function ResultPage() {
   const route = useRoute<ScanRoutes, '/scan_result'>();
+  // Light icons on the dark look's page, as the scan page above it asks.
+  const dark = useLook().scheme === 'dark';
   return (
     <>
-      <SystemBars style="dark" />
+      <SystemBars style={dark ? 'light' : 'dark'} />
       <_ResultPage language={route.params.language} />
     </>
   );
@@ -448,7 +453,7 @@ const DeviceCard = memo(function DeviceCard({ store, texts }: PartProps) {
             <Text style={styles.viewAllText}>{viewAll}</Text>
             <Image
               source={assetImage('assets/images/icon_more_list_settings.png')}
-              style={styles.more}
+              style={[styles.more, pointingAlongRow()]}
             />
           </Pressable>
         )}
@@ -570,11 +575,16 @@ const useStyles = themedStyles((colors) => ({
   gap16: { height: 16 },
   gap26: { height: 26 },
   card: { backgroundColor: colors.card, borderRadius: radius.card, padding: spacing.md },
-  cardTitle: { fontSize: fontSize.title, fontWeight: fontWeight.medium, color: colors.text },
+  cardTitle: {
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.medium,
+    color: colors.text,
+    ...textStart,
+  },
   infoRow: { minHeight: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   deviceHeader: { flexDirection: 'row', alignItems: 'center' },
-  deviceTitle: { flex: 1, marginRight: spacing.xs },
+  deviceTitle: { flex: 1, marginEnd: spacing.xs },
   // 44 high to touch, drawn in the header's own height.
   viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: -12 },
   viewAllText: { fontSize: fontSize.body, color: colors.accent },
@@ -585,19 +595,20 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.separator,
   },
   deviceRow: { flexDirection: 'row', alignItems: 'center' },
-  equipment: { width: 18, height: 18, marginRight: spacing.xs },
+  equipment: { width: 18, height: 18, marginEnd: spacing.xs },
   deviceName: {
     flex: 1,
     minWidth: 0,
     fontSize: fontSize.body,
     color: colors.textDim,
-    marginRight: spacing.xs,
+    marginEnd: spacing.xs,
+    ...textStart,
   },
   vendor: {
     flexShrink: 1,
     minWidth: 0,
     maxWidth: '45%',
-    textAlign: 'right',
+    ...textEnd,
     fontSize: fontSize.body,
     fontWeight: fontWeight.medium,
     color: colors.text,

@@ -20,11 +20,11 @@ export function AppTitleBar({ title, onBack }: AppTitleBarProps) {
   return (
     <View style={styles.row}>
       <View style={styles.lead} />
-      {/* 8 to the screen's edge on the left; the rest of the 44 reaches into the gap. */}
+      {/* 8 to the screen's edge at the start; the rest of the 44 reaches into the gap. */}
       <BackButton
         picture="assets/images/ic_back.png"
         onPress={() => onBack(context)}
-        reach={{ left: 8, right: 12 }}
+        reach={{ start: 8, end: 12 }}
       />
       <View style={styles.gap} />
       <Text style={styles.title} {...headingProps(1)}>
@@ -42,7 +42,7 @@ const useStyles = themedStyles((colors) => ({
   gap: { width: 8 },
   title: {
     flexShrink: 1,
-    paddingRight: 8,
+    paddingEnd: 8,
     color: colors.textSolid,
     fontSize: fontSize.title,
     fontWeight: fontWeight.medium,

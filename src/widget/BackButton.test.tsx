@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { I18nManager, Image, StyleSheet } from 'react-native';
 import type { SupportedLanguage } from '../l10n';
 import { AppLocalizationsProvider, supportedLanguages } from '../l10n';
 import { AppTitleBar } from './AppTitleBar';
@@ -45,13 +45,13 @@ describe.each(rows)('%s back control', (_name, row) => {
     render(row(jest.fn()));
     const area = box(backButton());
     const num = (v: unknown) => (typeof v === 'number' ? v : 0);
-    const width = 24 + num(area.paddingLeft) + num(area.paddingRight);
+    const width = 24 + num(area.paddingStart) + num(area.paddingEnd);
     const height = 24 + num(area.paddingVertical) * 2;
     expect(width).toBeGreaterThanOrEqual(44);
     expect(height).toBeGreaterThanOrEqual(44);
     // Padding cancelled by margins: the row lays the picture out as a 24 × 24 box.
-    expect(num(area.marginLeft)).toBe(-num(area.paddingLeft));
-    expect(num(area.marginRight)).toBe(-num(area.paddingRight));
+    expect(num(area.marginStart)).toBe(-num(area.paddingStart));
+    expect(num(area.marginEnd)).toBe(-num(area.paddingEnd));
     expect(num(area.marginVertical)).toBe(-num(area.paddingVertical));
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
       width: 24,
@@ -89,5 +89,16 @@ describe.each(rows)('%s back control', (_name, row) => {
   it('titles the page with a level 1 heading', () => {
     render(row(jest.fn()));
     expect(screen.getByRole('header').props['aria-level']).toBe(1);
+  });
+
+  // The row itself runs the other way on its own; only the picture has to be turned.
+  it.each([
+    [false, undefined],
+    [true, [{ scaleX: -1 }]],
+  ])('with the layout right to left %p, turns the arrow: %j', (rightToLeft, transform) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rightToLeft);
+    render(row(jest.fn()));
+    const picture = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style);
+    expect(picture.transform).toEqual(transform);
   });
 });

@@ -4,14 +4,15 @@ import { useTexts } from '../l10n';
 import type { ImageAssetPath } from './assets';
 import { assetImage } from './assets';
 import { backLabel } from './control_labels';
+import { pointingAlongRow } from './pointing';
 import { PressableWidget } from './PressableWidget';
 import { useLook } from '../theme/look';
 
 export interface BackButtonProps {
   readonly picture: ImageAssetPath;
   readonly onPress: () => void;
-  /** How far the touch area reaches left and right of the 24 × 24 picture. */
-  readonly reach: { readonly left: number; readonly right: number };
+  /** How far the touch area reaches before and after the 24 × 24 picture, along the row. */
+  readonly reach: { readonly start: number; readonly end: number };
 }
 
 const pictureSize = 24;
@@ -22,7 +23,8 @@ const reachY = 10;
  * The title rows' back picture: drawn at 24 × 24, touched over at least 44 × 44, dimmed while
  * pressed. The larger area is padding cancelled by equal negative margins, so the picture and
  * the title beside it stay where they are. `hitSlop` would do on a phone, but react-native-web
- * ignores it, and the browser is where the tap area is checked.
+ * ignores it, and the browser is where the tap area is checked. Right to left, the row runs the
+ * other way and the arrow points the other way, towards where the page came from.
  */
 export function BackButton({ picture, onPress, reach }: BackButtonProps) {
   const texts = useTexts();
@@ -39,16 +41,16 @@ export function BackButton({ picture, onPress, reach }: BackButtonProps) {
       style={[
         styles.area,
         {
-          paddingLeft: reach.left,
-          paddingRight: reach.right,
-          marginLeft: -reach.left,
-          marginRight: -reach.right,
+          paddingStart: reach.start,
+          paddingEnd: reach.end,
+          marginStart: -reach.start,
+          marginEnd: -reach.end,
         },
       ]}
       child={
         <Image
           source={assetImage(picture)}
-          style={[styles.picture, tint]}
+          style={[styles.picture, tint, pointingAlongRow()]}
           accessibilityIgnoresInvertColors
         />
       }

@@ -57,7 +57,7 @@ describe('InfoRow', () => {
   it('puts the value under its label, at the start, when stacked', () => {
     show({ stacked: true, stackGap: 2, value: 'Value' });
     const value = styleOfText('Value');
-    expect(value).toMatchObject({ marginTop: 2, marginLeft: 0, textAlign: 'left' });
+    expect(value).toMatchObject({ marginTop: 2, marginStart: 0, textAlign: 'left' });
     expect(StyleSheet.flatten(screen.getByText('Value').parent?.parent?.props.style)).toMatchObject(
       { flexDirection: 'column' },
     );
@@ -90,8 +90,9 @@ describe('InfoRow', () => {
       StyleSheet.flatten(screen.getByText('Value').parent?.parent?.props.style).flexDirection ===
       'column';
 
-    // Rows 300 wide: the label at 0, the value ending at 300.
-    it.each<[string, Partial<InfoRowProps>, [number, number, number], boolean]>([
+    // Rows 300 wide: the label at 0, the value ending at 300; right to left, the same row
+    // mirrored, the label ending at 300 and the value at 0.
+    const cases: [string, Partial<InfoRowProps>, [number, number, number], boolean][] = [
       ['a host label short of its half', { kind: 'host' }, [120, 132, 168], false],
       ['a host label filling its half', { kind: 'host' }, [150, 162, 138], true],
       [
@@ -110,10 +111,18 @@ describe('InfoRow', () => {
       ['a short label squeezed against its value', { kind: 'short' }, [238, 250, 50], true],
       ['a short value at its half', { kind: 'short' }, [100, 150, 150], true],
       ['told not to stack', { kind: 'host', stacked: false }, [150, 162, 138], false],
-    ])('%s', (_name, props, [labelWidth, valueX, valueWidth], stacks) => {
+    ];
+    it.each(
+      cases.flatMap(([name, ...rest]) => [
+        [name, 'left to right', ...rest] as const,
+        [name, 'right to left', ...rest] as const,
+      ]),
+    )('%s, %s', (_name, direction, props, [labelWidth, valueX, valueWidth], stacks) => {
       show({ label: 'Label', value: 'Value', ...props });
-      place('Label', 0, labelWidth);
-      place('Value', valueX, valueWidth);
+      const at = (x: number, width: number) =>
+        direction === 'right to left' ? 300 - x - width : x;
+      place('Label', at(0, labelWidth), labelWidth);
+      place('Value', at(valueX, valueWidth), valueWidth);
       expect(isStacked()).toBe(stacks);
     });
 

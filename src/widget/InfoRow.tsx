@@ -3,6 +3,7 @@ import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 're
 import { Text, View } from 'react-native';
 import { useGiveWay } from './give_way';
 import { keepWords } from './keep_words';
+import { textEnd, textStart } from './text_side';
 import { fontSize, fontWeight, spacing } from '../theme/theme';
 import { themedStyles } from '../theme/look';
 
@@ -92,6 +93,7 @@ export function InfoRow({
         onLayout={measure?.onLabel}
         style={[
           styles.text,
+          styles.label,
           solid ? styles.solidLabel : styles.translucentLabel,
           host ? { flexShrink: 0, maxWidth: labelMaxWidth } : styles.shortLabel,
           labelColor === undefined ? null : { color: labelColor },
@@ -149,14 +151,16 @@ function useCrampCheck(
     if (!onCramped) return;
     const { label, value } = spans.current;
     if (!label || !value || label.width <= 0) return;
-    const content = value.x + value.width - label.x;
+    // The label comes first along the row: on the left, or on the right when it runs right to left.
+    const [left, right] = label.x <= value.x ? [label, value] : [value, label];
+    const content = right.x + right.width - left.x;
+    const gap = right.x - (left.x + left.width);
     // A host label on more lines than its value has wrapped, perhaps inside a word: a word
     // broken by the browser leaves the label narrower than its limit.
     const cramped =
       kind === 'host'
         ? label.width >= share(labelMaxWidth, content) - slack || label.height > value.height * 1.5
-        : value.x - (label.x + label.width) <= shortGap + slack ||
-          value.width >= content / 2 - slack;
+        : gap <= shortGap + slack || value.width >= content / 2 - slack;
     if (cramped) onCramped();
   };
   const on = (which: 'label' | 'value') => (event: LayoutChangeEvent) => {
@@ -181,20 +185,22 @@ const useStyles = themedStyles((colors) => ({
   top: { alignItems: 'flex-start' },
   centre: { alignItems: 'center' },
   text: { fontSize: fontSize.body },
+  // Its lines start where the row does, in either direction.
+  label: textStart,
   solidLabel: { color: colors.textSolidDim },
   translucentLabel: { color: colors.textDim },
   // The label wraps beside a short value.
   shortLabel: { flexShrink: 1 },
-  value: { textAlign: 'right' },
+  value: textEnd,
   solidValue: { color: colors.textSolid },
   translucentValue: { color: colors.text, fontWeight: fontWeight.medium },
   // A short value keeps its width, up to half the row, at least 12 from its label.
-  shortValue: { flexShrink: 0, maxWidth: '50%', marginLeft: spacing.sm },
+  shortValue: { flexShrink: 0, maxWidth: '50%', marginStart: spacing.sm },
   // A host value takes the rest of the row, at least 20 from its label (12 on translucent
   // rows). No minimum width: a word longer than the row breaks instead of pushing the value
   // out of its card (a browser sizes a flex item to its longest word otherwise).
-  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginLeft: spacing.lg },
-  nearValue: { marginLeft: spacing.sm },
+  hostValue: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginStart: spacing.lg },
+  nearValue: { marginStart: spacing.sm },
   stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   stackedLabel: { maxWidth: '100%' },
   stackedValue: {
@@ -202,7 +208,7 @@ const useStyles = themedStyles((colors) => ({
     flexShrink: 0,
     flexBasis: 'auto',
     maxWidth: '100%',
-    marginLeft: 0,
-    textAlign: 'left',
+    marginStart: 0,
+    ...textStart,
   },
 }));

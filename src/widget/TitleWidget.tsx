@@ -18,11 +18,11 @@ export function TitleWidget({ onBack }: TitleWidgetProps) {
   const texts = useTexts(withoutCatalogue);
   return (
     <View style={styles.row}>
-      {/* The row's 12 of padding leaves room for the touch area to reach 10 to the left. */}
+      {/* The row's 12 of padding leaves room for the touch area to reach 10 before it. */}
       <BackButton
         picture="assets/images/ic_back_black.png"
         onPress={onBack}
-        reach={{ left: 10, right: 10 }}
+        reach={{ start: 10, end: 10 }}
       />
       <View style={styles.gap} />
       <Text style={styles.title} {...headingProps(1)}>
@@ -39,8 +39,8 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'transparent',
-    paddingLeft: 12,
-    paddingRight: 18,
+    paddingStart: 12,
+    paddingEnd: 18,
   },
   gap: { width: 4 },
   title: {

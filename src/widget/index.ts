@@ -16,6 +16,8 @@ export { headingProps } from './heading';
 export { useGiveWay, useWrapCheck } from './give_way';
 export { keepWords } from './keep_words';
 export { WholeText } from './WholeText';
+export { textEnd, textStart } from './text_side';
+export { pointingAlongRow } from './pointing';
 export { longestWord, useWholeWords } from './whole_words';
 export type { WholeWords } from './whole_words';
 export type { KeepWordsProps } from './keep_words';

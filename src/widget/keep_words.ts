@@ -5,9 +5,10 @@ import type { TextStyle } from 'react-native';
 export interface KeepWordsProps {
   readonly lineBreakStrategyIOS: 'hangul-word';
   readonly style: TextStyle | null;
-  /** The text's language where the line breaker needs it (the web's phrase breaking). */
-  readonly lang?: string;
-  /** The text with its break opportunities marked, where the line breaker needs them. */
+  /**
+   * The text with its break opportunities marked, or its words marked with their language, where
+   * the line breaker needs them (the web's phrase breaking).
+   */
   readonly children?: ReactNode;
 }
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
-import type { ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+import type { TextProps, TextStyle } from 'react-native';
 import type { KeepWordsProps } from './keep_words';
 
 export type { KeepWordsProps } from './keep_words';
@@ -20,19 +21,31 @@ const japaneseWords =
     ? new Intl.Segmenter('ja', { granularity: 'word' })
     : null;
 
+// react-native-web's `lang`; React Native's types lack it.
+const TextInLanguage = Text as unknown as ComponentType<TextProps & { readonly lang: string }>;
+
+/**
+ * The words marked Japanese inside the Text, not the Text itself: react-native-web gives a Text
+ * with `lang` that language's direction, left to right, over the layout's, so its `start` and
+ * `end` (sides, margins) would stay put in a layout that runs right to left.
+ */
+function inJapanese(words: ReactNode): ReactNode {
+  return createElement(TextInLanguage, { lang: 'ja' }, words);
+}
+
 /**
  * A Japanese text with a break opportunity (`<wbr>`) at each end of a word. The browser's own
  * phrase breaking (`word-break: auto-phrase`) breaks inside a phrase longer than the line.
  */
 function japanese(text: string): KeepWordsProps {
   if (japaneseWords === null)
-    return { lineBreakStrategyIOS: 'hangul-word', style: phrases, lang: 'ja' };
+    return { lineBreakStrategyIOS: 'hangul-word', style: phrases, children: inJapanese(text) };
   const parts: ReactNode[] = [];
   for (const { segment, index } of japaneseWords.segment(text)) {
     if (index > 0) parts.push(createElement('wbr', { key: `b${index}` }));
     parts.push(segment);
   }
-  return { lineBreakStrategyIOS: 'hangul-word', style: wordsOnly, lang: 'ja', children: parts };
+  return { lineBreakStrategyIOS: 'hangul-word', style: wordsOnly, children: inJapanese(parts) };
 }
 
 const other: KeepWordsProps = { lineBreakStrategyIOS: 'hangul-word', style: null };

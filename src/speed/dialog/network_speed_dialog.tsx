@@ -14,6 +14,7 @@ import {
   keepWords,
   radius,
   spacing,
+  textStart,
   useGiveWay,
   useWholeWords,
 } from '../../widget';
@@ -199,6 +200,7 @@ const useStyles = themedStyles((colors) => ({
     marginVertical: 22,
     fontSize: fontSize.title,
     color: colors.text,
+    ...textStart,
   },
   // Both buttons as tall as the taller label needs.
   buttons: {
