@@ -16,21 +16,11 @@ import {
   useLook,
 } from '../widget';
 import type { DeviceEntry } from './device_entry';
-import { titleOf } from './device_entry';
+import { readKeys, titleOf } from './device_entry';
 import { DeviceIcon, typeLabel } from './device_icon';
 
 // The keys read into the entry's own fields; any other key the host sent is shown as it came.
-const knownKeys = new Set([
-  'deviceName',
-  'hostname',
-  'vendor',
-  'name',
-  'ip',
-  'macAddress',
-  'type',
-  'isSelf',
-  'isGateway',
-]);
+const knownKeys: ReadonlySet<string> = new Set(readKeys);
 
 /** A value of a key the module does not know, as a line of text. */
 function shownValue(value: unknown): string {

@@ -43,7 +43,7 @@ export interface DeviceEntry {
   readonly searchKey: string;
 }
 
-const readKeys = [
+export const readKeys = [
   'deviceName',
   'hostname',
   'vendor',
