@@ -43,6 +43,7 @@ export interface DeviceEntry {
   readonly searchKey: string;
 }
 
+/** The keys of a device list entry that the module reads into its own fields. */
 export const readKeys = [
   'deviceName',
   'hostname',
