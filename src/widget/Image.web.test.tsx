@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { render } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image, ImageBackground } from './Image.web';
@@ -53,5 +54,33 @@ describe('the browser build’s pictures', () => {
     const [outer, inner] = views(faint);
     expect(outer).toEqual({ flex: 1 });
     expect(inner).toEqual(expect.objectContaining({ opacity: 0.12, backgroundImage: url }));
+  });
+
+  it('keep the children mounted when the picture changes how it is drawn', () => {
+    // A look switch gives the backdrop a style of its own (or takes it away): the page under it
+    // must stay the same page, or its stores start over.
+    let mounts = 0;
+    function Page() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>page</Text>;
+    }
+    const root = render(
+      <ImageBackground source={picture} style={{ flex: 1 }}>
+        <Page />
+      </ImageBackground>,
+    );
+    root.rerender(
+      <ImageBackground source={picture} style={{ flex: 1 }} imageStyle={{ opacity: 0.12 }}>
+        <Page />
+      </ImageBackground>,
+    );
+    root.rerender(
+      <ImageBackground source={picture} style={{ flex: 1 }}>
+        <Page />
+      </ImageBackground>,
+    );
+    expect(mounts).toBe(1);
   });
 });

@@ -99,9 +99,16 @@ export function ImageBackground({
   const resizeMode = picture.resizeMode ?? 'cover';
   const background =
     imageStyle == null ? drawnAsBackground(picture.source, undefined, resizeMode) : null;
+  // The children keep their place whichever way the picture is drawn: a look that changes the
+  // picture must not mount the page under it anew (its stores would start over).
   if (background !== null) {
     const [, fit, , url] = background;
-    return <View style={[style, styles.behind, fit, url]}>{children}</View>;
+    return (
+      <View style={[style, styles.behind, fit, url]}>
+        {null}
+        {children}
+      </View>
+    );
   }
   const { width, height } = StyleSheet.flatten(style) ?? {};
   return (
