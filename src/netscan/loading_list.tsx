@@ -584,6 +584,7 @@ const useStyles = themedStyles((colors) => ({
     marginBottom: spacing.sm,
     fontSize: fontSize.body,
     color: colors.textDim,
+    ...textStart,
   },
   summary: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -591,5 +592,10 @@ const useStyles = themedStyles((colors) => ({
     marginHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  summaryText: { fontSize: fontSize.body, fontWeight: fontWeight.medium, color: colors.text },
+  summaryText: {
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.medium,
+    color: colors.text,
+    ...textStart,
+  },
 }));

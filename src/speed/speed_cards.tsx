@@ -15,6 +15,7 @@ import {
   radius,
   spacing,
   stackFontScale,
+  textStart,
 } from '../widget';
 
 /** One detail row: the label at the start, the host's value right-aligned in the rest. */
@@ -203,6 +204,7 @@ const useStyles = themedStyles((colors) => ({
   },
   verdictCard: { marginTop: spacing.md, paddingTop: spacing.md },
   verdictTitle: {
+    ...textStart,
     paddingHorizontal: spacing.md,
     fontSize: fontSize.body,
     fontWeight: fontWeight.medium,
